@@ -1,0 +1,33 @@
+const esm = [
+  'rettime',
+  'msw',
+  '@mswjs',
+  'until-async',
+  '@bundled-es-modules',
+  '@open-draft',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+];
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/polyfills.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/{app,config,storage,componentes,pantallas,plataforma}/**/*.test.ts?(x)'],
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|${esm.join('|')}))`,
+  ],
+  moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+};
+
+const simulador = {
+  displayName: 'simulador',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/simulador/**/*.test.ts'],
+  transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [app, simulador] };
