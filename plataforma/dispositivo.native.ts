@@ -11,5 +11,7 @@ export const dispositivo = {
     return (await Application.getIosIdForVendorAsync()) ?? '';
   },
   tieneNotch: () =>
-    DeviceInfo.hasNotch() || DeviceInfo.hasDynamicIsland() || DeviceInfo.getDeviceId() === 'iPhone19,3',
+    DeviceInfo.hasNotch() ||
+    DeviceInfo.hasDynamicIsland() ||
+    DeviceInfo.getDeviceId() === 'iPhone19,3',
 } satisfies Dispositivo;

@@ -12,3 +12,13 @@ Object.assign(globalThis, {
   MessageChannel,
   MessagePort,
 });
+
+// The settings the tests run with: the same as the documented example.
+const fs = require('fs');
+const path = require('path');
+for (const linea of fs
+  .readFileSync(path.join(__dirname, '..', '.env.example'), 'utf8')
+  .split('\n')) {
+  const m = /^(EXPO_PUBLIC_[A-Z_]+)=(.*)$/.exec(linea.trim());
+  if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+}

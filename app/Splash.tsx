@@ -1,0 +1,129 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import Texto from '../componentes/Texto';
+import { colorPrincipal, versionApp } from '../config/constantes';
+import { dispositivo } from '../plataforma/dispositivo';
+import { descripcionDeFallo, registrar } from '../plataforma/registro';
+import { escribirRegistro } from '../storage/registros';
+import type { PropsPantalla } from './rutas';
+
+const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
+const autenticador = require('../componentes/imagenes/autenticador.png');
+const imagenSplasDerecho = require('../componentes/imagenes/imagenSplasDerecho.png');
+const imagenSplashAbajo = require('../componentes/imagenes/imagenSplashAbajo.png');
+
+export const ESPERA_SPINNER = 4000;
+export const ESPERA_LOGIN = 6000;
+const usarDriverNativo = Platform.OS !== 'web';
+
+export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
+  const { width, height } = useWindowDimensions();
+  const [version, setVersion] = useState('');
+  const [spinner, setSpinner] = useState(false);
+  const aparicion = useRef(new Animated.Value(0)).current;
+  const subida = useRef(new Animated.Value(0)).current;
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+
+    setVersion(dispositivo.versionAplicacion() ?? '');
+    // Written at every start, before Login can read it; the triple is the build's, not the name's.
+    escribirRegistro('datosVersion', versionApp).then(
+      () => registrar('Datos guardados: ', JSON.stringify(versionApp)),
+      (fallo: unknown) => registrar('Error al guardar datos: ', descripcionDeFallo(fallo)),
+    );
+    // Neither timer is cancelled: the start always reaches Login.
+    setTimeout(() => setSpinner(true), ESPERA_SPINNER);
+    setTimeout(() => navigation.dispatch(StackActions.replace('Login')), ESPERA_LOGIN);
+
+    Animated.timing(aparicion, {
+      toValue: 1,
+      duration: 4000,
+      useNativeDriver: usarDriverNativo,
+    }).start();
+    Animated.timing(subida, {
+      toValue: 1,
+      duration: 4000,
+      delay: 1000,
+      useNativeDriver: usarDriverNativo,
+    }).start();
+  }, [navigation, aparicion, subida]);
+
+  const bloqueAbajo = {
+    height: height * 0.15,
+    marginBottom: height > 800 ? height * 0.05 : 0,
+    opacity: subida,
+    transform: [{ translateY: subida.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }) }],
+  };
+
+  return (
+    <View style={estilos.pantalla} testID="splash">
+      <Image source={fondoSplash} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Animated.Image
+        source={autenticador}
+        resizeMode="contain"
+        style={[estilos.logo, { width: width * 0.9, height: width * 0.3, opacity: aparicion }]}
+        accessibilityLabel="autenticador"
+      />
+      <Texto style={[estilos.nombre, { top: height * 0.16, right: width * 0.15 }]}>-KIVO-</Texto>
+      <Texto style={[estilos.nombre, estilos.verde, { top: height * 0.195, right: width * 0.12 }]}>
+        MUTUAL
+      </Texto>
+      <Animated.Image
+        source={imagenSplasDerecho}
+        resizeMode="contain"
+        style={[estilos.derecho, { width: width / 2, top: height * 0.3, opacity: aparicion }]}
+      />
+      <View style={estilos.centro} pointerEvents="none">
+        <ActivityIndicator
+          size="large"
+          color={colorPrincipal}
+          animating={spinner}
+          testID="splash-spinner"
+        />
+      </View>
+      <Animated.View style={[estilos.abajo, bloqueAbajo]}>
+        <Texto style={estilos.desarrollado}>Desarrollado por:</Texto>
+        <View style={estilos.fila}>
+          <Image source={imagenSplashAbajo} resizeMode="contain" style={estilos.mitad} />
+          <View style={[estilos.mitad, estilos.versionCaja]}>
+            <Texto style={estilos.version}>{'Version ' + version}</Texto>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: 'white' },
+  logo: { alignSelf: 'center', marginTop: 20 },
+  nombre: {
+    position: 'absolute',
+    fontSize: 35,
+    fontStyle: 'italic',
+    fontWeight: '900',
+    textAlign: 'right',
+  },
+  verde: { color: '#209a24' },
+  derecho: { position: 'absolute', right: 0, height: 270 },
+  centro: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  abajo: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
+  desarrollado: { fontSize: 16, fontWeight: '500' },
+  fila: { flex: 1, flexDirection: 'row' },
+  mitad: { width: '50%', height: '100%' },
+  versionCaja: { justifyContent: 'flex-end', alignItems: 'center' },
+  version: { fontSize: 12, fontWeight: '500' },
+});

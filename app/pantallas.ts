@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import type { NombreRuta } from './rutas';
+import Splash from './Splash';
+
+// Screens registered on the stack, in registration order. Each screen adds itself here when it
+// is built; a navigation to a name that is not registered is ignored by the stack.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const pantallas: [NombreRuta, ComponentType<any>][] = [['Splash', Splash]];

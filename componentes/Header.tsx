@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RutasApp } from '../app/rutas';
+import { colorPrincipal } from '../config/constantes';
+import { dispositivo } from '../plataforma/dispositivo';
+import GlassView from './GlassView';
+import { useTamanoResponsivo } from './tamanoResponsivo';
+import Texto from './Texto';
+
+export type AccionAtras = 'reemplazarPorLogin' | 'abrirDocumentos' | 'volver';
+
+/** The back arrow's rule, by the name of the route the header sits on. */
+export function accionAtras(ruta: string): AccionAtras {
+  switch (ruta) {
+    case 'RegistroTipo':
+    case 'Sucursal':
+    case 'ListarDocumentos':
+      return 'reemplazarPorLogin';
+    case 'Credencial':
+      return 'abrirDocumentos';
+    default:
+      return 'volver';
+  }
+}
+
+// The notch test is made once per start of the application.
+let notch: boolean | null = null;
+function conNotch(): boolean {
+  notch ??= dispositivo.tieneNotch();
+  return notch;
+}
+
+export interface PropsHeader {
+  atras?: boolean;
+  nombreRuta?: string;
+}
+
+export default function Header({ atras = false, nombreRuta }: PropsHeader) {
+  const navigation = useNavigation<NavigationProp<RutasApp>>();
+  const route = useRoute();
+  const { height } = useWindowDimensions();
+  const tamano = useTamanoResponsivo(2);
+
+  const volver = () => {
+    switch (accionAtras(route.name)) {
+      case 'reemplazarPorLogin':
+        navigation.dispatch(StackActions.replace('Login'));
+        break;
+      case 'abrirDocumentos':
+        navigation.navigate('ListarDocumentos');
+        break;
+      default:
+        if (navigation.canGoBack()) navigation.goBack();
+    }
+  };
+
+  return (
+    <View style={[estilos.caja, { paddingTop: height * (conNotch() ? 0.1 : 0.03) }]}>
+      <BlurView intensity={5} tint="light" style={StyleSheet.absoluteFill} />
+      {atras && (
+        <View style={estilos.contenido}>
+          <View style={estilos.titulo} pointerEvents="none">
+            <Texto
+              numberOfLines={2}
+              style={[estilos.textoTitulo, { fontSize: tamano, maxHeight: height * 0.05 }]}
+              accessibilityRole="header"
+            >
+              {nombreRuta?.toUpperCase()}
+            </Texto>
+          </View>
+          <GlassView style={[estilos.flecha, { width: height * 0.05, height: height * 0.05 }]}>
+            <Pressable
+              onPress={volver}
+              style={estilos.pulsable}
+              accessibilityRole="button"
+              accessibilityLabel="Volver"
+              testID="header-atras"
+            >
+              <Ionicons name="arrow-back" size={20} color={colorPrincipal} />
+            </Pressable>
+          </GlassView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: { flex: 1, justifyContent: 'center' },
+  contenido: { flex: 1, justifyContent: 'center' },
+  flecha: { marginLeft: 12 },
+  pulsable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titulo: {
+    position: 'absolute',
+    left: '10%',
+    width: '80%',
+    bottom: 0,
+    top: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  textoTitulo: { textAlign: 'center', letterSpacing: 2, fontWeight: '500', color: '#2F2F2F' },
+});

@@ -1,0 +1,160 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colorPrincipal } from '../config/constantes';
+import Texto from './Texto';
+
+export interface PropsMessageBox {
+  open: boolean;
+  onClose: () => void;
+  icono: string;
+  mensaje: string;
+  textoBoton1: string;
+  textoBoton2: string;
+  accionBoton1: () => void;
+  accionBoton2: () => void;
+}
+
+/** Whatever action a screen gave, these texts lead back to the login. */
+export const textosSesionVencida: readonly string[] = [
+  'Sesión Inválida. Vuelva a iniciar sesión',
+  'La sesión ha caducado luego de 10 minutos. Vuelva a iniciar sesión.',
+  'La sesión ha caducado luego de 20 minutos. Vuelva a iniciar sesión.',
+];
+
+export function esSesionVencida(mensaje: string): boolean {
+  return textosSesionVencida.includes(mensaje);
+}
+
+type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
+
+export function glifoDe(icono: string): Glifo {
+  switch (icono) {
+    case 'Alerta':
+      return { nombre: 'warning', color: '#e6df22' };
+    case 'Error':
+      return { nombre: 'close-circle-outline', color: 'red' };
+    case 'Info':
+      return { nombre: 'information-circle-outline', color: 'blue' };
+    default:
+      return { nombre: 'checkmark', color: 'green' };
+  }
+}
+
+export default function MessageBox(props: PropsMessageBox) {
+  const { open, onClose, icono, mensaje, textoBoton1, textoBoton2 } = props;
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const cargando = icono === 'Cargando';
+
+  const pulsar1 = () => {
+    if (esSesionVencida(mensaje)) {
+      navigation.dispatch(StackActions.replace('Login'));
+      return;
+    }
+    props.accionBoton1();
+    onClose();
+  };
+  const pulsar2 = () => {
+    props.accionBoton2();
+    onClose();
+  };
+
+  const glifo = glifoDe(icono);
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, estilos.fondo]}
+        onPress={onClose}
+        accessibilityLabel="Cerrar mensaje"
+        testID="fondo-mensaje"
+      >
+        <Pressable
+          // Taps on the card itself must not close it.
+          onPress={() => undefined}
+          accessibilityRole={cargando ? 'progressbar' : 'alert'}
+          style={[
+            estilos.tarjeta,
+            { width: width * 0.75, minHeight: height * (cargando ? 0.1 : 0.15) },
+          ]}
+        >
+          {cargando ? (
+            <View style={estilos.fila}>
+              <View style={estilos.cuarto}>
+                <ActivityIndicator size="large" color={colorPrincipal} />
+              </View>
+              <Texto style={[estilos.texto, estilos.resto]}>{mensaje}</Texto>
+            </View>
+          ) : (
+            <>
+              <View style={estilos.fila}>
+                <Ionicons
+                  name={glifo.nombre}
+                  size={40}
+                  color={glifo.color}
+                  testID={`icono-${glifo.nombre}`}
+                />
+                <Texto style={[estilos.texto, estilos.resto]}>{mensaje}</Texto>
+              </View>
+              <View style={estilos.botones}>
+                <Pressable
+                  style={[estilos.boton, estilos.lleno]}
+                  onPress={pulsar1}
+                  accessibilityRole="button"
+                >
+                  <Texto style={[estilos.texto, estilos.textoLleno]}>{textoBoton1}</Texto>
+                </Pressable>
+                {textoBoton2 !== '' && (
+                  <Pressable
+                    style={[estilos.boton, estilos.borde]}
+                    onPress={pulsar2}
+                    accessibilityRole="button"
+                  >
+                    <Texto style={estilos.texto}>{textoBoton2}</Texto>
+                  </Pressable>
+                )}
+              </View>
+            </>
+          )}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { justifyContent: 'center', alignItems: 'center' },
+  tarjeta: {
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: colorPrincipal,
+    padding: 10,
+    justifyContent: 'center',
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  cuarto: { width: '25%', alignItems: 'center' },
+  resto: { flex: 1, textAlign: 'center', marginHorizontal: 6 },
+  texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal },
+  botones: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, gap: 10 },
+  boton: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorPrincipal,
+  },
+  lleno: { backgroundColor: colorPrincipal },
+  textoLleno: { color: '#F3F3F3' },
+  borde: { backgroundColor: 'transparent' },
+});

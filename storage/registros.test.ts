@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  escribirRegistro,
+  guardarRegistro,
+  leerDatosImagen,
+  leerDatosMutual,
+  leerDatosSocio,
+  leerDatosToken,
+  leerDatosUrl,
+  leerDatosVersion,
+} from './registros';
+
+const demora = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('stored records', () => {
+  it('give nothing on a fresh install', async () => {
+    const lecturas = await Promise.all([
+      leerDatosVersion(),
+      leerDatosMutual(),
+      leerDatosUrl(),
+      leerDatosSocio(),
+      leerDatosImagen(),
+      leerDatosToken(),
+    ]);
+    expect(lecturas).toEqual([null, null, null, null, null, null]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keep texts as JSON strings and give them back plain', async () => {
+    await escribirRegistro('datosToken', 'tok"en');
+    await escribirRegistro('datosImagen', 'https://m/foto.jpg');
+    expect(await SecureStore.getItemAsync('datosToken')).toBe('"tok\\"en"');
+    expect(await leerDatosToken()).toBe('tok"en');
+    expect(await leerDatosImagen()).toBe('https://m/foto.jpg');
+  });
+
+  it('keep the member and the token only in the secret store', async () => {
+    const socio = { usr_ingreso: 'ana', pass_ingreso: 'Secreta1!' };
+    await escribirRegistro('datosSocio', socio);
+    await escribirRegistro('datosToken', 'tk');
+    await escribirRegistro('datosUrl', { urlWs: 'a', urlPuerto: '1', urlApi: '/b/c?WSDL' });
+    expect(await AsyncStorage.getItem('datosSocio')).toBeNull();
+    expect(await AsyncStorage.getItem('datosToken')).toBeNull();
+    expect(await AsyncStorage.getItem('datosUrl')).not.toBeNull();
+    expect(await leerDatosSocio()).toEqual(socio);
+  });
+
+  it('complete in the order issued across both stores', async () => {
+    // The secret store is slow; an unawaited secret write must still precede the next reads.
+    const escribir = SecureStore.setItemAsync as jest.Mock;
+    const original = escribir.getMockImplementation()!;
+    escribir.mockImplementationOnce(async (k: string, v: string) => {
+      await demora(30);
+      return original(k, v);
+    });
+    const orden: string[] = [];
+    void escribirRegistro('datosSocio', { socio: 1 }).then(() => orden.push('socio escrito'));
+    void escribirRegistro('datosMutual', { id_mutual: 6 }).then(() => orden.push('mutual escrito'));
+    const socio = leerDatosSocio().then((v) => {
+      orden.push('socio leído');
+      return v;
+    });
+    expect(await socio).toEqual({ socio: 1 });
+    expect(orden).toEqual(['socio escrito', 'mutual escrito', 'socio leído']);
+  });
+
+  it('go on after a failed operation', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keystore bloqueado'));
+    expect(await guardarRegistro('datosToken', 'secreto-token')).toBe(false);
+    expect(log).toHaveBeenCalledWith('Error al guardar datosToken: ', 'Keystore bloqueado');
+    await escribirRegistro('datosImagen', 'x');
+    expect(await leerDatosImagen()).toBe('x');
+  });
+
+  it.each([
+    ['not JSON', 'datosMutual', '{"clave":"Secreta1!"', leerDatosMutual, 'leerDatosMutual: '],
+    ['of another shape', 'datosUrl', '{"urlWs":1}', leerDatosUrl, 'leerDatosUrl: '],
+    ['a number where a text belongs', 'datosImagen', '12', leerDatosImagen, 'leerDatosImagen: '],
+  ])(
+    'give nothing for a record %s and log without its value',
+    async (_c, clave, texto, lector, etiqueta) => {
+      await AsyncStorage.setItem(clave, texto);
+      expect(await lector()).toBeNull();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toBe(etiqueta);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('Secreta1');
+    },
+  );
+
+  it('give nothing and log when the store itself fails', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('sin acceso'));
+    expect(await leerDatosSocio()).toBeNull();
+    expect(log).toHaveBeenCalledWith('leerDatosSocio: ', 'sin acceso');
+  });
+});

@@ -1,0 +1,110 @@
+import { esRegistro, type Registro } from '../config/lector';
+import { almacen, type Almacen } from '../plataforma/almacen';
+import { descripcionDeFallo, registrar } from '../plataforma/registro';
+import { secreto } from '../plataforma/secreto';
+import { encolar } from './cola';
+import type { DatosUrl } from './direccion';
+
+export const claves = {
+  datosVersion: 'datosVersion',
+  datosMutual: 'datosMutual',
+  datosUrl: 'datosUrl',
+  datosSocio: 'datosSocio',
+  datosToken: 'datosToken',
+  datosImagen: 'datosImagen',
+} as const;
+
+export type Clave = keyof typeof claves;
+
+export interface DatosVersion {
+  v1: number;
+  v2: number;
+  v3: number;
+}
+
+// The member record and the login token hold credentials: only the secret store keeps them.
+const secretas: ReadonlySet<Clave> = new Set(['datosSocio', 'datosToken']);
+
+function tienda(clave: Clave): Almacen {
+  return secretas.has(clave) ? secreto : almacen;
+}
+
+/** Writes the JSON text of the value; rejects when the store fails. */
+export function escribirRegistro(clave: Clave, valor: unknown): Promise<void> {
+  const texto = JSON.stringify(valor);
+  return encolar(() => tienda(clave).escribir(claves[clave], texto));
+}
+
+/** Writes and logs a failure with the record's name; the caller goes on either way. */
+export async function guardarRegistro(clave: Clave, valor: unknown): Promise<boolean> {
+  try {
+    await escribirRegistro(clave, valor);
+    return true;
+  } catch (fallo) {
+    registrar(`Error al guardar ${clave}: `, descripcionDeFallo(fallo));
+    return false;
+  }
+}
+
+/**
+ * Reads and parses a record; nothing when it was never written or cannot be read.
+ * The log line names the reader, never the stored value (a parse error would quote it).
+ */
+export async function leerRegistro(clave: Clave, lector: string): Promise<unknown> {
+  let texto: string | null;
+  try {
+    texto = await encolar(() => tienda(clave).leer(claves[clave]));
+  } catch (fallo) {
+    registrar(`${lector}: `, descripcionDeFallo(fallo));
+    return null;
+  }
+  if (texto === null) return null;
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    registrar(`${lector}: `, 'registro ilegible');
+    return null;
+  }
+}
+
+async function leerConForma<T>(
+  clave: Clave,
+  lector: string,
+  forma: (v: unknown) => v is T,
+): Promise<T | null> {
+  const valor = await leerRegistro(clave, lector);
+  if (valor === null) return null;
+  if (forma(valor)) return valor;
+  registrar(`${lector}: `, 'registro con otra forma');
+  return null;
+}
+
+const esTexto = (v: unknown): v is string => typeof v === 'string';
+
+export function esDatosUrl(v: unknown): v is DatosUrl {
+  return (
+    esRegistro(v) &&
+    typeof v.urlWs === 'string' &&
+    typeof v.urlPuerto === 'string' &&
+    typeof v.urlApi === 'string'
+  );
+}
+
+export function esDatosVersion(v: unknown): v is DatosVersion {
+  return (
+    esRegistro(v) &&
+    typeof v.v1 === 'number' &&
+    typeof v.v2 === 'number' &&
+    typeof v.v3 === 'number'
+  );
+}
+
+export const leerDatosVersion = () =>
+  leerConForma('datosVersion', 'leerDatosVersion', esDatosVersion);
+export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', esRegistro);
+export const leerDatosUrl = () => leerConForma('datosUrl', 'leerDatosUrl', esDatosUrl);
+export const leerDatosSocio = () => leerConForma('datosSocio', 'leerDatosSocio', esRegistro);
+export const leerDatosImagen = () => leerConForma('datosImagen', 'leerDatosImagen', esTexto);
+export const leerDatosToken = () => leerConForma('datosToken', 'leerDatosToken', esTexto);
+
+export type { Registro };

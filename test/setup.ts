@@ -1,0 +1,59 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules replaced for Jest; the in-memory stores are emptied after every test.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+const mockSecretos = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (k: string) => mockSecretos.get(k) ?? null),
+  setItemAsync: jest.fn(async (k: string, v: string) => {
+    mockSecretos.set(k, v);
+  }),
+  deleteItemAsync: jest.fn(async (k: string) => {
+    mockSecretos.delete(k);
+  }),
+}));
+
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  supportedAuthenticationTypesAsync: jest.fn(async () => []),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+}));
+
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (p: object) => require('react').createElement(View, { ...p, testID: 'pdf' }),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (p: object) => require('react').createElement(View, { ...p, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('@react-native-ml-kit/text-recognition', () => ({
+  __esModule: true,
+  default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
+}));
+
+afterEach(async () => {
+  mockSecretos.clear();
+  await mockAsyncStorage.clear();
+});
+
+export const secretosDePrueba = mockSecretos;
