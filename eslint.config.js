@@ -6,7 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'public/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+      'coverage/**',
+    ],
+  },
+  {
+    // Node-side files: build scripts, the local services, Jest setup.
+    files: ['scripts/**', 'simulador/**', 'e2e/**', 'test/**', '*.config.js', '.ci/**'],
+    languageOptions: { globals: require('globals').node },
   },
   {
     rules: {

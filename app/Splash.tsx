@@ -30,8 +30,8 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
   const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
   const [spinner, setSpinner] = useState(false);
-  const aparicion = useRef(new Animated.Value(0)).current;
-  const subida = useRef(new Animated.Value(0)).current;
+  const [aparicion] = useState(() => new Animated.Value(0));
+  const [subida] = useState(() => new Animated.Value(0));
   const iniciado = useRef(false);
 
   useEffect(() => {

@@ -5,5 +5,4 @@ import Splash from './Splash';
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pantallas: [NombreRuta, ComponentType<any>][] = [['Splash', Splash]];

@@ -52,7 +52,6 @@ export type NombreRuta = keyof RutasApp;
 export type PropsPantalla<R extends NombreRuta> = NativeStackScreenProps<RutasApp, R>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RutasApp {}
