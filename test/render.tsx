@@ -23,12 +23,10 @@ function Destino({ route }: { route: { name: string; params?: unknown } }) {
  */
 export function renderPantalla<R extends NombreRuta>(
   nombre: R,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   componente: ComponentType<any>,
   opciones: {
     params?: RutasApp[R];
     otras?: NombreRuta[];
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     componentes?: Partial<Record<NombreRuta, ComponentType<any>>>;
   } = {},
 ) {
