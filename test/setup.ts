@@ -13,6 +13,14 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
+// Icon fonts load asynchronously and update after the test; a plain text stands in for the glyph.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = require('react-native');
+  const Icono = ({ name, ...p }: { name: string }) => require('react').createElement(Text, p, name);
+  Icono.glyphMap = {};
+  return { __esModule: true, default: Icono };
+});
+
 const mockSecretos = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (k: string) => mockSecretos.get(k) ?? null),

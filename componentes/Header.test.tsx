@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { NombreRuta } from '../app/rutas';
+import { renderPantalla } from '../test/render';
+import Header, { accionAtras } from './Header';
+import { tamanoResponsivo } from './tamanoResponsivo';
+
+describe('accionAtras', () => {
+  it.each([
+    ['RegistroTipo', 'reemplazarPorLogin'],
+    ['Sucursal', 'reemplazarPorLogin'],
+    ['ListarDocumentos', 'reemplazarPorLogin'],
+    ['Credencial', 'abrirDocumentos'],
+    ['RegistroSMS', 'volver'],
+    ['AdjuntarDocumento', 'volver'],
+  ])('%s → %s', (ruta, accion) => {
+    expect(accionAtras(ruta)).toBe(accion);
+  });
+});
+
+function conHeader(titulo: string) {
+  return function Pantalla() {
+    return <Header atras nombreRuta={titulo} />;
+  };
+}
+
+describe('Header', () => {
+  it('shows the title in capitals', () => {
+    renderPantalla('RegistroSMS', conHeader('Registro'));
+    expect(screen.getByText('REGISTRO')).toBeTruthy();
+  });
+
+  it.each<[NombreRuta, NombreRuta]>([
+    ['ListarDocumentos', 'Login'],
+    ['Credencial', 'ListarDocumentos'],
+  ])('the arrow on %s leads to %s', (ruta, destino) => {
+    renderPantalla(ruta, conHeader('x'), { otras: [destino] });
+    fireEvent.press(screen.getByTestId('header-atras'));
+    expect(screen.getByTestId(`pantalla-${destino}`)).toBeTruthy();
+  });
+
+  it('the arrow on a registration screen goes back one screen', () => {
+    function Anterior({ navigation }: { navigation: { navigate: (r: string) => void } }) {
+      return (
+        <Text testID="anterior" onPress={() => navigation.navigate('RegistroSMS')}>
+          anterior
+        </Text>
+      );
+    }
+    renderPantalla('RegistroFatcaPep', Anterior, {
+      otras: ['RegistroSMS'],
+      componentes: { RegistroSMS: conHeader('Registro') },
+    });
+    fireEvent.press(screen.getByTestId('anterior'));
+    fireEvent.press(screen.getByTestId('header-atras'));
+    expect(screen.getByTestId('anterior')).toBeTruthy();
+    expect(screen.queryByText('REGISTRO')).toBeNull();
+  });
+});
+
+describe('tamanoResponsivo', () => {
+  it.each([
+    // upright: the status bar is taken off the longer side
+    [2, { width: 400, height: 800 }, 24, 16],
+    // wider than tall: no status bar
+    [2, { width: 800, height: 400 }, 24, 16],
+    [3.3, { width: 360, height: 740 }, 0, 24],
+    [2, { width: 500, height: 500 }, 30, 10],
+  ])('p=%s in %o with bar %s gives %s', (p, ventana, barra, esperado) => {
+    expect(tamanoResponsivo(p, ventana, barra)).toBe(esperado);
+  });
+});

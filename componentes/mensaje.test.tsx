@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { renderPantalla } from '../test/render';
+import MessageBox, { textosSesionVencida } from './MessageBox';
+import { resolverMensaje, useMensaje, type FuncionMensaje } from './mensaje';
+
+describe('resolverMensaje', () => {
+  it('gives every parameter its default when called with nothing', () => {
+    expect(resolverMensaje()).toMatchObject({
+      abierto: true,
+      texto: 'Cargando ...',
+      icono: 'Cargando',
+      textoBoton1: 'Aceptar',
+      textoBoton2: '',
+    });
+  });
+
+  it('treats null like a parameter left out', () => {
+    expect(resolverMensaje(null, null, null, null, null, null, null)).toMatchObject(
+      resolverMensaje(),
+    );
+  });
+
+  it.each([
+    ['a record', { error: 'x' }, '{"error":"x"}'],
+    ['a number', 404, '404'],
+    ['an error', new Error('Network request failed'), 'Network request failed'],
+    ['false', false, 'false'],
+  ])('turns %s into its text', (_caso, valor, texto) => {
+    expect(resolverMensaje(true, valor, 'Error').texto).toBe(texto);
+  });
+});
+
+// A screen with a message state, to press the box as a user would.
+let mensaje: FuncionMensaje;
+function Pantalla() {
+  const m = useMensaje();
+  mensaje = m.mensaje;
+  return (
+    <View>
+      <MessageBox {...m.caja} />
+    </View>
+  );
+}
+
+describe('MessageBox driven by mensaje', () => {
+  it('a text with "Alerta" shows one button, "Aceptar", which closes it', async () => {
+    renderPantalla('Login', Pantalla);
+    act(() => mensaje(true, 'Complete los campos', 'Alerta'));
+    expect(screen.getByText('Complete los campos')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(screen.queryByText('Complete los campos')).toBeNull();
+  });
+
+  it('a question runs the first action and closes; the second only closes', () => {
+    const abrir = jest.fn();
+    renderPantalla('Login', Pantalla);
+    act(() => mensaje(true, 'Permiso', 'Alerta', 'Abrir Ajustes', 'Cancelar', abrir));
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(abrir).not.toHaveBeenCalled();
+    expect(screen.queryByText('Permiso')).toBeNull();
+    act(() => mensaje(true, 'Permiso', 'Alerta', 'Abrir Ajustes', 'Cancelar', abrir));
+    fireEvent.press(screen.getByText('Abrir Ajustes'));
+    expect(abrir).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Permiso')).toBeNull();
+  });
+
+  it.each([
+    ['Alerta', 'icono-warning'],
+    ['Error', 'icono-close-circle-outline'],
+    ['Info', 'icono-information-circle-outline'],
+    ['Check', 'icono-checkmark'],
+    ['Cualquier otro', 'icono-checkmark'],
+  ])('icon %s shows %s', (icono, glifo) => {
+    renderPantalla('Login', Pantalla);
+    act(() => mensaje(true, 'x', icono));
+    expect(screen.getByTestId(glifo)).toBeTruthy();
+  });
+
+  it('a loading message has no buttons and closes with the back key or an outside tap', () => {
+    renderPantalla('Login', Pantalla);
+    act(() => mensaje());
+    expect(screen.getByText('Cargando ...')).toBeTruthy();
+    expect(screen.queryByText('Aceptar')).toBeNull();
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    expect(screen.queryByText('Cargando ...')).toBeNull();
+    act(() => mensaje(true, 'Otra vez'));
+    fireEvent.press(screen.getByTestId('fondo-mensaje'));
+    expect(screen.queryByText('Otra vez')).toBeNull();
+  });
+
+  it.each(textosSesionVencida)('"%s" leads to Login whatever the action', (texto) => {
+    const accion = jest.fn();
+    function Documentos() {
+      const m = useMensaje();
+      mensaje = m.mensaje;
+      return <MessageBox {...m.caja} />;
+    }
+    renderPantalla('ListarDocumentos', Documentos, { otras: ['Login'] });
+    act(() => mensaje(true, texto, 'Error', 'Aceptar', '', accion));
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(accion).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
+  });
+
+  it('two calls in a row leave the second message shown', () => {
+    renderPantalla('Login', Pantalla);
+    act(() => {
+      mensaje(true, 'Primero', 'Info');
+      mensaje(true, 'Segundo', 'Error');
+    });
+    expect(screen.queryByText('Primero')).toBeNull();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+});
+
+describe('Boton', () => {
+  it('does nothing without onPress and ignores presses when disabled', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Boton = require('./Boton').default;
+    const pulsar = jest.fn();
+    render(
+      <>
+        <Boton testID="mudo">
+          <Text>Mudo</Text>
+        </Boton>
+        <Boton testID="apagado" disabled onPress={pulsar}>
+          <Text>Apagado</Text>
+        </Boton>
+      </>,
+    );
+    expect(() => fireEvent.press(screen.getByTestId('mudo'))).not.toThrow();
+    expect(screen.getByTestId('apagado')).toBeDisabled();
+    expect(pulsar).not.toHaveBeenCalled();
+  });
+});
