@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { renderPantalla } from '../test/render';
@@ -36,7 +37,9 @@ describe('resolverMensaje', () => {
 let mensaje: FuncionMensaje;
 function Pantalla() {
   const m = useMensaje();
-  mensaje = m.mensaje;
+  useEffect(() => {
+    mensaje = m.mensaje;
+  });
   return (
     <View>
       <MessageBox {...m.caja} />
@@ -95,7 +98,9 @@ describe('MessageBox driven by mensaje', () => {
     const accion = jest.fn();
     function Documentos() {
       const m = useMensaje();
-      mensaje = m.mensaje;
+      useEffect(() => {
+        mensaje = m.mensaje;
+      });
       return <MessageBox {...m.caja} />;
     }
     renderPantalla('ListarDocumentos', Documentos, { otras: ['Login'] });
