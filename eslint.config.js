@@ -15,12 +15,19 @@ module.exports = defineConfig([
       'ios/**',
       'public/**',
       'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
     ],
   },
   {
     // Node-side files: build scripts, the local services, Jest setup.
     files: ['scripts/**', 'simulador/**', 'e2e/**', 'test/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     rules: {

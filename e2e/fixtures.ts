@@ -1,0 +1,89 @@
+// Shared end-to-end fixtures: each test starts from a fresh simulator world and, at its end,
+// fails if the simulator saw a request that broke a service's contract.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const control = 'http://127.0.0.1:4100';
+
+export interface Violacion {
+  servicio: string;
+  ruta: string;
+  motivo: string;
+  [clave: string]: unknown;
+}
+
+export interface Simulador {
+  /** The simulator's whole state, as its /estado page gives it. */
+  estado(): Promise<Record<string, unknown> & { bandeja: Record<string, unknown>[] }>;
+  violaciones(): Promise<Violacion[]>;
+  /** The next `veces` calls of `solicitud` fail as asked. */
+  falla(
+    solicitud: string,
+    f: {
+      tipo: 'sin-respuesta' | 'estado' | 'cuerpo';
+      veces?: number;
+      estado?: number;
+      cuerpo?: string;
+    },
+  ): Promise<void>;
+  /** Adds `ms` to every answer, or only to `solicitud`'s. */
+  demora(ms: number, solicitud?: string): Promise<void>;
+  reiniciar(): Promise<void>;
+}
+
+async function pedir(
+  request: APIRequestContext,
+  metodo: 'GET' | 'POST' | 'DELETE',
+  ruta: string,
+  cuerpo?: unknown,
+) {
+  const r = await request.fetch(`${control}${ruta}`, {
+    method: metodo,
+    data: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+    headers: cuerpo === undefined ? undefined : { 'Content-Type': 'application/json' },
+  });
+  if (!r.ok()) throw new Error(`control ${metodo} ${ruta}: ${r.status()} ${await r.text()}`);
+  return r.json() as Promise<unknown>;
+}
+
+export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>({
+  simulador: async ({ request }, use) => {
+    const sim: Simulador = {
+      estado: async () =>
+        (await pedir(request, 'GET', '/estado')) as Awaited<ReturnType<Simulador['estado']>>,
+      violaciones: async () => (await pedir(request, 'GET', '/control/violaciones')) as Violacion[],
+      falla: async (solicitud, f) => {
+        await pedir(request, 'POST', '/control/falla', { solicitud, veces: f.veces ?? 1, ...f });
+      },
+      demora: async (ms, solicitud) => {
+        await pedir(
+          request,
+          'POST',
+          '/control/demora',
+          solicitud === undefined ? { ms } : { solicitud, ms },
+        );
+      },
+      reiniciar: async () => {
+        await pedir(request, 'POST', '/control/reiniciar');
+        await pedir(request, 'DELETE', '/control/violaciones');
+      },
+    };
+    await sim.reiniciar();
+    await use(sim);
+  },
+  // Automatic: every journey must keep to the services' contracts.
+  contratoLimpio: [
+    async ({ simulador }, use) => {
+      await use();
+      expect(await simulador.violaciones(), 'requests that broke a service contract').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits past the start screen (it hands over to Login after 6 s). */
+export async function abrirApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible({ timeout: 20_000 });
+}

@@ -1,0 +1,510 @@
+// The gateway service: the envelope on "n_hbconfig", dispatched by `metodo` to the mutual's
+// web service, and the two upload paths.
+import {
+  exigirIgual,
+  exigirMiembros,
+  exigirObjeto,
+  exigirPatron,
+  fallar,
+  parsearJson,
+  tipoMedio,
+  type Miembro,
+} from '../contrato';
+import { ahora, evaluarClave, reglasClave, type Sucursal } from '../estado';
+import {
+  bajoPrefijo,
+  exigirPost,
+  json,
+  noEncontrado,
+  type Peticion,
+  type Resolucion,
+} from '../http';
+import { cuerpoJson, exigirCodigoCliente, exigirTextoNumero, type Servicios } from './comun';
+
+const motivosPep = [
+  '129dfb31-ec0b-49f5-9140-7102eadfde9a',
+  'f78c2c02-ea76-46f3-8e0d-4abc4d1c3a4c',
+  'c4140d29-ea62-4d7d-b2e8-1d0f7961d45e',
+  '632d0473-da7e-44fd-99c7-31cae00b09cc',
+];
+
+/** Each method: the name of its client-code member and the members after it, in order. */
+const metodos: Record<string, { codigo: 'empresa' | 'token'; miembros: Miembro[] }> = {
+  login_gral: {
+    codigo: 'empresa',
+    miembros: [
+      ['usuario', 'texto'],
+      ['password', 'texto'],
+      ['nro_adicional', 'numero'],
+      ['origen', 'numero'],
+    ],
+  },
+  login_reingreso: {
+    codigo: 'empresa',
+    miembros: [
+      ['nro_persona', 'numero'],
+      ['usuario', 'texto'],
+      ['password', 'texto'],
+      ['cant_pass_controla', 'numero'],
+    ],
+  },
+  validar_documento: {
+    codigo: 'empresa',
+    miembros: [
+      ['tipodoc', 'numero'],
+      ['nrodoc', 'numero'],
+    ],
+  },
+  personas_integrantes: { codigo: 'token', miembros: [['nro_persona', 'numero']] },
+  actualizar_padron_2026_1: {
+    codigo: 'token',
+    miembros: [
+      ['nro_persona', 'numero'],
+      ['fatca', 'texto'],
+      ['motivo_pep', 'texto'],
+    ],
+  },
+  registrar_usuario: {
+    codigo: 'empresa',
+    miembros: [
+      ['nro_persona', 'numero'],
+      ['usuario', 'texto'],
+      ['password', 'texto'],
+      ['id_telefono', 'texto'],
+      ['es_integrante', 'texto'],
+      ['nro_persona_integrante', 'texto'],
+    ],
+  },
+};
+
+/** The method's own answer, one level down in the body's `data`. */
+const respuesta = (datos: Record<string, unknown>) => json({ data: datos });
+const rechazo = (error: string) => respuesta({ success: 'FALSE', error });
+
+const sinFallos = () => Object.fromEntries(reglasClave.map((r) => [r, '0']));
+
+interface Parte {
+  nombre: string;
+  archivo: string | null;
+  tipo: string;
+  datos: Buffer;
+}
+
+/** Minimal multipart/form-data reader: enough for one file part. */
+export function leerMultipart(cuerpo: Buffer, limite: string): Parte[] | null {
+  const sep = Buffer.from(`--${limite}`);
+  const partes: Parte[] = [];
+  let i = cuerpo.indexOf(sep);
+  if (i < 0) return null;
+  for (;;) {
+    i += sep.length;
+    if (cuerpo.subarray(i, i + 2).toString() === '--') return partes;
+    if (cuerpo.subarray(i, i + 2).toString() !== '\r\n') return null;
+    i += 2;
+    const finCab = cuerpo.indexOf('\r\n\r\n', i);
+    if (finCab < 0) return null;
+    const cab = cuerpo.subarray(i, finCab).toString('utf8');
+    const siguiente = cuerpo.indexOf(Buffer.concat([Buffer.from('\r\n'), sep]), finCab + 4);
+    if (siguiente < 0) return null;
+    const disp = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(cab)?.[1] ?? '';
+    partes.push({
+      nombre: /\bname="([^"]*)"/i.exec(disp)?.[1] ?? '',
+      archivo: /\bfilename="([^"]*)"/i.exec(disp)?.[1] ?? null,
+      tipo: /content-type:\s*([^\r\n]*)/i.exec(cab)?.[1]?.trim() ?? '',
+      datos: cuerpo.subarray(finCab + 4, siguiente),
+    });
+    i = siguiente + 2;
+  }
+}
+
+function exigirBase64(donde: string, v: unknown): Buffer {
+  if (
+    typeof v !== 'string' ||
+    v === '' ||
+    !/^[A-Za-z0-9+/]+={0,2}$/.test(v) ||
+    v.length % 4 !== 0
+  ) {
+    fallar(
+      `${donde} debe ser una imagen en Base64 estándar, con su relleno "=" y sin saltos de línea`,
+    );
+  }
+  return Buffer.from(v, 'base64');
+}
+
+export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
+  const m = s.mundo;
+
+  const metodo = (nombre: string, datos: Record<string, unknown>, suc: Sucursal): Resolucion => {
+    const d = nombre;
+    const r = (responder: Resolucion['responder']): Resolucion => ({ solicitud: d, responder });
+    switch (nombre) {
+      case 'login_gral':
+        exigirIgual(d, 'nro_adicional', datos.nro_adicional, 0);
+        exigirIgual(d, 'origen', datos.origen, 1);
+        return r(() => {
+          const u = m.usuarios.get(datos.usuario as string);
+          const p = u && m.persona(u.nro_persona);
+          const ok =
+            !!u && !!p && u.password === datos.password && u.id_sucursal === suc.id_sucursal;
+          m.ingresos.push({
+            momento: ahora(),
+            usuario: datos.usuario,
+            resultado: ok ? 'ingresó' : 'rechazado',
+          });
+          if (!ok || !u || !p) {
+            return respuesta({
+              success: 'TRUE',
+              error: '',
+              data: { encontrado: 0, resetear: 0 },
+              token: '',
+            });
+          }
+          return respuesta({
+            success: 'TRUE',
+            error: '',
+            data: {
+              encontrado: 1,
+              resetear: u.resetear,
+              nro_persona: u.nro_persona,
+              usr_ingreso: u.usuario,
+              pass_ingreso: u.password,
+              usr_es_autorizador: u.usr_es_autorizador,
+              nombre: p.nombre,
+              apellido: p.apellido,
+              socio: p.socio,
+              telefono_celular: p.telefono_celular,
+              email: p.email,
+              id_mutual: m.mutual.id_mutual,
+              id_sucursal: u.id_sucursal,
+            },
+            token: m.nuevoTokenLogin(u.usuario),
+          });
+        });
+      case 'login_reingreso':
+        return r(() => {
+          const u = m.usuarios.get(datos.usuario as string);
+          if (!u || u.nro_persona !== datos.nro_persona) {
+            return respuesta({ success: 'FALSE', error: 'El usuario no existe', ...sinFallos() });
+          }
+          const fallos = evaluarClave(datos.password as string, u.historial);
+          const marcas = Object.fromEntries(reglasClave.map((k) => [k, fallos[k] ? '1' : '0']));
+          if (!reglasClave.some((k) => fallos[k])) m.cambiarClave(u, datos.password as string);
+          return respuesta({ success: 'TRUE', error: '', ...marcas });
+        });
+      case 'validar_documento':
+        if (![1, 80, 98].includes(datos.tipodoc as number)) {
+          fallar(`${d}: "tipodoc" debe ser 1, 80 o 98 (llegó ${JSON.stringify(datos.tipodoc)})`);
+        }
+        if (!Number.isSafeInteger(datos.nrodoc) || (datos.nrodoc as number) < 0) {
+          fallar(
+            `${d}: "nrodoc" debe ser un número entero (llegó ${JSON.stringify(datos.nrodoc)})`,
+          );
+        }
+        return r(() => {
+          const hallados = m.padron.filter(
+            (p) => p.tipodoc === datos.tipodoc && Number(p.nrodoc) === datos.nrodoc,
+          );
+          if (hallados.length === 0)
+            return respuesta({ success: 'TRUE', error: '', data: { encontrado: 0 } });
+          if (hallados.length > 1) {
+            return respuesta({
+              success: 'TRUE',
+              error: '',
+              data: hallados.map((p) => m.registroSocio(p)),
+            });
+          }
+          return respuesta({ success: 'TRUE', error: '', data: m.registroSocio(hallados[0]!) });
+        });
+      case 'personas_integrantes':
+        return r(() => {
+          const p = m.persona(datos.nro_persona as number);
+          if (!p) return rechazo('La persona no figura en el padrón');
+          const personas = p.integrantes.flatMap((n) => {
+            const x = m.persona(n);
+            return x
+              ? [
+                  {
+                    nro_persona_socio: x.nro_persona,
+                    personas_nro_doc: x.nrodoc,
+                    nombre: x.nombre,
+                    apellido: x.apellido,
+                    cargo: 'Responsable',
+                  },
+                ]
+              : [];
+          });
+          // One person comes as a record of its own, none as the record with 0.
+          const detalle =
+            personas.length === 0
+              ? { nro_persona_socio: 0 }
+              : personas.length === 1
+                ? personas[0]
+                : personas;
+          return respuesta({ success: 'TRUE', error: '', detalle });
+        });
+      case 'actualizar_padron_2026_1':
+        if (datos.fatca !== '0' && datos.fatca !== '1') {
+          fallar(`${d}: "fatca" debe ser "0" o "1" (llegó ${JSON.stringify(datos.fatca)})`);
+        }
+        if (datos.motivo_pep !== '' && !motivosPep.includes(datos.motivo_pep as string)) {
+          fallar(`${d}: "motivo_pep" no es un motivo PEP conocido ni el texto vacío`);
+        }
+        return r(() => {
+          const p = m.persona(datos.nro_persona as number);
+          if (!p) return rechazo('La persona no figura en el padrón');
+          if (p.es_pep === '1' && datos.motivo_pep === '') {
+            return rechazo('Debe indicar el motivo por el que es persona expuesta políticamente');
+          }
+          const dj = m.nuevaDeclaracion(
+            p.nro_persona,
+            datos.fatca as string,
+            datos.motivo_pep as string,
+          );
+          return respuesta({
+            success: 'TRUE',
+            error: '',
+            cargarCBTE: { url: dj.ruta, numeroDocumento: dj.numero },
+            llamarWS: dj.llamarWS,
+          });
+        });
+      case 'registrar_usuario':
+        exigirPatron(
+          d,
+          'password',
+          datos.password,
+          /^[1-9]\d{5}$/,
+          'la clave provisoria de seis cifras',
+        );
+        if (datos.es_integrante !== '0' && datos.es_integrante !== '1') {
+          fallar(
+            `${d}: "es_integrante" debe ser "0" o "1" (llegó ${JSON.stringify(datos.es_integrante)})`,
+          );
+        }
+        exigirTextoNumero(d, 'nro_persona_integrante', datos.nro_persona_integrante);
+        if ((datos.es_integrante === '0') !== (datos.nro_persona_integrante === '0')) {
+          fallar(
+            `${d}: "nro_persona_integrante" debe ser "0" exactamente cuando "es_integrante" es "0"`,
+          );
+        }
+        return r(() => {
+          const nro = datos.nro_persona as number;
+          const p = m.persona(nro);
+          const usuario = datos.usuario as string;
+          if (!p) return rechazo('La persona no figura en el padrón');
+          if (usuario === '' || /\s/u.test(usuario))
+            return rechazo('El nombre de usuario no es válido');
+          if (m.nombreOcupado(usuario, nro))
+            return rechazo('El nombre de usuario ya existe, elija otro');
+          const integrante = Number(datos.nro_persona_integrante);
+          if (datos.es_integrante === '1' && !p.integrantes.includes(integrante)) {
+            return rechazo('La persona indicada no integra el comercio');
+          }
+          m.crearUsuario({
+            usuario,
+            password: datos.password as string,
+            nro_persona: nro,
+            id_sucursal: suc.id_sucursal,
+            id_telefono: datos.id_telefono as string,
+            es_integrante: datos.es_integrante as string,
+            nro_persona_integrante: datos.nro_persona_integrante as string,
+          });
+          return respuesta({ success: 'TRUE', error: '' });
+        });
+      default:
+        return fallar(`n_hbconfig: método desconocido ${JSON.stringify(nombre)}`);
+    }
+  };
+
+  const sobre = (p: Peticion): Resolucion => {
+    const d = 'n_hbconfig';
+    const b = exigirMiembros(
+      d,
+      cuerpoJson(p, d),
+      [
+        ['dir_url', 'texto'],
+        ['dir_puerto', 'texto'],
+        ['dir_api', 'texto'],
+        ['metodo', 'texto'],
+        ['data', 'texto'],
+      ],
+      true,
+    );
+    const nombre = b.metodo as string;
+    const forma = metodos[nombre];
+    if (!forma) fallar(`${d}: método desconocido ${JSON.stringify(nombre)}`);
+    const suc = m.sucursalPorDireccion(
+      b.dir_url as string,
+      b.dir_puerto as string,
+      b.dir_api as string,
+    );
+    if (!suc) {
+      fallar(
+        `${nombre}: dir_url/dir_puerto/dir_api (${JSON.stringify(b.dir_url)}, ${JSON.stringify(b.dir_puerto)}, ${JSON.stringify(b.dir_api)}) no nombran un servicio de la mutual`,
+      );
+    }
+    const datos = exigirObjeto(`${nombre}: data`, parsearJson(`${nombre}: data`, b.data as string));
+    const primero = Object.keys(datos)[0];
+    if (primero !== forma.codigo) {
+      fallar(
+        `${nombre}: data debe empezar por el código de cliente "${forma.codigo}" (empieza por ${JSON.stringify(primero ?? null)})`,
+      );
+    }
+    exigirMiembros(`${nombre}: data`, datos, [[forma.codigo, 'texto'], ...forma.miembros], true);
+    exigirCodigoCliente(s, `${nombre}: data`, forma.codigo, datos[forma.codigo]);
+    return metodo(nombre, datos, suc);
+  };
+
+  const imagenes = (p: Peticion): Resolucion => {
+    const d = 'subirImagenesSocio';
+    const textos = [
+      'dir_url',
+      'id_mutual',
+      'id_sucursal',
+      'nombreSocio',
+      'nro_persona',
+      'idTelefono',
+      'plataforma',
+      'nacionalidad',
+      'nro_tramite',
+      'tipo',
+    ];
+    const b = exigirMiembros(
+      d,
+      cuerpoJson(p, d),
+      [
+        ...textos.map((n) => [n, 'texto'] as const),
+        ['foto_perfil', ['texto', 'nulo']],
+        ['imagen1', 'objeto'],
+        ['imagen2', 'objeto'],
+        ['imagen3', 'objeto'],
+        ['imagen4', 'objeto'],
+      ],
+      true,
+    );
+    if (!m.esServidorMutual(b.dir_url as string, '/apibilletera/guardarImagenSocioVU')) {
+      fallar(
+        `${d}: "dir_url" debe ser la dirección de la mutual seguida de "/apibilletera/guardarImagenSocioVU" (llegó ${JSON.stringify(b.dir_url)})`,
+      );
+    }
+    exigirTextoNumero(d, 'id_mutual', b.id_mutual, m.mutual.id_mutual);
+    exigirTextoNumero(d, 'id_sucursal', b.id_sucursal);
+    const nro = exigirTextoNumero(d, 'nro_persona', b.nro_persona);
+    exigirIgual(d, 'plataforma', b.plataforma, 'android');
+    exigirIgual(d, 'tipo', b.tipo, 'jpg');
+    const fijas: [string, string, string][] = [
+      ['1', 'Documento Frente', 'null'],
+      ['2', 'Documento Reverso', 'null'],
+      ['3', 'Foto perfil Frente', 'null'],
+      ['4', 'foto perfil Frente', 'Foto predefinida'],
+    ];
+    const bytes = fijas.map(([nroImagen, descripcion, movimiento], i) => {
+      const n = `imagen${i + 1}`;
+      const img = exigirMiembros(
+        `${d}: ${n}`,
+        b[n],
+        [
+          ['imagen', 'texto'],
+          ['nroImagen', 'texto'],
+          ['descripcion', 'texto'],
+          ['movimiento', 'texto'],
+        ],
+        false,
+      );
+      exigirIgual(`${d}: ${n}`, 'nroImagen', img.nroImagen, nroImagen);
+      exigirIgual(`${d}: ${n}`, 'descripcion', img.descripcion, descripcion);
+      exigirIgual(`${d}: ${n}`, 'movimiento', img.movimiento, movimiento);
+      return exigirBase64(`${d}: ${n}.imagen`, img.imagen);
+    });
+    if (!bytes[3]!.equals(bytes[2]!)) fallar(`${d}: imagen4 debe llevar la misma foto que imagen3`);
+    return {
+      solicitud: d,
+      responder: async () => {
+        // In the identity case the pictures must be the very bytes served at the addresses.
+        const v = m.verificaciones.find(
+          (x) =>
+            x.identidad &&
+            m.urlArchivo(`imagenes/vu/${x.verificationId}-perfil.png`) === b.foto_perfil,
+        );
+        if (typeof b.foto_perfil === 'string') {
+          if (!v) fallar(`${d}: "foto_perfil" no es la foto de una verificación de identidad`);
+          const nombres = ['frente', 'reverso', 'perfil'];
+          for (const [i, nombre] of nombres.entries()) {
+            const esperado = await m.archivo(`imagenes/vu/${v.verificationId}-${nombre}.png`);
+            if (!esperado || !Buffer.from(esperado).equals(bytes[i]!)) {
+              fallar(
+                `${d}: imagen${i + 1} no es la foto servida en ${m.urlArchivo(`imagenes/vu/${v.verificationId}-${nombre}.png`)}`,
+              );
+            }
+          }
+        }
+        if (!m.persona(nro))
+          return json({ data: { success: false, error: 'La persona no figura en el padrón' } });
+        m.subidas.push({
+          momento: ahora(),
+          tipo: 'subirImagenesSocio',
+          nro_persona: nro,
+          nombreSocio: b.nombreSocio,
+          nacionalidad: b.nacionalidad,
+          nro_tramite: b.nro_tramite,
+          bytes: bytes.map((x) => x.length),
+        });
+        return json({ data: { success: true, error: '' } });
+      },
+    };
+  };
+
+  const fotoPerfil = (p: Peticion): Resolucion => {
+    const d = 'subirFotoPerfil';
+    exigirPost(p, d);
+    const cab = p.cabeceras['content-type'];
+    if (tipoMedio(cab) !== 'multipart/form-data') {
+      fallar(
+        `${d}: Content-Type debe ser "multipart/form-data" (llegó ${JSON.stringify(cab ?? null)})`,
+        415,
+      );
+    }
+    const limite = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(cab));
+    const sep = limite?.[1] ?? limite?.[2]?.trim();
+    if (!sep) fallar(`${d}: falta el boundary del formulario`);
+    const partes = leerMultipart(p.cuerpo, sep);
+    if (!partes) fallar(`${d}: el formulario multipart está mal formado`);
+    const archivo = partes.find((x) => x.nombre === 'file');
+    if (!archivo || archivo.archivo === null) fallar(`${d}: falta la parte "file" con el archivo`);
+    if (partes.length !== 1)
+      fallar(`${d}: el formulario debe tener una sola parte (tiene ${partes.length})`);
+    const nombre = /^FotoPerfil-(\d+)-(\d+)-(\d+)\.jpg$/.exec(archivo.archivo);
+    if (!nombre) {
+      fallar(
+        `${d}: el archivo debe llamarse FotoPerfil-<persona>-<mutual>-<sucursal>.jpg (llegó ${JSON.stringify(archivo.archivo)})`,
+      );
+    }
+    if (archivo.datos.length === 0) fallar(`${d}: el archivo está vacío`);
+    return {
+      solicitud: d,
+      responder: () => {
+        m.subidas.push({
+          momento: ahora(),
+          tipo: 'subirFotoPerfil',
+          nro_persona: Number(nombre[1]),
+          archivo: archivo.archivo,
+          tipoArchivo: archivo.tipo,
+          bytes: archivo.datos.length,
+        });
+        return json({ success: 'TRUE', error: '' });
+      },
+    };
+  };
+
+  return (p) => {
+    switch (bajoPrefijo(p.ruta, '/traductor/')) {
+      case 'n_hbconfig':
+        return sobre(p);
+      case 'subirImagenesSocio':
+        return imagenes(p);
+      case 'subirFotoPerfil':
+        return fotoPerfil(p);
+      default:
+        return noEncontrado(p);
+    }
+  };
+}
