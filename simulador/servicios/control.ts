@@ -168,6 +168,8 @@ function pagina(e: Record<string, unknown>): string {
 table{border-collapse:collapse;font-size:13px}td,th{border:1px solid #ccc;padding:3px 8px;text-align:left;vertical-align:top}
 th{background:#f2e6f1}.clave{font-weight:bold;font-family:monospace;font-size:15px}</style></head><body>
 <h1>Simulador de servicios</h1><p>La página se actualiza cada 5 segundos. JSON en <a href="/estado">/estado</a>.</p>
+${tabla('Demostración: usuarios', demoUsuarios, ['usuario', 'contraseña', 'descripcion'])}
+${tabla('Demostración: documentos para registrarse', demoRegistro, ['documento', 'opcion', 'descripcion'])}
 ${tabla('SMS y correos enviados', lista('bandeja'), ['momento', 'tipo', 'para', 'codigo', 'usuario', 'clave', 'texto'])}
 ${tabla('Usuarios', lista('usuarios'), ['usuario', 'nombre', 'nro_persona', 'id_sucursal', 'provisoria', 'clave_provisoria', 'creado'])}
 ${tabla('Ingresos', lista('ingresos'), ['momento', 'usuario', 'resultado'])}
@@ -178,8 +180,6 @@ ${tabla('Imágenes subidas', lista('subidas'), ['momento', 'tipo', 'nro_persona'
 ${tabla('Resúmenes de documentos', lista('lecturas'), ['momento', 'resumen'])}
 ${tabla('Violaciones de contrato', lista('violaciones'), ['momento', 'servicio', 'ruta', 'estado', 'motivo'])}
 ${tabla('Documentos', lista('documentos'), ['documento', 'texto_referencia', 'titular_nro_persona', 'conArchivo', 'firmado', 'firmantes'])}
-${tabla('Demostración: usuarios', demoUsuarios, ['usuario', 'contraseña', 'descripcion'])}
-${tabla('Demostración: documentos para registrarse', demoRegistro, ['documento', 'opcion', 'descripcion'])}
 ${tabla('Servicios', [e.urls as Record<string, unknown>], Object.keys((e.urls as object) ?? {}))}
 </body></html>`;
 }
