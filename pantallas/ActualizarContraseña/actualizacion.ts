@@ -1,0 +1,142 @@
+// The password update: local checks of the three entries, the login_reingreso call and the
+// seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
+import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Cuerpo, Respuesta } from '../../config/conexiones';
+import { comoNumero, type Registro } from '../../config/lector';
+import { armarSobre, respuestaGateway } from '../../config/sobre';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import type { DatosUrl } from '../../storage/direccion';
+
+export const reglas = [
+  { texto: 'Debe contener al menos 8 caracteres', campo: 'errorLongitud' },
+  { texto: 'No contener caracteres especiales', campo: 'errorEspeciales' },
+  { texto: 'Contener Mayusculas y Minusculas', campo: 'errorMayusculas' },
+  { texto: 'Contener Letras y Numeros', campo: 'errorNumeros' },
+  { texto: 'Sin caracteres repetidos', campo: 'errorRepetidos' },
+  { texto: 'Sin números repetidos', campo: 'errorCorrelativos' },
+  { texto: 'No repetir ultimas 3 claves', campo: 'errorPassRepetida' },
+] as const;
+
+/** One flag per rule, in the order of `reglas`: true when the rule is met. */
+export type Cumplidas = boolean[];
+export const ningunaCumplida: Cumplidas = reglas.map(() => false);
+
+export const textos = {
+  camposVacios: 'Debe completar todos los campos',
+  anteriorIncorrecta: 'La contraseña anterior no es la correcta',
+  noCoinciden: 'Las nuevas contraseñas ingresadas no coinciden',
+  cargando: 'Cargando ...',
+  exito: 'La contraseña fue actualizada con éxito',
+  noCumple: 'La nueva contraseña no cumple con todas las condiciones',
+  errorConexion: 'Error de conexión al intentar cambiar contraseña',
+} as const;
+
+/** A rule field is set when it is "1", as text or as number; anything else is not set. */
+export function campoMarcado(valor: unknown): boolean {
+  return valor === '1' || valor === 1;
+}
+
+/** The rule flags an answer reports: unmet where its field is set. */
+export function cumplidasDe(respuesta: Registro): Cumplidas {
+  return reglas.map((r) => !campoMarcado(respuesta[r.campo]));
+}
+
+export interface Entradas {
+  previa: string;
+  nueva: string;
+  repetida: string;
+}
+
+/** The local checks, in order; exact comparisons of texts (case counts, nothing trimmed). */
+export function revisarEntradas(
+  e: Entradas,
+  contraseña: string,
+): { texto: string; icono: 'Alerta' | 'Error' } | null {
+  if (e.previa === '' || e.nueva === '' || e.repetida === '') {
+    return { texto: textos.camposVacios, icono: 'Alerta' };
+  }
+  if (e.previa !== contraseña) return { texto: textos.anteriorIncorrecta, icono: 'Error' };
+  if (e.nueva !== e.repetida) return { texto: textos.noCoinciden, icono: 'Error' };
+  return null;
+}
+
+/** `login_fails` of the stored datosMutual; 0 when it is missing or not a number. */
+export function cantPassControla(datosMutual: Registro | null): number {
+  const v = datosMutual?.login_fails;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return comoNumero(v) ?? 0;
+}
+
+export interface EntornoActualizar {
+  traductor(sobre: Cuerpo): Promise<Respuesta>;
+  mensaje: FuncionMensaje;
+  /** Sets the marks flag; it is never cleared. */
+  mostrarMarcas(): void;
+  marcar(cumplidas: Cumplidas): void;
+  irLogin(): void;
+}
+
+export interface DatosActualizar {
+  usuario: string;
+  contraseña: string;
+  datosSocio: Registro;
+  datosUrl: DatosUrl | null;
+  datosMutual: Registro | null;
+}
+
+/** "Aceptar": at most one request per press. */
+export async function fncAceptar(
+  entradas: Entradas,
+  d: DatosActualizar,
+  e: EntornoActualizar,
+): Promise<void> {
+  const problema = revisarEntradas(entradas, d.contraseña);
+  if (problema) {
+    e.mensaje(true, problema.texto, problema.icono);
+    return;
+  }
+  e.mensaje(true, textos.cargando, 'Cargando');
+  e.mostrarMarcas();
+
+  const nroPersona = comoNumero(d.datosSocio.nro_persona);
+  if (!d.datosUrl || nroPersona === null) {
+    // Without the stored address or the member's number there is nothing to send.
+    registrar('login_reingreso: faltan datos del socio o de la mutual');
+    e.mensaje(true, textos.errorConexion, 'Error');
+    return;
+  }
+
+  let respuesta: Respuesta;
+  try {
+    respuesta = await e.traductor(
+      armarSobre(d.datosUrl, 'login_reingreso', 'empresa', {
+        nro_persona: nroPersona,
+        usuario: d.usuario,
+        password: entradas.nueva,
+        cant_pass_controla: cantPassControla(d.datosMutual),
+      }),
+    );
+  } catch (fallo) {
+    registrar('Error login_reingreso: ', descripcionDeFallo(fallo));
+    e.mensaje(true, textos.errorConexion, 'Error');
+    return;
+  }
+
+  const r = respuestaGateway(respuesta);
+  if (!r) {
+    e.mensaje(true, textos.errorConexion, 'Error');
+    return;
+  }
+  if (r.success !== 'TRUE') {
+    const error = typeof r.error === 'string' && r.error !== '' ? r.error : textos.errorConexion;
+    e.mensaje(true, error, 'Error');
+    return;
+  }
+  const cumplidas = cumplidasDe(r);
+  if (cumplidas.every(Boolean)) {
+    e.mensaje(true, textos.exito, 'Check', 'Aceptar', '', e.irLogin);
+    return;
+  }
+  e.marcar(cumplidas);
+  e.mensaje(true, textos.noCumple, 'Alerta');
+}
