@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import type { Registro } from '../../config/lector';
+import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';
+import { camposCredencial } from './credencial';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+export default function Credencial(_props: PropsPantalla<'Credencial'>) {
+  const { width, height } = useWindowDimensions();
+  // The box is placed but this screen never opens it.
+  const { caja } = useMensaje();
+  const [socio, setSocio] = useState<Registro | null>(null);
+  const [imagen, setImagen] = useState('');
+  const [orientacion, setOrientacion] = useState<Orientacion | null>(null);
+
+  useEffect(() => {
+    let vigente = true;
+    servicioOrientacion.actual().then(
+      (o) => vigente && setOrientacion(o),
+      (fallo: unknown) => registrar('Error al leer orientación: ', descripcionDeFallo(fallo)),
+    );
+    const quitar = servicioOrientacion.escuchar((o) => setOrientacion(o));
+    return () => {
+      vigente = false;
+      quitar();
+    };
+  }, []);
+
+  // Read when the screen opens and again after every turn of the phone.
+  useEffect(() => {
+    let vigente = true;
+    (async () => {
+      const s = await leerDatosSocio();
+      const i = await leerDatosImagen();
+      if (!vigente) return;
+      if (s) setSocio(s);
+      setImagen(i ?? '');
+    })();
+    return () => {
+      vigente = false;
+    };
+  }, [orientacion]);
+
+  return (
+    <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
+      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="Credencial" />
+      </View>
+      <ScrollView
+        style={[estilos.tarjeta, { marginHorizontal: width * 0.05 }]}
+        contentContainerStyle={estilos.contenido}
+      >
+        <View style={estilos.foto}>
+          {imagen === '' ? (
+            <Ionicons name="person" size={100} color={colorPrincipal} testID="credencial-icono" />
+          ) : (
+            <Image
+              source={{ uri: imagen }}
+              style={estilos.circulo}
+              testID="credencial-foto"
+              accessibilityLabel="Foto del socio"
+            />
+          )}
+        </View>
+        {camposCredencial(socio).map((c) => (
+          <View key={c.titulo} style={estilos.campo}>
+            <Texto style={estilos.titulo}>{c.titulo}</Texto>
+            <Texto style={estilos.valor} numberOfLines={1} adjustsFontSizeToFit>
+              {c.valor}
+            </Texto>
+          </View>
+        ))}
+        {/* Only the closing line under the last field. */}
+        <View style={estilos.campo} />
+      </ScrollView>
+      <MessageBox {...caja} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { backgroundColor: 'white' },
+  tarjeta: {
+    flex: 1,
+    marginBottom: 24,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  contenido: { padding: 20 },
+  foto: { alignItems: 'center', marginBottom: 16 },
+  circulo: { width: 100, height: 100, borderRadius: 50 },
+  campo: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colorPrincipal,
+    paddingVertical: 8,
+  },
+  titulo: {
+    color: colorPrincipal,
+    textDecorationLine: 'underline',
+    fontWeight: '600',
+    fontSize: 15,
+  },
+  valor: { marginLeft: 16, marginTop: 4, fontSize: 16, color: '#2F2F2F' },
+});

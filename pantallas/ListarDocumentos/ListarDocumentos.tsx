@@ -1,0 +1,423 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { firmasConexion } from '../../config/conexiones';
+import { colorPrincipal } from '../../config/constantes';
+import { esRegistro, type Registro } from '../../config/lector';
+import { enlaces } from '../../plataforma/enlaces';
+import { permisos } from '../../plataforma/permisos';
+import type { FuentePdf } from '../../plataforma/VisorPdf';
+import type { DatosUrl } from '../../storage/direccion';
+import {
+  leerDatosMutual,
+  leerDatosSocio,
+  leerDatosToken,
+  leerDatosUrl,
+} from '../../storage/registros';
+import {
+  actualizarListadoDocumentos,
+  cargaInicial,
+  chequearPermisoCamara,
+  cuerpoDocumentos,
+  descargarDocumento,
+  firmarDocumento,
+  textos,
+} from './acciones';
+import { encabezadosSinCache, prepararVista } from './direccionPdf';
+import {
+  botonesDeFila,
+  claveDeFila,
+  construirListas,
+  listasVacias,
+  subtituloDeFila,
+  tituloDeFila,
+  type Documento,
+  type Listas,
+} from './listado';
+import Visor from './Visor';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+type ClaveSeccion = 'adjuntar' | 'firmar' | 'otros';
+
+interface Seccion {
+  key: ClaveSeccion;
+  titulo: string;
+  vacio: string;
+  total: number;
+  data: Documento[];
+}
+
+const secciones: { key: ClaveSeccion; titulo: string; lista: keyof Listas; vacio: string }[] = [
+  {
+    key: 'adjuntar',
+    titulo: 'Adjuntar Documentos',
+    lista: 'documentosAdjuntar',
+    vacio: 'No hay documentos que requieran adjuntar archivos',
+  },
+  {
+    key: 'firmar',
+    titulo: 'Firmar Documentos',
+    lista: 'documentosFirmar',
+    vacio: 'No hay documentos pendientes de firma',
+  },
+  {
+    key: 'otros',
+    titulo: 'Documentos de Terceros',
+    lista: 'documentosTerceros',
+    vacio: 'No hay documentos de terceros pendientes.',
+  },
+];
+
+interface Registros {
+  socio: Registro;
+  url: DatosUrl;
+  token: string;
+  mutual: Registro;
+}
+
+const presente = (v: unknown) =>
+  typeof v === 'string' ? v !== '' : esRegistro(v) && Object.keys(v).length > 0;
+
+interface EstadoVisor {
+  visible: boolean;
+  documento: Documento | null;
+  fuente: FuentePdf | null;
+  errorVisor: string;
+}
+
+const visorInicial: EstadoVisor = { visible: false, documento: null, fuente: null, errorVisor: '' };
+
+export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
+  const { width, height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const [registros, setRegistros] = useState<Registros | null>(null);
+  const [listas, setListas] = useState<Listas>(listasVacias);
+  const [abiertas, setAbiertas] = useState<Record<ClaveSeccion, ClaveSeccion | null>>({
+    adjuntar: 'adjuntar',
+    firmar: 'firmar',
+    otros: 'otros',
+  });
+  const [refrescando, setRefrescando] = useState(false);
+  const [visor, setVisor] = useState<EstadoVisor>(visorInicial);
+  const [firmaIniciada, setFirmaIniciada] = useState(false);
+  // The last stamp given to a document address; it lives as long as the screen.
+  const versionPdf = useRef(0);
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    let vigente = true;
+    (async () => {
+      // Read one after another, in this order.
+      const socio = await leerDatosSocio();
+      const url = await leerDatosUrl();
+      const token = await leerDatosToken();
+      const mutual = await leerDatosMutual();
+      if (!vigente) return;
+      if (presente(socio) && presente(url) && presente(token) && presente(mutual)) {
+        setRegistros({ socio: socio!, url: url!, token: token!, mutual: mutual! });
+      }
+    })();
+    return () => {
+      vigente = false;
+    };
+  }, []);
+
+  const socio = registros?.socio ?? null;
+  const cuerpo = useMemo(
+    () => (registros ? cuerpoDocumentos(registros.mutual, registros.socio) : null),
+    [registros],
+  );
+  const aplicar = useCallback(
+    (documentos: Documento[]) => setListas(construirListas(documentos, socio)),
+    [socio],
+  );
+
+  useEffect(() => {
+    if (!cuerpo || iniciado.current) return;
+    iniciado.current = true;
+    void cargaInicial({ firmas: firmasConexion, cuerpo, aplicar, mensaje });
+    void chequearPermisoCamara({ permisos, mensaje });
+  }, [cuerpo, aplicar, mensaje]);
+
+  const recargar = useCallback(() => {
+    if (!cuerpo) return;
+    void actualizarListadoDocumentos({
+      firmas: firmasConexion,
+      cuerpo,
+      aplicar,
+      refrescando: setRefrescando,
+    });
+  }, [cuerpo, aplicar]);
+
+  const verDocumento = useCallback(
+    (item: Documento | null) => {
+      const vista = item
+        ? prepararVista(item.imagen, versionPdf.current, Date.now())
+        : ({ tipo: 'sin-documento' } as const);
+      if (vista.tipo === 'sin-documento') {
+        mensaje(true, textos.sinDocumento, 'Alerta');
+        return;
+      }
+      versionPdf.current = vista.version;
+      setVisor({
+        visible: true,
+        documento: item,
+        fuente: { uri: vista.uri, cache: false, headers: encabezadosSinCache },
+        errorVisor: '',
+      });
+    },
+    [mensaje],
+  );
+
+  const ocultarVisor = useCallback(() => setVisor((v) => ({ ...v, visible: false })), []);
+
+  const firmar = useCallback(
+    (item: Documento) =>
+      void firmarDocumento(item, {
+        firmas: firmasConexion,
+        mensaje,
+        iniciar: () => {
+          setFirmaIniciada(true);
+          ocultarVisor();
+        },
+        recargar,
+        ver: verDocumento,
+      }),
+    [mensaje, ocultarVisor, recargar, verDocumento],
+  );
+
+  const preguntarFirma = useCallback(
+    (item: Documento) =>
+      mensaje(true, textos.pregunta, 'Info', 'Aceptar', 'Cancelar', () => firmar(item)),
+    [mensaje, firmar],
+  );
+
+  const datosSecciones: Seccion[] = secciones.map((s) => ({
+    key: s.key,
+    titulo: s.titulo,
+    vacio: s.vacio,
+    total: listas[s.lista].length,
+    // A closed section renders no rows.
+    data: abiertas[s.key] ? listas[s.lista] : [],
+  }));
+
+  const alternar = (clave: ClaveSeccion) =>
+    setAbiertas((a) => ({ ...a, [clave]: a[clave] ? null : clave }));
+
+  const renderItem = ({ item, section }: { item: Documento; index: number; section: Seccion }) => {
+    const botones = botonesDeFila(item);
+    const id = `${section.key}-${String(item.documento)}`;
+    return (
+      <View style={[estilos.fila, { height: height * 0.06 }]} testID={`fila-${id}`}>
+        <View style={estilos.textos}>
+          <Texto style={estilos.tituloFila} numberOfLines={1}>
+            {tituloDeFila(item)}
+          </Texto>
+          <Texto style={estilos.subtitulo} numberOfLines={1}>
+            {subtituloDeFila(item, socio?.nro_persona)}
+          </Texto>
+        </View>
+        <View style={estilos.lugar}>
+          {botones.primero === 'ver' && (
+            <Boton
+              style={estilos.icono}
+              onPress={() => {
+                verDocumento(item);
+                setFirmaIniciada(false);
+              }}
+              accessibilityLabel="Ver documento"
+              testID={`ver-${id}`}
+            >
+              <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
+            </Boton>
+          )}
+        </View>
+        <View style={estilos.lugar}>
+          {(botones.segundo === 'firmar' || botones.segundo === 'firmar-deshabilitado') && (
+            <Boton
+              style={estilos.icono}
+              disabled={botones.segundo !== 'firmar'}
+              onPress={() => preguntarFirma(item)}
+              accessibilityLabel="Firmar documento"
+              testID={`firmar-${id}`}
+            >
+              <Ionicons
+                name="pencil"
+                size={22}
+                color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
+              />
+            </Boton>
+          )}
+          {botones.segundo === 'adjuntar' && (
+            <Boton
+              style={estilos.icono}
+              onPress={() => navigation.navigate('AdjuntarDocumento', { documento: item })}
+              accessibilityLabel="Adjuntar archivos"
+              testID={`adjuntar-${id}`}
+            >
+              <Ionicons name="attach" size={24} color="red" />
+            </Boton>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
+      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="Documentación" />
+      </View>
+      <View style={estilos.accesos}>
+        <GlassView style={estilos.acceso}>
+          <Boton
+            style={estilos.pulsable}
+            onPress={() => navigation.navigate('Credencial')}
+            accessibilityLabel="Credencial"
+            testID="boton-credencial"
+          >
+            <View style={estilos.accesoFila}>
+              <Ionicons name="card-outline" size={20} color={colorPrincipal} />
+              <Texto style={estilos.accesoTexto}>Credencial</Texto>
+            </View>
+          </Boton>
+        </GlassView>
+        {Platform.OS === 'web' && (
+          // A browser has no pull-down gesture on a page: the preview reloads from a button.
+          <GlassView style={estilos.acceso}>
+            <Boton
+              style={estilos.pulsable}
+              onPress={recargar}
+              accessibilityLabel="Actualizar"
+              testID="boton-actualizar"
+            >
+              <View style={estilos.accesoFila}>
+                <Ionicons name="refresh" size={20} color={colorPrincipal} />
+                <Texto style={estilos.accesoTexto}>Actualizar</Texto>
+              </View>
+            </Boton>
+          </GlassView>
+        )}
+      </View>
+      <SectionList<Documento, Seccion>
+        style={estilos.lista}
+        sections={datosSecciones}
+        keyExtractor={claveDeFila}
+        renderItem={renderItem}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => {
+          const abierta = abiertas[section.key] !== null;
+          return (
+            <Boton
+              style={[estilos.cabeza, !abierta && estilos.cabezaCerrada]}
+              onPress={() => alternar(section.key)}
+              testID={`seccion-${section.key}`}
+              accessibilityLabel={section.titulo}
+            >
+              <View style={estilos.cabezaFila}>
+                <Texto style={[estilos.cabezaTexto, !abierta && estilos.blanco]}>
+                  {section.titulo}
+                </Texto>
+                <Ionicons
+                  name={abierta ? 'chevron-up' : 'chevron-down'}
+                  size={20}
+                  color={abierta ? colorPrincipal : 'white'}
+                />
+              </View>
+            </Boton>
+          );
+        }}
+        renderSectionFooter={({ section }) =>
+          abiertas[section.key] !== null && section.total === 0 ? (
+            <Texto style={estilos.vacio} testID={`vacio-${section.key}`}>
+              {section.vacio}
+            </Texto>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refrescando}
+            onRefresh={recargar}
+            tintColor={colorPrincipal}
+            colors={[colorPrincipal]}
+            progressViewOffset={height * 0.15}
+          />
+        }
+        contentContainerStyle={{ paddingHorizontal: width * 0.04, paddingBottom: 24 }}
+        testID="lista-documentos"
+      />
+      <Visor
+        visible={visor.visible}
+        titulo={visor.documento ? tituloDeFila(visor.documento) : ''}
+        fuente={visor.fuente}
+        errorVisor={visor.errorVisor}
+        firmaIniciada={firmaIniciada}
+        onCerrar={ocultarVisor}
+        onFirmar={() => {
+          if (visor.documento) firmar(visor.documento);
+        }}
+        onDescargar={() =>
+          void descargarDocumento(visor.fuente?.uri ?? null, {
+            abrirUrl: enlaces.abrirUrl,
+            ocultar: ocultarVisor,
+            error: (t) => setVisor((v) => ({ ...v, errorVisor: t })),
+          })
+        }
+        onErrorCarga={() => setVisor((v) => ({ ...v, errorVisor: textos.falloCarga }))}
+      />
+      <MessageBox {...caja} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: 'white' },
+  accesos: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
+  acceso: { marginVertical: 6 },
+  pulsable: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 10 },
+  accesoFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  accesoTexto: { color: colorPrincipal, fontWeight: '600' },
+  lista: { flex: 1 },
+  cabeza: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colorPrincipal,
+  },
+  cabezaCerrada: { backgroundColor: colorPrincipal },
+  cabezaFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cabezaTexto: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
+  blanco: { color: 'white' },
+  vacio: { textAlign: 'center', color: 'grey', paddingVertical: 12 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colorPrincipal,
+  },
+  textos: { width: '70%', paddingRight: 6 },
+  tituloFila: { fontSize: 15, fontWeight: '500', color: '#2F2F2F' },
+  subtitulo: { fontSize: 12, color: 'grey' },
+  lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  icono: { padding: 6, borderRadius: 20 },
+});

@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import Boton from '../../componentes/Boton';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
+
+export interface PropsVisor {
+  visible: boolean;
+  titulo: string;
+  fuente: FuentePdf | null;
+  errorVisor: string;
+  firmaIniciada: boolean;
+  onCerrar: () => void;
+  onDescargar: () => void;
+  onFirmar: () => void;
+  onErrorCarga: (descripcion: string) => void;
+}
+
+/** The viewer panel over the dimmed list; the phone's back button closes it. */
+export default function Visor(p: PropsVisor) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={p.visible} transparent animationType="fade" onRequestClose={p.onCerrar}>
+      <View style={estilos.fondo}>
+        <View
+          style={[estilos.panel, { width: width * 0.92, height: height * 0.85 }]}
+          testID="visor"
+        >
+          <View style={estilos.cabeza}>
+            <Texto style={estilos.titulo} numberOfLines={2}>
+              {p.titulo}
+            </Texto>
+            <Pressable
+              onPress={p.onCerrar}
+              style={estilos.cruz}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar visor"
+              testID="visor-cruz"
+            >
+              <Ionicons name="close" size={22} color="white" />
+            </Pressable>
+          </View>
+          <View style={estilos.cuerpo}>
+            {p.errorVisor !== '' ? (
+              <View style={estilos.centro}>
+                <Texto style={estilos.error} testID="visor-error">
+                  {p.errorVisor}
+                </Texto>
+              </View>
+            ) : (
+              p.fuente && (
+                // A fresh view for every address.
+                <VisorPdf
+                  key={p.fuente.uri}
+                  fuente={p.fuente}
+                  onError={p.onErrorCarga}
+                  testID="visor-pdf"
+                />
+              )
+            )}
+          </View>
+          <View style={estilos.fila}>
+            <Boton
+              style={[estilos.boton, { width: width * (p.firmaIniciada ? 0.4 : 0.3) }]}
+              onPress={p.onDescargar}
+              testID="visor-descargar"
+            >
+              <Texto style={estilos.textoBoton}>Descargar</Texto>
+            </Boton>
+            {!p.firmaIniciada && (
+              <Boton
+                style={[estilos.boton, estilos.firmar, { width: width * 0.3 }]}
+                onPress={p.onFirmar}
+                testID="visor-firmar"
+              >
+                <Texto style={estilos.textoBoton}>Firmar</Texto>
+              </Boton>
+            )}
+          </View>
+          <Boton style={estilos.cerrar} onPress={p.onCerrar} testID="visor-cerrar">
+            <Texto style={estilos.textoCerrar}>Cerrar</Texto>
+          </Boton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { backgroundColor: 'white', borderRadius: 15, padding: 12, overflow: 'hidden' },
+  cabeza: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  titulo: { flex: 1, fontSize: 16, fontWeight: '600', color: colorPrincipal },
+  cruz: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colorPrincipal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  cuerpo: { flex: 1, backgroundColor: '#F3F3F3', borderRadius: 8, overflow: 'hidden' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { fontSize: 16, color: colorPrincipal, textAlign: 'center' },
+  fila: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 10 },
+  boton: {
+    backgroundColor: colorPrincipal,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  firmar: { backgroundColor: '#209a24' },
+  textoBoton: { color: '#F3F3F3', fontWeight: '600', textAlign: 'center' },
+  cerrar: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colorPrincipal,
+  },
+  textoCerrar: { color: colorPrincipal, fontWeight: '600', textAlign: 'center' },
+});

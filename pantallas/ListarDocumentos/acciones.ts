@@ -1,0 +1,174 @@
+// The screen's remote chains. Each receives what it talks to, so it can be driven step by
+// step in tests; the view binds them to its state.
+import type { Cuerpo, Respuesta } from '../../config/conexiones';
+import type { Registro } from '../../config/lector';
+import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Permisos } from '../../plataforma/permisos';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { leerRespuestaDocumentos, leerRespuestaFirma, type Documento } from './listado';
+
+export type Firmas = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
+
+export const ESPERA_FIRMA = 300;
+export const ESPERA_VER_FIRMADO = 400;
+
+export const textos = {
+  cargando: 'Cargando ..',
+  errorLista: 'Error al obtener los documentos para firmar',
+  falloLista: 'Error al intentar obtener los documentos para firmar',
+  camara: 'La cámara es necesaria para validar su identidad y completar el registro.',
+  pregunta: '¿Desea firmar este documento electrónicamente?',
+  firmando: 'Firmando documento ..',
+  firmado: 'Documento firmado con éxito',
+  errorFirma: 'Error al iniciar la firma del documento',
+  falloFirma: 'Error al intentar iniciar la firma del documento',
+  sinDocumento: 'No hay un documento disponible para mostrar.',
+  falloCarga: 'No se pudo cargar el documento.',
+  falloDescarga: 'No se pudo descargar el documento.',
+} as const;
+
+/** The ids travel as they were stored, without conversion. */
+export function cuerpoDocumentos(mutual: Registro, socio: Registro): Cuerpo {
+  return {
+    id_mutual: mutual.id_mutual,
+    id_sucursal: mutual.id_sucursal,
+    nro_persona: socio.nro_persona,
+  };
+}
+
+export interface DepsLista {
+  firmas: Firmas;
+  cuerpo: Cuerpo;
+  aplicar: (documentos: Documento[]) => void;
+}
+
+export async function cargaInicial(d: DepsLista & { mensaje: FuncionMensaje }): Promise<void> {
+  d.mensaje(true, textos.cargando);
+  let data: unknown;
+  try {
+    ({ data } = await d.firmas('documentosParaFirmarUnificados', d.cuerpo));
+  } catch (fallo) {
+    registrar('Error al obtener documentos: ', descripcionDeFallo(fallo));
+    d.mensaje(true, textos.falloLista, 'Error');
+    return;
+  }
+  const r = leerRespuestaDocumentos(data);
+  if (r.tipo === 'lista') {
+    d.aplicar(r.documentos);
+    d.mensaje(false);
+  } else if (r.tipo === 'rechazo') {
+    d.mensaje(true, r.error ?? textos.errorLista, 'Alerta');
+  } else {
+    registrar('Error al obtener documentos: ', 'respuesta ilegible');
+    d.mensaje(true, textos.falloLista, 'Error');
+  }
+}
+
+/**
+ * Pull-down reload and the reload after a signing. Shows nothing; a success replaces the lists,
+ * an empty list included (a document just signed must not stay on screen).
+ */
+export async function actualizarListadoDocumentos(
+  d: DepsLista & { refrescando: (activo: boolean) => void },
+): Promise<void> {
+  d.refrescando(true);
+  try {
+    const { data } = await d.firmas('documentosParaFirmarUnificados', d.cuerpo);
+    const r = leerRespuestaDocumentos(data);
+    if (r.tipo === 'lista') d.aplicar(r.documentos);
+    else registrar('Listado no actualizado: ', r.tipo === 'rechazo' ? (r.error ?? '') : 'ilegible');
+  } catch (fallo) {
+    registrar('Error al actualizar documentos: ', descripcionDeFallo(fallo));
+  } finally {
+    d.refrescando(false);
+  }
+}
+
+export async function chequearPermisoCamara(d: {
+  permisos: Permisos;
+  mensaje: FuncionMensaje;
+}): Promise<void> {
+  const avisar = () =>
+    d.mensaje(true, textos.camara, 'Alerta', 'Abrir Ajustes', 'Cancelar', () => {
+      d.permisos.abrirAjustes().catch((fallo: unknown) => {
+        registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo));
+      });
+    });
+  try {
+    const estado = await d.permisos.estadoCamara();
+    if (estado === 'concedido') return;
+    if (estado === 'preguntable') {
+      if (await d.permisos.pedirCamara()) return;
+    }
+  } catch (fallo) {
+    registrar('Error al consultar permiso de cámara: ', descripcionDeFallo(fallo));
+  }
+  avisar();
+}
+
+export interface DepsFirma {
+  firmas: Firmas;
+  mensaje: FuncionMensaje;
+  iniciar: () => void;
+  recargar: () => void;
+  ver: (item: Documento) => void;
+  esperar?: (ms: number, accion: () => void) => void;
+}
+
+const temporizador = (ms: number, accion: () => void) => {
+  // Not cancelled when the screen closes.
+  setTimeout(accion, ms);
+};
+
+/** Starts a signing: marks it started (hiding the viewer), then signs after the box closed. */
+export function firmarDocumento(item: Documento, d: DepsFirma): Promise<void> {
+  const esperar = d.esperar ?? temporizador;
+  d.iniciar();
+  return new Promise((resolver) => {
+    esperar(ESPERA_FIRMA, () => {
+      void enviarFirma(item, { ...d, esperar }).then(resolver);
+    });
+  });
+}
+
+async function enviarFirma(
+  item: Documento,
+  d: DepsFirma & { esperar: (ms: number, accion: () => void) => void },
+): Promise<void> {
+  d.mensaje(true, textos.firmando);
+  let data: unknown;
+  try {
+    ({ data } = await d.firmas('iniciarFirma', { token_firma: item.token_firma }));
+  } catch (fallo) {
+    registrar('Error al firmar: ', descripcionDeFallo(fallo));
+    d.mensaje(true, textos.falloFirma, 'Error');
+    return;
+  }
+  const r = leerRespuestaFirma(data);
+  if (!r.firmado) {
+    d.mensaje(true, r.error ?? textos.errorFirma, 'Alerta');
+    return;
+  }
+  d.mensaje(true, textos.firmado, 'Check', 'Aceptar', '', () => {
+    d.recargar();
+    d.esperar(ESPERA_VER_FIRMADO, () => d.ver(item));
+  });
+}
+
+/** Hands the stamped address to the phone; the viewer hides once it went. */
+export async function descargarDocumento(
+  uri: string | null,
+  d: { abrirUrl: (url: string) => Promise<void>; ocultar: () => void; error: (t: string) => void },
+): Promise<void> {
+  if (!uri) {
+    d.error(textos.falloDescarga);
+    return;
+  }
+  try {
+    await d.abrirUrl(uri);
+    d.ocultar();
+  } catch (fallo) {
+    registrar('Error al descargar: ', descripcionDeFallo(fallo));
+    d.error(textos.falloDescarga);
+  }
+}

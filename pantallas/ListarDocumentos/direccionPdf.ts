@@ -1,0 +1,39 @@
+// Version stamp on document addresses, so that every view loads the file anew (a signed
+// document is served under the same address as the unsigned one).
+
+const web = /^https?:\/\//i;
+
+export function esDireccionWeb(direccion: string): boolean {
+  return web.test(direccion);
+}
+
+/** The next stamp: the current time, but always above the last one. */
+export function siguienteVersion(anterior: number, ahora: number): number {
+  return Math.max(ahora, anterior + 1);
+}
+
+/** Puts the stamp in the query, before any fragment. */
+export function sellarDireccion(direccion: string, version: number): string {
+  const corte = direccion.indexOf('#');
+  const base = corte === -1 ? direccion : direccion.slice(0, corte);
+  const fragmento = corte === -1 ? '' : direccion.slice(corte);
+  return `${base}${base.includes('?') ? '&' : '?'}_pdfVersion=${version}${fragmento}`;
+}
+
+export type Vista = { tipo: 'sin-documento' } | { tipo: 'documento'; uri: string; version: number };
+
+/**
+ * What viewing an item's `imagen` gives: no document (nothing, not a text, or empty), or the
+ * address to load and the stamp now in force (unchanged for an address that is not a web one).
+ */
+export function prepararVista(imagen: unknown, versionActual: number, ahora: number): Vista {
+  if (typeof imagen !== 'string' || imagen === '') return { tipo: 'sin-documento' };
+  if (!esDireccionWeb(imagen)) return { tipo: 'documento', uri: imagen, version: versionActual };
+  const version = siguienteVersion(versionActual, ahora);
+  return { tipo: 'documento', uri: sellarDireccion(imagen, version), version };
+}
+
+export const encabezadosSinCache: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+};

@@ -1,0 +1,164 @@
+import {
+  botonesDeFila,
+  construirListas,
+  leerRespuestaDocumentos,
+  leerRespuestaFirma,
+  mismaPersona,
+  subtituloDeFila,
+  type Documento,
+} from './listado';
+
+const doc = (documento: number, campos: Partial<Documento>): Documento => ({
+  documento,
+  texto_referencia: `Doc ${documento}`,
+  titular_nro_persona: 10,
+  nombre_titular: 'Ana Paz',
+  imagen: `https://m.example/d/${documento}.pdf`,
+  firmantes_pendientes: [],
+  puede_firmar: true,
+  rol_firmante: 'PROPIO',
+  token_firma: `t${documento}`,
+  ...campos,
+});
+
+const documentos = [
+  doc(1, {}), // own, with file
+  doc(2, { imagen: null }), // waits for files
+  doc(3, { firmantes_pendientes: [{ nro_persona: 7 }] }), // others sign first
+  doc(4, { puede_firmar: false }), // already signed by him
+  doc(5, { rol_firmante: 'FUNCIONARIO_AUTORIZADO' }), // signs for another member
+  doc(6, { imagen: undefined, rol_firmante: 'FUNCIONARIO_AUTORIZADO' }), // both lists
+  doc(7, { imagen: '', puede_firmar: 'true' }), // empty address is present; "true" is no boolean
+  doc(8, { imagen: null, firmantes_pendientes: [{}], puede_firmar: true }),
+];
+
+const ids = (l: Documento[]) => l.map((d) => d.documento);
+
+describe('construirListas', () => {
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('sorts the items of an authorised officer (%s) into three lists', (_, marca) => {
+    const l = construirListas(documentos, { nro_persona: 10, usr_es_autorizador: marca });
+    expect(ids(l.documentosAdjuntar)).toEqual([2, 6]);
+    expect(ids(l.documentosFirmar)).toEqual([1, 3, 8]);
+    expect(ids(l.documentosTerceros)).toEqual([5, 6]);
+  });
+
+  it.each([0, '0', 2, true, null, undefined])(
+    'keeps third-party documents away from a member whose usr_es_autorizador is %p',
+    (marca) => {
+      const l = construirListas(documentos, { nro_persona: 10, usr_es_autorizador: marca });
+      expect(l.documentosTerceros).toEqual([]);
+      expect(ids(l.documentosAdjuntar)).toEqual([2, 6]);
+    },
+  );
+
+  it('treats pending signers that are not a list as pending: nothing to attach', () => {
+    const raros = [
+      doc(20, { imagen: null, firmantes_pendientes: 'ninguno' }),
+      doc(21, { imagen: null, firmantes_pendientes: undefined }),
+      doc(22, { imagen: null, firmantes_pendientes: 0 }),
+    ];
+    const l = construirListas(raros, { usr_es_autorizador: 1 });
+    expect(l.documentosAdjuntar).toEqual([]);
+    expect(ids(l.documentosFirmar)).toEqual([20, 21, 22]);
+    expect(raros.map(botonesDeFila)).toEqual(
+      raros.map(() => ({ primero: 'nada', segundo: 'nada' })),
+    );
+  });
+
+  it('keeps the order of the answer and works without a member record', () => {
+    const l = construirListas([doc(9, {}), doc(1, {})], null);
+    expect(ids(l.documentosFirmar)).toEqual([9, 1]);
+    expect(l.documentosTerceros).toEqual([]);
+  });
+});
+
+describe('botonesDeFila', () => {
+  it.each([
+    ['file, nothing pending, may sign', {}, 'ver', 'firmar'],
+    ['file, nothing pending, may not sign', { puede_firmar: false }, 'ver', 'firmar-deshabilitado'],
+    ['empty address counts as a file', { imagen: '' }, 'ver', 'firmar'],
+    ['an address that is not a text counts as a file', { imagen: 42 }, 'ver', 'firmar'],
+    ['no file, nothing pending', { imagen: null }, 'vacio', 'adjuntar'],
+    ['absent file, nothing pending', { imagen: undefined }, 'vacio', 'adjuntar'],
+    ['pending signers', { firmantes_pendientes: [{}] }, 'nada', 'nada'],
+    ['pending signers, no file', { imagen: null, firmantes_pendientes: [1] }, 'nada', 'nada'],
+  ])('%s', (_, campos, primero, segundo) => {
+    expect(botonesDeFila(doc(1, campos))).toEqual({ primero, segundo });
+  });
+});
+
+describe('row subtitle', () => {
+  it.each([
+    [10234, 10234, true],
+    ['10234', 10234, true],
+    [10234, '10234', true],
+    [10234, 10235, false],
+    ['', 0, false],
+    [null, null, false],
+    [undefined, undefined, false],
+    ['abc', 'abc', false],
+  ])('mismaPersona(%p, %p) is %p', (a, b, igual) => {
+    expect(mismaPersona(a, b)).toBe(igual);
+  });
+
+  it('names the holder for a co-debtor and survives a name that is not a text', () => {
+    expect(subtituloDeFila(doc(1, { titular_nro_persona: '10' }), 10)).toBe('Titular de documento');
+    expect(subtituloDeFila(doc(1, { titular_nro_persona: 11 }), 10)).toBe(
+      'Codeudor/Adicional de Ana Paz',
+    );
+    expect(subtituloDeFila(doc(1, { titular_nro_persona: 11, nombre_titular: null }), 10)).toBe(
+      'Codeudor/Adicional de ',
+    );
+  });
+});
+
+describe('reading the answers', () => {
+  it.each([
+    [null, { tipo: 'ilegible' }],
+    ['texto', { tipo: 'ilegible' }],
+    [[], { tipo: 'ilegible' }],
+    [{ success: true }, { tipo: 'ilegible' }],
+    [{ success: true, documentos: {} }, { tipo: 'ilegible' }],
+    [
+      { success: true, documentos: [] },
+      { tipo: 'lista', documentos: [] },
+    ],
+    [
+      { success: true, documentos: [null, 3, { documento: 1 }] },
+      { tipo: 'lista', documentos: [{ documento: 1 }] },
+    ],
+    [
+      { success: 'true', documentos: [] },
+      { tipo: 'rechazo', error: null },
+    ],
+    [
+      { success: false, error: '' },
+      { tipo: 'rechazo', error: null },
+    ],
+    [
+      { success: false, error: 7 },
+      { tipo: 'rechazo', error: null },
+    ],
+    [
+      { success: false, error: 'Sin padrón' },
+      { tipo: 'rechazo', error: 'Sin padrón' },
+    ],
+  ])('documentos %p → %p', (data, esperado) => {
+    expect(leerRespuestaDocumentos(data)).toEqual(esperado);
+  });
+
+  it.each([
+    [{ success: true }, { firmado: true, error: null }],
+    [{ success: 'TRUE' }, { firmado: false, error: null }],
+    [
+      { success: false, error: 'Ya firmado' },
+      { firmado: false, error: 'Ya firmado' },
+    ],
+    [null, { firmado: false, error: null }],
+  ])('firma %p → %p', (data, esperado) => {
+    expect(leerRespuestaFirma(data)).toEqual(esperado);
+  });
+});

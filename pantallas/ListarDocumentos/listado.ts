@@ -1,0 +1,119 @@
+// Rules of the document list that need no screen: which section an item stands in, what its
+// row offers, and how the signature service's list answer is read.
+import { esRegistro, textoDe, type Registro } from '../../config/lector';
+
+export type Documento = Registro;
+
+export interface Listas {
+  documentosAdjuntar: Documento[];
+  documentosFirmar: Documento[];
+  documentosTerceros: Documento[];
+}
+
+export const listasVacias: Listas = {
+  documentosAdjuntar: [],
+  documentosFirmar: [],
+  documentosTerceros: [],
+};
+
+/** `imagen` counts as present unless it is null or absent; an empty text is present. */
+export function tieneImagen(item: Documento): boolean {
+  return item.imagen !== null && item.imagen !== undefined;
+}
+
+/**
+ * Pending signers: only the length of a list is read. Anything that is not a list says
+ * nothing about who still has to sign, so the item is treated as waiting for others: it
+ * offers neither signing nor attaching.
+ */
+export function tienePendientes(item: Documento): boolean {
+  const p = item.firmantes_pendientes;
+  return !Array.isArray(p) || p.length > 0;
+}
+
+const puedeFirmar = (item: Documento) => item.puede_firmar === true;
+
+export function esAutorizador(socio: Registro | null | undefined): boolean {
+  const v = socio?.usr_es_autorizador;
+  return v === 1 || v === '1';
+}
+
+export function construirListas(documentos: readonly Documento[], socio: Registro | null): Listas {
+  const autorizador = esAutorizador(socio);
+  return {
+    documentosAdjuntar: documentos.filter((d) => !tieneImagen(d) && !tienePendientes(d)),
+    documentosFirmar: documentos.filter(
+      (d) =>
+        (tieneImagen(d) || tienePendientes(d)) && puedeFirmar(d) && d.rol_firmante === 'PROPIO',
+    ),
+    documentosTerceros: autorizador
+      ? documentos.filter((d) => puedeFirmar(d) && d.rol_firmante === 'FUNCIONARIO_AUTORIZADO')
+      : [],
+  };
+}
+
+export type PrimerLugar = 'ver' | 'vacio' | 'nada';
+export type SegundoLugar = 'firmar' | 'firmar-deshabilitado' | 'adjuntar' | 'nada';
+
+/** The two places on the right of a row. */
+export function botonesDeFila(item: Documento): { primero: PrimerLugar; segundo: SegundoLugar } {
+  if (tienePendientes(item)) return { primero: 'nada', segundo: 'nada' };
+  if (tieneImagen(item)) {
+    return { primero: 'ver', segundo: puedeFirmar(item) ? 'firmar' : 'firmar-deshabilitado' };
+  }
+  return { primero: 'vacio', segundo: 'adjuntar' };
+}
+
+function comoValorNumerico(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+/** Person numbers compared by value: 10234 and "10234" are the same person. */
+export function mismaPersona(a: unknown, b: unknown): boolean {
+  const x = comoValorNumerico(a);
+  const y = comoValorNumerico(b);
+  return Number.isFinite(x) && x === y;
+}
+
+export function subtituloDeFila(item: Documento, nroPersona: unknown): string {
+  if (mismaPersona(item.titular_nro_persona, nroPersona)) return 'Titular de documento';
+  return 'Codeudor/Adicional de ' + (textoDe(item.nombre_titular) ?? '');
+}
+
+export function tituloDeFila(item: Documento): string {
+  return textoDe(item.texto_referencia) ?? '';
+}
+
+/** A row key that stays unique even when the service repeats an identifier. */
+export function claveDeFila(item: Documento, indice: number): string {
+  return `${textoDe(item.documento) ?? ''}#${indice}`;
+}
+
+export type RespuestaDocumentos =
+  | { tipo: 'lista'; documentos: Documento[] }
+  | { tipo: 'rechazo'; error: string | null }
+  | { tipo: 'ilegible' };
+
+/**
+ * Reads the answer of documentosParaFirmarUnificados. A success without a list of documents
+ * cannot be read; elements that are not records are left out.
+ */
+export function leerRespuestaDocumentos(data: unknown): RespuestaDocumentos {
+  if (!esRegistro(data)) return { tipo: 'ilegible' };
+  if (data.success !== true) {
+    const error = typeof data.error === 'string' && data.error !== '' ? data.error : null;
+    return { tipo: 'rechazo', error };
+  }
+  if (!Array.isArray(data.documentos)) return { tipo: 'ilegible' };
+  return { tipo: 'lista', documentos: data.documentos.filter(esRegistro) };
+}
+
+/** The answer of iniciarFirma: signed, or refused with the service's text when it gave one. */
+export function leerRespuestaFirma(data: unknown): { firmado: boolean; error: string | null } {
+  if (!esRegistro(data)) return { firmado: false, error: null };
+  if (data.success === true) return { firmado: true, error: null };
+  const error = typeof data.error === 'string' && data.error !== '' ? data.error : null;
+  return { firmado: false, error };
+}

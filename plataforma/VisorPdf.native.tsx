@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { colorPrincipal } from '../config/constantes';
+import type { PropsVisorPdf } from './VisorPdf';
+
+// Fitted to width and height (policy 2). trustAllCerts defaults to true in the library: the
+// server's certificate must be verified.
+export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
+  return (
+    <View style={estilos.pdf} testID={testID}>
+      <Pdf
+        source={{ uri: fuente.uri, cache: false, headers: { ...fuente.headers } }}
+        trustAllCerts={false}
+        fitPolicy={2}
+        minScale={1}
+        maxScale={5}
+        enableDoubleTapZoom
+        style={estilos.pdf}
+        renderActivityIndicator={() => <ActivityIndicator size="large" color={colorPrincipal} />}
+        onLoadComplete={(paginas) => onCargado?.(paginas)}
+        onError={(fallo) => onError(fallo instanceof Error ? fallo.message : String(fallo))}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ pdf: { flex: 1, backgroundColor: 'transparent' } });

@@ -1,0 +1,20 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+// Orientation service: current orientation and change listeners. The web uses the same module.
+export type Orientacion = number;
+
+export interface ServicioOrientacion {
+  actual(): Promise<Orientacion>;
+  /** Calls `alCambiar` on every change; the returned function removes the listener. */
+  escuchar(alCambiar: (o: Orientacion) => void): () => void;
+}
+
+export const orientacion = {
+  actual: () => ScreenOrientation.getOrientationAsync(),
+  escuchar(alCambiar) {
+    const s = ScreenOrientation.addOrientationChangeListener((e) =>
+      alCambiar(e.orientationInfo.orientation),
+    );
+    return () => ScreenOrientation.removeOrientationChangeListener(s);
+  },
+} satisfies ServicioOrientacion;
