@@ -1,0 +1,302 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { alertaSistema } from '../../plataforma/alerta';
+import { permisos } from '../../plataforma/permisos';
+import { escribirRegistro, leerDatosImagen, leerDatosToken } from '../../storage/registros';
+import { renderPantalla } from '../../test/render';
+import Login from './Login';
+import { textos } from './login';
+
+jest.mock('../../plataforma/dispositivo', () => ({
+  dispositivo: {
+    versionAplicacion: () => '5.0.0',
+    idUnico: async () => 'tel-1',
+    tieneNotch: () => false,
+  },
+}));
+jest.mock('../../plataforma/permisos', () => ({
+  permisos: {
+    estadoCamara: jest.fn(async () => 'concedido'),
+    pedirCamara: jest.fn(async () => true),
+    abrirAjustes: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
+
+const la = jest.mocked(LocalAuthentication);
+const camara = jest.mocked(permisos);
+
+const url = 'https://ws.mutual.example:8443/ws/servicio';
+const sucursal = (id: number) => ({ id_mutual: 6, id_sucursal: id, url });
+const socio = {
+  encontrado: 1,
+  resetear: 0,
+  nro_persona: 10234,
+  usr_ingreso: 'mperalta',
+  pass_ingreso: 'Zul2468a',
+};
+
+type Json = Parameters<typeof HttpResponse.json>[0];
+let pedidos: { ruta: string; cuerpo: Record<string, unknown> }[];
+let respuestas: Record<string, () => Response | Promise<Response>>;
+
+const servidor = setupServer(
+  http.post('*', async ({ request }) => {
+    const ruta = new URL(request.url).pathname.split('/').pop()!;
+    const cuerpo = (await request.json()) as Record<string, unknown>;
+    const nombre = ruta === 'n_hbconfig' ? (cuerpo.metodo as string) : ruta;
+    pedidos.push({ ruta: nombre, cuerpo });
+    const r = respuestas[nombre];
+    return r ? r() : HttpResponse.json({ error: 'sin respuesta' }, { status: 404 });
+  }),
+);
+beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => servidor.close());
+
+const json = (d: Json) => () => HttpResponse.json(d);
+const consultaLogin = (extra: object = {}) =>
+  json({
+    success: true,
+    error: null,
+    mantenimiento_bille: false,
+    url,
+    version_1: 5,
+    version_2: 0,
+    version_3: 0,
+    login_fails: 3,
+    ...extra,
+  });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  pedidos = [];
+  respuestas = {
+    mutuales: json([sucursal(1)]),
+    consultaLogin: consultaLogin(),
+    login_gral: json({ data: { success: 'TRUE', data: socio, token: 'tok' } }),
+    consultarCredencial: json({ success: true, error: null, url_imagen_perfil: 'https://i/1.png' }),
+  };
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  camara.estadoCamara.mockResolvedValue('concedido');
+  camara.pedirCamara.mockResolvedValue(true);
+  la.hasHardwareAsync.mockResolvedValue(false);
+  la.isEnrolledAsync.mockResolvedValue(false);
+  la.supportedAuthenticationTypesAsync.mockResolvedValue([]);
+});
+afterEach(() => {
+  servidor.resetHandlers();
+  log.mockRestore();
+});
+
+const otras = ['ListarDocumentos', 'ActualizarContraseña', 'RegistroTipo', 'Sucursal'] as const;
+
+async function mostrar() {
+  renderPantalla('Login', Login, { otras: [...otras] });
+  await waitFor(() => expect(pedidos.some((p) => p.ruta === 'mutuales')).toBe(true));
+  // Let the other showing steps settle.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+function escribir(usuario: string, clave: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('USUARIO'), usuario);
+  fireEvent.changeText(screen.getByPlaceholderText('CONTRASEÑA'), clave);
+}
+
+describe('Login', () => {
+  it('shows its fields, buttons and link, and asks for the branches as text', async () => {
+    await mostrar();
+    expect(screen.getByText('Por favor ingresa tus credenciales')).toBeTruthy();
+    expect(screen.getByText('INGRESAR')).toBeTruthy();
+    expect(screen.getByText('REGISTRO')).toBeTruthy();
+    expect(screen.getByText('Aquí')).toBeTruthy();
+    expect(pedidos[0]).toEqual({ ruta: 'mutuales', cuerpo: { id_mutual: '6', id_sucursal: '0' } });
+    expect(screen.getByPlaceholderText('USUARIO').props.autoCapitalize).toBe('none');
+  });
+
+  it('logs in and replaces itself with the document list', async () => {
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(screen.getByText(textos.iniciando)).toBeTruthy();
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(screen.queryByTestId('pantalla-Login')).toBeNull();
+    expect(pedidos.map((p) => p.ruta)).toEqual([
+      'mutuales',
+      'consultaLogin',
+      'login_gral',
+      'consultarCredencial',
+    ]);
+    expect(pedidos[1]!.cuerpo.id_telefono).toBe('tel-1');
+    expect(await leerDatosImagen()).toBe('https://i/1.png');
+    expect(await leerDatosToken()).toBe('tok');
+  });
+
+  it('warns about an empty field and sends nothing', async () => {
+    await mostrar();
+    escribir('mperalta', '');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(screen.getByText(textos.camposVacios)).toBeTruthy();
+    fireEvent.press(screen.getByText('Aceptar'));
+    await waitFor(() => expect(screen.queryByText(textos.camposVacios)).toBeNull());
+    expect(pedidos.map((p) => p.ruta)).toEqual(['mutuales']);
+  });
+
+  it('with resetear 1 opens the password update on top', async () => {
+    respuestas.login_gral = json({
+      data: { success: 'TRUE', data: { ...socio, resetear: 1 }, token: 't' },
+    });
+    await mostrar();
+    escribir('jrios', '482913');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    const destino = await screen.findByTestId('pantalla-ActualizarContraseña');
+    expect(destino.props.children.join('')).toContain('"usuario":"jrios","contraseña":"482913"');
+    expect(await leerDatosToken()).toBeNull();
+  });
+
+  it('with a newer patch keeps the notice until "Aceptar", then shows the loading message', async () => {
+    respuestas.consultaLogin = consultaLogin({ version_3: 1 });
+    // The answer waits until the loading message has been seen.
+    let soltar: () => void = () => undefined;
+    const espera = new Promise<void>((r) => (soltar = r));
+    respuestas.login_gral = async () => {
+      await espera;
+      return HttpResponse.json({ data: { success: 'TRUE', data: { encontrado: 0 } } });
+    };
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(await screen.findByText(textos.nuevaVersion)).toBeTruthy();
+    expect(pedidos.map((p) => p.ruta)).not.toContain('login_gral');
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(await screen.findByText(textos.iniciando)).toBeTruthy();
+    await waitFor(() => expect(pedidos.map((p) => p.ruta)).toContain('login_gral'));
+    expect(screen.getByText(textos.iniciando)).toBeVisible();
+    soltar();
+    expect(await screen.findByText(textos.incorrectos)).toBeTruthy();
+  });
+
+  it('the link "Aquí" tells how to recover the password', async () => {
+    await mostrar();
+    fireEvent.press(screen.getByText('Aquí'));
+    expect(screen.getByText(textos.recuperar)).toBeTruthy();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    await mostrar();
+    const campo = () => screen.getByPlaceholderText('CONTRASEÑA');
+    expect(campo().props.secureTextEntry).toBe(true);
+    expect(screen.getByText('eye-off-outline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-ver-clave'));
+    expect(campo().props.secureTextEntry).toBe(false);
+    expect(screen.getByText('eye-outline')).toBeTruthy();
+  });
+});
+
+describe('Login camera permission and registration', () => {
+  it('a refused permission shows its message; REGISTRO asks again and opens nothing', async () => {
+    camara.estadoCamara.mockResolvedValue('preguntable');
+    camara.pedirCamara.mockResolvedValue(false);
+    await mostrar();
+    expect(screen.getByText(textos.camara)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByText(textos.camara)).toBeNull());
+    fireEvent.press(screen.getByText('REGISTRO'));
+    expect(await screen.findByText(textos.camara)).toBeTruthy();
+    expect(camara.pedirCamara).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Abrir Ajustes'));
+    expect(camara.abrirAjustes).toHaveBeenCalled();
+    expect(pedidos.map((p) => p.ruta)).toEqual(['mutuales']);
+    expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
+  });
+
+  it('with the permission and several branches opens Sucursal with them sorted', async () => {
+    await mostrar();
+    respuestas.mutuales = json([sucursal(3), sucursal(1), sucursal(2)]);
+    fireEvent.press(screen.getByText('REGISTRO'));
+    const destino = await screen.findByTestId('pantalla-Sucursal');
+    const params = JSON.parse(String(destino.props.children.slice(2).join(''))) as {
+      datos: { id_sucursal: number }[];
+    };
+    expect(params.datos.map((s) => s.id_sucursal)).toEqual([1, 2, 3]);
+    expect(pedidos[pedidos.length - 1]!.cuerpo).toEqual({ id_mutual: 6, id_sucursal: '0' });
+  });
+
+  it('with one branch opens RegistroTipo with its address', async () => {
+    await mostrar();
+    fireEvent.press(screen.getByText('REGISTRO'));
+    const destino = await screen.findByTestId('pantalla-RegistroTipo');
+    expect(destino.props.children.join('')).toContain(`"datosRuta":"${url}"`);
+  });
+
+  it('an empty branch list on showing is reported', async () => {
+    respuestas.mutuales = json([]);
+    await mostrar();
+    expect(await screen.findByText(textos.problemaMutual)).toBeTruthy();
+  });
+});
+
+describe('Login biometric button', () => {
+  function conHuella(tipos: number[]) {
+    la.hasHardwareAsync.mockResolvedValue(true);
+    la.isEnrolledAsync.mockResolvedValue(true);
+    la.supportedAuthenticationTypesAsync.mockResolvedValue(tipos);
+  }
+  const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
+
+  it('is not shown on a fresh install even with a fingerprint reader', async () => {
+    conHuella([FINGERPRINT]);
+    await mostrar();
+    expect(screen.queryByTestId('login-biometrico')).toBeNull();
+  });
+
+  it('is not shown without support even with a stored member', async () => {
+    await escribirRegistro('datosSocio', socio);
+    await mostrar();
+    expect(screen.queryByTestId('login-biometrico')).toBeNull();
+  });
+
+  it.each([
+    [[FINGERPRINT], 'Ingrese con Huella  ', 'finger-print', { backgroundColor: '#EBB6E9' }],
+    [[FACIAL_RECOGNITION], 'Ingrese con Face-ID  ', 'scan-outline', { borderWidth: 1 }],
+  ])('kinds %o show %j', async (tipos, texto, icono, estilo) => {
+    conHuella(tipos);
+    await escribirRegistro('datosSocio', socio);
+    await mostrar();
+    const boton = await screen.findByTestId('login-biometrico');
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(screen.getByText(icono)).toBeTruthy();
+    expect(boton).toHaveStyle(estilo);
+  });
+
+  it('a successful prompt fills the fields and logs in at once', async () => {
+    conHuella([FINGERPRINT]);
+    la.authenticateAsync.mockResolvedValueOnce({ success: true });
+    await escribirRegistro('datosSocio', socio);
+    await mostrar();
+    fireEvent.press(await screen.findByTestId('login-biometrico'));
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    const login = pedidos.find((p) => p.ruta === 'login_gral')!;
+    expect(JSON.parse(login.cuerpo.data as string)).toMatchObject({
+      usuario: 'mperalta',
+      password: 'Zul2468a',
+    });
+  });
+
+  it('a cancelled prompt shows the system alert and sends nothing', async () => {
+    conHuella([FINGERPRINT]);
+    la.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await escribirRegistro('datosSocio', socio);
+    await mostrar();
+    fireEvent.press(await screen.findByTestId('login-biometrico'));
+    await waitFor(() =>
+      expect(alertaSistema).toHaveBeenCalledWith('Intente ingresar nuevamente', 'Error'),
+    );
+    expect(pedidos.map((p) => p.ruta)).toEqual(['mutuales']);
+    expect(screen.getByPlaceholderText('USUARIO').props.value).toBe('');
+  });
+});

@@ -1,0 +1,269 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
+import Texto from '../../componentes/Texto';
+import { billeteraConexion, traductorConexion } from '../../config/conexiones';
+import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
+import { comoTexto } from '../../config/lector';
+import { alertaSistema } from '../../plataforma/alerta';
+import { biometria } from '../../plataforma/biometria';
+import { dispositivo } from '../../plataforma/dispositivo';
+import { permisos } from '../../plataforma/permisos';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import {
+  guardarRegistro,
+  leerDatosSocio as leerSocio,
+  leerDatosVersion as leerVersion,
+  type DatosVersion,
+} from '../../storage/registros';
+import {
+  aspectoBotonBiometrico,
+  fncTouchID,
+  ingresarFaceOHuella,
+  mostrarBotonBiometrico,
+} from './biometrico';
+import {
+  buscarSucursal,
+  irLogin,
+  permisoCamara,
+  registroPersona,
+  textos,
+  type EntornoLogin,
+} from './login';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+const autenticador = require('../../componentes/imagenes/autenticador.png');
+
+export default function Login({ navigation }: PropsPantalla<'Login'>) {
+  const { width, height } = useWindowDimensions();
+  const tamano = useTamanoResponsivo(2);
+  const { mensaje, caja } = useMensaje();
+
+  const [usuario, setUsuario] = useState('');
+  const [clave, setClave] = useState('');
+  const [verClave, setVerClave] = useState(false);
+  const [idTelefono, setIdTelefono] = useState('');
+  const [version, setVersion] = useState<DatosVersion | null>(null);
+  const [usuarioPrevio, setUsuarioPrevio] = useState('');
+  const [clavePrevia, setClavePrevia] = useState('');
+  const [soporte, setSoporte] = useState(false);
+  const [cara, setCara] = useState(false);
+  const [permiso, setPermiso] = useState(false);
+  const iniciado = useRef(false);
+
+  const entorno: EntornoLogin = useMemo(
+    () => ({
+      billetera: billeteraConexion,
+      traductor: traductorConexion,
+      guardar: guardarRegistro,
+      mensaje,
+      navegacion: {
+        aDocumentos: () => navigation.dispatch(StackActions.replace('ListarDocumentos')),
+        aActualizarContraseña: (params) => navigation.navigate('ActualizarContraseña', params),
+        aRegistroTipo: (datosRuta) => navigation.navigate('RegistroTipo', { datosRuta }),
+        aSucursal: (datos) => navigation.navigate('Sucursal', { datos }),
+      },
+    }),
+    [navigation, mensaje],
+  );
+
+  const chequearPermisos = useCallback(async () => {
+    if (await permisoCamara(permisos, mensaje)) setPermiso(true);
+  }, [mensaje]);
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    // The showing steps start side by side; each one's message replaces the one before.
+    dispositivo
+      .idUnico()
+      .then(setIdTelefono, (fallo: unknown) =>
+        registrar('Error id del teléfono: ', descripcionDeFallo(fallo)),
+      );
+    void buscarSucursal(entorno);
+    void fncTouchID(biometria).then((r) => {
+      setCara(r.cara);
+      setSoporte(r.soporte);
+    });
+    // leerDatosVersion, leerDatosSocio: the screen's own readers, into its state.
+    void leerVersion().then(setVersion);
+    void leerSocio().then((socio) => {
+      if (!socio) return;
+      setUsuarioPrevio(comoTexto(socio.usr_ingreso) ?? '');
+      setClavePrevia(comoTexto(socio.pass_ingreso) ?? '');
+    });
+    void chequearPermisos();
+  }, [entorno, chequearPermisos]);
+
+  const ingresar = (u: string, c: string) => void irLogin(u, c, { idTelefono, version }, entorno);
+
+  const biometrico = () =>
+    void ingresarFaceOHuella(biometria, alertaSistema, usuarioPrevio, clavePrevia, (u, c) => {
+      setUsuario(u);
+      setClave(c);
+      ingresar(u, c);
+    });
+
+  const aspecto = aspectoBotonBiometrico(cara);
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-Login">
+      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <KeyboardAvoidingView
+        style={estilos.pantalla}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={estilos.scroll} keyboardShouldPersistTaps="handled">
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={estilos.contenido}>
+              <Image
+                source={autenticador}
+                style={estilos.logo}
+                resizeMode="contain"
+                accessibilityLabel="autenticador"
+              />
+              <Texto style={estilos.indicacion}>Por favor ingresa tus credenciales</Texto>
+
+              <View style={[estilos.fila, { width: width * 0.8 }]}>
+                <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
+                <TextInput
+                  style={estilos.campo}
+                  placeholder="USUARIO"
+                  placeholderTextColor="#7F8C8D"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={usuario}
+                  onChangeText={setUsuario}
+                  testID="login-usuario"
+                />
+              </View>
+              <View style={[estilos.fila, { width: width * 0.8 }]}>
+                <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
+                <TextInput
+                  style={estilos.campo}
+                  placeholder="CONTRASEÑA"
+                  placeholderTextColor="#7F8C8D"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  secureTextEntry={!verClave}
+                  value={clave}
+                  onChangeText={setClave}
+                  testID="login-clave"
+                />
+                <Pressable
+                  onPress={() => setVerClave((v) => !v)}
+                  accessibilityRole="button"
+                  accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                  testID="login-ver-clave"
+                  hitSlop={8}
+                >
+                  <Ionicons
+                    name={verClave ? 'eye-outline' : 'eye-off-outline'}
+                    size={22}
+                    color={colorPrincipal}
+                  />
+                </Pressable>
+              </View>
+
+              <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
+                <Boton style={estilos.boton} onPress={() => ingresar(usuario, clave)}>
+                  <Texto style={estilos.textoBoton}>INGRESAR</Texto>
+                </Boton>
+              </GlassView>
+              <GlassView style={[estilos.tarjeta, { width: width * 0.45 }]}>
+                <Boton
+                  style={estilos.boton}
+                  onPress={() => void registroPersona(permiso, chequearPermisos, entorno)}
+                >
+                  <Texto style={estilos.textoBoton}>REGISTRO</Texto>
+                </Boton>
+              </GlassView>
+
+              <Texto style={[estilos.recuperar, { fontSize: tamano }]}>
+                {'Olvidó su contraseña? Recupere '}
+                <Texto
+                  style={estilos.enlace}
+                  onPress={() => mensaje(true, textos.recuperar, 'Info')}
+                  accessibilityRole="link"
+                >
+                  Aquí
+                </Texto>
+              </Texto>
+
+              <View style={[estilos.zonaBiometrica, { height: height * 0.08 }]}>
+                {mostrarBotonBiometrico(soporte, usuarioPrevio, clavePrevia) && (
+                  <Boton
+                    style={[
+                      estilos.biometrico,
+                      { width: width / 2 },
+                      aspecto.relleno ? estilos.lleno : estilos.borde,
+                    ]}
+                    underlayColor={colorSuave}
+                    onPress={biometrico}
+                    testID="login-biometrico"
+                  >
+                    <View style={estilos.filaBiometrica}>
+                      <Texto style={[estilos.textoBiometrico, { fontSize: tamano }]}>
+                        {aspecto.texto}
+                      </Texto>
+                      <Ionicons name={aspecto.icono} size={18} color={colorPrincipal} />
+                    </View>
+                  </Boton>
+                )}
+              </View>
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  contenido: { alignItems: 'center', paddingVertical: 24 },
+  logo: { width: '100%', height: 150 },
+  indicacion: { fontSize: 14, color: '#7F8C8D', marginVertical: 16 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colorPrincipal,
+    marginVertical: 10,
+    gap: 8,
+  },
+  campo: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#2F2F2F' },
+  tarjeta: { marginTop: 18 },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  recuperar: { marginTop: 22, color: '#2F2F2F' },
+  enlace: { color: colorPrincipal, textDecorationLine: 'underline' },
+  zonaBiometrica: { marginTop: 16, justifyContent: 'center', alignItems: 'center' },
+  biometrico: { flex: 1, borderRadius: 10, justifyContent: 'center' },
+  lleno: { backgroundColor: colorSuave3 },
+  borde: { borderWidth: 1, borderColor: colorPrincipal },
+  filaBiometrica: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  textoBiometrico: { color: colorPrincipal, fontWeight: '500' },
+});
