@@ -1,0 +1,296 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { enlaces } from '../../plataforma/enlaces';
+import { permisos } from '../../plataforma/permisos';
+import { guardarRegistro } from '../../storage/registros';
+import { renderPantalla } from '../../test/render';
+import ListarDocumentos from './ListarDocumentos';
+
+jest.mock('../../plataforma/permisos', () => ({
+  permisos: {
+    estadoCamara: jest.fn(async () => 'concedido'),
+    pedirCamara: jest.fn(async () => true),
+    abrirAjustes: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../plataforma/enlaces', () => ({
+  enlaces: { abrirUrl: jest.fn(async () => undefined) },
+}));
+
+const base = 'http://127.0.0.1:4103/firmas/';
+const servidor = setupServer();
+beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => servidor.resetHandlers());
+afterAll(() => servidor.close());
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(permisos.estadoCamara).mockResolvedValue('concedido');
+  jest.mocked(enlaces.abrirUrl).mockReset().mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+const item = (documento: number, campos: Record<string, unknown> = {}) => ({
+  documento,
+  texto_referencia: `Documento ${documento}`,
+  titular_nro_persona: 10234,
+  nombre_titular: 'María Peralta',
+  imagen: `https://mutual.example/documentos/${documento}.pdf`,
+  firmantes_pendientes: [],
+  puede_firmar: true,
+  rol_firmante: 'PROPIO',
+  token_firma: `tf-${documento}`,
+  ...campos,
+});
+
+async function sembrar(socio: Record<string, unknown> = {}) {
+  await guardarRegistro('datosSocio', { nro_persona: 10234, usr_es_autorizador: 0, ...socio });
+  await guardarRegistro('datosUrl', { urlWs: 'https://m', urlPuerto: '8443', urlApi: '/a/b?WSDL' });
+  await guardarRegistro('datosToken', 'tok');
+  await guardarRegistro('datosMutual', { id_mutual: 6, id_sucursal: 1 });
+}
+
+/** Answers the list with the given items (the current value of `lista`) and records the bodies. */
+function servicio(inicial: unknown[]) {
+  const estado = { lista: inicial, pedidos: [] as { ruta: string; cuerpo: unknown }[] };
+  servidor.use(
+    http.post(`${base}:ruta`, async ({ request, params }) => {
+      const cuerpo = await request.json();
+      estado.pedidos.push({ ruta: String(params.ruta), cuerpo });
+      if (params.ruta === 'iniciarFirma') return HttpResponse.json({ success: true, error: '' });
+      return HttpResponse.json({ success: true, error: '', documentos: estado.lista });
+    }),
+  );
+  return estado;
+}
+
+const abrir = () =>
+  renderPantalla('ListarDocumentos', ListarDocumentos, {
+    otras: ['Login', 'AdjuntarDocumento', 'Credencial'],
+  });
+
+const pulsarEnMensaje = (texto: string) =>
+  fireEvent.press(within(screen.getByRole('alert')).getByText(texto));
+
+describe('ListarDocumentos', () => {
+  it('requests nothing while a record is missing', async () => {
+    const s = servicio([item(1)]);
+    await guardarRegistro('datosSocio', { nro_persona: 10234 });
+    await guardarRegistro('datosMutual', { id_mutual: 6, id_sucursal: 1 });
+    abrir();
+    expect(await screen.findByText('No hay documentos pendientes de firma')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(s.pedidos).toEqual([]);
+    expect(permisos.estadoCamara).not.toHaveBeenCalled();
+  });
+
+  it('shows the three sections of an authorised officer and opens and closes them', async () => {
+    const s = servicio([
+      item(1),
+      item(2, { imagen: null, titular_nro_persona: 999, nombre_titular: 'Lucía Peña' }),
+      item(3, { imagen: null, rol_firmante: 'FUNCIONARIO_AUTORIZADO' }),
+      item(4, { firmantes_pendientes: [{ nro_persona: 7 }] }),
+    ]);
+    await sembrar({ usr_es_autorizador: '1' });
+    abrir();
+    expect(await screen.findByText('Documento 1')).toBeTruthy();
+    expect(s.pedidos).toEqual([
+      {
+        ruta: 'documentosParaFirmarUnificados',
+        cuerpo: { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 },
+      },
+    ]);
+    expect(screen.getByText('Codeudor/Adicional de Lucía Peña')).toBeTruthy();
+    // Item 3 stands in two sections, with the attach button in each.
+    expect(screen.getByTestId('adjuntar-adjuntar-3')).toBeTruthy();
+    expect(screen.getByTestId('adjuntar-otros-3')).toBeTruthy();
+    // Pending signers: a row without buttons.
+    expect(screen.getByTestId('fila-firmar-4')).toBeTruthy();
+    expect(screen.queryByTestId('ver-firmar-4')).toBeNull();
+    expect(screen.queryByTestId('firmar-firmar-4')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('seccion-firmar'));
+    expect(screen.queryByText('Documento 1')).toBeNull();
+    expect(screen.queryByText('No hay documentos pendientes de firma')).toBeNull();
+    expect(screen.getByTestId('fila-otros-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('seccion-firmar'));
+    expect(screen.getByText('Documento 1')).toBeTruthy();
+  });
+
+  it('shows the three empty texts once an empty list has arrived', async () => {
+    const s = servicio([]);
+    await sembrar();
+    abrir();
+    await waitFor(() => expect(s.pedidos).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(
+      await screen.findByText('No hay documentos que requieran adjuntar archivos'),
+    ).toBeTruthy();
+    expect(screen.getByText('No hay documentos pendientes de firma')).toBeTruthy();
+    expect(screen.getByText('No hay documentos de terceros pendientes.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    [{ success: false, error: '' }, 'Error al obtener los documentos para firmar'],
+    [{ success: true, documentos: null }, 'Error al intentar obtener los documentos para firmar'],
+  ])('reports the answer %p', async (cuerpo, texto) => {
+    servidor.use(
+      http.post(`${base}documentosParaFirmarUnificados`, () => HttpResponse.json(cuerpo)),
+    );
+    await sembrar();
+    abrir();
+    expect(await screen.findByText(texto)).toBeTruthy();
+  });
+
+  it('shows the camera message when the permission is blocked', async () => {
+    jest.mocked(permisos.estadoCamara).mockResolvedValue('bloqueado');
+    servidor.use(
+      http.post(`${base}documentosParaFirmarUnificados`, async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ success: false, error: 'Sin documentos' });
+      }),
+    );
+    await sembrar();
+    abrir();
+    expect(
+      await screen.findByText(
+        'La cámara es necesaria para validar su identidad y completar el registro.',
+      ),
+    ).toBeTruthy();
+    pulsarEnMensaje('Abrir Ajustes');
+    expect(permisos.abrirAjustes).toHaveBeenCalled();
+    // The later message wins the one box.
+    expect(await screen.findByText('Sin documentos')).toBeTruthy();
+  });
+
+  it('opens the attachment screen with the whole item', async () => {
+    servicio([item(7, { imagen: null })]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('adjuntar-adjuntar-7'));
+    const destino = await screen.findByTestId('pantalla-AdjuntarDocumento');
+    expect(destino.props.children.join('')).toContain('"token_firma":"tf-7"');
+  });
+
+  it('opens the credential from its button', async () => {
+    servicio([]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('boton-credencial'));
+    expect(await screen.findByTestId('pantalla-Credencial')).toBeTruthy();
+  });
+
+  it('signs from the row after the question, reloads, and views the signed document', async () => {
+    const s = servicio([item(1), item(2)]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('firmar-firmar-1'));
+    expect(screen.getByText('¿Desea firmar este documento electrónicamente?')).toBeTruthy();
+    jest.useFakeTimers();
+    pulsarEnMensaje('Aceptar');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Documento firmado con éxito')).toBeTruthy();
+    expect(s.pedidos.at(-1)).toEqual({ ruta: 'iniciarFirma', cuerpo: { token_firma: 'tf-1' } });
+
+    s.lista = [item(2)];
+    pulsarEnMensaje('Aceptar');
+    await act(() => jest.advanceTimersByTimeAsync(399));
+    expect(screen.queryByTestId('visor')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    // The reload replaced the list; the viewer shows the same document, without "Firmar".
+    expect(screen.queryByTestId('fila-firmar-1')).toBeNull();
+    const visor = screen.getByTestId('visor');
+    expect(within(visor).getByText('Documento 1')).toBeTruthy();
+    expect(screen.queryByTestId('visor-firmar')).toBeNull();
+    // 40 % of the (750-point) test window instead of 30 %.
+    expect(screen.getByTestId('visor-descargar')).toHaveStyle({ width: 300 });
+    const pdf = screen.getByTestId('pdf');
+    expect(pdf.props.source).toEqual({
+      uri: expect.stringMatching(
+        /^https:\/\/mutual\.example\/documentos\/1\.pdf\?_pdfVersion=\d+$/,
+      ),
+      cache: false,
+      headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
+    });
+    expect(pdf.props.trustAllCerts).toBe(false);
+    expect([pdf.props.minScale, pdf.props.maxScale, pdf.props.fitPolicy]).toEqual([1, 5, 2]);
+
+    // The next press of a row's view button brings "Firmar" back.
+    fireEvent.press(screen.getByTestId('visor-cerrar'));
+    fireEvent.press(screen.getByTestId('ver-firmar-2'));
+    expect(screen.getByTestId('visor-firmar')).toBeTruthy();
+  });
+
+  it('signs from the viewer without the question', async () => {
+    const s = servicio([item(1)]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('ver-firmar-1'));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('visor-firmar'));
+    expect(screen.queryByTestId('visor')).toBeNull();
+    expect(screen.queryByText('¿Desea firmar este documento electrónicamente?')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(s.pedidos.at(-1)?.ruta).toBe('iniciarFirma');
+    expect(screen.getByText('Documento firmado con éxito')).toBeTruthy();
+  });
+
+  it('gives every view a new stamp and clears the viewer text on the next view', async () => {
+    servicio([item(1), item(2, { imagen: '' })]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('ver-firmar-1'));
+    const primera = screen.getByTestId('pdf').props.source.uri as string;
+    act(() => screen.getByTestId('pdf').props.onError(new Error('404')));
+    expect(screen.getByText('No se pudo cargar el documento.')).toBeTruthy();
+    expect(screen.getByTestId('visor-descargar')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('visor-cerrar'));
+    fireEvent.press(screen.getByTestId('ver-firmar-1'));
+    const segunda = screen.getByTestId('pdf').props.source.uri as string;
+    expect(screen.queryByText('No se pudo cargar el documento.')).toBeNull();
+    const version = (u: string) => Number(/_pdfVersion=(\d+)/.exec(u)?.[1]);
+    expect(version(segunda)).toBeGreaterThan(version(primera));
+
+    // An empty address shows the view button but no document.
+    fireEvent.press(screen.getByTestId('visor-cerrar'));
+    fireEvent.press(screen.getByTestId('ver-firmar-2'));
+    expect(screen.getByText('No hay un documento disponible para mostrar.')).toBeTruthy();
+    expect(screen.queryByTestId('visor')).toBeNull();
+  });
+
+  it('downloads the stamped address, and keeps the viewer when the opener fails', async () => {
+    servicio([item(1)]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('ver-firmar-1'));
+    const uri = screen.getByTestId('pdf').props.source.uri as string;
+    jest.mocked(enlaces.abrirUrl).mockRejectedValueOnce(new Error('sin aplicación'));
+    await act(async () => fireEvent.press(screen.getByTestId('visor-descargar')));
+    expect(enlaces.abrirUrl).toHaveBeenCalledWith(uri);
+    expect(screen.getByText('No se pudo descargar el documento.')).toBeTruthy();
+    expect(screen.getByTestId('visor')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('visor-cerrar'));
+    fireEvent.press(screen.getByTestId('ver-firmar-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('visor-descargar')));
+    expect(screen.queryByTestId('visor')).toBeNull();
+  });
+
+  it('replaces itself with Login from the back arrow', async () => {
+    servicio([]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('header-atras'));
+    expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
+    expect(screen.queryByTestId('pantalla-ListarDocumentos')).toBeNull();
+  });
+});

@@ -1,0 +1,222 @@
+import { ErrorConexion } from '../../config/conexiones';
+import type { Permisos } from '../../plataforma/permisos';
+import {
+  actualizarListadoDocumentos,
+  cargaInicial,
+  chequearPermisoCamara,
+  cuerpoDocumentos,
+  descargarDocumento,
+  firmarDocumento,
+  textos,
+} from './acciones';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const cuerpo = { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 };
+const responde = (data: unknown) => jest.fn(async () => ({ data }));
+const falla = () =>
+  jest.fn(async () => {
+    throw new ErrorConexion('Request failed with status code 500', 500);
+  });
+
+it('sends the ids as they were stored', () => {
+  expect(
+    cuerpoDocumentos(
+      { id_mutual: '6', id_sucursal: 1, url: 'x' },
+      { nro_persona: 10234, nombre: 'A' },
+    ),
+  ).toEqual({ id_mutual: '6', id_sucursal: 1, nro_persona: 10234 });
+});
+
+describe('cargaInicial', () => {
+  it('shows the loading message, applies the list and closes the box', async () => {
+    const firmas = responde({ success: true, documentos: [{ documento: 1 }] });
+    const mensaje = jest.fn();
+    const aplicar = jest.fn();
+    await cargaInicial({ firmas, cuerpo, aplicar, mensaje });
+    expect(firmas).toHaveBeenCalledWith('documentosParaFirmarUnificados', cuerpo);
+    expect(aplicar).toHaveBeenCalledWith([{ documento: 1 }]);
+    expect(mensaje.mock.calls).toEqual([[true, 'Cargando ..'], [false]]);
+  });
+
+  it.each([
+    [{ success: false, error: 'La persona no figura' }, 'La persona no figura', 'Alerta'],
+    [{ success: false, error: '' }, textos.errorLista, 'Alerta'],
+    [{ success: false }, textos.errorLista, 'Alerta'],
+    [{ success: true }, textos.falloLista, 'Error'],
+    [{ success: true, documentos: 'x' }, textos.falloLista, 'Error'],
+    [null, textos.falloLista, 'Error'],
+  ])('answer %p shows %p with %p and leaves the lists', async (data, texto, icono) => {
+    const mensaje = jest.fn();
+    const aplicar = jest.fn();
+    await cargaInicial({ firmas: responde(data), cuerpo, aplicar, mensaje });
+    expect(aplicar).not.toHaveBeenCalled();
+    expect(mensaje).toHaveBeenLastCalledWith(true, texto, icono);
+  });
+
+  it('reports a failed request with its own text', async () => {
+    const mensaje = jest.fn();
+    await cargaInicial({ firmas: falla(), cuerpo, aplicar: jest.fn(), mensaje });
+    expect(mensaje).toHaveBeenLastCalledWith(true, textos.falloLista, 'Error');
+  });
+});
+
+describe('actualizarListadoDocumentos', () => {
+  it.each([
+    ['a list', { success: true, documentos: [{ documento: 2 }] }, [[[{ documento: 2 }]]]],
+    ['an empty list, which empties the sections', { success: true, documentos: [] }, [[[]]]],
+    ['a refusal', { success: false, error: 'no' }, []],
+    ['an unreadable answer', { success: true }, []],
+  ])('applies %s and always clears the refresh flag', async (_, data, aplicados) => {
+    const aplicar = jest.fn();
+    const refrescando = jest.fn();
+    await actualizarListadoDocumentos({ firmas: responde(data), cuerpo, aplicar, refrescando });
+    expect(aplicar.mock.calls).toEqual(aplicados);
+    expect(refrescando.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('only logs a failed request', async () => {
+    const refrescando = jest.fn();
+    await actualizarListadoDocumentos({ firmas: falla(), cuerpo, aplicar: jest.fn(), refrescando });
+    expect(refrescando.mock.calls).toEqual([[true], [false]]);
+    expect(log).toHaveBeenCalledWith(
+      'Error al actualizar documentos: ',
+      'Request failed with status code 500',
+    );
+  });
+});
+
+describe('chequearPermisoCamara', () => {
+  const permisosCon = (estado: string, concede = false): jest.Mocked<Permisos> => ({
+    estadoCamara: jest.fn(async () => estado as never),
+    pedirCamara: jest.fn(async () => concede),
+    abrirAjustes: jest.fn(async () => undefined),
+  });
+
+  it.each([
+    ['concedido', false, false, false],
+    ['preguntable', true, true, false],
+    ['preguntable', false, true, true],
+    ['bloqueado', false, false, true],
+    ['no-disponible', false, false, true],
+  ])('%s, granted on asking: %p → asks %p, message %p', async (estado, concede, pide, avisa) => {
+    const p = permisosCon(estado, concede);
+    const mensaje = jest.fn();
+    await chequearPermisoCamara({ permisos: p, mensaje });
+    expect(p.pedirCamara).toHaveBeenCalledTimes(pide ? 1 : 0);
+    expect(mensaje).toHaveBeenCalledTimes(avisa ? 1 : 0);
+  });
+
+  it('offers the settings page from the camera message', async () => {
+    const p = permisosCon('bloqueado');
+    const mensaje = jest.fn();
+    await chequearPermisoCamara({ permisos: p, mensaje });
+    const [abierto, texto, icono, b1, b2, accion] = mensaje.mock.calls[0];
+    expect([abierto, texto, icono, b1, b2]).toEqual([
+      true,
+      'La cámara es necesaria para validar su identidad y completar el registro.',
+      'Alerta',
+      'Abrir Ajustes',
+      'Cancelar',
+    ]);
+    accion();
+    expect(p.abrirAjustes).toHaveBeenCalled();
+  });
+});
+
+describe('firmarDocumento', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const item = { documento: 5001, token_firma: 'tf-1', imagen: 'https://m.ar/5001.pdf' };
+  const armar = (firmas: jest.Mock) => ({
+    firmas,
+    mensaje: jest.fn(),
+    iniciar: jest.fn(),
+    recargar: jest.fn(),
+    ver: jest.fn(),
+  });
+
+  it('waits 300 ms, signs, and after Aceptar reloads at once and views again 400 ms later', async () => {
+    const d = armar(responde({ success: true, error: '' }));
+    const hecho = firmarDocumento(item, d);
+    expect(d.iniciar).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(d.firmas).not.toHaveBeenCalled();
+    expect(d.mensaje).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await hecho;
+    expect(d.firmas).toHaveBeenCalledWith('iniciarFirma', { token_firma: 'tf-1' });
+    expect(d.mensaje.mock.calls[0]).toEqual([true, 'Firmando documento ..']);
+    const [, texto, icono, b1, b2, aceptar] = d.mensaje.mock.calls[1];
+    expect([texto, icono, b1, b2]).toEqual(['Documento firmado con éxito', 'Check', 'Aceptar', '']);
+    expect(d.recargar).not.toHaveBeenCalled();
+    aceptar();
+    expect(d.recargar).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(d.ver).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(d.ver).toHaveBeenCalledWith(item);
+  });
+
+  it.each([
+    [
+      { success: false, error: 'El documento ya fue firmado' },
+      'El documento ya fue firmado',
+      'Alerta',
+    ],
+    [{ success: false, error: '' }, 'Error al iniciar la firma del documento', 'Alerta'],
+    [{ success: 'TRUE' }, 'Error al iniciar la firma del documento', 'Alerta'],
+    [null, 'Error al iniciar la firma del documento', 'Alerta'],
+  ])('answer %p shows %p', async (data, texto, icono) => {
+    const d = armar(responde(data));
+    const hecho = firmarDocumento(item, d);
+    await jest.advanceTimersByTimeAsync(300);
+    await hecho;
+    expect(d.mensaje).toHaveBeenLastCalledWith(true, texto, icono);
+    expect(d.recargar).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed request', async () => {
+    const d = armar(falla());
+    const hecho = firmarDocumento(item, d);
+    await jest.advanceTimersByTimeAsync(300);
+    await hecho;
+    expect(d.mensaje).toHaveBeenLastCalledWith(
+      true,
+      'Error al intentar iniciar la firma del documento',
+      'Error',
+    );
+  });
+});
+
+describe('descargarDocumento', () => {
+  it('hands the stamped address over and hides the viewer', async () => {
+    const abrirUrl = jest.fn(async () => undefined);
+    const d = { abrirUrl, ocultar: jest.fn(), error: jest.fn() };
+    await descargarDocumento('https://m.ar/1.pdf?_pdfVersion=9', d);
+    expect(abrirUrl).toHaveBeenCalledWith('https://m.ar/1.pdf?_pdfVersion=9');
+    expect(d.ocultar).toHaveBeenCalled();
+    expect(d.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the opener fails', 'https://m.ar/1.pdf'],
+    ['there is no address', null],
+  ])('keeps the viewer with its text when %s', async (_, uri) => {
+    const d = {
+      abrirUrl: jest.fn(async () => {
+        throw new Error('No Activity found to handle Intent');
+      }),
+      ocultar: jest.fn(),
+      error: jest.fn(),
+    };
+    await descargarDocumento(uri, d);
+    expect(d.ocultar).not.toHaveBeenCalled();
+    expect(d.error).toHaveBeenCalledWith('No se pudo descargar el documento.');
+  });
+});
