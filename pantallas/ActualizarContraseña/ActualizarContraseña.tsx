@@ -1,0 +1,206 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { traductorConexion } from '../../config/conexiones';
+import { colorPrincipal } from '../../config/constantes';
+import { esRegistro, type Registro } from '../../config/lector';
+import type { DatosUrl } from '../../storage/direccion';
+import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
+import {
+  fncAceptar,
+  ningunaCumplida,
+  reglas,
+  type EntornoActualizar,
+  type Entradas,
+} from './actualizacion';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+type Campo = keyof Entradas;
+const campos: { campo: Campo; placeholder: string }[] = [
+  { campo: 'previa', placeholder: 'Contraseña Previa' },
+  { campo: 'nueva', placeholder: 'Contraseña Nueva' },
+  { campo: 'repetida', placeholder: 'Reingresar Contraseña' },
+];
+
+export default function ActualizarContraseña({
+  navigation,
+  route,
+}: PropsPantalla<'ActualizarContraseña'>) {
+  const { height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const params = route.params;
+
+  const [entradas, setEntradas] = useState<Entradas>({ previa: '', nueva: '', repetida: '' });
+  const [visibles, setVisibles] = useState<Record<Campo, boolean>>({
+    previa: false,
+    nueva: false,
+    repetida: false,
+  });
+  const [marcas, setMarcas] = useState(false);
+  const [cumplidas, setCumplidas] = useState(ningunaCumplida);
+  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
+  const [datosMutual, setDatosMutual] = useState<Registro | null>(null);
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    // leerDatos: the address first, then the mutual.
+    void (async () => {
+      setDatosUrl(await leerDatosUrl());
+      setDatosMutual(await leerDatosMutual());
+    })();
+  }, []);
+
+  const entorno: EntornoActualizar = useMemo(
+    () => ({
+      traductor: traductorConexion,
+      mensaje,
+      mostrarMarcas: () => setMarcas(true),
+      marcar: setCumplidas,
+      irLogin: () => navigation.dispatch(StackActions.replace('Login')),
+    }),
+    [navigation, mensaje],
+  );
+
+  const aceptar = () =>
+    void fncAceptar(
+      entradas,
+      {
+        usuario: typeof params?.usuario === 'string' ? params.usuario : '',
+        contraseña: typeof params?.contraseña === 'string' ? params.contraseña : '',
+        datosSocio: esRegistro(params?.datosSocio) ? params.datosSocio : {},
+        datosUrl,
+        datosMutual,
+      },
+      entorno,
+    );
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
+      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="ACTUALIZAR CONTRASEÑA" />
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
+        <Texto style={estilos.titulo}>INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA</Texto>
+
+        {campos.map(({ campo, placeholder }) => (
+          <View key={campo} style={estilos.caja}>
+            <TextInput
+              style={estilos.campo}
+              placeholder={placeholder}
+              placeholderTextColor="#7F8C8D"
+              autoCorrect={false}
+              autoCapitalize="none"
+              secureTextEntry={!visibles[campo]}
+              value={entradas[campo]}
+              onChangeText={(t) => setEntradas((e) => ({ ...e, [campo]: t }))}
+              testID={`clave-${campo}`}
+            />
+            <Pressable
+              onPress={() => setVisibles((v) => ({ ...v, [campo]: !v[campo] }))}
+              accessibilityRole="button"
+              accessibilityLabel={`${visibles[campo] ? 'Ocultar' : 'Mostrar'} ${placeholder}`}
+              testID={`ver-${campo}`}
+              hitSlop={8}
+            >
+              <Ionicons
+                name={visibles[campo] ? 'eye-outline' : 'eye-off-outline'}
+                size={22}
+                color={colorPrincipal}
+              />
+            </Pressable>
+          </View>
+        ))}
+
+        <View style={estilos.reglas}>
+          {reglas.map((regla, i) => (
+            <View key={regla.campo} style={estilos.regla} testID={`regla-${i + 1}`}>
+              {marcas &&
+                (cumplidas[i] ? (
+                  <Ionicons
+                    name="checkmark-circle"
+                    size={18}
+                    color="green"
+                    testID="regla-cumplida"
+                  />
+                ) : (
+                  <Ionicons name="close-circle" size={18} color="red" testID="regla-incumplida" />
+                ))}
+              <Texto style={estilos.textoRegla}>{regla.texto}</Texto>
+            </View>
+          ))}
+        </View>
+
+        <View style={estilos.botones}>
+          <GlassView style={estilos.tarjeta}>
+            <Boton style={estilos.boton} onPress={aceptar}>
+              <Texto style={estilos.textoBoton}>Aceptar</Texto>
+            </Boton>
+          </GlassView>
+          <GlassView style={estilos.tarjeta}>
+            <Boton
+              style={estilos.boton}
+              onPress={() => navigation.dispatch(StackActions.replace('Login'))}
+            >
+              <Texto style={estilos.textoBoton}>Cancelar</Texto>
+            </Boton>
+          </GlassView>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  contenido: { paddingHorizontal: 24, paddingBottom: 32 },
+  titulo: {
+    textAlign: 'center',
+    color: colorPrincipal,
+    fontSize: 16,
+    fontWeight: '500',
+    marginVertical: 18,
+  },
+  caja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  campo: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#2F2F2F' },
+  reglas: { marginVertical: 16, gap: 6 },
+  regla: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 20 },
+  textoRegla: { fontSize: 14, color: '#2F2F2F' },
+  botones: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 16, marginTop: 8 },
+  tarjeta: { flex: 1 },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16 },
+});
