@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 
 import type { NombreRuta } from './rutas';
+import ActualizarContraseña from '../pantallas/ActualizarContraseña/ActualizarContraseña';
 import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
+import Login from '../pantallas/Login/Login';
 import Splash from './Splash';
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
 export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['Splash', Splash],
+  ['Login', Login],
+  ['ActualizarContraseña', ActualizarContraseña],
   ['ListarDocumentos', ListarDocumentos],
   ['Credencial', Credencial],
 ];
