@@ -50,6 +50,9 @@ export function resumirTexto(t: string): string {
   return r;
 }
 
+/** The welcome mail's template colour: the app's main colour, as its build writes it. */
+const colorPlantilla = '#8C4488';
+
 const miembrosMail: Miembro[] = [
   ['Mutual_nombre', 'texto'],
   ['Mutual_logo', 'texto'],
@@ -202,6 +205,12 @@ export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
           /^\+549\d+$/,
           '"+549" seguido del celular',
         );
+        // The number comes from the roll record, unchanged: anything else is drift in the app.
+        if (!m.padron.some((x) => `+549${x.telefono_celular}` === b.numero_celular)) {
+          fallar(
+            `${d}: "numero_celular" debe ser "+549" seguido del telefono_celular de un socio del padrón (llegó ${JSON.stringify(b.numero_celular)})`,
+          );
+        }
         const patron = new RegExp(
           `^${m.mutual.sms_alta.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ([1-9]\\d{5})$`,
         );
@@ -251,6 +260,12 @@ export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
         const suc = exigirTextoNumero(d, 'id_sucursal', b.id_sucursal);
         const nro = exigirTextoNumero(d, 'nro_persona', b.nro_persona);
         if (!m.sucursal(suc)) fallar(`${d}: "id_sucursal" ${suc} no es una sucursal de la mutual`);
+        const delPadron = m.persona(nro);
+        if (delPadron && b.correo !== delPadron.email) {
+          fallar(
+            `${d}: "correo" debe ser el email del socio ${nro} tal como lo dio validar_documento (llegó ${JSON.stringify(b.correo)})`,
+          );
+        }
         return {
           solicitud: d,
           responder: () => {
@@ -284,20 +299,12 @@ export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
         const b = exigirMiembros(d, cuerpoJson(p, d), miembrosMail, true);
         const mu = m.mutual;
         exigirIgual(d, 'Mutual_nombre', b.Mutual_nombre, mu.mail_alta_mutual);
-        const logos = m.sucursales.map((x) => `${m.urls.urlBilletera}${x.logo}`);
-        if (!logos.includes(b.Mutual_logo as string)) {
-          fallar(
-            `${d}: "Mutual_logo" debe ser la dirección de la billetera seguida del logo (llegó ${JSON.stringify(b.Mutual_logo)})`,
-          );
-        }
+        const sucMail = m.sucursal(b.id_sucursal as number);
+        if (!sucMail) fallar(`${d}: "id_sucursal" no es una sucursal de la mutual`);
+        // The logo of the branch the mail is sent for, under the wallet's own address.
+        exigirIgual(d, 'Mutual_logo', b.Mutual_logo, `${m.urls.urlBilletera}${sucMail.logo}`);
         exigirIgual(d, 'Mutual_sender', b.Mutual_sender, mu.email_mutual);
-        exigirPatron(
-          d,
-          'Plantilla_color',
-          b.Plantilla_color,
-          /^#[0-9A-Fa-f]{6}$/,
-          '"#" y seis cifras hexadecimales',
-        );
+        exigirIgual(d, 'Plantilla_color', b.Plantilla_color, colorPlantilla);
         exigirIgual(d, 'Asunto_mail', b.Asunto_mail, mu.mail_alta_asunto);
         exigirIgual(d, 'Titulo', b.Titulo, 'Clave de Acceso Provisoria');
         exigirIgual(d, 'Link', b.Link, '');
@@ -313,8 +320,31 @@ export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
         for (const n of ['Text3', 'Contenido3', 'Text4', 'Contenido4']) exigirIgual(d, n, b[n], '');
         exigirIgual(d, 'tipo', b.tipo, 1);
         exigirIgual(d, 'id_mutual', b.id_mutual, mu.id_mutual);
-        if (!m.sucursal(b.id_sucursal as number))
-          fallar(`${d}: "id_sucursal" no es una sucursal de la mutual`);
+        // A user created by registrar_usuario: the mail must carry its key and its member.
+        const creado = m.usuarios.get(b.Contenido1 as string);
+        const titular = creado && m.persona(creado.nro_persona);
+        if (creado && titular) {
+          if (creado.resetear !== 1 || creado.password !== b.Contenido2) {
+            fallar(`${d}: "Contenido2" no es la clave provisoria del usuario "Contenido1"`);
+          }
+          exigirIgual(d, 'Socio_mail', b.Socio_mail, titular.email);
+          exigirIgual(
+            d,
+            'Socio_nombre',
+            b.Socio_nombre,
+            titular.com_razon_social !== ''
+              ? titular.com_razon_social
+              : `${titular.nombre} ${titular.apellido}`,
+          );
+          const firmadas = m.declaraciones
+            .filter((x) => x.firmada && x.nro_persona === titular.nro_persona)
+            .map((x) => m.urlArchivo(`declaraciones/ddjj-${x.numero}-firmado.pdf`));
+          if (!firmadas.includes(b.LinkAlta as string)) {
+            fallar(
+              `${d}: "LinkAlta" debe ser el url_firmado de la declaración enviada a firmar por el socio (llegó ${JSON.stringify(b.LinkAlta)})`,
+            );
+          }
+        }
         return {
           solicitud: d,
           responder: () => {

@@ -2,7 +2,7 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { ErrorContrato, exigirIgual, exigirMiembros, exigirTipoMedio, fallar } from '../contrato';
-import { ahora, type Identidad, type Verificacion } from '../estado';
+import { ahora, type Identidad, type Mundo, type Verificacion } from '../estado';
 import {
   bajoPrefijo,
   exigirPost,
@@ -271,18 +271,25 @@ export function rutearVerificaciones(s: Servicios): (p: Peticion) => Resolucion 
         responder: () => {
           const v = m.verificaciones.find((x) => x.verificationId === b.id);
           if (!v || !v.identidad) return vacio();
-          const foto = (n: string) => m.urlArchivo(`imagenes/vu/${v.verificationId}-${n}.png`);
-          return json({
-            ...v.identidad,
-            foto_perfil: foto('perfil'),
-            foto_dni_frente: foto('frente'),
-            foto_dni_reverso: foto('reverso'),
-            nacionalidad: 'ARGENTINA',
-            nro_tramite: `00${v.identidad.nro_doc}1`,
-          });
+          return json(datosVerificados(m, v));
         },
       };
     }
     return noEncontrado(p);
+  };
+}
+
+/** The identity data of a finished verification, as `verDatos` answers it. */
+export function datosVerificados(m: Mundo, v: Verificacion) {
+  const identidad = v.identidad;
+  if (!identidad) throw new Error(`la verificación ${v.verificationId} no terminó`);
+  const foto = (n: string) => m.urlArchivo(`imagenes/vu/${v.verificationId}-${n}.png`);
+  return {
+    ...identidad,
+    foto_perfil: foto('perfil'),
+    foto_dni_frente: foto('frente'),
+    foto_dni_reverso: foto('reverso'),
+    nacionalidad: 'ARGENTINA',
+    nro_tramite: `00${identidad.nro_doc}1`,
   };
 }

@@ -20,6 +20,7 @@ import {
   type Resolucion,
 } from '../http';
 import { cuerpoJson, exigirCodigoCliente, exigirTextoNumero, type Servicios } from './comun';
+import { datosVerificados } from './identidad';
 
 const motivosPep = [
   '129dfb31-ec0b-49f5-9140-7102eadfde9a',
@@ -387,8 +388,22 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
       );
     }
     exigirTextoNumero(d, 'id_mutual', b.id_mutual, m.mutual.id_mutual);
-    exigirTextoNumero(d, 'id_sucursal', b.id_sucursal);
+    const sucImagenes = exigirTextoNumero(d, 'id_sucursal', b.id_sucursal);
+    if (!m.sucursal(sucImagenes)) fallar(`${d}: "id_sucursal" no es una sucursal de la mutual`);
     const nro = exigirTextoNumero(d, 'nro_persona', b.nro_persona);
+    const socio = m.persona(nro);
+    if (socio) {
+      exigirIgual(d, 'nombreSocio', b.nombreSocio, `${socio.nombre} ${socio.apellido}`);
+      // The roll decides the case: manual photographs carry no verified face address.
+      const manual = socio.valid_no_bio_aceptada === 1;
+      if (manual !== (b.foto_perfil === null)) {
+        fallar(
+          manual
+            ? `${d}: "foto_perfil" debe ser null para un socio con validación manual de fotos`
+            : `${d}: "foto_perfil" debe ser la dirección de la foto de la verificación de identidad (llegó null)`,
+        );
+      }
+    }
     exigirIgual(d, 'plataforma', b.plataforma, 'android');
     exigirIgual(d, 'tipo', b.tipo, 'jpg');
     const fijas: [string, string, string][] = [
@@ -427,6 +442,12 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
         );
         if (typeof b.foto_perfil === 'string') {
           if (!v) fallar(`${d}: "foto_perfil" no es la foto de una verificación de identidad`);
+          if (v.nro_persona !== nro) {
+            fallar(`${d}: "foto_perfil" es de la verificación de otro socio (${v.nro_persona})`);
+          }
+          const verificados = datosVerificados(m, v);
+          exigirIgual(d, 'nacionalidad', b.nacionalidad, verificados.nacionalidad);
+          exigirIgual(d, 'nro_tramite', b.nro_tramite, verificados.nro_tramite);
           const nombres = ['frente', 'reverso', 'perfil'];
           for (const [i, nombre] of nombres.entries()) {
             const esperado = await m.archivo(`imagenes/vu/${v.verificationId}-${nombre}.png`);
@@ -476,6 +497,17 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
     if (!nombre) {
       fallar(
         `${d}: el archivo debe llamarse FotoPerfil-<persona>-<mutual>-<sucursal>.jpg (llegó ${JSON.stringify(archivo.archivo)})`,
+      );
+    }
+    if (Number(nombre[2]) !== m.mutual.id_mutual || !m.sucursal(Number(nombre[3]))) {
+      fallar(
+        `${d}: el nombre del archivo debe llevar la mutual ${m.mutual.id_mutual} y una de sus sucursales (llegó ${JSON.stringify(archivo.archivo)})`,
+      );
+    }
+    // Only the manual-photograph case sends the face as a file.
+    if (m.persona(Number(nombre[1]))?.valid_no_bio_aceptada !== 1) {
+      fallar(
+        `${d}: la persona ${nombre[1]} del nombre del archivo no es un socio con validación manual de fotos`,
       );
     }
     if (archivo.datos.length === 0) fallar(`${d}: el archivo está vacío`);
