@@ -753,3 +753,151 @@ describe('a mutual with two branches', () => {
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
+
+describe('the declaration and its signature', () => {
+  it.each([
+    [
+      'fatca as a number',
+      { token: empresa, nro_persona: 10301, fatca: 0, motivo_pep: '' },
+      /"fatca" debe ser un texto/,
+    ],
+    [
+      'an unknown PEP reason',
+      { token: empresa, nro_persona: 10302, fatca: '0', motivo_pep: 'Otros PEP.' },
+      /"motivo_pep" no es un motivo PEP conocido/,
+    ],
+  ])('refuses actualizar_padron_2026_1 with %s', async (_caso, data, motivo) => {
+    const r = await gateway('actualizar_padron_2026_1', data);
+    expect(r.estado).toBe(400);
+    expect(r.texto).toMatch(motivo);
+  });
+
+  it('refuses a document address without the port, and llamarWS changed or not completed', async () => {
+    const r = respuestaDe(
+      await gateway('actualizar_padron_2026_1', {
+        token: empresa,
+        nro_persona: 10302,
+        fatca: '1',
+        motivo_pep: '632d0473-da7e-44fd-99c7-31cae00b09cc',
+      }),
+    );
+    const cbte = r.cargarCBTE as { url: string; numeroDocumento: number };
+    const sinPuerto = await firmas('cargarCBTE', {
+      url: `${direccion().dir_url}${cbte.url}`,
+      numeroDocumento: cbte.numeroDocumento,
+    });
+    expect(sinPuerto.estado).toBe(400);
+    expect(sinPuerto.texto).toMatch(/"url" debe ser la dirección de la mutual/);
+    const llamarWS = r.llamarWS as Registro;
+    const sinReemplazo = await firmas('enviaFirmar', llamarWS);
+    expect(sinReemplazo.texto).toMatch(/"url_mutual" debe ser la dirección de la mutual/);
+    const cambiado = await firmas('enviaFirmar', {
+      ...llamarWS,
+      nro_persona: String(llamarWS.nro_persona),
+      url_mutual: `${servidorMutual()}/apibilletera/enviaFirmar`,
+    });
+    expect(cambiado.estado).toBe(400);
+    expect(cambiado.texto).toMatch(/"nro_persona" debe ser un número/);
+  });
+
+  it('sends a declaration for signature only once it is loaded', async () => {
+    const r = respuestaDe(
+      await gateway('actualizar_padron_2026_1', {
+        token: empresa,
+        nro_persona: 10301,
+        fatca: '0',
+        motivo_pep: '',
+      }),
+    );
+    const enviado = await firmas('enviaFirmar', {
+      ...(r.llamarWS as Registro),
+      url_mutual: `${servidorMutual()}/apibilletera/enviaFirmar`,
+    });
+    expect(enviado.cuerpo).toMatchObject({ success: false, error: 'El documento no fue cargado' });
+  });
+});
+
+describe('the summary request', () => {
+  const instruccion =
+    'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.';
+  const cuerpoChat = (contenido: string, cambios: Registro = {}) => ({
+    model: 'gpt-4o-mini',
+    store: false,
+    input: [
+      { role: 'system', content: instruccion },
+      { role: 'user', content: contenido },
+    ],
+    text: {
+      format: {
+        type: 'json_schema',
+        name: 'datos_recibo',
+        strict: true,
+        schema: {
+          type: 'object',
+          properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
+          required: ['resumen'],
+          additionalProperties: false,
+        },
+      },
+    },
+    ...cambios,
+  });
+
+  /** What the app reads: the first message's first output_text, as JSON. */
+  function resumenDe(cuerpo: unknown): string {
+    const salida = (
+      cuerpo as { output: { type: string; content: { type: string; text: string }[] }[] }
+    ).output;
+    const mensaje = salida.find((x) => x.type === 'message')!;
+    const parte = mensaje.content.find((x) => x.type === 'output_text')!;
+    return (JSON.parse(parte.text) as { resumen: string }).resumen;
+  }
+
+  it('answers in the Responses form with a summary that depends only on the text', async () => {
+    const texto = 'CONSTANCIA DE DOMICILIO\nLUCIA PENA AVILA DNI 31234567';
+    const a = await billetera('consultarChat', cuerpoChat(texto));
+    const b = await billetera('consultarChat', cuerpoChat(texto));
+    expect(a.estado).toBe(200);
+    expect(resumenDe(a.cuerpo)).toBe(resumenDe(b.cuerpo));
+    expect(resumenDe(a.cuerpo)).toMatch(/2 líneas y 8 palabras/);
+    expect(resumenDe(a.cuerpo)).toMatch(/31234567/);
+    const otro = await billetera('consultarChat', cuerpoChat('OTRO TEXTO'));
+    expect(resumenDe(otro.cuerpo)).not.toBe(resumenDe(a.cuerpo));
+    expect(await violaciones()).toEqual([]);
+  });
+
+  it.each([
+    ['a text with accents', cuerpoChat('Peña Ávila'), /no está normalizado/],
+    ['a text in lower case', cuerpoChat('pena avila'), /no está normalizado/],
+    ['white space at an end', cuerpoChat('PENA AVILA\n'), /no está normalizado/],
+    [
+      'the instruction with a trailing space',
+      cuerpoChat('X', {
+        input: [
+          { role: 'system', content: `${instruccion} ` },
+          { role: 'user', content: 'X' },
+        ],
+      }),
+      /no es la instrucción del resumen/,
+    ],
+    ['store left out', (({ store: _s, ...c }) => c)(cuerpoChat('X')), /faltan "store"/],
+    [
+      'another schema',
+      cuerpoChat('X', {
+        text: {
+          format: {
+            type: 'json_schema',
+            name: 'datos_recibo',
+            strict: true,
+            schema: { type: 'object', properties: {}, required: [], additionalProperties: false },
+          },
+        },
+      }),
+      /no es el esquema del resumen/,
+    ],
+  ])('refuses %s', async (_caso, cuerpo, motivo) => {
+    const r = await billetera('consultarChat', cuerpo);
+    expect(r.estado).toBe(400);
+    expect(r.texto).toMatch(motivo);
+  });
+});
