@@ -11,7 +11,7 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'informes/e2e.json' }]],
   use: {
     baseURL: 'http://127.0.0.1:8080',
     viewport: { width: 412, height: 860 },
