@@ -1,5 +1,8 @@
 // The registration requests against the simulator in-process on free ports: what each service
 // accepts and refuses, and a whole registration at the HTTP level, ending in a login.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   autorizacionVUPredeterminada,
   codigoEmpresaPredeterminado,
@@ -899,5 +902,15 @@ describe('the summary request', () => {
     const r = await billetera('consultarChat', cuerpo);
     expect(r.estado).toBe(400);
     expect(r.texto).toMatch(motivo);
+  });
+});
+
+describe('the vendor credential of the preview', () => {
+  it('is the one the app is built with from the example settings', async () => {
+    const ejemplo = readFileSync(join(__dirname, '..', '.env.example'), 'utf8');
+    const valor = /^EXPO_PUBLIC_AUTORIZACION_VU=(.*)$/m.exec(ejemplo)?.[1]?.trim() ?? '';
+    expect(valor).toMatch(/^[A-Za-z0-9+/]{130}[A-Za-z0-9+/=]{2}$/);
+    expect(autorizacionVUPredeterminada).toBe(valor);
+    expect((await tokenVU(`Basic ${valor}`)).estado).toBe(200);
   });
 });

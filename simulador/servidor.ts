@@ -41,8 +41,9 @@ export interface Simulador {
 }
 
 export const codigoEmpresaPredeterminado = 'KIVODEMOAP';
+/** The same value as EXPO_PUBLIC_AUTORIZACION_VU in .env.example, which the preview is built with. */
 export const autorizacionVUPredeterminada =
-  'a2l2by1wcmV2aWV3LWNsaWVudDpwcmV2aWV3LXNlY3JldC14eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4';
+  'a2l2by1wcmV2aWV3LWNsaWVudDpwcmV2aWV3LXNlY3JldC14eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4';
 
 // Order of the ports from the base.
 const nombres = [
