@@ -536,6 +536,17 @@ describe('the identity vendor and the verification pages', () => {
     expect(v.datosVU).toMatchObject({ nro_doc: '25666777', nombre: 'Carla' });
   });
 
+  it('serves the return page to a browser without recording a broken contract', async () => {
+    const origen = new URL(sim.urls.urlVerificaciones).origin;
+    const pagina = await fetch(`${sim.urls.urlVerificaciones}backpage?verificationId=x`);
+    expect([pagina.status, pagina.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect((await fetch(`${origen}/favicon.ico`)).status).toBe(204);
+    expect(await violaciones()).toEqual([]);
+  });
+
   it('answers verDatos with an empty body until the flow has ended', async () => {
     const t = (await tokenVU()).cuerpo as { access_token: string; token_type: string };
     const link = (await linkVU(`${t.token_type} ${t.access_token}`, cuerpoLink(10301))).cuerpo as {

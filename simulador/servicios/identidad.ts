@@ -262,6 +262,9 @@ const paginaRetorno = `<!doctype html><html lang="es"><head><meta charset="utf-8
 export function rutearVerificaciones(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {
+    // A browser showing the return page on its own asks this origin for an icon too.
+    if (p.metodo === 'GET' && p.ruta === '/favicon.ico')
+      return { solicitud: 'favicon', responder: () => ({ estado: 204 }) };
     const d = bajoPrefijo(p.ruta, '/verificaciones/');
     if (d === 'backpage') return { solicitud: 'backpage', responder: () => html(paginaRetorno) };
     if (d === 'verDatos') {
