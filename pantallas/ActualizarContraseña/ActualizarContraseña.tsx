@@ -96,7 +96,7 @@ export default function ActualizarContraseña({
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
-      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
       <MessageBox {...caja} />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="ACTUALIZAR CONTRASEÑA" />
@@ -174,6 +174,8 @@ export default function ActualizarContraseña({
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
+  // Explicit size: the web image otherwise keeps the picture's own size.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { paddingHorizontal: 24, paddingBottom: 32 },
   titulo: {
     textAlign: 'center',

@@ -128,7 +128,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
   return (
     <View style={estilos.pantalla} testID="pantalla-Login">
-      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
       <MessageBox {...caja} />
       <KeyboardAvoidingView
         style={estilos.pantalla}
@@ -242,6 +242,8 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
+  // Explicit size: the web image otherwise keeps the picture's own size.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   contenido: { alignItems: 'center', paddingVertical: 24 },
   logo: { width: '100%', height: 150 },

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { abrirApp, expect, test } from './fixtures';
+
+// After the password update the stack holds two Login screens; only the top one is visible.
+const login = (page: Page) => page.getByTestId('pantalla-Login').filter({ visible: true });
+
+async function ingresar(page: Page, usuario: string, clave: string) {
+  const l = login(page);
+  await l.getByPlaceholder('USUARIO').fill(usuario);
+  await l.getByPlaceholder('CONTRASEÑA').fill(clave);
+  await l.getByText('INGRESAR', { exact: true }).click();
+}
+
+async function cerrarMensaje(page: Page, texto: string) {
+  await expect(page.getByText(texto, { exact: true })).toBeVisible();
+  await page.getByText('Aceptar', { exact: true }).last().click();
+  await expect(page.getByText(texto, { exact: true })).toHaveCount(0);
+}
+
+test('a member logs in and the app leaves Login with the records stored', async ({
+  page,
+  simulador,
+}) => {
+  await abrirApp(page);
+  await expect(login(page).getByText('Por favor ingresa tus credenciales')).toBeVisible();
+  // No fingerprint reader in a browser: no biometric button.
+  await expect(page.getByTestId('login-biometrico')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artefactos/login.png' });
+
+  await ingresar(page, 'mperalta', 'Zul2468a');
+  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
+  await expect(page.getByTestId('pantalla-Login')).toHaveCount(0);
+
+  const guardado = await page.evaluate(() => ({ ...localStorage }));
+  expect(JSON.parse(guardado.datosMutual!)).toMatchObject({ success: true, id_mutual: 6 });
+  expect(JSON.parse(guardado.datosUrl!)).toMatchObject({ urlPuerto: expect.any(String) });
+  expect(JSON.parse(guardado.datosUrl!).urlApi).toMatch(/\?WSDL$/);
+  expect(JSON.parse(guardado.datosImagen!)).toMatch(/perfil\/10234\.png$/);
+  // The member and the token never lie in the clear.
+  expect(JSON.stringify(guardado)).not.toContain('Zul2468a');
+  expect(guardado.datosSocio).toBeUndefined();
+  expect(guardado.datosToken).toBeUndefined();
+
+  const estado = await simulador.estado();
+  expect(JSON.stringify(estado)).toContain('ingresó');
+});
+
+test('a wrong password and an empty field give their messages', async ({ page }) => {
+  await abrirApp(page);
+  await ingresar(page, 'mperalta', 'otra-clave');
+  await cerrarMensaje(page, 'El usuario o contraseña son incorrectos');
+  await expect(login(page)).toBeVisible();
+
+  await login(page).getByPlaceholder('CONTRASEÑA').fill('');
+  await login(page).getByText('INGRESAR', { exact: true }).click();
+  await cerrarMensaje(page, 'Debe completar los campos de Usuario y Contraseña');
+  await expect(login(page)).toBeVisible();
+});
+
+test('a failed consultaLogin is shown instead of a spinner that stays', async ({
+  page,
+  simulador,
+}) => {
+  await abrirApp(page);
+  await simulador.falla('consultaLogin', { tipo: 'estado', estado: 500 });
+  await ingresar(page, 'mperalta', 'Zul2468a');
+  await cerrarMensaje(page, 'Request failed with status code 500');
+});
+
+test('a provisional password is replaced, then the member logs in with the new one', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await ingresar(page, 'jrios', '482913');
+  const pantalla = page.getByTestId('pantalla-ActualizarContraseña');
+  await expect(pantalla).toBeVisible();
+  await expect(
+    pantalla.getByText('INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA'),
+  ).toBeVisible();
+  await expect(pantalla.getByTestId('regla-incumplida')).toHaveCount(0);
+
+  // A weak new password: the broken rules are marked.
+  await pantalla.getByPlaceholder('Contraseña Previa').fill('482913');
+  await pantalla.getByPlaceholder('Contraseña Nueva').fill('abc123');
+  await pantalla.getByPlaceholder('Reingresar Contraseña').fill('abc123');
+  await pantalla.getByText('Aceptar', { exact: true }).click();
+  await expect(
+    page.getByText('La nueva contraseña no cumple con todas las condiciones'),
+  ).toBeVisible();
+  const fila = (n: number) => pantalla.getByTestId(`regla-${n}`);
+  // Short, no capitals, "123" are correlative digits; no special or repeated characters.
+  await expect(fila(1).getByTestId('regla-incumplida')).toBeVisible();
+  await expect(fila(2).getByTestId('regla-cumplida')).toBeVisible();
+  await expect(fila(3).getByTestId('regla-incumplida')).toBeVisible();
+  await expect(fila(4).getByTestId('regla-cumplida')).toBeVisible();
+  await expect(fila(5).getByTestId('regla-cumplida')).toBeVisible();
+  await expect(fila(6).getByTestId('regla-incumplida')).toBeVisible();
+  await expect(fila(7).getByTestId('regla-cumplida')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artefactos/actualizar-debil.png' });
+  await cerrarMensaje(page, 'La nueva contraseña no cumple con todas las condiciones');
+
+  // A good one succeeds and leads back to Login.
+  await pantalla.getByPlaceholder('Contraseña Nueva').fill('Rio8246Kz');
+  await pantalla.getByPlaceholder('Reingresar Contraseña').fill('Rio8246Kz');
+  await pantalla.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByText('La contraseña fue actualizada con éxito')).toBeVisible();
+  // Past the box's slide-in, for the picture.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artefactos/actualizar-exito.png' });
+  await page.getByText('Aceptar', { exact: true }).last().click();
+  await expect(pantalla).toHaveCount(0);
+  await expect(login(page)).toBeVisible();
+
+  // The provisional password no longer works; the new one does.
+  await ingresar(page, 'jrios', '482913');
+  await cerrarMensaje(page, 'El usuario o contraseña son incorrectos');
+  await ingresar(page, 'jrios', 'Rio8246Kz');
+  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
+  await expect(login(page)).toHaveCount(0);
+});
