@@ -54,7 +54,7 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
 
   return (
     <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
-      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="Credencial" />
       </View>
@@ -91,6 +91,8 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
 }
 
 const estilos = StyleSheet.create({
+  // The picture's own size would win over the fill on the web.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pantalla: { backgroundColor: 'white' },
   tarjeta: {
     flex: 1,

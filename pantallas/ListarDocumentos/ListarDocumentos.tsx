@@ -282,7 +282,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
-      <Image source={fondo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="Documentación" />
       </View>
@@ -389,6 +389,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 }
 
 const estilos = StyleSheet.create({
+  // The picture's own size would win over the fill on the web.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pantalla: { flex: 1, backgroundColor: 'white' },
   accesos: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
   acceso: { marginVertical: 6 },
