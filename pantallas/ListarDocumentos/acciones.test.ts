@@ -207,6 +207,8 @@ describe('descargarDocumento', () => {
   it.each([
     ['the opener fails', 'https://m.ar/1.pdf'],
     ['there is no address', null],
+    ['the address would run a script', 'javascript:alert(document.cookie)'],
+    ['the address would start an intent', 'intent://scan/#Intent;scheme=zxing;end'],
   ])('keeps the viewer with its text when %s', async (_, uri) => {
     const d = {
       abrirUrl: jest.fn(async () => {

@@ -5,6 +5,7 @@ import type { Registro } from '../../config/lector';
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { esDireccionDescargable } from './direccionPdf';
 import { leerRespuestaDocumentos, leerRespuestaFirma, type Documento } from './listado';
 
 export type Firmas = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
@@ -160,7 +161,8 @@ export async function descargarDocumento(
   uri: string | null,
   d: { abrirUrl: (url: string) => Promise<void>; ocultar: () => void; error: (t: string) => void },
 ): Promise<void> {
-  if (!uri) {
+  if (!uri || !esDireccionDescargable(uri)) {
+    registrar('Error al descargar: ', 'dirección no admitida');
     d.error(textos.falloDescarga);
     return;
   }

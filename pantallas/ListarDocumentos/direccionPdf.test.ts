@@ -1,4 +1,10 @@
-import { esDireccionWeb, prepararVista, sellarDireccion, siguienteVersion } from './direccionPdf';
+import {
+  esDireccionDescargable,
+  esDireccionWeb,
+  prepararVista,
+  sellarDireccion,
+  siguienteVersion,
+} from './direccionPdf';
 
 describe('version stamp', () => {
   it.each([
@@ -25,6 +31,19 @@ describe('version stamp', () => {
     ['ftp://m.ar/x.pdf', false],
   ])('%s is a web address: %p', (direccion, web) => {
     expect(esDireccionWeb(direccion)).toBe(web);
+  });
+
+  it.each([
+    ['https://m.ar/x.pdf?_pdfVersion=1', true],
+    ['HTTP://m.ar/x.pdf', true],
+    ['file:///data/x.pdf', true],
+    ['content://media/x.pdf', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript://%0aalert(1)', false],
+    ['data:application/pdf;base64,AAAA', false],
+    ['tel:123', false],
+  ])('%s may go to the URL opener: %p', (direccion, admitida) => {
+    expect(esDireccionDescargable(direccion)).toBe(admitida);
   });
 
   it('rises strictly, even within one millisecond or when the clock goes back', () => {

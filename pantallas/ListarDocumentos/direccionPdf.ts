@@ -7,6 +7,15 @@ export function esDireccionWeb(direccion: string): boolean {
   return web.test(direccion);
 }
 
+/**
+ * Addresses the phone's URL opener may receive: web and local files. The address comes from the
+ * signature service; any other scheme (javascript:, intent:, tel: ...) would make the opener do
+ * something else than hand over a document.
+ */
+export function esDireccionDescargable(direccion: string): boolean {
+  return /^(https?:\/\/|file:\/\/|content:\/\/)/i.test(direccion);
+}
+
 /** The next stamp: the current time, but always above the last one. */
 export function siguienteVersion(anterior: number, ahora: number): number {
   return Math.max(ahora, anterior + 1);
