@@ -57,6 +57,9 @@ test('a wrong password and an empty field give their messages', async ({ page })
   await login(page).getByText('INGRESAR', { exact: true }).click();
   await cerrarMensaje(page, 'Debe completar los campos de Usuario y Contraseña');
   await expect(login(page)).toBeVisible();
+
+  await login(page).getByText('Aquí', { exact: true }).click();
+  await cerrarMensaje(page, 'Para recuperar su contraseña comuníquese con la mutual.');
 });
 
 test('a failed consultaLogin is shown instead of a spinner that stays', async ({
