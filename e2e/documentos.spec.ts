@@ -70,6 +70,8 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
 
   await page.getByTestId('seccion-firmar').click();
   await expect(page.getByTestId('fila-firmar-5001')).toHaveCount(0);
+  await expect(page.getByText('No hay documentos pendientes de firma')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artefactos/documentos-seccion-cerrada.png' });
   await page.getByTestId('seccion-firmar').click();
 
   await page.getByTestId('ver-firmar-5001').click();
@@ -91,6 +93,14 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
   const version = (r: Request) => Number(/_pdfVersion=(\d+)/.exec(r.url())![1]);
   expect(pdfs).toHaveLength(2);
   expect(version(pdfs[1]!)).toBeGreaterThan(version(pdfs[0]!));
+
+  // "Descargar" hands the stamped address to the browser and closes the viewer.
+  const pestana = page.context().waitForEvent('page');
+  await page.getByTestId('visor-descargar').click();
+  const abierta = await pestana;
+  expect(abierta.url()).toBe(pdfs[1]!.url());
+  await abierta.close();
+  await expect(page.getByTestId('visor')).toHaveCount(0);
 });
 
 test('signing from the row asks first, then reloads and shows the signed document', async ({
