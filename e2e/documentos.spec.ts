@@ -78,6 +78,18 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
   await expect(page.getByTestId('visor').getByText('Solicitud de préstamo personal')).toBeVisible();
   expect(await paginasDibujadas(page)).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artefactos/documentos-visor.png' });
+  // Double click zooms in, as the phone's double tap does.
+  const paginas = page.getByTestId('visor-pdf-paginas');
+  const ancho = () =>
+    paginas
+      .locator('canvas')
+      .first()
+      .evaluate((c) => c.clientWidth);
+  const ajustado = await ancho();
+  await paginas.dblclick();
+  await expect(paginas).toHaveAttribute('data-zoom', '2.5');
+  expect(await ancho()).toBeGreaterThan(ajustado * 2);
+  await page.screenshot({ path: 'e2e/artefactos/documentos-visor-zoom.png' });
   expect(pdfs).toHaveLength(1);
   const pedido = pdfs[0]!;
   expect(pedido.url()).toMatch(/\/documentos\/5001\.pdf\?_pdfVersion=\d+$/);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
 
@@ -22,9 +23,19 @@ export interface PropsVisorPdf {
 /** Served from public/ by the build (scripts/preparar-public.mjs). */
 const trabajador = '/pdf.worker.min.mjs';
 
+/** Double click steps through these zoom levels (1 to 5 times the fitted page), as the phone's double tap. */
+export const nivelesZoom = [1, 2.5, 5] as const;
+
+export function siguienteZoom(actual: number): number {
+  const i = nivelesZoom.findIndex((z) => z === actual);
+  return nivelesZoom[(i + 1) % nivelesZoom.length] ?? 1;
+}
+
 export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
-  const contenedor = useRef<View>(null);
+  const paginas = useRef<HTMLDivElement>(null);
   const [caja, setCaja] = useState<{ width: number; height: number } | null>(null);
+  const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
+  const [zoom, setZoom] = useState(1);
   const [cargando, setCargando] = useState(true);
   const avisos = useRef({ onError, onCargado });
   useEffect(() => {
@@ -32,13 +43,15 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
   }, [onError, onCargado]);
   const { uri, headers } = fuente;
 
+  const fallar = (fallo: unknown) => {
+    setCargando(false);
+    avisos.current.onError(fallo instanceof Error ? fallo.message : String(fallo));
+  };
+
+  // Loading: pdfjs comes with the first document shown, never with the app.
   useEffect(() => {
-    if (!caja) return;
-    const destino = contenedor.current as unknown as HTMLElement | null;
-    if (!destino) return;
     let vigente = true;
     let tarea: { destroy(): Promise<void> } | null = null;
-    setCargando(true);
     (async () => {
       const pdfjs = await import('pdfjs-dist');
       pdfjs.GlobalWorkerOptions.workerSrc = trabajador;
@@ -54,12 +67,28 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
       });
       tarea = t;
       const doc = await t.promise;
+      if (vigente) setDocumento(doc);
+    })().catch((fallo: unknown) => {
+      if (vigente) fallar(fallo);
+    });
+    return () => {
+      vigente = false;
+      void tarea?.destroy();
+    };
+  }, [uri, headers]);
+
+  // Drawing: every page fitted to the box's width and height, times the zoom.
+  useEffect(() => {
+    const destino = paginas.current;
+    if (!documento || !caja || !destino) return;
+    let vigente = true;
+    (async () => {
       const escala = window.devicePixelRatio || 1;
       const lienzos: HTMLCanvasElement[] = [];
-      for (let n = 1; n <= doc.numPages; n++) {
-        const pagina = await doc.getPage(n);
+      for (let n = 1; n <= documento.numPages; n++) {
+        const pagina = await documento.getPage(n);
         const base = pagina.getViewport({ scale: 1 });
-        const ajuste = Math.min(caja.width / base.width, caja.height / base.height);
+        const ajuste = Math.min(caja.width / base.width, caja.height / base.height) * zoom;
         const vista = pagina.getViewport({ scale: ajuste * escala });
         const lienzo = document.createElement('canvas');
         lienzo.width = Math.floor(vista.width);
@@ -75,18 +104,16 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
       }
       if (!vigente) return;
       destino.replaceChildren(...lienzos);
+      destino.dataset.zoom = String(zoom);
       setCargando(false);
-      avisos.current.onCargado?.(doc.numPages);
+      if (zoom === 1) avisos.current.onCargado?.(documento.numPages);
     })().catch((fallo: unknown) => {
-      if (!vigente) return;
-      setCargando(false);
-      avisos.current.onError(fallo instanceof Error ? fallo.message : String(fallo));
+      if (vigente) fallar(fallo);
     });
     return () => {
       vigente = false;
-      void tarea?.destroy();
     };
-  }, [uri, headers, caja]);
+  }, [documento, caja, zoom]);
 
   return (
     <View
@@ -98,9 +125,12 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
         setCaja((c) => c ?? { width, height });
       }}
     >
-      <ScrollView contentContainerStyle={estilos.paginas}>
-        <View ref={contenedor} testID={testID ? `${testID}-paginas` : undefined} />
-      </ScrollView>
+      <div
+        ref={paginas}
+        style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+        onDoubleClick={() => setZoom(siguienteZoom)}
+        data-testid={testID ? `${testID}-paginas` : undefined}
+      />
       {cargando && (
         <View style={estilos.espera} pointerEvents="none">
           <ActivityIndicator size="large" color={colorPrincipal} />
@@ -112,6 +142,5 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
 
 const estilos = StyleSheet.create({
   marco: { flex: 1 },
-  paginas: { flexGrow: 1 },
   espera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
