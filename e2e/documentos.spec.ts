@@ -55,6 +55,7 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
   page,
 }) => {
   const pdfs = vigilar(page, esPdf);
+  const pdfjs = vigilar(page, (r) => /\/_expo\/static\/js\/web\/pdf-[^/]*\.js$/.test(r.url()));
   const lista = await ingresar(page, 'mperalta', 'Zul2468a');
   await expect(lista.getByText('Adjuntar Documentos', { exact: true })).toBeVisible();
   await expect(lista.getByText('Firmar Documentos', { exact: true })).toBeVisible();
@@ -74,9 +75,12 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
   await page.screenshot({ path: 'e2e/artefactos/documentos-seccion-cerrada.png' });
   await page.getByTestId('seccion-firmar').click();
 
+  // The PDF library is its own chunk, fetched only when a document is shown.
+  expect(pdfjs).toHaveLength(0);
   await page.getByTestId('ver-firmar-5001').click();
   await expect(page.getByTestId('visor').getByText('Solicitud de préstamo personal')).toBeVisible();
   expect(await paginasDibujadas(page)).toBeGreaterThan(0);
+  expect(pdfjs).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artefactos/documentos-visor.png' });
   // Double click zooms in, as the phone's double tap does.
   const paginas = page.getByTestId('visor-pdf-paginas');
