@@ -170,6 +170,50 @@ describe('ListarDocumentos', () => {
     expect(await screen.findByText('Sin documentos')).toBeTruthy();
   });
 
+  it('reloads on pull-down: shows nothing, and an empty answer empties the sections', async () => {
+    const s = servicio([item(1), item(2, { imagen: null })]);
+    await sembrar();
+    abrir();
+    expect(await screen.findByTestId('fila-firmar-1')).toBeTruthy();
+    const refresco = () => screen.getByTestId('lista-documentos').props.refreshControl.props;
+    expect(refresco()).toEqual(
+      expect.objectContaining({
+        refreshing: false,
+        tintColor: '#8C4488',
+        progressViewOffset: 1334 * 0.15,
+      }),
+    );
+    s.lista = [];
+    await act(async () => refresco().onRefresh());
+    await waitFor(() => expect(screen.queryByTestId('fila-firmar-1')).toBeNull());
+    expect(screen.queryByTestId('fila-adjuntar-2')).toBeNull();
+    expect(screen.getByText('No hay documentos pendientes de firma')).toBeTruthy();
+    expect(refresco().refreshing).toBe(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(s.pedidos.map((p) => p.ruta)).toEqual([
+      'documentosParaFirmarUnificados',
+      'documentosParaFirmarUnificados',
+    ]);
+  });
+
+  it('keeps the lists when a pull-down reload fails', async () => {
+    servicio([item(1)]);
+    await sembrar();
+    abrir();
+    expect(await screen.findByTestId('fila-firmar-1')).toBeTruthy();
+    servidor.use(
+      http.post(
+        `${base}documentosParaFirmarUnificados`,
+        () => new HttpResponse(null, { status: 503 }),
+      ),
+    );
+    const refresco = () => screen.getByTestId('lista-documentos').props.refreshControl.props;
+    await act(async () => refresco().onRefresh());
+    await waitFor(() => expect(refresco().refreshing).toBe(false));
+    expect(screen.getByTestId('fila-firmar-1')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('opens the attachment screen with the whole item', async () => {
     servicio([item(7, { imagen: null })]);
     await sembrar();
@@ -221,7 +265,14 @@ describe('ListarDocumentos', () => {
       headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
     });
     expect(pdf.props.trustAllCerts).toBe(false);
-    expect([pdf.props.minScale, pdf.props.maxScale, pdf.props.fitPolicy]).toEqual([1, 5, 2]);
+    expect(pdf.props).toEqual(
+      expect.objectContaining({
+        minScale: 1,
+        maxScale: 5,
+        fitPolicy: 2,
+        enableDoubleTapZoom: true,
+      }),
+    );
 
     // The next press of a row's view button brings "Firmar" back.
     fireEvent.press(screen.getByTestId('visor-cerrar'));
