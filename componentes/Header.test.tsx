@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { NombreRuta } from '../app/rutas';
@@ -38,6 +39,27 @@ describe('Header', () => {
     renderPantalla(ruta, conHeader('x'), { otras: [destino] });
     fireEvent.press(screen.getByTestId('header-atras'));
     expect(screen.getByTestId(`pantalla-${destino}`)).toBeTruthy();
+  });
+
+  it('the arrow on Credencial returns to the list under it instead of stacking a new one', () => {
+    let montajes = 0;
+    function Lista({ navigation }: { navigation: { navigate: (r: string) => void } }) {
+      const [montada] = useState(() => ++montajes);
+      return (
+        <Text testID="lista" onPress={() => navigation.navigate('Credencial')}>
+          lista {montada}
+        </Text>
+      );
+    }
+    renderPantalla('ListarDocumentos', Lista, {
+      otras: ['Credencial'],
+      componentes: { Credencial: conHeader('Credencial') },
+    });
+    fireEvent.press(screen.getByTestId('lista'));
+    fireEvent.press(screen.getByTestId('header-atras'));
+    expect(screen.getByTestId('lista')).toBeTruthy();
+    expect(screen.queryByText('CREDENCIAL')).toBeNull();
+    expect(montajes).toBe(1);
   });
 
   it('the arrow on a registration screen goes back one screen', () => {

@@ -55,7 +55,9 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
         navigation.dispatch(StackActions.replace('Login'));
         break;
       case 'abrirDocumentos':
-        navigation.navigate('ListarDocumentos');
+        // Back to the list already under this screen (a plain navigate would stack a second
+        // one, which reloads and asks for the camera again); replaces this screen otherwise.
+        navigation.dispatch(StackActions.popTo('ListarDocumentos'));
         break;
       default:
         if (navigation.canGoBack()) navigation.goBack();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
@@ -108,6 +108,19 @@ describe('MessageBox driven by mensaje', () => {
     fireEvent.press(screen.getByText('Aceptar'));
     expect(accion).not.toHaveBeenCalled();
     expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
+  });
+
+  it('closing keeps the last content, so the card does not turn into a spinner as it slides out', () => {
+    const { result } = renderHook(() => useMensaje());
+    act(() => result.current.mensaje(true, 'Guardado', 'Info'));
+    act(() => result.current.mensaje(false));
+    expect(result.current.caja).toMatchObject({ open: false, mensaje: 'Guardado', icono: 'Info' });
+    act(() => result.current.mensaje(true));
+    expect(result.current.caja).toMatchObject({
+      open: true,
+      mensaje: 'Cargando ...',
+      icono: 'Cargando',
+    });
   });
 
   it('two calls in a row leave the second message shown', () => {

@@ -65,7 +65,12 @@ export type FuncionMensaje = (
 /** A screen's message state and its `mensaje` function; spread `caja` into the screen's MessageBox. */
 export function useMensaje() {
   const [estado, setEstado] = useState<EstadoMensaje>(mensajeInicial);
-  const mensaje: FuncionMensaje = useCallback((...args) => setEstado(resolverMensaje(...args)), []);
+  // Closing keeps the last content on the card, so the box slides out with what it showed
+  // instead of the defaults ("Cargando ..." with a spinner); every opening sets all seven values.
+  const mensaje: FuncionMensaje = useCallback((...args) => {
+    const nuevo = resolverMensaje(...args);
+    setEstado((e) => (nuevo.abierto ? nuevo : { ...e, abierto: false }));
+  }, []);
   const onClose = useCallback(() => setEstado((e) => ({ ...e, abierto: false })), []);
   const caja = useMemo(
     () => ({
