@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-// Orientation service: current orientation and change listeners. The web uses the same module.
+// Orientation service: current orientation and change listeners; one module for phone and web,
+// since expo-screen-orientation has both.
 export type Orientacion = number;
 
 export interface ServicioOrientacion {

@@ -4,6 +4,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  direccion as direccionDe,
+  enviar,
+  leer,
+  respuestaDe,
+  simuladorDePrueba,
+  type Registro,
+} from './prueba';
+import {
   autorizacionVUPredeterminada,
   codigoEmpresaPredeterminado,
   iniciarSimulador,
@@ -13,86 +21,20 @@ import {
 const empresa = codigoEmpresaPredeterminado;
 const colorPrincipal = '#8C4488';
 
+const prueba = simuladorDePrueba();
+const { billetera, firmas, traductor2, gateway, violaciones } = prueba;
 let sim: Simulador;
-
-beforeAll(async () => {
-  sim = await iniciarSimulador({ puertoBase: 0, silencioso: true });
-});
-afterAll(() => sim.cerrar());
-beforeEach(async () => {
-  await fetch(`${sim.urls.urlControl}control/reiniciar`, { method: 'POST' });
-  await fetch(`${sim.urls.urlControl}control/violaciones`, { method: 'DELETE' });
+beforeAll(() => {
+  sim = prueba.sim();
 });
 
-interface Envio {
-  estado: number;
-  texto: string;
-  tipo: string;
-  cuerpo: unknown;
-}
-
-type Registro = Record<string, unknown>;
-
-async function leer(r: Response): Promise<Envio> {
-  const texto = await r.text();
-  let cuerpo: unknown = null;
-  try {
-    cuerpo = texto === '' ? null : JSON.parse(texto);
-  } catch {
-    cuerpo = null;
-  }
-  return { estado: r.status, texto, tipo: r.headers.get('content-type') ?? '', cuerpo };
-}
-
-async function enviar(url: string, cuerpo: unknown, cabeceras: Record<string, string> = {}) {
-  return leer(
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...cabeceras },
-      body: typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
-    }),
-  );
-}
-
-const billetera = (solicitud: string, cuerpo: unknown) =>
-  enviar(sim.urls.urlBilletera + solicitud, cuerpo);
-const firmas = (solicitud: string, cuerpo: unknown) =>
-  enviar(sim.urls.urlFirmas + solicitud, cuerpo);
-const traductor2 = (solicitud: string, cuerpo: unknown) =>
-  enviar(sim.urls.urlTraductor + solicitud, cuerpo);
-
-/** The branch address split as the app splits the wallet's url. */
-function direccion(s: Simulador = sim) {
-  const u = new URL(`${s.urls.urlMutual}ws/servicio`);
-  return {
-    dir_url: `${u.protocol}//${u.hostname}`,
-    dir_puerto: u.port,
-    dir_api: `${u.pathname}?WSDL`,
-  };
-}
+const direccion = (s: Simulador = sim) => direccionDe(s);
 
 /** `urlWs` ":" `urlPuerto`: the base of the mutual's own server as the app builds it. */
 const servidorMutual = () => {
   const d = direccion();
   return `${d.dir_url}:${d.dir_puerto}`;
 };
-
-function gateway(metodo: string, data: Registro | string) {
-  return enviar(`${sim.urls.urlTraductor}n_hbconfig`, {
-    ...direccion(),
-    metodo,
-    data: typeof data === 'string' ? data : JSON.stringify(data),
-  });
-}
-
-const respuestaDe = (e: Envio) => (e.cuerpo as { data: Registro }).data;
-
-async function violaciones(): Promise<{ motivo: string; estado: number }[]> {
-  return (await (await fetch(`${sim.urls.urlControl}control/violaciones`)).json()) as {
-    motivo: string;
-    estado: number;
-  }[];
-}
 
 interface Estado {
   bandeja: { tipo: string; para: string; codigo?: string; usuario?: string; clave?: string }[];

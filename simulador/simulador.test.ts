@@ -1,80 +1,17 @@
 // The simulator in-process on free ports: contract checks, the world's rules, bad input, control.
 import { evaluarClave } from './estado';
-import { iniciarSimulador, codigoEmpresaPredeterminado, type Simulador } from './servidor';
+import { direccion as direccionDe, enviar, respuestaDe, simuladorDePrueba } from './prueba';
+import { codigoEmpresaPredeterminado, type Simulador } from './servidor';
 import { leerMultipart } from './servicios/traductor';
 
+const prueba = simuladorDePrueba();
+const { billetera, firmas, gateway, violaciones } = prueba;
 let sim: Simulador;
-
-beforeAll(async () => {
-  sim = await iniciarSimulador({ puertoBase: 0, silencioso: true });
-});
-afterAll(() => sim.cerrar());
-beforeEach(async () => {
-  await fetch(`${sim.urls.urlControl}control/reiniciar`, { method: 'POST' });
-  await fetch(`${sim.urls.urlControl}control/violaciones`, { method: 'DELETE' });
+beforeAll(() => {
+  sim = prueba.sim();
 });
 
-interface Envio {
-  estado: number;
-  texto: string;
-  cuerpo: unknown;
-}
-
-async function enviar(
-  url: string,
-  cuerpo: unknown,
-  cabeceras: Record<string, string> = {},
-): Promise<Envio> {
-  const r = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...cabeceras },
-    body: typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo),
-  });
-  const texto = await r.text();
-  let json: unknown = null;
-  try {
-    json = texto === '' ? null : JSON.parse(texto);
-  } catch {
-    json = null;
-  }
-  return { estado: r.status, texto, cuerpo: json };
-}
-
-const billetera = (solicitud: string, cuerpo: unknown) =>
-  enviar(sim.urls.urlBilletera + solicitud, cuerpo);
-const firmas = (solicitud: string, cuerpo: unknown) =>
-  enviar(sim.urls.urlFirmas + solicitud, cuerpo);
-
-/** The branch address parts, as the app splits the login answer's url. */
-function direccion() {
-  const u = new URL(`${sim.urls.urlMutual}ws/servicio`);
-  return {
-    dir_url: `${u.protocol}//${u.hostname}`,
-    dir_puerto: u.port,
-    dir_api: `${u.pathname}?WSDL`,
-  };
-}
-
-function gateway(
-  metodo: string,
-  data: Record<string, unknown> | string,
-  sobre: Record<string, unknown> = {},
-) {
-  return enviar(`${sim.urls.urlTraductor}n_hbconfig`, {
-    ...direccion(),
-    metodo,
-    data: typeof data === 'string' ? data : JSON.stringify(data),
-    ...sobre,
-  });
-}
-
-const respuestaDe = (e: Envio) => (e.cuerpo as { data: Record<string, unknown> }).data;
-
-async function violaciones(): Promise<{ motivo: string }[]> {
-  return (await (await fetch(`${sim.urls.urlControl}control/violaciones`)).json()) as {
-    motivo: string;
-  }[];
-}
+const direccion = () => direccionDe(sim);
 
 const loginGral = (usuario: string, password: string) =>
   gateway('login_gral', {
