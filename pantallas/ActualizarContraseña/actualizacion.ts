@@ -2,7 +2,7 @@
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { Cuerpo, Respuesta } from '../../config/conexiones';
-import { comoNumero, type Registro } from '../../config/lector';
+import { comoNumero, textoNoVacio, type Registro } from '../../config/lector';
 import { armarSobre, respuestaGateway } from '../../config/sobre';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { DatosUrl } from '../../storage/direccion';
@@ -128,8 +128,7 @@ export async function fncAceptar(
     return;
   }
   if (r.success !== 'TRUE') {
-    const error = typeof r.error === 'string' && r.error !== '' ? r.error : textos.errorConexion;
-    e.mensaje(true, error, 'Error');
+    e.mensaje(true, textoNoVacio(r.error) ?? textos.errorConexion, 'Error');
     return;
   }
   const cumplidas = cumplidasDe(r);

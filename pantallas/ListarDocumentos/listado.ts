@@ -1,6 +1,6 @@
 // Rules of the document list that need no screen: which section an item stands in, what its
 // row offers, and how the signature service's list answer is read.
-import { esRegistro, textoDe, type Registro } from '../../config/lector';
+import { esRegistro, textoDe, textoNoVacio, type Registro } from '../../config/lector';
 
 export type Documento = Registro;
 
@@ -103,8 +103,7 @@ export type RespuestaDocumentos =
 export function leerRespuestaDocumentos(data: unknown): RespuestaDocumentos {
   if (!esRegistro(data)) return { tipo: 'ilegible' };
   if (data.success !== true) {
-    const error = typeof data.error === 'string' && data.error !== '' ? data.error : null;
-    return { tipo: 'rechazo', error };
+    return { tipo: 'rechazo', error: textoNoVacio(data.error) };
   }
   if (!Array.isArray(data.documentos)) return { tipo: 'ilegible' };
   return { tipo: 'lista', documentos: data.documentos.filter(esRegistro) };
@@ -114,6 +113,5 @@ export function leerRespuestaDocumentos(data: unknown): RespuestaDocumentos {
 export function leerRespuestaFirma(data: unknown): { firmado: boolean; error: string | null } {
   if (!esRegistro(data)) return { firmado: false, error: null };
   if (data.success === true) return { firmado: true, error: null };
-  const error = typeof data.error === 'string' && data.error !== '' ? data.error : null;
-  return { firmado: false, error };
+  return { firmado: false, error: textoNoVacio(data.error) };
 }
