@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Registro } from '../config/lector';
+import type { Registro } from '../red/lector';
 
 // Route parameters come from other screens of this app, but the records inside them come
 // from services: screens still read their members defensively.

@@ -24,7 +24,7 @@ function documento(n: number) {
 
 const mockDocumentos = Array.from({ length: TOTAL }, (_, n) => documento(n));
 
-jest.mock('../config/conexiones', () => ({
+jest.mock('../red/conexiones', () => ({
   firmasConexion: jest.fn(async () => ({
     data: { success: true, error: '', documentos: mockDocumentos },
   })),

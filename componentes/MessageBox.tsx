@@ -5,18 +5,20 @@ import {
   ActivityIndicator,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
+import type { Icono } from './mensaje';
 import Texto from './Texto';
 
 export interface PropsMessageBox {
   open: boolean;
   onClose: () => void;
-  icono: string;
+  icono: Icono;
   mensaje: string;
   textoBoton1: string;
   textoBoton2: string;
@@ -37,7 +39,7 @@ export function esSesionVencida(mensaje: string): boolean {
 
 type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
 
-export function glifoDe(icono: string): Glifo {
+export function glifoDe(icono: Icono): Glifo {
   switch (icono) {
     case 'Alerta':
       return { nombre: 'warning', color: '#e6df22' };
@@ -45,7 +47,8 @@ export function glifoDe(icono: string): Glifo {
       return { nombre: 'close-circle-outline', color: 'red' };
     case 'Info':
       return { nombre: 'information-circle-outline', color: 'blue' };
-    default:
+    case 'Cargando':
+    case 'Check':
       return { nombre: 'checkmark', color: 'green' };
   }
 }
@@ -55,6 +58,8 @@ export default function MessageBox(props: PropsMessageBox) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
+  // A long text scrolls inside the card; the buttons below it stay on screen.
+  const alturaTexto = { maxHeight: height * 0.6 };
 
   const pulsar1 = () => {
     if (esSesionVencida(mensaje)) {
@@ -93,7 +98,12 @@ export default function MessageBox(props: PropsMessageBox) {
               <View style={estilos.cuarto}>
                 <ActivityIndicator size="large" color={colorPrincipal} />
               </View>
-              <Texto style={[estilos.texto, estilos.resto]}>{mensaje}</Texto>
+              <ScrollView
+                style={[estilos.resto, alturaTexto]}
+                contentContainerStyle={estilos.centro}
+              >
+                <Texto style={estilos.texto}>{mensaje}</Texto>
+              </ScrollView>
             </View>
           ) : (
             <>
@@ -104,7 +114,13 @@ export default function MessageBox(props: PropsMessageBox) {
                   color={glifo.color}
                   testID={`icono-${glifo.nombre}`}
                 />
-                <Texto style={[estilos.texto, estilos.resto]}>{mensaje}</Texto>
+                <ScrollView
+                  style={[estilos.resto, alturaTexto]}
+                  contentContainerStyle={estilos.centro}
+                  testID="texto-mensaje"
+                >
+                  <Texto style={estilos.texto}>{mensaje}</Texto>
+                </ScrollView>
               </View>
               <View style={estilos.botones}>
                 <Pressable
@@ -143,8 +159,9 @@ const estilos = StyleSheet.create({
   },
   fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
   cuarto: { width: '25%', alignItems: 'center' },
-  resto: { flex: 1, textAlign: 'center', marginHorizontal: 6 },
-  texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal },
+  resto: { flex: 1, marginHorizontal: 6 },
+  centro: { flexGrow: 1, justifyContent: 'center' },
+  texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal, textAlign: 'center' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, gap: 10 },
   boton: {
     flex: 1,

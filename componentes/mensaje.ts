@@ -1,13 +1,31 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { textoDe } from '../config/lector';
-
 export type Accion = () => void;
+
+/** The icons a message can carry; "Check" is the green tick of a success. */
+export type Icono = 'Cargando' | 'Alerta' | 'Error' | 'Info' | 'Check';
+
+/**
+ * One message. Every member is optional and takes its default: "Cargando ..." with the spinner,
+ * first button "Aceptar", no second button, both buttons only closing the box.
+ */
+export interface Mensaje {
+  texto?: string;
+  icono?: Icono;
+  boton1?: string;
+  /** "" (the default) shows no second button. */
+  boton2?: string;
+  accion1?: Accion;
+  accion2?: Accion;
+}
+
+/** Opens the box with a whole new message, or closes it with `false`. */
+export type FuncionMensaje = (m: Mensaje | false) => void;
 
 export interface EstadoMensaje {
   abierto: boolean;
   texto: string;
-  icono: string;
+  icono: Icono;
   textoBoton1: string;
   textoBoton2: string;
   accionBoton1: Accion;
@@ -20,56 +38,34 @@ const cerrar: Accion = () => undefined;
 export const mensajeInicial: EstadoMensaje = {
   abierto: false,
   texto: '',
-  icono: '',
+  icono: 'Cargando',
   textoBoton1: '',
   textoBoton2: '',
   accionBoton1: cerrar,
   accionBoton2: cerrar,
 };
 
-/**
- * The seven parameters of `mensaje`, each with its default. Service answers feed these
- * directly, so a missing member (undefined or null) takes the default and anything that is
- * not a text is turned into its text.
- */
-export function resolverMensaje(
-  abierto?: unknown,
-  texto?: unknown,
-  icono?: unknown,
-  textoBoton1?: unknown,
-  textoBoton2?: unknown,
-  accionBoton1?: unknown,
-  accionBoton2?: unknown,
-): EstadoMensaje {
+/** The whole message state a call sets: each member left out takes its default. */
+export function resolverMensaje(m: Mensaje = {}): EstadoMensaje {
   return {
-    abierto: abierto === undefined || abierto === null ? true : Boolean(abierto),
-    texto: textoDe(texto) ?? 'Cargando ...',
-    icono: textoDe(icono) ?? 'Cargando',
-    textoBoton1: textoDe(textoBoton1) ?? 'Aceptar',
-    textoBoton2: textoDe(textoBoton2) ?? '',
-    accionBoton1: typeof accionBoton1 === 'function' ? (accionBoton1 as Accion) : cerrar,
-    accionBoton2: typeof accionBoton2 === 'function' ? (accionBoton2 as Accion) : cerrar,
+    abierto: true,
+    texto: m.texto ?? 'Cargando ...',
+    icono: m.icono ?? 'Cargando',
+    textoBoton1: m.boton1 ?? 'Aceptar',
+    textoBoton2: m.boton2 ?? '',
+    accionBoton1: m.accion1 ?? cerrar,
+    accionBoton2: m.accion2 ?? cerrar,
   };
 }
-
-export type FuncionMensaje = (
-  abierto?: boolean | null,
-  texto?: unknown,
-  icono?: string | null,
-  textoBoton1?: string | null,
-  textoBoton2?: string | null,
-  accionBoton1?: Accion | null,
-  accionBoton2?: Accion | null,
-) => void;
 
 /** A screen's message state and its `mensaje` function; spread `caja` into the screen's MessageBox. */
 export function useMensaje() {
   const [estado, setEstado] = useState<EstadoMensaje>(mensajeInicial);
   // Closing keeps the last content on the card, so the box slides out with what it showed
-  // instead of the defaults ("Cargando ..." with a spinner); every opening sets all seven values.
-  const mensaje: FuncionMensaje = useCallback((...args) => {
-    const nuevo = resolverMensaje(...args);
-    setEstado((e) => (nuevo.abierto ? nuevo : { ...e, abierto: false }));
+  // instead of the defaults ("Cargando ..." with a spinner); every opening sets all values.
+  const mensaje: FuncionMensaje = useCallback((m) => {
+    if (m === false) setEstado((e) => ({ ...e, abierto: false }));
+    else setEstado(resolverMensaje(m));
   }, []);
   const onClose = useCallback(() => setEstado((e) => ({ ...e, abierto: false })), []);
   const caja = useMemo(

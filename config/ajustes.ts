@@ -1,3 +1,5 @@
+import { factorSubidas, plazoPedidos } from './constantes';
+
 // Deployment settings. Expo inlines EXPO_PUBLIC_* only when each is named literally.
 const entorno: Record<string, string | undefined> = {
   EXPO_PUBLIC_URL_BILLETERA: process.env.EXPO_PUBLIC_URL_BILLETERA,
@@ -8,6 +10,7 @@ const entorno: Record<string, string | undefined> = {
   EXPO_PUBLIC_URL_LOGOS: process.env.EXPO_PUBLIC_URL_LOGOS,
   EXPO_PUBLIC_CODIGO_EMPRESA: process.env.EXPO_PUBLIC_CODIGO_EMPRESA,
   EXPO_PUBLIC_AUTORIZACION_VU: process.env.EXPO_PUBLIC_AUTORIZACION_VU,
+  EXPO_PUBLIC_PLAZO_PEDIDOS_MS: process.env.EXPO_PUBLIC_PLAZO_PEDIDOS_MS,
 };
 
 export interface Ajustes {
@@ -19,6 +22,9 @@ export interface Ajustes {
   urlLogos: string;
   codigoEmpresa: string;
   autorizacionVU: string;
+  /** Deadline of a request, in ms; uploads get a multiple of it. */
+  plazoPedidos: number;
+  plazoSubidas: number;
 }
 
 export class ErrorAjustes extends Error {
@@ -33,7 +39,14 @@ export class ErrorAjustes extends Error {
 }
 
 type Barra = 'con' | 'sin';
-const direcciones: [keyof Ajustes, string, Barra][] = [
+type Direccion =
+  | 'urlBilletera'
+  | 'urlTraductor'
+  | 'urlFirmas'
+  | 'urlVerificaciones'
+  | 'urlIdentidadVU'
+  | 'urlLogos';
+const direcciones: [Direccion, string, Barra][] = [
   ['urlBilletera', 'EXPO_PUBLIC_URL_BILLETERA', 'con'],
   ['urlTraductor', 'EXPO_PUBLIC_URL_TRADUCTOR', 'con'],
   ['urlFirmas', 'EXPO_PUBLIC_URL_FIRMAS', 'con'],
@@ -85,6 +98,17 @@ export function leerAjustes(env: Record<string, string | undefined>): Ajustes {
     );
   }
   ajustes.autorizacionVU = valor('autorizacionVU', 'EXPO_PUBLIC_AUTORIZACION_VU');
+  // Optional: a test build shortens the deadline so that its suites stay fast.
+  const plazo = env.EXPO_PUBLIC_PLAZO_PEDIDOS_MS?.trim();
+  if (plazo && !/^[1-9]\d{2,5}$/.test(plazo)) {
+    throw new ErrorAjustes(
+      'plazoPedidos',
+      'EXPO_PUBLIC_PLAZO_PEDIDOS_MS',
+      'debe ser un número de milisegundos, de 100 a 999999',
+    );
+  }
+  ajustes.plazoPedidos = plazo ? Number(plazo) : plazoPedidos;
+  ajustes.plazoSubidas = ajustes.plazoPedidos * factorSubidas;
   return ajustes;
 }
 

@@ -4,9 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface Almacen {
   leer(clave: string): Promise<string | null>;
   escribir(clave: string, valor: string): Promise<void>;
+  borrar(clave: string): Promise<void>;
 }
 
 export const almacen = {
   leer: (clave) => AsyncStorage.getItem(clave),
   escribir: (clave, valor) => AsyncStorage.setItem(clave, valor),
+  borrar: (clave) => AsyncStorage.removeItem(clave),
 } satisfies Almacen;

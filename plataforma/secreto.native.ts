@@ -6,4 +6,5 @@ import type { Almacen } from './almacen';
 export const secreto = {
   leer: (clave) => SecureStore.getItemAsync(clave),
   escribir: (clave, valor) => SecureStore.setItemAsync(clave, valor),
+  borrar: (clave) => SecureStore.deleteItemAsync(clave),
 } satisfies Almacen;

@@ -83,4 +83,7 @@ export const secreto = {
     );
     localStorage.setItem(PREFIJO + clave, `${aBase64(iv)}.${aBase64(new Uint8Array(datos))}`);
   },
+  async borrar(clave) {
+    localStorage.removeItem(PREFIJO + clave);
+  },
 } satisfies Almacen;

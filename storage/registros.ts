@@ -1,9 +1,9 @@
-import { esRegistro, type Registro } from '../config/lector';
+import { esRegistro, type Registro } from '../red/lector';
 import { almacen, type Almacen } from '../plataforma/almacen';
 import { descripcionDeFallo, registrar } from '../plataforma/registro';
 import { secreto } from '../plataforma/secreto';
 import { encolar } from './cola';
-import type { DatosUrl } from './direccion';
+import type { DatosUrl } from '../red/direccion';
 
 export const claves = {
   datosVersion: 'datosVersion',
@@ -43,6 +43,18 @@ export async function guardarRegistro(clave: Clave, valor: unknown): Promise<boo
   } catch (fallo) {
     registrar(`Error al guardar ${clave}: `, descripcionDeFallo(fallo));
     return false;
+  }
+}
+
+/**
+ * Removes a record that must not outlive what it described (another member's picture, say);
+ * logs a failure and goes on.
+ */
+export async function borrarRegistro(clave: Clave): Promise<void> {
+  try {
+    await encolar(() => tienda(clave).borrar(claves[clave]));
+  } catch (fallo) {
+    registrar(`Error al borrar ${clave}: `, descripcionDeFallo(fallo));
   }
 }
 

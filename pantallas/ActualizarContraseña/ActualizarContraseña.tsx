@@ -12,16 +12,17 @@ import {
 } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { traductorConexion } from '../../config/conexiones';
+import { traductorConexion } from '../../red/conexiones';
 import { colorPrincipal } from '../../config/constantes';
-import { esRegistro, type Registro } from '../../config/lector';
-import type { DatosUrl } from '../../storage/direccion';
+import { esRegistro, type Registro } from '../../red/lector';
+import type { DatosUrl } from '../../red/direccion';
 import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
 import {
   fncAceptar,
@@ -59,6 +60,7 @@ export default function ActualizarContraseña({
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
   const [datosMutual, setDatosMutual] = useState<Registro | null>(null);
   const iniciado = useRef(false);
+  const accion = useAccion();
 
   useEffect(() => {
     if (iniciado.current) return;
@@ -82,16 +84,18 @@ export default function ActualizarContraseña({
   );
 
   const aceptar = () =>
-    void fncAceptar(
-      entradas,
-      {
-        usuario: typeof params?.usuario === 'string' ? params.usuario : '',
-        contraseña: typeof params?.contraseña === 'string' ? params.contraseña : '',
-        datosSocio: esRegistro(params?.datosSocio) ? params.datosSocio : {},
-        datosUrl,
-        datosMutual,
-      },
-      entorno,
+    accion.correr((i) =>
+      fncAceptar(
+        entradas,
+        {
+          usuario: typeof params?.usuario === 'string' ? params.usuario : '',
+          contraseña: typeof params?.contraseña === 'string' ? params.contraseña : '',
+          datosSocio: esRegistro(params?.datosSocio) ? params.datosSocio : {},
+          datosUrl,
+          datosMutual,
+        },
+        resguardar(entorno, i),
+      ),
     );
 
   return (

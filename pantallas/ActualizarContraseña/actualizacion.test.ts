@@ -1,7 +1,7 @@
 import { ajustes } from '../../config/ajustes';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { ErrorConexion, type Cuerpo } from '../../config/conexiones';
-import type { Registro } from '../../config/lector';
+import { ErrorConexion, type Cuerpo } from '../../red/conexiones';
+import type { Registro } from '../../red/lector';
 import {
   cantPassControla,
   cumplidasDe,

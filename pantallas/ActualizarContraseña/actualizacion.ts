@@ -1,11 +1,12 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import type { Cuerpo, Respuesta } from '../../config/conexiones';
-import { comoNumero, textoNoVacio, type Registro } from '../../config/lector';
-import { armarSobre, respuestaGateway } from '../../config/sobre';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { DatosUrl } from '../../storage/direccion';
+import { registrar } from '../../plataforma/registro';
+import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import type { DatosUrl } from '../../red/direccion';
+import { comoNumero, type Registro } from '../../red/lector';
+import { leerGateway, llamar } from '../../red/llamada';
+import { armarSobre } from '../../red/sobre';
 
 export const reglas = [
   { texto: 'Debe contener al menos 8 caracteres', campo: 'errorLongitud' },
@@ -84,6 +85,9 @@ export interface DatosActualizar {
   datosMutual: Registro | null;
 }
 
+/** login_reingreso's answer: the rule flags of a "TRUE"; a refusal shows its `error`. */
+export const leerReingreso = leerGateway(cumplidasDe);
+
 /** "Aceptar": at most one request per press. */
 export async function fncAceptar(
   entradas: Entradas,
@@ -92,50 +96,44 @@ export async function fncAceptar(
 ): Promise<void> {
   const problema = revisarEntradas(entradas, d.contraseña);
   if (problema) {
-    e.mensaje(true, problema.texto, problema.icono);
+    e.mensaje({ texto: problema.texto, icono: problema.icono });
     return;
   }
-  e.mensaje(true, textos.cargando, 'Cargando');
+  e.mensaje({ texto: textos.cargando, icono: 'Cargando' });
   e.mostrarMarcas();
 
   const nroPersona = comoNumero(d.datosSocio.nro_persona);
   if (!d.datosUrl || nroPersona === null) {
     // Without the stored address or the member's number there is nothing to send.
     registrar('login_reingreso: faltan datos del socio o de la mutual');
-    e.mensaje(true, textos.errorConexion, 'Error');
+    e.mensaje({ texto: textos.errorConexion, icono: 'Error' });
     return;
   }
+  const datosUrl = d.datosUrl;
 
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.traductor(
-      armarSobre(d.datosUrl, 'login_reingreso', 'empresa', {
-        nro_persona: nroPersona,
-        usuario: d.usuario,
-        password: entradas.nueva,
-        cant_pass_controla: cantPassControla(d.datosMutual),
-      }),
-    );
-  } catch (fallo) {
-    registrar('Error login_reingreso: ', descripcionDeFallo(fallo));
-    e.mensaje(true, textos.errorConexion, 'Error');
+  const r = await llamar({
+    nombre: 'login_reingreso',
+    pedir: () =>
+      e.traductor(
+        armarSobre(datosUrl, 'login_reingreso', 'empresa', {
+          nro_persona: nroPersona,
+          usuario: d.usuario,
+          password: entradas.nueva,
+          cant_pass_controla: cantPassControla(d.datosMutual),
+        }),
+      ),
+    leer: leerReingreso,
+  });
+  if (r.tipo !== 'ok') {
+    const texto = r.tipo === 'rechazo' ? r.texto : null;
+    e.mensaje({ texto: texto ?? textos.errorConexion, icono: 'Error' });
     return;
   }
-
-  const r = respuestaGateway(respuesta);
-  if (!r) {
-    e.mensaje(true, textos.errorConexion, 'Error');
-    return;
-  }
-  if (r.success !== 'TRUE') {
-    e.mensaje(true, textoNoVacio(r.error) ?? textos.errorConexion, 'Error');
-    return;
-  }
-  const cumplidas = cumplidasDe(r);
+  const cumplidas = r.datos;
   if (cumplidas.every(Boolean)) {
-    e.mensaje(true, textos.exito, 'Check', 'Aceptar', '', e.irLogin);
+    e.mensaje({ texto: textos.exito, icono: 'Check', accion1: e.irLogin });
     return;
   }
   e.marcar(cumplidas);
-  e.mensaje(true, textos.noCumple, 'Alerta');
+  e.mensaje({ texto: textos.noCumple, icono: 'Alerta' });
 }

@@ -8,7 +8,7 @@ import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import type { Registro } from '../../config/lector';
+import type { Registro } from '../../red/lector';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';

@@ -1,5 +1,5 @@
 // What the credential shows, out of the stored member record.
-import { textoDe, type Registro } from '../../config/lector';
+import { textoDe, type Registro } from '../../red/lector';
 
 export interface Campo {
   titulo: string;

@@ -11,19 +11,20 @@ import {
 } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { firmasConexion } from '../../config/conexiones';
+import { firmasConexion } from '../../red/conexiones';
 import { colorPrincipal } from '../../config/constantes';
-import { esRegistro, type Registro } from '../../config/lector';
+import { esRegistro, type Registro } from '../../red/lector';
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import type { FuentePdf } from '../../plataforma/VisorPdf';
-import type { DatosUrl } from '../../storage/direccion';
+import type { DatosUrl } from '../../red/direccion';
 import {
   leerDatosMutual,
   leerDatosSocio,
@@ -120,6 +121,9 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   // The last stamp given to a document address; it lives as long as the screen.
   const versionPdf = useRef(0);
   const iniciado = useRef(false);
+  const accionCarga = useAccion();
+  const accionRecarga = useAccion();
+  const accionFirma = useAccion();
 
   useEffect(() => {
     let vigente = true;
@@ -152,19 +156,28 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   useEffect(() => {
     if (!cuerpo || iniciado.current) return;
     iniciado.current = true;
-    void cargaInicial({ firmas: firmasConexion, cuerpo, aplicar, mensaje });
+    accionCarga.correr((i) =>
+      cargaInicial(resguardar({ firmas: firmasConexion, cuerpo, aplicar, mensaje }, i)),
+    );
     void chequearPermisoCamara({ permisos, mensaje });
-  }, [cuerpo, aplicar, mensaje]);
+  }, [cuerpo, aplicar, mensaje, accionCarga]);
 
-  const recargar = useCallback(() => {
-    if (!cuerpo) return;
-    void actualizarListadoDocumentos({
-      firmas: firmasConexion,
-      cuerpo,
-      aplicar,
-      refrescando: setRefrescando,
-    });
-  }, [cuerpo, aplicar]);
+  /**
+   * "Actualizar" and the pull-down do nothing while a reload runs; the reload after a signing
+   * replaces one under way, so the list shown is never older than the signature.
+   */
+  const recargar = useCallback(
+    (despuesDeFirmar = false) => {
+      if (!cuerpo) return;
+      const correr = (i: Intento) =>
+        actualizarListadoDocumentos(
+          resguardar({ firmas: firmasConexion, cuerpo, aplicar, refrescando: setRefrescando }, i),
+        );
+      if (despuesDeFirmar) accionRecarga.reemplazar(correr);
+      else accionRecarga.correr(correr);
+    },
+    [cuerpo, aplicar, accionRecarga],
+  );
 
   const verDocumento = useCallback(
     (item: Documento | null) => {
@@ -172,7 +185,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         ? prepararVista(item.imagen, versionPdf.current, Date.now())
         : ({ tipo: 'sin-documento' } as const);
       if (vista.tipo === 'sin-documento') {
-        mensaje(true, textos.sinDocumento, 'Alerta');
+        mensaje({ texto: textos.sinDocumento, icono: 'Alerta' });
         return;
       }
       versionPdf.current = vista.version;
@@ -188,24 +201,38 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 
   const ocultarVisor = useCallback(() => setVisor((v) => ({ ...v, visible: false })), []);
 
+  // One signing at a time: a second "Aceptar" or "Firmar" while one runs sends nothing.
   const firmar = useCallback(
     (item: Documento) =>
-      void firmarDocumento(item, {
-        firmas: firmasConexion,
-        mensaje,
-        iniciar: () => {
-          setFirmaIniciada(true);
-          ocultarVisor();
-        },
-        recargar,
-        ver: verDocumento,
-      }),
-    [mensaje, ocultarVisor, recargar, verDocumento],
+      accionFirma.correr((i) =>
+        firmarDocumento(
+          item,
+          resguardar(
+            {
+              firmas: firmasConexion,
+              mensaje,
+              iniciar: () => {
+                setFirmaIniciada(true);
+                ocultarVisor();
+              },
+              recargar: () => recargar(true),
+              ver: verDocumento,
+            },
+            i,
+          ),
+        ),
+      ),
+    [mensaje, ocultarVisor, recargar, verDocumento, accionFirma],
   );
 
   const preguntarFirma = useCallback(
     (item: Documento) =>
-      mensaje(true, textos.pregunta, 'Info', 'Aceptar', 'Cancelar', () => firmar(item)),
+      mensaje({
+        texto: textos.pregunta,
+        icono: 'Info',
+        boton2: 'Cancelar',
+        accion1: () => firmar(item),
+      }),
     [mensaje, firmar],
   );
 
@@ -305,7 +332,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
           <GlassView style={estilos.acceso}>
             <Boton
               style={estilos.pulsable}
-              onPress={recargar}
+              onPress={() => recargar()}
               accessibilityLabel="Actualizar"
               testID="boton-actualizar"
             >
@@ -355,7 +382,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         refreshControl={
           <RefreshControl
             refreshing={refrescando}
-            onRefresh={recargar}
+            onRefresh={() => recargar()}
             tintColor={colorPrincipal}
             colors={[colorPrincipal]}
             progressViewOffset={height * 0.15}

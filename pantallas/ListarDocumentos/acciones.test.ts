@@ -1,4 +1,4 @@
-import { ErrorConexion } from '../../config/conexiones';
+import { ErrorConexion } from '../../red/conexiones';
 import type { Permisos } from '../../plataforma/permisos';
 import {
   actualizarListadoDocumentos,

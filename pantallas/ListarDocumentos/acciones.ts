@@ -1,12 +1,13 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
-import type { Cuerpo, Respuesta } from '../../config/conexiones';
-import type { Registro } from '../../config/lector';
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import type { Registro } from '../../red/lector';
+import { llamar } from '../../red/llamada';
 import { esDireccionDescargable } from './direccionPdf';
-import { leerRespuestaDocumentos, leerRespuestaFirma, type Documento } from './listado';
+import { leerDocumentos, leerFirma, type Documento } from './listado';
 
 export type Firmas = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
 
@@ -43,25 +44,23 @@ export interface DepsLista {
   aplicar: (documentos: Documento[]) => void;
 }
 
+const pedirDocumentos = (d: DepsLista) =>
+  llamar({
+    nombre: 'documentosParaFirmarUnificados',
+    pedir: () => d.firmas('documentosParaFirmarUnificados', d.cuerpo),
+    leer: leerDocumentos,
+  });
+
 export async function cargaInicial(d: DepsLista & { mensaje: FuncionMensaje }): Promise<void> {
-  d.mensaje(true, textos.cargando);
-  let data: unknown;
-  try {
-    ({ data } = await d.firmas('documentosParaFirmarUnificados', d.cuerpo));
-  } catch (fallo) {
-    registrar('Error al obtener documentos: ', descripcionDeFallo(fallo));
-    d.mensaje(true, textos.falloLista, 'Error');
-    return;
-  }
-  const r = leerRespuestaDocumentos(data);
-  if (r.tipo === 'lista') {
-    d.aplicar(r.documentos);
+  d.mensaje({ texto: textos.cargando });
+  const r = await pedirDocumentos(d);
+  if (r.tipo === 'ok') {
+    d.aplicar(r.datos);
     d.mensaje(false);
   } else if (r.tipo === 'rechazo') {
-    d.mensaje(true, r.error ?? textos.errorLista, 'Alerta');
+    d.mensaje({ texto: r.texto ?? textos.errorLista, icono: 'Alerta' });
   } else {
-    registrar('Error al obtener documentos: ', 'respuesta ilegible');
-    d.mensaje(true, textos.falloLista, 'Error');
+    d.mensaje({ texto: textos.falloLista, icono: 'Error' });
   }
 }
 
@@ -73,16 +72,9 @@ export async function actualizarListadoDocumentos(
   d: DepsLista & { refrescando: (activo: boolean) => void },
 ): Promise<void> {
   d.refrescando(true);
-  try {
-    const { data } = await d.firmas('documentosParaFirmarUnificados', d.cuerpo);
-    const r = leerRespuestaDocumentos(data);
-    if (r.tipo === 'lista') d.aplicar(r.documentos);
-    else registrar('Listado no actualizado: ', r.tipo === 'rechazo' ? (r.error ?? '') : 'ilegible');
-  } catch (fallo) {
-    registrar('Error al actualizar documentos: ', descripcionDeFallo(fallo));
-  } finally {
-    d.refrescando(false);
-  }
+  const r = await pedirDocumentos(d);
+  if (r.tipo === 'ok') d.aplicar(r.datos);
+  d.refrescando(false);
 }
 
 export async function chequearPermisoCamara(d: {
@@ -90,10 +82,16 @@ export async function chequearPermisoCamara(d: {
   mensaje: FuncionMensaje;
 }): Promise<void> {
   const avisar = () =>
-    d.mensaje(true, textos.camara, 'Alerta', 'Abrir Ajustes', 'Cancelar', () => {
-      d.permisos.abrirAjustes().catch((fallo: unknown) => {
-        registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo));
-      });
+    d.mensaje({
+      texto: textos.camara,
+      icono: 'Alerta',
+      boton1: 'Abrir Ajustes',
+      boton2: 'Cancelar',
+      accion1: () => {
+        d.permisos.abrirAjustes().catch((fallo: unknown) => {
+          registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo));
+        });
+      },
     });
   try {
     const estado = await d.permisos.estadoCamara();
@@ -136,23 +134,27 @@ async function enviarFirma(
   item: Documento,
   d: DepsFirma & { esperar: (ms: number, accion: () => void) => void },
 ): Promise<void> {
-  d.mensaje(true, textos.firmando);
-  let data: unknown;
-  try {
-    ({ data } = await d.firmas('iniciarFirma', { token_firma: item.token_firma }));
-  } catch (fallo) {
-    registrar('Error al firmar: ', descripcionDeFallo(fallo));
-    d.mensaje(true, textos.falloFirma, 'Error');
+  d.mensaje({ texto: textos.firmando });
+  const r = await llamar({
+    nombre: 'iniciarFirma',
+    pedir: () => d.firmas('iniciarFirma', { token_firma: item.token_firma }),
+    leer: leerFirma,
+  });
+  if (r.tipo === 'fallo') {
+    d.mensaje({ texto: textos.falloFirma, icono: 'Error' });
     return;
   }
-  const r = leerRespuestaFirma(data);
-  if (!r.firmado) {
-    d.mensaje(true, r.error ?? textos.errorFirma, 'Alerta');
+  if (r.tipo === 'rechazo') {
+    d.mensaje({ texto: r.texto ?? textos.errorFirma, icono: 'Alerta' });
     return;
   }
-  d.mensaje(true, textos.firmado, 'Check', 'Aceptar', '', () => {
-    d.recargar();
-    d.esperar(ESPERA_VER_FIRMADO, () => d.ver(item));
+  d.mensaje({
+    texto: textos.firmado,
+    icono: 'Check',
+    accion1: () => {
+      d.recargar();
+      d.esperar(ESPERA_VER_FIRMADO, () => d.ver(item));
+    },
   });
 }
 

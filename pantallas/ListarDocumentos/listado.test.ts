@@ -1,8 +1,8 @@
 import {
   botonesDeFila,
   construirListas,
-  leerRespuestaDocumentos,
-  leerRespuestaFirma,
+  leerDocumentos,
+  leerFirma,
   mismaPersona,
   subtituloDeFila,
   type Documento,
@@ -117,48 +117,55 @@ describe('row subtitle', () => {
 
 describe('reading the answers', () => {
   it.each([
-    [null, { tipo: 'ilegible' }],
-    ['texto', { tipo: 'ilegible' }],
-    [[], { tipo: 'ilegible' }],
-    [{ success: true }, { tipo: 'ilegible' }],
-    [{ success: true, documentos: {} }, { tipo: 'ilegible' }],
+    [null, { tipo: 'forma', detalle: expect.any(String) }],
+    ['texto', { tipo: 'forma', detalle: expect.any(String) }],
+    [[], { tipo: 'forma', detalle: expect.any(String) }],
+    [{ success: true }, { tipo: 'forma', detalle: expect.any(String) }],
+    [
+      { success: true, documentos: {} },
+      { tipo: 'forma', detalle: expect.any(String) },
+    ],
     [
       { success: true, documentos: [] },
-      { tipo: 'lista', documentos: [] },
+      { tipo: 'ok', datos: [] },
     ],
     [
       { success: true, documentos: [null, 3, { documento: 1 }] },
-      { tipo: 'lista', documentos: [{ documento: 1 }] },
+      { tipo: 'ok', datos: [{ documento: 1 }] },
     ],
     [
       { success: 'true', documentos: [] },
-      { tipo: 'rechazo', error: null },
+      { tipo: 'rechazo', texto: null },
     ],
     [
       { success: false, error: '' },
-      { tipo: 'rechazo', error: null },
+      { tipo: 'rechazo', texto: null },
     ],
     [
       { success: false, error: 7 },
-      { tipo: 'rechazo', error: null },
+      { tipo: 'rechazo', texto: null },
     ],
     [
       { success: false, error: 'Sin padrón' },
-      { tipo: 'rechazo', error: 'Sin padrón' },
+      { tipo: 'rechazo', texto: 'Sin padrón' },
     ],
   ])('documentos %p → %p', (data, esperado) => {
-    expect(leerRespuestaDocumentos(data)).toEqual(esperado);
+    expect(leerDocumentos(data)).toEqual(esperado);
   });
 
   it.each([
-    [{ success: true }, { firmado: true, error: null }],
-    [{ success: 'TRUE' }, { firmado: false, error: null }],
+    [{ success: true }, { tipo: 'ok', datos: true }],
+    [{ success: 'TRUE' }, { tipo: 'rechazo', texto: null }],
     [
       { success: false, error: 'Ya firmado' },
-      { firmado: false, error: 'Ya firmado' },
+      { tipo: 'rechazo', texto: 'Ya firmado' },
     ],
-    [null, { firmado: false, error: null }],
+    [
+      { success: false, error: 'false' },
+      { tipo: 'rechazo', texto: null },
+    ],
+    [null, { tipo: 'forma', detalle: expect.any(String) }],
   ])('firma %p → %p', (data, esperado) => {
-    expect(leerRespuestaFirma(data)).toEqual(esperado);
+    expect(leerFirma(data)).toEqual(esperado);
   });
 });

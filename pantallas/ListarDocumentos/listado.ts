@@ -1,6 +1,7 @@
 // Rules of the document list that need no screen: which section an item stands in, what its
 // row offers, and how the signature service's list answer is read.
-import { esRegistro, textoDe, textoNoVacio, type Registro } from '../../config/lector';
+import { esRegistro, textoDe, type Registro } from '../../red/lector';
+import { leerExito } from '../../red/llamada';
 
 export type Documento = Registro;
 
@@ -91,27 +92,13 @@ export function claveDeFila(item: Documento, indice: number): string {
   return `${textoDe(item.documento) ?? ''}#${indice}`;
 }
 
-export type RespuestaDocumentos =
-  | { tipo: 'lista'; documentos: Documento[] }
-  | { tipo: 'rechazo'; error: string | null }
-  | { tipo: 'ilegible' };
-
 /**
- * Reads the answer of documentosParaFirmarUnificados. A success without a list of documents
- * cannot be read; elements that are not records are left out.
+ * The answer of documentosParaFirmarUnificados. A success without a list of documents cannot be
+ * read; elements that are not records are left out.
  */
-export function leerRespuestaDocumentos(data: unknown): RespuestaDocumentos {
-  if (!esRegistro(data)) return { tipo: 'ilegible' };
-  if (data.success !== true) {
-    return { tipo: 'rechazo', error: textoNoVacio(data.error) };
-  }
-  if (!Array.isArray(data.documentos)) return { tipo: 'ilegible' };
-  return { tipo: 'lista', documentos: data.documentos.filter(esRegistro) };
-}
+export const leerDocumentos = leerExito((r) =>
+  Array.isArray(r.documentos) ? r.documentos.filter(esRegistro) : null,
+);
 
 /** The answer of iniciarFirma: signed, or refused with the service's text when it gave one. */
-export function leerRespuestaFirma(data: unknown): { firmado: boolean; error: string | null } {
-  if (!esRegistro(data)) return { firmado: false, error: null };
-  if (data.success === true) return { firmado: true, error: null };
-  return { firmado: false, error: textoNoVacio(data.error) };
-}
+export const leerFirma = leerExito(() => true);

@@ -16,21 +16,23 @@ import {
 } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
 import Texto from '../../componentes/Texto';
-import { billeteraConexion, traductorConexion } from '../../config/conexiones';
+import { billeteraConexion, traductorConexion } from '../../red/conexiones';
 import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
-import { comoTexto } from '../../config/lector';
+import { comoTexto } from '../../red/lector';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import {
+  borrarRegistro,
   guardarRegistro,
   leerDatosSocio as leerSocio,
   leerDatosVersion as leerVersion,
@@ -70,12 +72,17 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
   const [cara, setCara] = useState(false);
   const [permiso, setPermiso] = useState(false);
   const iniciado = useRef(false);
+  // INGRESAR and the biometric button are one action; REGISTRO and the showing steps are others.
+  const accionLogin = useAccion();
+  const accionRegistro = useAccion();
+  const accionSucursal = useAccion();
 
   const entorno: EntornoLogin = useMemo(
     () => ({
       billetera: billeteraConexion,
       traductor: traductorConexion,
       guardar: guardarRegistro,
+      borrar: borrarRegistro,
       mensaje,
       navegacion: {
         aDocumentos: () => navigation.dispatch(StackActions.replace('ListarDocumentos')),
@@ -100,7 +107,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
       .then(setIdTelefono, (fallo: unknown) =>
         registrar('Error id del teléfono: ', descripcionDeFallo(fallo)),
       );
-    void buscarSucursal(entorno);
+    accionSucursal.correr((i) => buscarSucursal(resguardar(entorno, i)));
     void fncTouchID(biometria).then((r) => {
       setCara(r.cara);
       setSoporte(r.soporte);
@@ -113,16 +120,32 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
       setClavePrevia(comoTexto(socio.pass_ingreso) ?? '');
     });
     void chequearPermisos();
-  }, [entorno, chequearPermisos]);
+  }, [entorno, chequearPermisos, accionSucursal]);
 
-  const ingresar = (u: string, c: string) => void irLogin(u, c, { idTelefono, version }, entorno);
+  const login = (u: string, c: string, i: Intento) =>
+    irLogin(u, c, { idTelefono, version }, { ...resguardar(entorno, i), intento: i });
+
+  const ingresar = () => accionLogin.correr((i) => login(usuario, clave, i));
 
   const biometrico = () =>
-    void ingresarFaceOHuella(biometria, alertaSistema, usuarioPrevio, clavePrevia, (u, c) => {
-      setUsuario(u);
-      setClave(c);
-      ingresar(u, c);
-    });
+    accionLogin.correr((i) =>
+      ingresarFaceOHuella(biometria, alertaSistema, usuarioPrevio, clavePrevia, (u, c) => {
+        setUsuario(u);
+        setClave(c);
+        return login(u, c, i);
+      }),
+    );
+
+  // A member who types other credentials has left the attempt under way: its late answer must
+  // not log him in as the one he typed before.
+  const cambiarUsuario = (t: string) => {
+    accionLogin.dejar();
+    setUsuario(t);
+  };
+  const cambiarClave = (t: string) => {
+    accionLogin.dejar();
+    setClave(t);
+  };
 
   const aspecto = aspectoBotonBiometrico(cara);
 
@@ -154,7 +177,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={usuario}
-                  onChangeText={setUsuario}
+                  onChangeText={cambiarUsuario}
                   testID="login-usuario"
                 />
               </View>
@@ -168,7 +191,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   autoCorrect={false}
                   secureTextEntry={!verClave}
                   value={clave}
-                  onChangeText={setClave}
+                  onChangeText={cambiarClave}
                   testID="login-clave"
                 />
                 <Pressable
@@ -187,14 +210,18 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
               </View>
 
               <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
-                <Boton style={estilos.boton} onPress={() => ingresar(usuario, clave)}>
+                <Boton style={estilos.boton} onPress={ingresar}>
                   <Texto style={estilos.textoBoton}>INGRESAR</Texto>
                 </Boton>
               </GlassView>
               <GlassView style={[estilos.tarjeta, { width: width * 0.45 }]}>
                 <Boton
                   style={estilos.boton}
-                  onPress={() => void registroPersona(permiso, chequearPermisos, entorno)}
+                  onPress={() =>
+                    accionRegistro.correr((i) =>
+                      registroPersona(permiso, chequearPermisos, resguardar(entorno, i)),
+                    )
+                  }
                 >
                   <Texto style={estilos.textoBoton}>REGISTRO</Texto>
                 </Boton>
@@ -204,7 +231,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                 {'Olvidó su contraseña? Recupere '}
                 <Texto
                   style={estilos.enlace}
-                  onPress={() => mensaje(true, textos.recuperar, 'Info')}
+                  onPress={() => mensaje({ texto: textos.recuperar, icono: 'Info' })}
                   accessibilityRole="link"
                 >
                   Aquí

@@ -60,7 +60,7 @@ export async function ingresarFaceOHuella(
   alerta: AlertaSistema['alertaSistema'],
   usuarioPrevio: string,
   clavePrevia: string,
-  alExito: (usuario: string, clave: string) => void,
+  alExito: (usuario: string, clave: string) => Promise<void> | void,
 ): Promise<void> {
   let ok = false;
   try {
@@ -68,6 +68,6 @@ export async function ingresarFaceOHuella(
   } catch (fallo) {
     registrar('Error biometría: ', descripcionDeFallo(fallo));
   }
-  if (ok) alExito(usuarioPrevio, clavePrevia);
+  if (ok) await alExito(usuarioPrevio, clavePrevia);
   else alerta('Intente ingresar nuevamente', 'Error');
 }

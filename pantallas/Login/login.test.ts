@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ajustes } from '../../config/ajustes';
-import { ErrorConexion } from '../../config/conexiones';
-import type { Registro } from '../../config/lector';
+import { ErrorConexion } from '../../red/conexiones';
+import type { Registro } from '../../red/lector';
 import type { Permisos } from '../../plataforma/permisos';
 import { guardarRegistro, leerDatosImagen, leerDatosSocio } from '../../storage/registros';
 import { secretosDePrueba } from '../../test/setup';

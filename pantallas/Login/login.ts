@@ -1,14 +1,16 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
 import type { RutasApp } from '../../app/rutas';
+import type { Intento } from '../../componentes/accion';
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { ajustes } from '../../config/ajustes';
-import type { Cuerpo, Respuesta } from '../../config/conexiones';
 import { versionApp, mutualPrincipal } from '../../config/constantes';
-import { comoNumero, comoTexto, esRegistro, type Registro } from '../../config/lector';
-import { armarSobre, respuestaGateway } from '../../config/sobre';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import { separarDireccion, type DatosUrl } from '../../storage/direccion';
+import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
+import { forma, leerGateway, llamar, ok, rechazo, textoDeRechazo } from '../../red/llamada';
+import { comoNumero, comoTexto, esRegistro, type Registro } from '../../red/lector';
+import { armarSobre } from '../../red/sobre';
 import type { Clave, DatosVersion } from '../../storage/registros';
 
 export const textos = {
@@ -32,6 +34,7 @@ export interface Conexiones {
   traductor(sobre: Cuerpo): Promise<Respuesta>;
   /** Writes a record; false (already logged) when the store fails. */
   guardar(clave: Clave, valor: unknown): Promise<boolean>;
+  borrar(clave: Clave): Promise<void>;
 }
 
 export interface NavegacionLogin {
@@ -44,6 +47,8 @@ export interface NavegacionLogin {
 export interface EntornoLogin extends Conexiones {
   navegacion: NavegacionLogin;
   mensaje: FuncionMensaje;
+  /** The attempt this chain runs as; without one (tests), a continuation runs at once. */
+  intento?: Intento;
 }
 
 // ---- version test ----
@@ -103,11 +108,12 @@ export function leerSucursales(data: unknown): Registro[] | null {
 
 // ---- password login ----
 
-/** An answer's `error` when it holds something to show; "" and null count as no error. */
-function errorDe(respuesta: Registro): string | null {
-  const e = respuesta.error;
-  if (e === undefined || e === null || e === '') return null;
-  return comoTexto(e) ?? String(e);
+/** consultaLogin's answer: `success` true and no `error`; anything else is a refusal. */
+export function leerConsultaLogin(data: unknown) {
+  if (!esRegistro(data)) return forma('no es un registro');
+  const error = textoDeRechazo(data.error);
+  if (data.success !== true || error !== null) return rechazo(error);
+  return ok(data);
 }
 
 export interface DatosIrLogin {
@@ -125,73 +131,95 @@ export async function irLogin(
 ): Promise<void> {
   // Sent as typed: nothing is trimmed.
   if (usuario === '' || clave === '') {
-    e.mensaje(true, textos.camposVacios, 'Alerta');
+    e.mensaje({ texto: textos.camposVacios, icono: 'Alerta' });
     return;
   }
-  e.mensaje(true, textos.iniciando);
+  e.mensaje({ texto: textos.iniciando });
 
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.billetera('consultaLogin', {
-      encriptado: ajustes().codigoEmpresa,
-      usuario,
-      mutual: String(mutualPrincipal),
-      id_telefono: datos.idTelefono,
-    });
-  } catch (fallo) {
-    registrar('Error consultaLogin: ', descripcionDeFallo(fallo));
-    e.mensaje(true, descripcionDeFallo(fallo), 'Error');
+  const r = await llamar({
+    nombre: 'consultaLogin',
+    pedir: () =>
+      e.billetera('consultaLogin', {
+        encriptado: ajustes().codigoEmpresa,
+        usuario,
+        mutual: String(mutualPrincipal),
+        id_telefono: datos.idTelefono,
+      }),
+    leer: leerConsultaLogin,
+  });
+  if (r.tipo === 'fallo') {
+    e.mensaje({ texto: r.falla.texto, icono: 'Error' });
     return;
   }
-
-  const r = respuesta.data;
-  if (!esRegistro(r)) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
+  if (r.tipo === 'rechazo') {
+    e.mensaje({ texto: r.texto ?? textos.respuestaInvalida, icono: 'Alerta' });
     return;
   }
-  const error = errorDe(r);
-  if (r.success !== true || error !== null) {
-    e.mensaje(true, error ?? textos.respuestaInvalida, 'Alerta');
-    return;
-  }
-  if (r.mantenimiento_bille === true) {
-    e.mensaje(true, textos.mantenimiento, 'Alerta');
+  const respuesta = r.datos;
+  if (respuesta.mantenimiento_bille === true) {
+    e.mensaje({ texto: textos.mantenimiento, icono: 'Alerta' });
     return;
   }
 
   let direccion: DatosUrl;
   try {
-    direccion = separarDireccion(r.url);
+    direccion = separarDireccion(respuesta.url);
   } catch (fallo) {
-    e.mensaje(true, descripcionDeFallo(fallo), 'Error');
+    registrar('Error consultaLogin: ', descripcionDeFallo(fallo));
+    e.mensaje({ texto: DIRECCION_INVALIDA, icono: 'Error' });
     return;
   }
-  const mutual = versionMutual(r);
+  const mutual = versionMutual(respuesta);
   if (!mutual) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
+    e.mensaje({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
   // guardarDatosMutual: started without waiting; the store keeps the order.
-  void e.guardar('datosMutual', r);
+  void e.guardar('datosMutual', respuesta);
   void e.guardar('datosUrl', direccion);
 
   // Without a readable record, the build's own triple (the one Splash writes) is compared.
   switch (probarVersion(datos.version ?? versionApp, mutual)) {
     case 'actualizar':
-      e.mensaje(true, textos.actualizar, 'Alerta');
+      e.mensaje({ texto: textos.actualizar, icono: 'Alerta' });
       return;
-    case 'nuevo-parche':
+    case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
       // box closes itself after the button's action, so the chain starts just after that.
-      e.mensaje(true, textos.nuevaVersion, 'Info', 'Aceptar', '', () => {
-        setTimeout(() => void loginMutual(direccion, usuario, clave, e), 0);
+      const seguir = () => loginMutual(direccion, usuario, clave, e);
+      e.mensaje({
+        texto: textos.nuevaVersion,
+        icono: 'Info',
+        accion1: () => {
+          setTimeout(() => (e.intento ? e.intento.continuar(seguir) : void seguir()), 0);
+        },
       });
       return;
+    }
     default:
       await loginMutual(direccion, usuario, clave, e);
   }
 }
+
+interface LoginGral {
+  socio: Registro;
+  nroPersona: number;
+  token: string | null;
+}
+
+/** login_gral's answer. A refusal shows its `success` text, or else its `error`. */
+export const leerLoginGral = leerGateway<LoginGral>(
+  (r) => {
+    const socio = r.data;
+    if (!esRegistro(socio) || comoNumero(socio.encontrado) === null) return null;
+    const nroPersona = comoNumero(socio.nro_persona);
+    // A member not found has no number; it is told apart below.
+    if (socio.encontrado !== 0 && nroPersona === null) return null;
+    return { socio, nroPersona: nroPersona ?? 0, token: comoTexto(r.token) };
+  },
+  (r) => textoDeRechazo(r.success, r.error),
+);
 
 /** The login_gral call, then the picture and the stored member, or the password update. */
 export async function loginMutual(
@@ -200,45 +228,31 @@ export async function loginMutual(
   clave: string,
   e: EntornoLogin,
 ): Promise<void> {
-  e.mensaje(true, textos.iniciando);
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.traductor(
-      armarSobre(direccion, 'login_gral', 'empresa', {
-        usuario,
-        password: clave,
-        nro_adicional: 0,
-        origen: 1,
-      }),
-    );
-  } catch (fallo) {
-    registrar('Error login_gral: ', descripcionDeFallo(fallo));
-    e.mensaje(true, descripcionDeFallo(fallo), 'Error');
+  e.mensaje({ texto: textos.iniciando });
+  const r = await llamar({
+    nombre: 'login_gral',
+    pedir: () =>
+      e.traductor(
+        armarSobre(direccion, 'login_gral', 'empresa', {
+          usuario,
+          password: clave,
+          nro_adicional: 0,
+          origen: 1,
+        }),
+      ),
+    leer: leerLoginGral,
+  });
+  if (r.tipo === 'fallo') {
+    e.mensaje({ texto: r.falla.texto, icono: 'Error' });
     return;
   }
-
-  const r = respuestaGateway(respuesta);
-  if (!r) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
+  if (r.tipo === 'rechazo') {
+    e.mensaje({ texto: r.texto ?? textos.incorrectos, icono: 'Alerta' });
     return;
   }
-  if (r.success !== 'TRUE') {
-    const motivo = comoTexto(r.success);
-    e.mensaje(true, motivo ? motivo : textos.respuestaInvalida, 'Alerta');
-    return;
-  }
-  const socio = r.data;
-  if (!esRegistro(socio) || comoNumero(socio.encontrado) === null) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
-    return;
-  }
+  const { socio, nroPersona, token } = r.datos;
   if (socio.encontrado === 0) {
-    e.mensaje(true, textos.incorrectos, 'Alerta');
-    return;
-  }
-  const nroPersona = comoNumero(socio.nro_persona);
-  if (nroPersona === null) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
+    e.mensaje({ texto: textos.incorrectos, icono: 'Alerta' });
     return;
   }
   if (socio.resetear === 1) {
@@ -247,9 +261,9 @@ export async function loginMutual(
     e.navegacion.aActualizarContraseña({ usuario, contraseña: clave, datosSocio: socio });
     return;
   }
-  const token = comoTexto(r.token);
   if (token === null) {
-    e.mensaje(true, textos.respuestaInvalida, 'Error');
+    registrar('Error login_gral: ', 'respuesta sin token');
+    e.mensaje({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
@@ -261,52 +275,52 @@ export async function loginMutual(
   e.navegacion.aDocumentos();
 }
 
-/** The member's picture address; a negative answer or a failure stores nothing and goes on. */
+/**
+ * The member's picture address. A refusal or a failure does not stop the login, but removes the
+ * stored address: the credential must never show the previous member's picture.
+ */
 export async function consultaImagen(nroPersona: number, e: Conexiones): Promise<void> {
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.billetera('consultarCredencial', {
-      encriptado: ajustes().codigoEmpresa,
-      nro_persona: String(nroPersona),
-      mutual: String(mutualPrincipal),
-    });
-  } catch (fallo) {
-    registrar('Error consultarCredencial: ', descripcionDeFallo(fallo));
-    return;
-  }
-  const r = respuesta.data;
-  if (!esRegistro(r) || r.success !== true || errorDe(r) !== null) {
-    registrar('consultarCredencial sin imagen');
-    return;
-  }
-  const url = comoTexto(r.url_imagen_perfil);
-  if (url === null) {
-    registrar('consultarCredencial sin imagen');
-    return;
-  }
+  const r = await llamar({
+    nombre: 'consultarCredencial',
+    pedir: () =>
+      e.billetera('consultarCredencial', {
+        encriptado: ajustes().codigoEmpresa,
+        nro_persona: String(nroPersona),
+        mutual: String(mutualPrincipal),
+      }),
+    leer: (data) => {
+      const j = leerConsultaLogin(data);
+      if (j.tipo !== 'ok') return j;
+      const url = comoTexto(j.datos.url_imagen_perfil);
+      return url === null ? forma('sin url_imagen_perfil') : ok(url);
+    },
+  });
   // guardarDatosImagen: started here, before the caller opens the next screen.
-  void e.guardar('datosImagen', url);
+  if (r.tipo === 'ok') void e.guardar('datosImagen', r.datos);
+  else void e.borrar('datosImagen');
 }
 
 // ---- branches ----
+
+/** A branch list read as the screen needs it; a list of anything else is the wrong shape. */
+const leerMutuales = (data: unknown) => {
+  const lista = leerSucursales(data);
+  return lista === null ? forma('no es una lista de sucursales') : ok(lista);
+};
 
 /** The branch request when the screen is shown; its list is not used further. */
 export async function buscarSucursal(
   e: Pick<EntornoLogin, 'billetera' | 'mensaje'>,
 ): Promise<void> {
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.billetera('mutuales', {
-      id_mutual: String(mutualPrincipal),
-      id_sucursal: '0',
-    });
-  } catch (fallo) {
-    registrar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje(true, descripcionDeFallo(fallo), 'Error');
-    return;
+  const r = await llamar({
+    nombre: 'mutuales',
+    pedir: () => e.billetera('mutuales', { id_mutual: String(mutualPrincipal), id_sucursal: '0' }),
+    leer: leerMutuales,
+  });
+  if (r.tipo === 'fallo') e.mensaje({ texto: r.falla.texto, icono: 'Error' });
+  else if (r.tipo === 'ok' && r.datos.length === 0) {
+    e.mensaje({ texto: textos.problemaMutual, icono: 'Alerta' });
   }
-  const lista = leerSucursales(respuesta.data);
-  if (lista === null || lista.length === 0) e.mensaje(true, textos.problemaMutual, 'Alerta');
 }
 
 /** "REGISTRO": the camera first, then the branches decide where registration starts. */
@@ -319,22 +333,19 @@ export async function registroPersona(
     await chequearPermisos();
     return;
   }
-  e.mensaje(true, textos.cargandoRegistro);
-  let respuesta: Respuesta;
-  try {
-    respuesta = await e.billetera('mutuales', { id_mutual: mutualPrincipal, id_sucursal: '0' });
-  } catch (fallo) {
-    registrar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje(true, textos.errorMutual, 'Error');
+  e.mensaje({ texto: textos.cargandoRegistro });
+  const r = await llamar({
+    nombre: 'mutuales',
+    pedir: () => e.billetera('mutuales', { id_mutual: mutualPrincipal, id_sucursal: '0' }),
+    leer: leerMutuales,
+  });
+  if (r.tipo !== 'ok') {
+    e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
-  const lista = leerSucursales(respuesta.data);
-  if (lista === null) {
-    e.mensaje(true, textos.errorMutual, 'Error');
-    return;
-  }
+  const lista = r.datos;
   if (lista.length === 0) {
-    e.mensaje(true, textos.errorMutual, 'Alerta');
+    e.mensaje({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   if (lista.length > 1) {
@@ -348,7 +359,7 @@ export async function registroPersona(
     direccion = separarDireccion(unica.url);
   } catch (fallo) {
     registrar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje(true, textos.errorMutual, 'Error');
+    e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   // RegistroTipo reads the address at once: this write is waited for.
@@ -376,10 +387,16 @@ export async function permisoCamara(p: Permisos, mensaje: FuncionMensaje): Promi
       registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
     }
   }
-  mensaje(true, textos.camara, 'Alerta', 'Abrir Ajustes', 'Cancelar', () => {
-    p.abrirAjustes().catch((fallo: unknown) =>
-      registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
-    );
+  mensaje({
+    texto: textos.camara,
+    icono: 'Alerta',
+    boton1: 'Abrir Ajustes',
+    boton2: 'Cancelar',
+    accion1: () => {
+      p.abrirAjustes().catch((fallo: unknown) =>
+        registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
+      );
+    },
   });
   return false;
 }

@@ -1,5 +1,5 @@
-import type { DatosUrl } from '../storage/direccion';
-import { ajustes } from './ajustes';
+import type { DatosUrl } from './direccion';
+import { ajustes } from '../config/ajustes';
 import type { Respuesta } from './conexiones';
 import { esRegistro, type Registro } from './lector';
 

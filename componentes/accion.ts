@@ -1,0 +1,124 @@
+// One press, one request; the last attempt wins. A button's action runs as an attempt: a press
+// while it runs does nothing (even after its loading message was closed with a tap outside), and
+// an attempt that the member has left (its screen is gone, or it was replaced by a newer one)
+// applies nothing when its answers come late.
+import { useEffect, useRef } from 'react';
+
+export interface Intento {
+  vigente(): boolean;
+  /**
+   * Runs `f` as this same attempt again (a chain that waited for the member's "Aceptar", say):
+   * only while the attempt is still the screen's latest and nothing else of the action runs.
+   */
+  continuar(f: () => Promise<void>): void;
+}
+
+// What a left attempt's effects return: a request that never answers, so the chain stops there.
+const nunca = new Promise<never>(() => undefined);
+
+/**
+ * The attempt's view of a chain's environment: every function in it (nested records included,
+ * such as the navigation) does nothing once the attempt is left, and a left attempt's request
+ * never answers. The chain itself needs no checks of its own.
+ */
+export function resguardar<E extends object>(entorno: E, intento: Intento): E {
+  const copia: Record<string, unknown> = {};
+  for (const [clave, valor] of Object.entries(entorno)) {
+    if (typeof valor === 'function') {
+      copia[clave] = (...args: unknown[]) =>
+        intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca;
+    } else if (
+      valor !== null &&
+      typeof valor === 'object' &&
+      Object.getPrototypeOf(valor) === Object.prototype
+    ) {
+      copia[clave] = resguardar(valor as object, intento);
+    } else {
+      copia[clave] = valor;
+    }
+  }
+  return copia as E;
+}
+
+export class AccionUnica {
+  private numero = 0;
+  private corriendo = false;
+  private cerrada = false;
+
+  get ocupada(): boolean {
+    return this.corriendo;
+  }
+
+  /** Starts an attempt unless one is under way; false when the press was ignored. */
+  correr(f: (intento: Intento) => Promise<void>): boolean {
+    if (this.corriendo || this.cerrada) return false;
+    this.iniciar(f);
+    return true;
+  }
+
+  /** Leaves the attempt under way, if any, and starts a new one (a reload that must happen). */
+  reemplazar(f: (intento: Intento) => Promise<void>): void {
+    if (this.cerrada) return;
+    this.iniciar(f);
+  }
+
+  /** The attempt under way is left: its late answers change nothing; the next press starts anew. */
+  dejar(): void {
+    this.numero += 1;
+    this.corriendo = false;
+  }
+
+  /** The screen is (again) shown; the React development mode mounts twice. */
+  abrir(): void {
+    this.cerrada = false;
+  }
+
+  /** The screen is gone: nothing of this action applies any more. */
+  cerrar(): void {
+    this.dejar();
+    this.cerrada = true;
+  }
+
+  private iniciar(f: (intento: Intento) => Promise<void>): void {
+    const numero = ++this.numero;
+    const intento: Intento = {
+      vigente: () => !this.cerrada && this.numero === numero,
+      continuar: (g) => {
+        if (!intento.vigente() || this.corriendo) return;
+        this.correrComo(numero, g);
+      },
+    };
+    this.correrComo(numero, () => f(intento));
+  }
+
+  private correrComo(numero: number, f: () => Promise<void>): void {
+    this.corriendo = true;
+    const fin = () => {
+      if (this.numero === numero) this.corriendo = false;
+    };
+    let promesa: Promise<void>;
+    try {
+      promesa = f();
+    } catch (e) {
+      fin();
+      throw e;
+    }
+    promesa.then(fin, (e: unknown) => {
+      fin();
+      // A chain maps its failures to messages; what reaches here is a fault of the code.
+      console.error('Acción fallida: ', e instanceof Error ? e.message : String(e));
+    });
+  }
+}
+
+/** One action of a screen, closed when the screen goes away. */
+export function useAccion(): AccionUnica {
+  const ref = useRef<AccionUnica | null>(null);
+  if (ref.current === null) ref.current = new AccionUnica();
+  const accion = ref.current;
+  useEffect(() => {
+    accion.abrir();
+    return () => accion.cerrar();
+  }, [accion]);
+  return accion;
+}
