@@ -2,7 +2,7 @@
 // while it runs does nothing (even after its loading message was closed with a tap outside), and
 // an attempt that the member has left (its screen is gone, or it was replaced by a newer one)
 // applies nothing when its answers come late.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 export interface Intento {
   vigente(): boolean;
@@ -113,9 +113,7 @@ export class AccionUnica {
 
 /** One action of a screen, closed when the screen goes away. */
 export function useAccion(): AccionUnica {
-  const ref = useRef<AccionUnica | null>(null);
-  if (ref.current === null) ref.current = new AccionUnica();
-  const accion = ref.current;
+  const [accion] = useState(() => new AccionUnica());
   useEffect(() => {
     accion.abrir();
     return () => accion.cerrar();

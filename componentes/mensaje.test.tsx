@@ -1,13 +1,13 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderPantalla } from '../test/render';
 import MessageBox, { textosSesionVencida } from './MessageBox';
-import { resolverMensaje, useMensaje, type FuncionMensaje } from './mensaje';
+import { resolverMensaje, useMensaje, type FuncionMensaje, type Mensaje } from './mensaje';
 
 describe('resolverMensaje', () => {
-  it('gives every parameter its default when called with nothing', () => {
+  it('gives every member its default when called with nothing', () => {
     expect(resolverMensaje()).toMatchObject({
       abierto: true,
       texto: 'Cargando ...',
@@ -15,21 +15,26 @@ describe('resolverMensaje', () => {
       textoBoton1: 'Aceptar',
       textoBoton2: '',
     });
+    expect(resolverMensaje({})).toMatchObject(resolverMensaje());
   });
 
-  it('treats null like a parameter left out', () => {
-    expect(resolverMensaje(null, null, null, null, null, null, null)).toMatchObject(
-      resolverMensaje(),
-    );
+  it('keeps what the call gives and defaults the rest', () => {
+    const accion1 = () => undefined;
+    expect(resolverMensaje({ texto: 'x', icono: 'Alerta', accion1 })).toMatchObject({
+      texto: 'x',
+      icono: 'Alerta',
+      textoBoton1: 'Aceptar',
+      textoBoton2: '',
+      accionBoton1: accion1,
+    });
   });
 
-  it.each([
-    ['a record', { error: 'x' }, '{"error":"x"}'],
-    ['a number', 404, '404'],
-    ['an error', new Error('Network request failed'), 'Network request failed'],
-    ['false', false, 'false'],
-  ])('turns %s into its text', (_caso, valor, texto) => {
-    expect(resolverMensaje(true, valor, 'Error').texto).toBe(texto);
+  it('an icon outside the five does not compile', () => {
+    // @ts-expect-error "Alertaa" is not an icon: a misspelt icon never shows the green tick.
+    const m: Mensaje = { texto: 'x', icono: 'Alertaa' };
+    // @ts-expect-error the text is always a text.
+    const n: Mensaje = { texto: 404 };
+    expect([m, n]).toHaveLength(2);
   });
 });
 
@@ -50,7 +55,7 @@ function Pantalla() {
 describe('MessageBox driven by mensaje', () => {
   it('a text with "Alerta" shows one button, "Aceptar", which closes it', async () => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje(true, 'Complete los campos', 'Alerta'));
+    act(() => mensaje({ texto: 'Complete los campos', icono: 'Alerta' }));
     expect(screen.getByText('Complete los campos')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(1);
     fireEvent.press(screen.getByText('Aceptar'));
@@ -60,11 +65,27 @@ describe('MessageBox driven by mensaje', () => {
   it('a question runs the first action and closes; the second only closes', () => {
     const abrir = jest.fn();
     renderPantalla('Login', Pantalla);
-    act(() => mensaje(true, 'Permiso', 'Alerta', 'Abrir Ajustes', 'Cancelar', abrir));
+    act(() =>
+      mensaje({
+        texto: 'Permiso',
+        icono: 'Alerta',
+        boton1: 'Abrir Ajustes',
+        boton2: 'Cancelar',
+        accion1: abrir,
+      }),
+    );
     fireEvent.press(screen.getByText('Cancelar'));
     expect(abrir).not.toHaveBeenCalled();
     expect(screen.queryByText('Permiso')).toBeNull();
-    act(() => mensaje(true, 'Permiso', 'Alerta', 'Abrir Ajustes', 'Cancelar', abrir));
+    act(() =>
+      mensaje({
+        texto: 'Permiso',
+        icono: 'Alerta',
+        boton1: 'Abrir Ajustes',
+        boton2: 'Cancelar',
+        accion1: abrir,
+      }),
+    );
     fireEvent.press(screen.getByText('Abrir Ajustes'));
     expect(abrir).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Permiso')).toBeNull();
@@ -75,21 +96,20 @@ describe('MessageBox driven by mensaje', () => {
     ['Error', 'icono-close-circle-outline'],
     ['Info', 'icono-information-circle-outline'],
     ['Check', 'icono-checkmark'],
-    ['Cualquier otro', 'icono-checkmark'],
-  ])('icon %s shows %s', (icono, glifo) => {
+  ] as const)('icon %s shows %s', (icono, glifo) => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje(true, 'x', icono));
+    act(() => mensaje({ texto: 'x', icono }));
     expect(screen.getByTestId(glifo)).toBeTruthy();
   });
 
   it('a loading message has no buttons and closes with the back key or an outside tap', () => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje());
+    act(() => mensaje({}));
     expect(screen.getByText('Cargando ...')).toBeTruthy();
     expect(screen.queryByText('Aceptar')).toBeNull();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(screen.queryByText('Cargando ...')).toBeNull();
-    act(() => mensaje(true, 'Otra vez'));
+    act(() => mensaje({ texto: 'Otra vez' }));
     fireEvent.press(screen.getByTestId('fondo-mensaje'));
     expect(screen.queryByText('Otra vez')).toBeNull();
   });
@@ -104,7 +124,7 @@ describe('MessageBox driven by mensaje', () => {
       return <MessageBox {...m.caja} />;
     }
     renderPantalla('ListarDocumentos', Documentos, { otras: ['Login'] });
-    act(() => mensaje(true, texto, 'Error', 'Aceptar', '', accion));
+    act(() => mensaje({ texto, icono: 'Error', accion1: accion }));
     fireEvent.press(screen.getByText('Aceptar'));
     expect(accion).not.toHaveBeenCalled();
     expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
@@ -112,10 +132,10 @@ describe('MessageBox driven by mensaje', () => {
 
   it('closing keeps the last content, so the card does not turn into a spinner as it slides out', () => {
     const { result } = renderHook(() => useMensaje());
-    act(() => result.current.mensaje(true, 'Guardado', 'Info'));
+    act(() => result.current.mensaje({ texto: 'Guardado', icono: 'Info' }));
     act(() => result.current.mensaje(false));
     expect(result.current.caja).toMatchObject({ open: false, mensaje: 'Guardado', icono: 'Info' });
-    act(() => result.current.mensaje(true));
+    act(() => result.current.mensaje({}));
     expect(result.current.caja).toMatchObject({
       open: true,
       mensaje: 'Cargando ...',
@@ -126,11 +146,27 @@ describe('MessageBox driven by mensaje', () => {
   it('two calls in a row leave the second message shown', () => {
     renderPantalla('Login', Pantalla);
     act(() => {
-      mensaje(true, 'Primero', 'Info');
-      mensaje(true, 'Segundo', 'Error');
+      mensaje({ texto: 'Primero', icono: 'Info' });
+      mensaje({ texto: 'Segundo', icono: 'Error' });
     });
     expect(screen.queryByText('Primero')).toBeNull();
     expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+});
+
+describe('a long message', () => {
+  it('scrolls inside the box, whose height stays within the screen, with "Aceptar" reachable', () => {
+    const accion = jest.fn();
+    renderPantalla('Login', Pantalla);
+    act(() =>
+      mensaje({ texto: 'Error del servicio. '.repeat(5000), icono: 'Error', accion1: accion }),
+    );
+    const texto = screen.getByTestId('texto-mensaje');
+    const alto = StyleSheet.flatten(texto.props.style).maxHeight as number;
+    expect(alto).toBeGreaterThan(0);
+    expect(alto).toBeLessThan(Dimensions.get('window').height);
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(accion).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,20 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
+import type { OpcionesBiometria } from './biometria';
 import { biometria } from './biometria.native';
-import { opcionesBiometria } from '../pantallas/Login/biometrico';
+
+const opcionesBiometria: OpcionesBiometria = {
+  titulo: 'Se requiere autenticación',
+  colorSensor: '#8C4488',
+  colorSensorError: '#ff0000',
+  textoSensor: 'Apoye el dedo en el lector de huellas',
+  textoError: 'Error de lectura de huella',
+  textoCancelar: 'Cancelar',
+  textoAlternativa: 'Mostrar Código de Ingreso',
+  fallosSeparados: true,
+  codigoDelTelefono: false,
+};
 
 const la = jest.mocked(LocalAuthentication);
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = LocalAuthentication.AuthenticationType;

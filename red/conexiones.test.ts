@@ -1,10 +1,14 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { ajustes } from '../config/ajustes';
 import {
   billeteraConexion,
+  Falla,
   firmasConexion,
+  plazoSubidas,
   postDirecto,
+  textosFalla,
   traductorConexion,
   traductorConexion2,
 } from './conexiones';
@@ -68,14 +72,72 @@ describe('connection functions', () => {
     [
       '500 with a JSON body',
       () => HttpResponse.json({ error: 'x' }, { status: 500 }),
-      'Request failed with status code 500',
+      'estado',
+      500,
     ],
-    ['404', () => new HttpResponse('no', { status: 404 }), 'Request failed with status code 404'],
-    ['no answer', () => HttpResponse.error(), 'Network request failed'],
-    ['a 2xx that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'Invalid JSON'],
-  ])('reject %s with a short description', async (_caso, respuesta, mensaje) => {
-    servidor.use(http.post('*', respuesta));
-    await expect(firmasConexion('x', {})).rejects.toThrow(mensaje);
+    ['404', () => new HttpResponse('no', { status: 404 }), 'estado', 404],
+    ['no answer', () => HttpResponse.error(), 'sin-conexion', null],
+    ['a 2xx that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'ilegible', null],
+  ] as const)(
+    'reject %s with a failure of its kind and its Spanish text',
+    async (_caso, respuesta, tipo, estado) => {
+      servidor.use(http.post('*', respuesta));
+      const fallo = await firmasConexion('x', {}).catch((e: unknown) => e);
+      expect(fallo).toBeInstanceOf(Falla);
+      expect(fallo).toMatchObject({ tipo, estado, texto: textosFalla[tipo] });
+      expect((fallo as Falla).message).toBe(textosFalla[tipo]);
+    },
+  );
+
+  it('every kind has its own text for a member, in Spanish', () => {
+    const textos = Object.values(textosFalla);
+    expect(new Set(textos).size).toBe(textos.length);
+    for (const t of textos) expect(t).not.toMatch(/request|failed|network|status|json/i);
+  });
+
+  describe('the deadline', () => {
+    it('a service that never answers fails as "plazo" once the deadline passes', async () => {
+      servidor.use(http.post('*', () => delay('infinite')));
+      const inicio = Date.now();
+      const fallo = await billeteraConexion('consultaLogin', {}, { plazo: 150 }).catch(
+        (e: unknown) => e,
+      );
+      expect(fallo).toMatchObject({ tipo: 'plazo', texto: textosFalla.plazo });
+      expect(Date.now() - inicio).toBeGreaterThanOrEqual(140);
+      expect(Date.now() - inicio).toBeLessThan(2000);
+    });
+
+    it('a body that stalls after its headers is caught by the same deadline', async () => {
+      servidor.use(
+        http.post('*', () => {
+          const cuerpo = new ReadableStream({
+            start(c) {
+              c.enqueue(new TextEncoder().encode('{"success":'));
+              // never closed
+            },
+          });
+          return new HttpResponse(cuerpo, { headers: { 'Content-Type': 'application/json' } });
+        }),
+      );
+      await expect(traductorConexion({}, { plazo: 150 })).rejects.toMatchObject({ tipo: 'plazo' });
+    });
+
+    it('a slow answer within the deadline resolves', async () => {
+      servidor.use(
+        http.post('*', async () => {
+          await delay(30);
+          return HttpResponse.json({ ok: true });
+        }),
+      );
+      await expect(billeteraConexion('x', {}, { plazo: 1000 })).resolves.toEqual({
+        data: { ok: true },
+      });
+    });
+
+    it('defaults to the build setting, and uploads get a longer one', () => {
+      expect(ajustes().plazoPedidos).toBe(30_000);
+      expect(plazoSubidas().plazo).toBeGreaterThan(ajustes().plazoPedidos);
+    });
   });
 
   it('direct posts keep their own headers and body', async () => {

@@ -90,7 +90,8 @@ async function enviar<T>(
       throw new Falla('estado', `estado ${respuesta.status}`, respuesta.status);
     }
     try {
-      return await leer(respuesta);
+      // Not every fetch stops reading a body on abort: the deadline wins the race either way.
+      return await Promise.race([leer(respuesta), alVencer(control.signal)]);
     } catch (e) {
       if (e instanceof Falla) throw e;
       throw caido(e instanceof Error ? e.message : 'cuerpo no leído');
@@ -98,6 +99,12 @@ async function enviar<T>(
   } finally {
     clearTimeout(reloj);
   }
+}
+
+function alVencer(senal: AbortSignal): Promise<never> {
+  return new Promise((_, rechazar) => {
+    senal.addEventListener('abort', () => rechazar(new Error('plazo vencido')), { once: true });
+  });
 }
 
 async function leerJson(respuesta: Response): Promise<Respuesta> {

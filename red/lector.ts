@@ -31,8 +31,3 @@ export function textoDe(valor: unknown): string | undefined {
   }
   return String(valor);
 }
-
-/** A text worth showing: a non-empty text, or null (the caller then shows its own message). */
-export function textoNoVacio(valor: unknown): string | null {
-  return typeof valor === 'string' && valor !== '' ? valor : null;
-}

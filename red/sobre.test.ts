@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { armarSobre, exitoGateway, respuestaGateway } from './sobre';
+import { armarSobre, respuestaGateway } from './sobre';
 
 const direccion = { urlWs: 'https://ws.mutual', urlPuerto: '8443', urlApi: '/ws/hb?WSDL' };
 
@@ -71,14 +71,5 @@ describe('respuestaGateway', () => {
     ['a text body', 'TRUE', null],
   ])('reads %s one level down', (_caso, cuerpo, esperado) => {
     expect(respuestaGateway({ data: cuerpo })).toEqual(esperado);
-  });
-
-  it.each([
-    ['TRUE', true],
-    [true, false],
-    ['true', false],
-    [undefined, false],
-  ])('success %p counts as %p', (success, esperado) => {
-    expect(exitoGateway({ success })).toBe(esperado);
   });
 });

@@ -53,7 +53,3 @@ export function respuestaGateway(respuesta: Respuesta): Registro | null {
   if (!esRegistro(cuerpo)) return null;
   return esRegistro(cuerpo.data) ? cuerpo.data : null;
 }
-
-export function exitoGateway(answer: Registro | null): boolean {
-  return answer?.success === 'TRUE';
-}

@@ -1,0 +1,142 @@
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AccionUnica, resguardar, useAccion, type Intento } from './accion';
+
+/** A request that the test answers when it wants. */
+function pendiente<T = void>() {
+  let resolver!: (v: T) => void;
+  const promesa = new Promise<T>((r) => (resolver = r));
+  return { promesa, resolver };
+}
+
+const vuelta = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AccionUnica', () => {
+  it('a second press while the first runs does nothing; after it ends, a press runs again', async () => {
+    const a = new AccionUnica();
+    const p = pendiente();
+    const f = jest.fn(() => p.promesa);
+    expect(a.correr(f)).toBe(true);
+    expect(a.correr(f)).toBe(false);
+    expect(a.ocupada).toBe(true);
+    expect(f).toHaveBeenCalledTimes(1);
+    p.resolver();
+    await vuelta();
+    expect(a.ocupada).toBe(false);
+    expect(a.correr(async () => undefined)).toBe(true);
+  });
+
+  it('a chain that throws frees the action and is reported', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = new AccionUnica();
+    a.correr(async () => {
+      throw new Error('fallo del código');
+    });
+    await vuelta();
+    expect(a.ocupada).toBe(false);
+    expect(error).toHaveBeenCalledWith('Acción fallida: ', 'fallo del código');
+    error.mockRestore();
+  });
+
+  it.each([
+    ['left', (a: AccionUnica) => a.dejar()],
+    ['replaced by a newer attempt', (a: AccionUnica) => a.reemplazar(async () => undefined)],
+    ['closed with its screen', (a: AccionUnica) => a.cerrar()],
+  ])('an attempt %s is no longer current', (_caso, dejar) => {
+    const a = new AccionUnica();
+    let intento!: Intento;
+    a.correr((i) => {
+      intento = i;
+      return new Promise(() => undefined);
+    });
+    expect(intento.vigente()).toBe(true);
+    dejar(a);
+    expect(intento.vigente()).toBe(false);
+  });
+
+  it('a left attempt that ends late does not free the newer one', async () => {
+    const a = new AccionUnica();
+    const vieja = pendiente();
+    a.correr(() => vieja.promesa);
+    a.reemplazar(() => new Promise(() => undefined));
+    vieja.resolver();
+    await vuelta();
+    expect(a.ocupada).toBe(true);
+  });
+
+  it('a continuation runs as the same attempt, and not once the attempt was left', async () => {
+    const a = new AccionUnica();
+    let intento!: Intento;
+    a.correr(async (i) => {
+      intento = i;
+    });
+    await vuelta();
+    const seguir = jest.fn(() => new Promise<void>(() => undefined));
+    intento.continuar(seguir);
+    expect(seguir).toHaveBeenCalledTimes(1);
+    expect(a.ocupada).toBe(true);
+    // While it runs, neither a press nor another continuation starts anything.
+    expect(a.correr(seguir)).toBe(false);
+    intento.continuar(seguir);
+    expect(seguir).toHaveBeenCalledTimes(1);
+    a.dejar();
+    intento.continuar(seguir);
+    expect(seguir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resguardar', () => {
+  it('passes calls through while current; afterwards effects do nothing and requests never answer', async () => {
+    const a = new AccionUnica();
+    const mensaje = jest.fn();
+    const aDocumentos = jest.fn();
+    const billetera = jest.fn(async () => ({ data: 1 }));
+    let e!: {
+      mensaje: typeof mensaje;
+      navegacion: { aDocumentos: typeof aDocumentos };
+      billetera: typeof billetera;
+      cuerpo: { id: number };
+    };
+    a.correr(async (i) => {
+      e = resguardar({ mensaje, navegacion: { aDocumentos }, billetera, cuerpo: { id: 6 } }, i);
+    });
+    await vuelta();
+    e.mensaje('a');
+    await expect(e.billetera()).resolves.toEqual({ data: 1 });
+    expect(e.cuerpo).toEqual({ id: 6 });
+
+    a.cerrar();
+    e.mensaje('b');
+    e.navegacion.aDocumentos();
+    let respondio = false;
+    void e.billetera().then(() => (respondio = true));
+    await vuelta();
+    expect(mensaje.mock.calls).toEqual([['a']]);
+    expect(aDocumentos).not.toHaveBeenCalled();
+    expect(billetera).toHaveBeenCalledTimes(1);
+    expect(respondio).toBe(false);
+  });
+});
+
+describe('useAccion', () => {
+  it('the screen going away closes its action', () => {
+    let accion!: AccionUnica;
+    function Pantalla() {
+      const a = useAccion();
+      useEffect(() => {
+        accion = a;
+      });
+      return null;
+    }
+    const { unmount } = render(<Pantalla />);
+    let intento!: Intento;
+    accion.correr((i) => {
+      intento = i;
+      return new Promise(() => undefined);
+    });
+    unmount();
+    expect(intento.vigente()).toBe(false);
+    expect(accion.correr(async () => undefined)).toBe(false);
+  });
+});
