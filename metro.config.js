@@ -1,0 +1,19 @@
+// Expo inlines EXPO_PUBLIC_* values into the bundle when it transforms each file, but Metro's
+// transform cache key knows nothing of them: a build with other settings would reuse modules
+// transformed with the old ones. Keying the cache on them makes a change of settings a cache miss.
+// The Expo CLI has already loaded .env into process.env when this file is read, so those count too.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ajustes = Object.keys(process.env)
+  .filter((nombre) => nombre.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((nombre) => [nombre, process.env[nombre]]);
+
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion, ajustes]))
+  .digest('hex');
+
+module.exports = config;
