@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
+import { ajustes } from '../../config/ajustes';
 import { colorPrincipal } from '../../config/constantes';
+import { registrar } from '../../plataforma/registro';
+import { textosFalla } from '../../red/conexiones';
 import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
 
 export interface PropsVisor {
@@ -16,6 +20,37 @@ export interface PropsVisor {
   onDescargar: () => void;
   onFirmar: () => void;
   onErrorCarga: (descripcion: string) => void;
+}
+
+/**
+ * The PDF view with the deadline of a file download: a service that never sends the file ends
+ * in the viewer's failure text instead of a spinner that stays.
+ */
+function PdfConPlazo(p: { fuente: FuentePdf; onError: (descripcion: string) => void }) {
+  const cargado = useRef(false);
+  const aviso = useRef(p.onError);
+  useEffect(() => {
+    aviso.current = p.onError;
+  }, [p.onError]);
+  useEffect(() => {
+    const plazo = ajustes().plazoSubidas;
+    const reloj = setTimeout(() => {
+      if (cargado.current) return;
+      registrar('Error al cargar documento: ', `sin respuesta en ${plazo} ms`);
+      aviso.current(textosFalla.plazo);
+    }, plazo);
+    return () => clearTimeout(reloj);
+  }, []);
+  return (
+    <VisorPdf
+      fuente={p.fuente}
+      onError={p.onError}
+      onCargado={() => {
+        cargado.current = true;
+      }}
+      testID="visor-pdf"
+    />
+  );
 }
 
 /** The viewer panel over the dimmed list; the phone's back button closes it. */
@@ -52,12 +87,7 @@ export default function Visor(p: PropsVisor) {
             ) : (
               p.fuente && (
                 // A fresh view for every address.
-                <VisorPdf
-                  key={p.fuente.uri}
-                  fuente={p.fuente}
-                  onError={p.onErrorCarga}
-                  testID="visor-pdf"
-                />
+                <PdfConPlazo key={p.fuente.uri} fuente={p.fuente} onError={p.onErrorCarga} />
               )
             )}
           </View>
