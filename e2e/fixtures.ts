@@ -19,7 +19,7 @@ export interface Simulador {
   falla(
     solicitud: string,
     f: {
-      tipo: 'sin-respuesta' | 'estado' | 'cuerpo';
+      tipo: 'sin-respuesta' | 'cortar' | 'estado' | 'cuerpo';
       veces?: number;
       estado?: number;
       cuerpo?: string;

@@ -41,9 +41,15 @@ export interface Violacion {
   motivo: string;
 }
 
+/**
+ * "sin-respuesta" holds the request open and writes nothing; "cortar" drops the connection, which
+ * a browser may answer by sending the request again on a new one without telling the app.
+ */
+export const tiposFalla = ['sin-respuesta', 'cortar', 'estado', 'cuerpo'] as const;
+
 export interface Falla {
   veces: number;
-  tipo: 'sin-respuesta' | 'estado' | 'cuerpo';
+  tipo: (typeof tiposFalla)[number];
   estado?: number;
   cuerpo?: string;
 }
@@ -51,6 +57,7 @@ export interface Falla {
 export class Fallas {
   private fallas = new Map<string, Falla[]>();
   private demoras = new Map<string, number>();
+  private retenidas = new Set<() => void>();
 
   agregarFalla(solicitud: string, f: Falla): void {
     const lista = this.fallas.get(solicitud) ?? [];
@@ -79,9 +86,16 @@ export class Fallas {
     return this.demoras.get(solicitud) ?? this.demoras.get('*') ?? 0;
   }
 
+  /** Keeps the way to end a held request until `limpiar`; the returned function forgets it. */
+  retener(soltar: () => void): () => void {
+    this.retenidas.add(soltar);
+    return () => this.retenidas.delete(soltar);
+  }
+
   limpiar(): void {
     this.fallas.clear();
     this.demoras.clear();
+    for (const soltar of [...this.retenidas]) soltar();
   }
 
   resumen() {
@@ -129,13 +143,23 @@ export function log(ctx: Contexto, linea: string): void {
 
 const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Its closing drops the requests a fault holds: they would keep it waiting forever. */
+class Servidor extends http.Server {
+  readonly retenidas = new Set<() => void>();
+
+  override close(listo?: (err?: Error) => void): this {
+    for (const soltar of [...this.retenidas]) soltar();
+    return super.close(listo);
+  }
+}
+
 export function crearServidor(
   servicio: string,
   ruteador: Ruteador,
   ctx: Contexto,
   registrar = true,
 ): http.Server {
-  const servidor = http.createServer((req, res) => {
+  const servidor: Servidor = new Servidor((req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulador');
     const metodo = req.method ?? 'GET';
     const base = { metodo, ruta: url.pathname };
@@ -218,10 +242,11 @@ export function crearServidor(
       const falla = ctx.fallas.tomar(solicitud);
       if (falla) {
         log(ctx, `[${servicio}] ${solicitud}: falla simulada ${falla.tipo}`);
-        if (falla.tipo === 'sin-respuesta') {
+        if (falla.tipo === 'cortar') {
           req.socket.destroy();
           return;
         }
+        if (falla.tipo === 'sin-respuesta') return retener();
         const estado = falla.tipo === 'estado' ? (falla.estado ?? 500) : 200;
         const cuerpo =
           falla.cuerpo ?? (falla.tipo === 'estado' ? `Falla simulada (estado ${estado})` : '');
@@ -246,6 +271,18 @@ export function crearServidor(
         if (e instanceof ErrorContrato) return violacion(solicitud, e);
         return fallaInterna(e);
       }
+    };
+
+    // Ends when the client gives up, the faults are cleared or the server closes; none of
+    // these is a violation or worth a line in the log.
+    const retener = () => {
+      const soltar = () => req.socket.destroy();
+      const olvidar = ctx.fallas.retener(soltar);
+      servidor.retenidas.add(soltar);
+      res.once('close', () => {
+        olvidar();
+        servidor.retenidas.delete(soltar);
+      });
     };
 
     const fallaInterna = (e: unknown) => {

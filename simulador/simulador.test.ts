@@ -1,5 +1,6 @@
 // The simulator in-process on free ports: contract checks, the world's rules, bad input, control.
 import { evaluarClave } from './estado';
+import { crearServidor, escuchar, Fallas, texto, type Violacion } from './http';
 import { direccion as direccionDe, enviar, respuestaDe, simuladorDePrueba } from './prueba';
 import { codigoEmpresaPredeterminado, type Simulador } from './servidor';
 import { leerMultipart } from './servicios/traductor';
@@ -368,13 +369,77 @@ describe('faults and delays on demand', () => {
     expect((await billetera('consultaLogin', consulta)).estado).toBe(200);
   });
 
-  it('answers a given body, or no answer at all', async () => {
+  it('answers a given body', async () => {
     await control('falla', { solicitud: 'login_gral', tipo: 'cuerpo', cuerpo: 'no es json' });
     const r = await loginGral('mperalta', 'Zul2468a');
     expect(r.estado).toBe(200);
     expect(r.texto).toBe('no es json');
-    await control('falla', { solicitud: 'consultaLogin', tipo: 'sin-respuesta' });
-    await expect(billetera('consultaLogin', consulta)).rejects.toThrow();
+  });
+
+  describe('no answer', () => {
+    const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    /** Settles with the error the client saw, or with the status of an answer. */
+    const resultado = (pedido: Promise<Response>) =>
+      pedido.then(
+        (r) => `respondió ${r.status}`,
+        (e: unknown) => String(e),
+      );
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['"cortar" closes the connection at once', 'cortar', null, /TypeError: fetch failed/],
+      [
+        '"sin-respuesta" holds the request until the client gives up',
+        'sin-respuesta',
+        'abortar',
+        /AbortError/,
+      ],
+      [
+        '"sin-respuesta" holds the request until a reset drops it',
+        'sin-respuesta',
+        'reiniciar',
+        /TypeError: fetch failed/,
+      ],
+    ] as const)('%s', async (_caso, tipo, fin, error) => {
+      const ruido = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+      await control('falla', { solicitud: 'consultaLogin', tipo });
+      const cliente = new AbortController();
+      const visto = resultado(
+        fetch(`${sim.urls.urlBilletera}consultaLogin`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(consulta),
+          signal: cliente.signal,
+        }),
+      );
+      if (fin) {
+        // A closed connection would have settled it by now.
+        expect(await Promise.race([visto, dormir(300).then(() => 'pendiente')])).toBe('pendiente');
+        if (fin === 'abortar') cliente.abort();
+        else await control('reiniciar', {});
+      }
+      expect(await visto).toMatch(error);
+      // One use of the fault: the next call is answered.
+      expect((await billetera('consultaLogin', consulta)).estado).toBe(200);
+      expect(await violaciones()).toEqual([]);
+      for (const espia of ruido) expect(espia).not.toHaveBeenCalled();
+    });
+
+    it('a held request does not keep its server from closing', async () => {
+      const ctx = { fallas: new Fallas(), violaciones: [] as Violacion[], silencioso: true };
+      const servidor = crearServidor(
+        'prueba',
+        () => ({ solicitud: 'x', responder: () => texto('ok') }),
+        ctx,
+      );
+      const puerto = await escuchar(servidor, 0, '127.0.0.1');
+      ctx.fallas.agregarFalla('x', { veces: 1, tipo: 'sin-respuesta' });
+      const visto = resultado(fetch(`http://127.0.0.1:${puerto}/`));
+      while (ctx.fallas.resumen().fallas.x?.length) await dormir(10);
+      // The plain close, without closing the connections first as the simulator does.
+      await new Promise<void>((listo) => servidor.close(() => listo()));
+      expect(await visto).toMatch(/TypeError: fetch failed/);
+    });
   });
 
   it('delays the answers of one request', async () => {

@@ -6,6 +6,7 @@ import {
   html,
   json,
   noEncontrado,
+  tiposFalla,
   vacio,
   type Falla,
   type Peticion,
@@ -118,10 +119,8 @@ export function rutearControl(
       case 'POST /control/falla': {
         const b = cuerpo();
         const solicitud = nombreSolicitud(b.solicitud);
-        const tipo = b.tipo;
-        if (tipo !== 'sin-respuesta' && tipo !== 'estado' && tipo !== 'cuerpo') {
-          fallar('"tipo" debe ser "sin-respuesta", "estado" o "cuerpo"');
-        }
+        const tipo = tiposFalla.find((t) => t === b.tipo);
+        if (!tipo) fallar(`"tipo" debe ser uno de: ${tiposFalla.map((t) => `"${t}"`).join(', ')}`);
         const falla: Falla = { veces: entero(b.veces, 'veces', 1, 1000, 1), tipo };
         if (b.estado !== undefined || tipo === 'estado')
           falla.estado = entero(b.estado, 'estado', 100, 599, 500);
