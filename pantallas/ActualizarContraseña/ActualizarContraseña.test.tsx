@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -142,6 +142,35 @@ describe('ActualizarContraseña', () => {
     fireEvent.press(screen.getByText('Aceptar'));
     expect(await screen.findByText(texto)).toBeTruthy();
     expect(screen.getByText('close-circle-outline')).toBeTruthy();
+  });
+
+  it('a second press while the update runs sends nothing, also after closing the loading box', async () => {
+    let soltar: () => void = () => undefined;
+    const espera = new Promise<void>((r) => (soltar = r));
+    responder = async () => {
+      await espera;
+      return HttpResponse.json({ data: { success: 'TRUE', ...sinFallos, errorLongitud: '1' } });
+    };
+    await mostrar();
+    llenar('482913', 'Zul2468');
+    const aceptar = screen.getByText('Aceptar');
+    fireEvent.press(aceptar);
+    fireEvent.press(aceptar);
+    await waitFor(() => expect(sobres).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('fondo-mensaje'));
+    await waitFor(() => expect(screen.queryByText(textos.cargando)).toBeNull());
+    fireEvent.press(screen.getByText('Aceptar'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+    expect(sobres).toHaveLength(1);
+    soltar();
+    expect(await screen.findByText(textos.noCumple)).toBeTruthy();
+    expect(sobres).toHaveLength(1);
+
+    // Once the answer is in, the next press is a new request.
+    fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
+    await waitFor(() => expect(screen.queryByText(textos.noCumple)).toBeNull());
+    fireEvent.press(screen.getByText('Aceptar'));
+    await waitFor(() => expect(sobres).toHaveLength(2));
   });
 
   it('"Cancelar" replaces the screen with Login', async () => {

@@ -1,6 +1,6 @@
 import { ajustes } from '../../config/ajustes';
-import type { FuncionMensaje } from '../../componentes/mensaje';
-import { ErrorConexion, type Cuerpo } from '../../red/conexiones';
+import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import { Falla, type Cuerpo } from '../../red/conexiones';
 import type { Registro } from '../../red/lector';
 import {
   cantPassControla,
@@ -12,6 +12,7 @@ import {
   type DatosActualizar,
   type EntornoActualizar,
 } from './actualizacion';
+import { con, sinTexto } from '../../test/rechazos';
 
 const datosUrl = {
   urlWs: 'https://ws.mutual.example',
@@ -27,18 +28,30 @@ const base: DatosActualizar = {
 };
 const buenas = { previa: '482913', nueva: 'Zul2468a', repetida: 'Zul2468a' };
 
+/** What the box shows for one call: its text and icon, or false when it closes. */
+function visto(m: Mensaje | false | undefined) {
+  if (m === undefined || m === false) return m;
+  const r = resolverMensaje(m);
+  return [r.texto, r.icono];
+}
+
 function entorno(responder: () => Promise<{ data: unknown }>) {
-  const mensajes: unknown[][] = [];
+  const mensajes: (Mensaje | false)[] = [];
   const e: jest.Mocked<EntornoActualizar> = {
     traductor: jest.fn((_sobre: Cuerpo) => responder()),
-    mensaje: jest.fn<void, Parameters<FuncionMensaje>>((...a) => {
-      mensajes.push(a);
+    mensaje: jest.fn((m: Mensaje | false) => {
+      mensajes.push(m);
     }),
     mostrarMarcas: jest.fn(),
     marcar: jest.fn(),
     irLogin: jest.fn(),
   };
-  return { e, mensajes, ultimo: () => mensajes[mensajes.length - 1] };
+  return {
+    e,
+    mensajes,
+    vistos: () => mensajes.map(visto),
+    ultimo: () => visto(mensajes[mensajes.length - 1]),
+  };
 }
 
 const sinFallos = Object.fromEntries(reglas.map((r) => [r.campo, '0']));
@@ -116,7 +129,7 @@ describe('fncAceptar', () => {
       }),
     });
     expect(sobre.data).not.toContain('482913');
-    expect(t.mensajes[0]).toEqual([true, textos.cargando, 'Cargando']);
+    expect(t.vistos()[0]).toEqual([textos.cargando, 'Cargando']);
     expect(t.e.mostrarMarcas).toHaveBeenCalled();
   });
 
@@ -129,11 +142,18 @@ describe('fncAceptar', () => {
   it('on success shows the check and leads to Login, leaving the marks as they were', async () => {
     const t = entorno(gateway({ success: 'TRUE', error: '', ...sinFallos }));
     await fncAceptar(buenas, base, t.e);
-    const [abierto, texto, icono, b1, b2, accion] = t.ultimo()!;
-    expect([abierto, texto, icono, b1, b2]).toEqual([true, textos.exito, 'Check', 'Aceptar', '']);
+    const ultimo = t.mensajes[t.mensajes.length - 1];
+    if (!ultimo) throw new Error('sin mensaje');
+    const m = resolverMensaje(ultimo);
+    expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
+      textos.exito,
+      'Check',
+      'Aceptar',
+      '',
+    ]);
     expect(t.e.marcar).not.toHaveBeenCalled();
     expect(t.e.irLogin).not.toHaveBeenCalled();
-    (accion as () => void)();
+    m.accionBoton1();
     expect(t.e.irLogin).toHaveBeenCalled();
   });
 
@@ -141,7 +161,7 @@ describe('fncAceptar', () => {
     const t = entorno(gateway({ success: 'TRUE', ...sinFallos, errorLongitud: '1' }));
     await fncAceptar(buenas, base, t.e);
     expect(t.e.marcar).toHaveBeenCalledWith([false, true, true, true, true, true, true]);
-    expect(t.ultimo()).toEqual([true, textos.noCumple, 'Alerta']);
+    expect(t.ultimo()).toEqual([textos.noCumple, 'Alerta']);
   });
 
   it.each([
@@ -155,16 +175,49 @@ describe('fncAceptar', () => {
     [
       'a failed request',
       async () => {
-        throw new ErrorConexion('Network request failed');
+        throw new Falla('sin-conexion', 'Network request failed');
       },
       textos.errorConexion,
     ],
   ])('%s shows %j with "Error"', async (_c, responder, texto) => {
     const t = entorno(responder);
     await fncAceptar(buenas, base, t.e);
-    expect(t.ultimo()).toEqual([true, texto, 'Error']);
+    expect(t.ultimo()).toEqual([texto, 'Error']);
     expect(t.e.marcar).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ...sinTexto.map(([n, v]) => [
+      `success "FALSE" and error ${n}`,
+      con({ success: 'FALSE' }, 'error', v),
+      textos.errorConexion,
+    ]),
+    ...sinTexto.map(([n, v]) => [
+      `success ${n} and error "El usuario no existe"`,
+      con({ error: 'El usuario no existe' }, 'success', v),
+      'El usuario no existe',
+    ]),
+    // The gateway's refusal text is its `error`, then its `success` when that is a text.
+    ...sinTexto.map(([n, v]) => [
+      `success "Clave ya usada" and error ${n}`,
+      con({ success: 'Clave ya usada' }, 'error', v),
+      'Clave ya usada',
+    ]),
+    [
+      'success "Clave ya usada" and error "El usuario no existe"',
+      { success: 'Clave ya usada', error: 'El usuario no existe' },
+      'El usuario no existe',
+    ],
+  ] as [string, Registro, string][])(
+    'a refusal with %s shows %j and marks nothing',
+    async (_c, respuesta, texto) => {
+      const t = entorno(gateway({ ...sinFallos, ...respuesta }));
+      await fncAceptar(buenas, base, t.e);
+      expect(t.ultimo()).toEqual([texto, 'Error']);
+      expect(t.e.marcar).not.toHaveBeenCalled();
+      expect(t.e.irLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no stored address', { datosUrl: null }],
@@ -173,7 +226,7 @@ describe('fncAceptar', () => {
     const t = entorno(gateway({ success: 'TRUE' }));
     await fncAceptar(buenas, { ...base, ...cambio }, t.e);
     expect(t.e.traductor).not.toHaveBeenCalled();
-    expect(t.ultimo()).toEqual([true, textos.errorConexion, 'Error']);
+    expect(t.ultimo()).toEqual([textos.errorConexion, 'Error']);
   });
 
   it('a local check sends nothing and leaves the marks hidden', async () => {
@@ -181,6 +234,6 @@ describe('fncAceptar', () => {
     await fncAceptar({ ...buenas, repetida: 'otra' }, base, t.e);
     expect(t.e.traductor).not.toHaveBeenCalled();
     expect(t.e.mostrarMarcas).not.toHaveBeenCalled();
-    expect(t.mensajes).toEqual([[true, textos.noCoinciden, 'Error']]);
+    expect(t.vistos()).toEqual([[textos.noCoinciden, 'Error']]);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
@@ -151,9 +152,12 @@ describe('ListarDocumentos', () => {
 
   it('shows the camera message when the permission is blocked', async () => {
     jest.mocked(permisos.estadoCamara).mockResolvedValue('bloqueado');
+    // The list answers only once the camera message has been seen: a fixed delay raced it.
+    let soltar: () => void = () => undefined;
+    const espera = new Promise<void>((r) => (soltar = r));
     servidor.use(
       http.post(`${base}documentosParaFirmarUnificados`, async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await espera;
         return HttpResponse.json({ success: false, error: 'Sin documentos' });
       }),
     );
@@ -166,6 +170,7 @@ describe('ListarDocumentos', () => {
     ).toBeTruthy();
     pulsarEnMensaje('Abrir Ajustes');
     expect(permisos.abrirAjustes).toHaveBeenCalled();
+    soltar();
     // The later message wins the one box.
     expect(await screen.findByText('Sin documentos')).toBeTruthy();
   });
@@ -292,6 +297,55 @@ describe('ListarDocumentos', () => {
     await act(() => jest.advanceTimersByTimeAsync(350));
     expect(s.pedidos.at(-1)?.ruta).toBe('iniciarFirma');
     expect(screen.getByText('Documento firmado con éxito')).toBeTruthy();
+  });
+
+  // Two taps before the screen has redrawn: both reach the same button.
+  const dosVeces = (boton: ReactTestInstance) =>
+    act(() => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+    });
+
+  it.each([
+    [
+      'the question\'s "Aceptar"',
+      async () => {
+        fireEvent.press(await screen.findByTestId('firmar-firmar-1'));
+        jest.useFakeTimers();
+        dosVeces(within(screen.getByRole('alert')).getByText('Aceptar'));
+      },
+    ],
+    [
+      'the question, asked again while the signing waits',
+      async () => {
+        fireEvent.press(await screen.findByTestId('firmar-firmar-1'));
+        jest.useFakeTimers();
+        pulsarEnMensaje('Aceptar');
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        fireEvent.press(screen.getByTestId('firmar-firmar-1'));
+        pulsarEnMensaje('Aceptar');
+      },
+    ],
+    [
+      'the viewer\'s "Firmar"',
+      async () => {
+        fireEvent.press(await screen.findByTestId('ver-firmar-1'));
+        jest.useFakeTimers();
+        dosVeces(screen.getByTestId('visor-firmar'));
+      },
+    ],
+  ])('a double press of %s sends one iniciarFirma', async (_c, pulsarDosVeces) => {
+    const s = servicio([item(1)]);
+    await sembrar();
+    abrir();
+    await pulsarDosVeces();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Documento firmado con éxito')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(s.pedidos.filter((p) => p.ruta === 'iniciarFirma')).toEqual([
+      { ruta: 'iniciarFirma', cuerpo: { token_firma: 'tf-1' } },
+    ]);
   });
 
   it('gives every view a new stamp and clears the viewer text on the next view', async () => {

@@ -160,6 +160,10 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
       cargaInicial(resguardar({ firmas: firmasConexion, cuerpo, aplicar, mensaje }, i)),
     );
     void chequearPermisoCamara({ permisos, mensaje });
+    // A remount loads again: the first mount's answer belongs to a screen that is gone.
+    return () => {
+      iniciado.current = false;
+    };
   }, [cuerpo, aplicar, mensaje, accionCarga]);
 
   /**

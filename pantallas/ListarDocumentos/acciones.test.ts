@@ -1,4 +1,6 @@
-import { ErrorConexion } from '../../red/conexiones';
+import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import { Falla } from '../../red/conexiones';
+import type { Registro } from '../../red/lector';
 import type { Permisos } from '../../plataforma/permisos';
 import {
   actualizarListadoDocumentos,
@@ -9,6 +11,7 @@ import {
   firmarDocumento,
   textos,
 } from './acciones';
+import { con, sinTexto } from '../../test/rechazos';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -20,8 +23,41 @@ const cuerpo = { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 };
 const responde = (data: unknown) => jest.fn(async () => ({ data }));
 const falla = () =>
   jest.fn(async () => {
-    throw new ErrorConexion('Request failed with status code 500', 500);
+    throw new Falla('estado', 'estado 500', 500);
   });
+
+/** What the box shows for one call: its text and icon, or false when it closes. */
+function visto(m: Mensaje | false) {
+  if (m === false) return m;
+  const r = resolverMensaje(m);
+  return [r.texto, r.icono];
+}
+const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
+const ultimoVisto = (mensaje: jest.Mock) => vistos(mensaje).at(-1);
+
+/**
+ * A wallet refusal: `error` is the only member that words it; a text in the `success` flag
+ * is never shown.
+ */
+function rechazos(textoPropio: string): [string, Registro, string][] {
+  return [
+    ...sinTexto.map(([n, v]): [string, Registro, string] => [
+      `success false and error ${n}`,
+      con({ success: false }, 'error', v),
+      textoPropio,
+    ]),
+    ...sinTexto.map(([n, v]): [string, Registro, string] => [
+      `success "Sin permiso" and error ${n}`,
+      con({ success: 'Sin permiso' }, 'error', v),
+      textoPropio,
+    ]),
+    ...sinTexto.map(([n, v]): [string, Registro, string] => [
+      `success ${n} and error "Sin permiso"`,
+      con({ error: 'Sin permiso' }, 'success', v),
+      'Sin permiso',
+    ]),
+  ];
+}
 
 it('sends the ids as they were stored', () => {
   expect(
@@ -40,7 +76,7 @@ describe('cargaInicial', () => {
     await cargaInicial({ firmas, cuerpo, aplicar, mensaje });
     expect(firmas).toHaveBeenCalledWith('documentosParaFirmarUnificados', cuerpo);
     expect(aplicar).toHaveBeenCalledWith([{ documento: 1 }]);
-    expect(mensaje.mock.calls).toEqual([[true, 'Cargando ..'], [false]]);
+    expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
   });
 
   it.each([
@@ -55,13 +91,24 @@ describe('cargaInicial', () => {
     const aplicar = jest.fn();
     await cargaInicial({ firmas: responde(data), cuerpo, aplicar, mensaje });
     expect(aplicar).not.toHaveBeenCalled();
-    expect(mensaje).toHaveBeenLastCalledWith(true, texto, icono);
+    expect(ultimoVisto(mensaje)).toEqual([texto, icono]);
   });
+
+  it.each(rechazos(textos.errorLista))(
+    'a refusal with %s shows %j and leaves the lists',
+    async (_c, data, texto) => {
+      const mensaje = jest.fn();
+      const aplicar = jest.fn();
+      await cargaInicial({ firmas: responde(data), cuerpo, aplicar, mensaje });
+      expect(aplicar).not.toHaveBeenCalled();
+      expect(ultimoVisto(mensaje)).toEqual([texto, 'Alerta']);
+    },
+  );
 
   it('reports a failed request with its own text', async () => {
     const mensaje = jest.fn();
     await cargaInicial({ firmas: falla(), cuerpo, aplicar: jest.fn(), mensaje });
-    expect(mensaje).toHaveBeenLastCalledWith(true, textos.falloLista, 'Error');
+    expect(ultimoVisto(mensaje)).toEqual([textos.falloLista, 'Error']);
   });
 });
 
@@ -83,10 +130,7 @@ describe('actualizarListadoDocumentos', () => {
     const refrescando = jest.fn();
     await actualizarListadoDocumentos({ firmas: falla(), cuerpo, aplicar: jest.fn(), refrescando });
     expect(refrescando.mock.calls).toEqual([[true], [false]]);
-    expect(log).toHaveBeenCalledWith(
-      'Error al actualizar documentos: ',
-      'Request failed with status code 500',
-    );
+    expect(log).toHaveBeenCalledWith('Error documentosParaFirmarUnificados: ', 'estado 500');
   });
 });
 
@@ -115,15 +159,14 @@ describe('chequearPermisoCamara', () => {
     const p = permisosCon('bloqueado');
     const mensaje = jest.fn();
     await chequearPermisoCamara({ permisos: p, mensaje });
-    const [abierto, texto, icono, b1, b2, accion] = mensaje.mock.calls[0];
-    expect([abierto, texto, icono, b1, b2]).toEqual([
-      true,
+    const m = resolverMensaje(mensaje.mock.calls[0][0]);
+    expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
       'La cámara es necesaria para validar su identidad y completar el registro.',
       'Alerta',
       'Abrir Ajustes',
       'Cancelar',
     ]);
-    accion();
+    m.accionBoton1();
     expect(p.abrirAjustes).toHaveBeenCalled();
   });
 });
@@ -151,11 +194,16 @@ describe('firmarDocumento', () => {
     await jest.advanceTimersByTimeAsync(1);
     await hecho;
     expect(d.firmas).toHaveBeenCalledWith('iniciarFirma', { token_firma: 'tf-1' });
-    expect(d.mensaje.mock.calls[0]).toEqual([true, 'Firmando documento ..']);
-    const [, texto, icono, b1, b2, aceptar] = d.mensaje.mock.calls[1];
-    expect([texto, icono, b1, b2]).toEqual(['Documento firmado con éxito', 'Check', 'Aceptar', '']);
+    expect(visto(d.mensaje.mock.calls[0][0])).toEqual(['Firmando documento ..', 'Cargando']);
+    const m = resolverMensaje(d.mensaje.mock.calls[1][0]);
+    expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
+      'Documento firmado con éxito',
+      'Check',
+      'Aceptar',
+      '',
+    ]);
     expect(d.recargar).not.toHaveBeenCalled();
-    aceptar();
+    m.accionBoton1();
     expect(d.recargar).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(399);
     expect(d.ver).not.toHaveBeenCalled();
@@ -171,26 +219,38 @@ describe('firmarDocumento', () => {
     ],
     [{ success: false, error: '' }, 'Error al iniciar la firma del documento', 'Alerta'],
     [{ success: 'TRUE' }, 'Error al iniciar la firma del documento', 'Alerta'],
-    [null, 'Error al iniciar la firma del documento', 'Alerta'],
+    // An answer that is not a record is a failure of the request, not a refusal.
+    [null, 'Error al intentar iniciar la firma del documento', 'Error'],
   ])('answer %p shows %p', async (data, texto, icono) => {
     const d = armar(responde(data));
     const hecho = firmarDocumento(item, d);
     await jest.advanceTimersByTimeAsync(300);
     await hecho;
-    expect(d.mensaje).toHaveBeenLastCalledWith(true, texto, icono);
+    expect(ultimoVisto(d.mensaje)).toEqual([texto, icono]);
     expect(d.recargar).not.toHaveBeenCalled();
   });
+
+  it.each(rechazos(textos.errorFirma))(
+    'a refusal with %s shows %j and reloads nothing',
+    async (_c, data, texto) => {
+      const d = armar(responde(data));
+      const hecho = firmarDocumento(item, d);
+      await jest.advanceTimersByTimeAsync(300);
+      await hecho;
+      expect(ultimoVisto(d.mensaje)).toEqual([texto, 'Alerta']);
+      expect(d.recargar).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a failed request', async () => {
     const d = armar(falla());
     const hecho = firmarDocumento(item, d);
     await jest.advanceTimersByTimeAsync(300);
     await hecho;
-    expect(d.mensaje).toHaveBeenLastCalledWith(
-      true,
+    expect(ultimoVisto(d.mensaje)).toEqual([
       'Error al intentar iniciar la firma del documento',
       'Error',
-    );
+    ]);
   });
 });
 

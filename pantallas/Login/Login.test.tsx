@@ -5,7 +5,13 @@ import { setupServer } from 'msw/node';
 
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
-import { escribirRegistro, leerDatosImagen, leerDatosToken } from '../../storage/registros';
+import { textosFalla } from '../../red/conexiones';
+import {
+  escribirRegistro,
+  leerDatosImagen,
+  leerDatosSocio,
+  leerDatosToken,
+} from '../../storage/registros';
 import { renderPantalla } from '../../test/render';
 import Login from './Login';
 import { textos } from './login';
@@ -107,6 +113,20 @@ function escribir(usuario: string, clave: string) {
   fireEvent.changeText(screen.getByPlaceholderText('CONTRASEÑA'), clave);
 }
 
+/** Holds the answer of one request until the returned function is called. */
+function retener(nombre: string, respuesta: () => Response | Promise<Response>) {
+  let soltar: () => void = () => undefined;
+  const espera = new Promise<void>((r) => (soltar = r));
+  respuestas[nombre] = async () => {
+    await espera;
+    return respuesta();
+  };
+  return () => soltar();
+}
+
+const cuenta = (ruta: string) => pedidos.filter((p) => p.ruta === ruta).length;
+const pausa = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
 describe('Login', () => {
   it('shows its fields, buttons and link, and asks for the branches as text', async () => {
     await mostrar();
@@ -180,6 +200,31 @@ describe('Login', () => {
     expect(await screen.findByText(textos.incorrectos)).toBeTruthy();
   });
 
+  it.each([
+    ['consultaLogin', 'without an answer', () => HttpResponse.error(), textosFalla['sin-conexion']],
+    [
+      'consultaLogin',
+      'with a body that is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      textosFalla.ilegible,
+    ],
+    [
+      'login_gral',
+      'with status 500',
+      () => HttpResponse.json({ error: 'x' }, { status: 500 }),
+      textosFalla.estado,
+    ],
+  ])('a failed %s request %s shows its Spanish text', async (paso, _c, r, texto) => {
+    respuestas[paso] = r;
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(await screen.findByText(texto)).toBeTruthy();
+    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.queryByText(/request|failed|status/i)).toBeNull();
+    expect(await leerDatosToken()).toBeNull();
+  });
+
   it('the link "Aquí" tells how to recover the password', async () => {
     await mostrar();
     fireEvent.press(screen.getByText('Aquí'));
@@ -194,6 +239,93 @@ describe('Login', () => {
     fireEvent.press(screen.getByTestId('login-ver-clave'));
     expect(campo().props.secureTextEntry).toBe(false);
     expect(screen.getByText('eye-outline')).toBeTruthy();
+  });
+});
+
+describe('Login one press, one attempt', () => {
+  it('a second INGRESAR while the login runs sends nothing, also after closing the loading box', async () => {
+    const soltar = retener('consultaLogin', consultaLogin());
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    const ingresar = screen.getByText('INGRESAR');
+    fireEvent.press(ingresar);
+    fireEvent.press(ingresar);
+    await waitFor(() => expect(cuenta('consultaLogin')).toBe(1));
+    fireEvent.press(screen.getByTestId('fondo-mensaje'));
+    await waitFor(() => expect(screen.queryByText(textos.iniciando)).toBeNull());
+    fireEvent.press(screen.getByText('INGRESAR'));
+    await pausa(30);
+    expect(cuenta('consultaLogin')).toBe(1);
+    soltar();
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(pedidos.map((p) => p.ruta)).toEqual([
+      'mutuales',
+      'consultaLogin',
+      'login_gral',
+      'consultarCredencial',
+    ]);
+  });
+
+  it.each([
+    [
+      'the user field is edited',
+      () => fireEvent.changeText(screen.getByPlaceholderText('USUARIO'), 'jrios'),
+      json({ data: { success: 'TRUE', data: socio, token: 'tok' } }),
+      { usuario: 'jrios', password: 'Zul2468a' },
+    ],
+    [
+      'the password field is edited',
+      () => fireEvent.changeText(screen.getByPlaceholderText('CONTRASEÑA'), '482913'),
+      json({ data: { success: 'FALSE', error: 'Usuario inhabilitado' } }),
+      { usuario: 'mperalta', password: '482913' },
+    ],
+  ])(
+    'when %s while login_gral is pending, its late answer changes nothing',
+    async (_c, editar, respuesta, nuevo) => {
+      const soltar = retener('login_gral', respuesta);
+      await mostrar();
+      escribir('mperalta', 'Zul2468a');
+      fireEvent.press(screen.getByText('INGRESAR'));
+      await waitFor(() => expect(cuenta('login_gral')).toBe(1));
+      // The box covers the fields: the member closes it to type.
+      fireEvent.press(screen.getByTestId('fondo-mensaje'));
+      editar();
+      soltar();
+      await pausa(50);
+      expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
+      expect(screen.queryByTestId('pantalla-ListarDocumentos')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(cuenta('consultarCredencial')).toBe(0);
+      expect(await leerDatosSocio()).toBeNull();
+      expect(await leerDatosToken()).toBeNull();
+
+      // The next INGRESAR is a new attempt, with what is typed now.
+      respuestas.login_gral = json({ data: { success: 'TRUE', data: socio, token: 'tok' } });
+      fireEvent.press(screen.getByText('INGRESAR'));
+      expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+      const logins = pedidos.filter((p) => p.ruta === 'login_gral');
+      expect(logins).toHaveLength(2);
+      expect(JSON.parse(logins[1]!.cuerpo.data as string)).toMatchObject(nuevo);
+    },
+  );
+
+  it('a login_gral answer arriving after Login is gone stores nothing and asks nothing more', async () => {
+    const soltar = retener(
+      'login_gral',
+      json({ data: { success: 'TRUE', data: socio, token: 'tok' } }),
+    );
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    await waitFor(() => expect(cuenta('login_gral')).toBe(1));
+    screen.unmount();
+    soltar();
+    await pausa(50);
+    expect(cuenta('consultarCredencial')).toBe(0);
+    expect(await leerDatosSocio()).toBeNull();
+    expect(await leerDatosToken()).toBeNull();
+    expect(await leerDatosImagen()).toBeNull();
   });
 });
 
@@ -238,6 +370,18 @@ describe('Login camera permission and registration', () => {
     await mostrar();
     expect(await screen.findByText(textos.problemaMutual)).toBeTruthy();
   });
+
+  it.each([
+    ['an answer that is not a list', json({ success: false }), textosFalla.forma],
+    ['a branch without an id', json([{ url }]), textosFalla.forma],
+    ['no answer', () => HttpResponse.error(), textosFalla['sin-conexion']],
+    ['status 500', () => HttpResponse.json({}, { status: 500 }), textosFalla.estado],
+  ])('a branch request on showing with %s shows the failure', async (_c, r, texto) => {
+    respuestas.mutuales = r;
+    await mostrar();
+    expect(await screen.findByText(texto)).toBeTruthy();
+    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+  });
 });
 
 describe('Login biometric button', () => {
@@ -271,6 +415,26 @@ describe('Login biometric button', () => {
     expect(screen.getByText(texto)).toBeTruthy();
     expect(screen.getByText(icono)).toBeTruthy();
     expect(boton).toHaveStyle(estilo);
+  });
+
+  it('is the same action as INGRESAR: pressed while a login runs, it neither prompts nor sends', async () => {
+    conHuella([FINGERPRINT]);
+    la.authenticateAsync.mockResolvedValue({ success: true });
+    await escribirRegistro('datosSocio', socio);
+    const soltar = retener('consultaLogin', consultaLogin());
+    await mostrar();
+    escribir('jrios', '482913');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    await waitFor(() => expect(cuenta('consultaLogin')).toBe(1));
+    fireEvent.press(screen.getByTestId('fondo-mensaje'));
+    fireEvent.press(await screen.findByTestId('login-biometrico'));
+    await pausa(30);
+    expect(la.authenticateAsync).not.toHaveBeenCalled();
+    expect(cuenta('consultaLogin')).toBe(1);
+    soltar();
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    const login = pedidos.find((p) => p.ruta === 'login_gral')!;
+    expect(JSON.parse(login.cuerpo.data as string)).toMatchObject({ usuario: 'jrios' });
   });
 
   it('a successful prompt fills the fields and logs in at once', async () => {

@@ -120,6 +120,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
       setClavePrevia(comoTexto(socio.pass_ingreso) ?? '');
     });
     void chequearPermisos();
+    // Only a remount (React's development mode mounts twice) starts the steps again: the
+    // first mount's branch answer belongs to a screen that is gone.
+    return () => {
+      iniciado.current = false;
+    };
   }, [entorno, chequearPermisos, accionSucursal]);
 
   const login = (u: string, c: string, i: Intento) =>

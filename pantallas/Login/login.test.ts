@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import { ajustes } from '../../config/ajustes';
-import { ErrorConexion } from '../../red/conexiones';
+import { Falla, textosFalla } from '../../red/conexiones';
 import type { Registro } from '../../red/lector';
 import type { Permisos } from '../../plataforma/permisos';
-import { guardarRegistro, leerDatosImagen, leerDatosSocio } from '../../storage/registros';
+import {
+  borrarRegistro,
+  guardarRegistro,
+  leerDatosImagen,
+  leerDatosSocio,
+  leerDatosToken,
+} from '../../storage/registros';
 import { secretosDePrueba } from '../../test/setup';
 import {
   buscarSucursal,
@@ -16,6 +23,7 @@ import {
   textos,
   type EntornoLogin,
 } from './login';
+import { con, sinTexto } from '../../test/rechazos';
 
 const url = 'https://ws.mutual.example:8443/ws/servicio';
 const direccion = {
@@ -53,6 +61,13 @@ function gateway(data: Registro) {
   return { data: { data } };
 }
 
+/** What the box shows for one call: its text and icon, or false when it closes. */
+function visto(m: Mensaje | false | undefined) {
+  if (m === undefined || m === false) return m;
+  const r = resolverMensaje(m);
+  return [r.texto, r.icono];
+}
+
 /** An environment whose calls land in one ordered log, with the real store writer. */
 function entorno(o: {
   consultaLogin?: () => Promise<{ data: unknown }>;
@@ -62,7 +77,7 @@ function entorno(o: {
 }) {
   const pasos: string[] = [];
   const pedidos: { solicitud: string; cuerpo: unknown }[] = [];
-  const mensajes: unknown[][] = [];
+  const mensajes: (Mensaje | false)[] = [];
   const e: EntornoLogin = {
     billetera: jest.fn(async (solicitud: string, cuerpo: unknown) => {
       pasos.push(solicitud);
@@ -86,17 +101,28 @@ function entorno(o: {
       pasos.push(`guardar ${clave}`);
       return guardarRegistro(clave, valor);
     }),
+    borrar: jest.fn(async (clave) => {
+      pasos.push(`borrar ${clave}`);
+      return borrarRegistro(clave);
+    }),
     navegacion: {
       aDocumentos: jest.fn(() => pasos.push('ListarDocumentos')),
       aActualizarContraseña: jest.fn(() => pasos.push('ActualizarContraseña')),
       aRegistroTipo: jest.fn(() => pasos.push('RegistroTipo')),
       aSucursal: jest.fn(() => pasos.push('Sucursal')),
     },
-    mensaje: jest.fn((...args: unknown[]) => {
-      mensajes.push(args);
+    mensaje: jest.fn((m: Mensaje | false) => {
+      mensajes.push(m);
     }),
   };
-  return { e, pasos, pedidos, mensajes, ultimo: () => mensajes[mensajes.length - 1] };
+  return {
+    e,
+    pasos,
+    pedidos,
+    mensajes,
+    vistos: () => mensajes.map(visto),
+    ultimo: () => visto(mensajes[mensajes.length - 1]),
+  };
 }
 
 const v500 = { v1: 5, v2: 0, v3: 0 };
@@ -148,7 +174,7 @@ describe('irLogin', () => {
   ])('with user %j and password %j warns and sends nothing', async (usuario, clave) => {
     const t = entorno({});
     await irLogin(usuario, clave, datos, t.e);
-    expect(t.mensajes).toEqual([[true, textos.camposVacios, 'Alerta']]);
+    expect(t.vistos()).toEqual([[textos.camposVacios, 'Alerta']]);
     expect(t.pasos).toEqual([]);
   });
 
@@ -212,7 +238,7 @@ describe('irLogin', () => {
       mutual: '6',
     });
     expect(await imagenAlAbrir).toBe('https://img/1.png');
-    expect(t.ultimo()).toEqual([false]);
+    expect(t.ultimo()).toBe(false);
     expect(await leerDatosSocio()).toEqual(socio);
     // Credentials only in the secret store; the rest in the plain one.
     expect(secretosDePrueba.get('datosToken')).toBe('"tok-1"');
@@ -242,26 +268,65 @@ describe('irLogin', () => {
       contraseña: '482913',
       datosSocio: { ...socio, resetear: 1 },
     });
-    expect(t.ultimo()).toEqual([false]);
+    expect(t.ultimo()).toBe(false);
     expect(secretosDePrueba.size).toBe(0);
   });
 
-  it('goes on without a picture when consultarCredencial fails', async () => {
-    const t = entorno({
-      consultaLogin: async () => ({ data: respuestaLogin() }),
-      loginGral: async () => gateway({ success: 'TRUE', data: socio, token: 't' }),
-      credencial: async () => {
-        throw new ErrorConexion('Network request failed');
+  // The previous member's picture must never reach the credential of this one.
+  it.each([
+    [
+      'fails',
+      async () => {
+        throw new Falla('sin-conexion', 'Network request failed');
       },
-    });
-    await irLogin('mperalta', 'Zul2468a', datos, t.e);
-    expect(t.pasos).not.toContain('guardar datosImagen');
-    expect(t.pasos.slice(-3)).toEqual([
-      'guardar datosSocio',
-      'guardar datosToken',
-      'ListarDocumentos',
-    ]);
-  });
+    ],
+    [
+      'answers 500',
+      async () => {
+        throw new Falla('estado', 'estado 500', 500);
+      },
+    ],
+    ['refuses', async () => ({ data: { success: false, error: 'Sin credencial' } })],
+    ['refuses without a text', async () => ({ data: { success: false, error: 'FALSE' } })],
+    [
+      'gives success with an error text',
+      async () => ({ data: { success: true, error: 'Aviso', url_imagen_perfil: 'https://i/2' } }),
+    ],
+    ['has no url_imagen_perfil', async () => ({ data: { success: true, error: null } })],
+    [
+      'has an url_imagen_perfil that is not a text',
+      async () => ({ data: { success: true, url_imagen_perfil: 7 } }),
+    ],
+    ['answers something that is not a record', async () => ({ data: 'ok' })],
+  ])(
+    'when consultarCredencial %s, removes the stored picture and still opens the list',
+    async (_c, credencial) => {
+      await guardarRegistro('datosImagen', 'https://img/anterior.png');
+      const t = entorno({
+        consultaLogin: async () => ({ data: respuestaLogin() }),
+        loginGral: async () => gateway({ success: 'TRUE', data: socio, token: 't' }),
+        credencial,
+      });
+      let imagenAlAbrir: Promise<string | null> = Promise.resolve('sin leer');
+      (t.e.navegacion.aDocumentos as jest.Mock).mockImplementation(() => {
+        t.pasos.push('ListarDocumentos');
+        imagenAlAbrir = leerDatosImagen();
+      });
+      await irLogin('mperalta', 'Zul2468a', datos, t.e);
+      expect(t.pasos).not.toContain('guardar datosImagen');
+      expect(t.pasos.slice(-4)).toEqual([
+        'borrar datosImagen',
+        'guardar datosSocio',
+        'guardar datosToken',
+        'ListarDocumentos',
+      ]);
+      // Read the moment the next screen opens: the removal is already done.
+      expect(await imagenAlAbrir).toBeNull();
+      expect(await AsyncStorage.getItem('datosImagen')).toBeNull();
+      expect(await leerDatosToken()).toBe('t');
+      expect(t.ultimo()).toBe(false);
+    },
+  );
 
   it.each([
     [
@@ -286,10 +351,10 @@ describe('irLogin', () => {
       'a failed consultaLogin',
       {
         consultaLogin: async () => {
-          throw new ErrorConexion('Request failed with status code 500', 500);
+          throw new Falla('estado', 'estado 500', 500);
         },
       },
-      ['Request failed with status code 500', 'Error'],
+      [textosFalla.estado, 'Error'],
       [],
     ],
     [
@@ -325,7 +390,7 @@ describe('irLogin', () => {
   ])('stops on %s', async (_caso, o, mensaje, guardados) => {
     const t = entorno(o);
     await irLogin('mperalta', 'Zul2468a', datos, t.e);
-    expect(t.ultimo()).toEqual([true, ...mensaje]);
+    expect(t.ultimo()).toEqual(mensaje);
     expect(t.pasos.filter((p) => p.startsWith('guardar'))).toEqual(guardados);
     expect(t.pasos).not.toContain('login_gral');
   });
@@ -352,7 +417,8 @@ describe('irLogin', () => {
       [textos.respuestaInvalida, 'Error'],
     ],
     ['no token', gateway({ success: 'TRUE', data: socio }), [textos.respuestaInvalida, 'Error']],
-    ['success missing', gateway({ data: socio }), [textos.respuestaInvalida, 'Alerta']],
+    // A refusal without any text is a wrong login, not a broken answer.
+    ['success missing', gateway({ data: socio }), [textos.incorrectos, 'Alerta']],
     ['a body without data', { data: { success: 'TRUE' } }, [textos.respuestaInvalida, 'Error']],
   ])('a login_gral answer with %s ends in its message and stores no member', async (_c, r, msg) => {
     const t = entorno({
@@ -360,20 +426,151 @@ describe('irLogin', () => {
       loginGral: async () => r,
     });
     await irLogin('mperalta', 'Zul2468a', datos, t.e);
-    expect(t.ultimo()).toEqual([true, ...msg]);
+    expect(t.ultimo()).toEqual(msg);
     expect(t.pasos).not.toContain('guardar datosSocio');
     expect(t.pasos).not.toContain('ListarDocumentos');
+  });
+
+  describe('refusal texts', () => {
+    const continua = {
+      loginGral: async () => gateway({ success: 'TRUE', data: socio, token: 'tok-1' }),
+      credencial: async () => ({ data: { success: true, url_imagen_perfil: 'https://i/1' } }),
+    };
+
+    it.each([
+      ...sinTexto.map(([n, v]) => [
+        `success false and error ${n}`,
+        con({ success: false }, 'error', v),
+        textos.respuestaInvalida,
+      ]),
+      ...sinTexto.map(([n, v]) => [
+        `success ${n} and error "Usuario bloqueado"`,
+        con({ error: 'Usuario bloqueado' }, 'success', v),
+        'Usuario bloqueado',
+      ]),
+      // Only `error` words a refusal here: a text in `success` is no message.
+      [
+        'a text in success and error "FALSE"',
+        { success: 'Bloqueado', error: 'FALSE' },
+        textos.respuestaInvalida,
+      ],
+    ] as [string, Registro, string][])(
+      'consultaLogin with %s shows %j and stops',
+      async (_c, data, texto) => {
+        const t = entorno({ consultaLogin: async () => ({ data }), ...continua });
+        await irLogin('mperalta', 'Zul2468a', datos, t.e);
+        expect(t.ultimo()).toEqual([texto, 'Alerta']);
+        expect(t.pasos).toEqual(['consultaLogin']);
+      },
+    );
+
+    it.each(sinTexto)(
+      'consultaLogin with success true and error %s is a success: the login goes on',
+      async (_n, v) => {
+        const t = entorno({
+          consultaLogin: async () => ({ data: con(respuestaLogin(), 'error', v) }),
+          ...continua,
+        });
+        await irLogin('mperalta', 'Zul2468a', datos, t.e);
+        expect(t.pasos).toContain('login_gral');
+        expect(t.pasos.at(-1)).toBe('ListarDocumentos');
+        expect(t.ultimo()).toBe(false);
+      },
+    );
+
+    it.each([
+      ...sinTexto.map(([n, v]) => [`success ${n}`, con({}, 'success', v), textos.incorrectos]),
+      ...sinTexto.map(([n, v]) => [
+        `success ${n} and error "Usuario inhabilitado"`,
+        con({ error: 'Usuario inhabilitado' }, 'success', v),
+        'Usuario inhabilitado',
+      ]),
+      ...sinTexto.map(([n, v]) => [
+        `success "FALSE" and error ${n}`,
+        con({ success: 'FALSE' }, 'error', v),
+        textos.incorrectos,
+      ]),
+      [
+        'success "Clave vencida" and error "Usuario inhabilitado"',
+        { success: 'Clave vencida', error: 'Usuario inhabilitado' },
+        'Clave vencida',
+      ],
+    ] as [string, Registro, string][])(
+      'login_gral with %s shows %j and stores no member',
+      async (_c, respuesta, texto) => {
+        const t = entorno({
+          consultaLogin: async () => ({ data: respuestaLogin() }),
+          loginGral: async () => gateway({ ...respuesta, data: socio, token: 'tok-1' }),
+        });
+        await irLogin('mperalta', 'Zul2468a', datos, t.e);
+        expect(t.ultimo()).toEqual([texto, 'Alerta']);
+        expect(t.pasos.at(-1)).toBe('login_gral');
+        expect(await leerDatosToken()).toBeNull();
+      },
+    );
+  });
+
+  const fallas: [string, Error, string, string][] = [
+    [
+      'no connection',
+      new Falla('sin-conexion', 'Network request failed'),
+      textosFalla['sin-conexion'],
+      'Network request failed',
+    ],
+    [
+      'a deadline passed',
+      new Falla('plazo', 'sin respuesta en 30000 ms'),
+      textosFalla.plazo,
+      'sin respuesta en 30000 ms',
+    ],
+    ['status 500', new Falla('estado', 'estado 500', 500), textosFalla.estado, 'estado 500'],
+    [
+      'a body that is not JSON',
+      new Falla('ilegible', 'cuerpo que no es JSON'),
+      textosFalla.ilegible,
+      'cuerpo que no es JSON',
+    ],
+    // A connection that throws something else is still worded for the member.
+    [
+      'a bare TypeError',
+      new TypeError('Network request failed'),
+      textosFalla['sin-conexion'],
+      'Network request failed',
+    ],
+  ];
+
+  describe.each(['consultaLogin', 'login_gral'])('a failed %s request', (paso) => {
+    it.each(fallas)(
+      'on %s shows its Spanish text and logs the detail',
+      async (_c, fallo, texto, detalle) => {
+        const falla = async (): Promise<never> => {
+          throw fallo;
+        };
+        const t = entorno({
+          consultaLogin:
+            paso === 'consultaLogin' ? falla : async () => ({ data: respuestaLogin() }),
+          loginGral: falla,
+        });
+        await irLogin('mperalta', 'Zul2468a', datos, t.e);
+        expect(t.ultimo()).toEqual([texto, 'Error']);
+        expect(texto).not.toMatch(/request|failed|network|status|json/i);
+        expect(t.pasos.at(-1)).toBe(paso);
+        // The English detail goes to the log only.
+        expect(log).toHaveBeenCalledWith(`Error ${paso}: `, detalle);
+        expect(JSON.stringify(t.mensajes)).not.toContain(detalle);
+      },
+    );
   });
 
   it('shows a failed login_gral request instead of leaving the loading message', async () => {
     const t = entorno({
       consultaLogin: async () => ({ data: respuestaLogin() }),
       loginGral: async () => {
-        throw new ErrorConexion('Network request failed');
+        throw new Falla('sin-conexion', 'Network request failed');
       },
     });
     await irLogin('mperalta', 'Zul2468a', datos, t.e);
-    expect(t.ultimo()).toEqual([true, 'Network request failed', 'Error']);
+    expect(t.ultimo()).toEqual([textosFalla['sin-conexion'], 'Error']);
     expect(log).toHaveBeenCalledWith('Error login_gral: ', 'Network request failed');
   });
 
@@ -382,7 +579,7 @@ describe('irLogin', () => {
       consultaLogin: async () => ({ data: respuestaLogin({ version_2: 1 }) }),
     });
     await irLogin('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e);
-    expect(t.ultimo()).toEqual([true, textos.actualizar, 'Alerta']);
+    expect(t.ultimo()).toEqual([textos.actualizar, 'Alerta']);
   });
 
   it('with a newer patch shows the notice and logs in only after "Aceptar"', async () => {
@@ -393,14 +590,21 @@ describe('irLogin', () => {
         loginGral: async () => gateway({ success: 'TRUE', data: { encontrado: 0, resetear: 0 } }),
       });
       await irLogin('mperalta', 'Zul2468a', datos, t.e);
-      const aviso = t.ultimo()!;
-      expect(aviso.slice(0, 5)).toEqual([true, textos.nuevaVersion, 'Info', 'Aceptar', '']);
+      const ultimo = t.mensajes[t.mensajes.length - 1];
+      if (!ultimo) throw new Error('sin aviso');
+      const aviso = resolverMensaje(ultimo);
+      expect([aviso.texto, aviso.icono, aviso.textoBoton1, aviso.textoBoton2]).toEqual([
+        textos.nuevaVersion,
+        'Info',
+        'Aceptar',
+        '',
+      ]);
       expect(t.pasos).not.toContain('login_gral');
-      (aviso[5] as () => void)();
+      aviso.accionBoton1();
       await jest.runAllTimersAsync();
-      expect(t.mensajes.slice(-2)).toEqual([
-        [true, textos.iniciando],
-        [true, textos.incorrectos, 'Alerta'],
+      expect(t.vistos().slice(-2)).toEqual([
+        [textos.iniciando, 'Cargando'],
+        [textos.incorrectos, 'Alerta'],
       ]);
     } finally {
       jest.useRealTimers();
@@ -427,14 +631,14 @@ describe('registroPersona', () => {
       guardada = AsyncStorage.getItem('datosUrl');
     });
     await registroPersona(true, jest.fn(), t.e);
-    expect(t.mensajes[0]).toEqual([true, textos.cargandoRegistro]);
+    expect(t.vistos()[0]).toEqual([textos.cargandoRegistro, 'Cargando']);
     expect(t.pedidos[0]).toEqual({
       solicitud: 'mutuales',
       cuerpo: { id_mutual: 6, id_sucursal: '0' },
     });
     expect(t.e.navegacion.aRegistroTipo).toHaveBeenCalledWith(url);
     expect(JSON.parse((await guardada)!)).toEqual(direccion);
-    expect(t.ultimo()).toEqual([false]);
+    expect(t.ultimo()).toBe(false);
   });
 
   it('with several branches opens Sucursal with the list sorted', async () => {
@@ -452,7 +656,7 @@ describe('registroPersona', () => {
     [
       'a failed request',
       async () => {
-        throw new ErrorConexion('Network request failed');
+        throw new Falla('sin-conexion', 'Network request failed');
       },
       'Error',
     ],
@@ -462,7 +666,7 @@ describe('registroPersona', () => {
   ])('shows the mutual error on %s', async (_c, mutuales, icono) => {
     const t = entorno({ mutuales });
     await registroPersona(true, jest.fn(), t.e);
-    expect(t.ultimo()).toEqual([true, textos.errorMutual, icono]);
+    expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
     expect(t.pasos.filter((p) => !p.startsWith('mutuales'))).toEqual([]);
   });
 });
@@ -470,13 +674,31 @@ describe('registroPersona', () => {
 describe('buscarSucursal', () => {
   it.each([
     ['a list', async () => ({ data: [{ id_sucursal: 1 }] }), undefined],
-    ['an empty list', async () => ({ data: [] }), [true, textos.problemaMutual, 'Alerta']],
+    ['an empty list', async () => ({ data: [] }), [textos.problemaMutual, 'Alerta']],
     [
       'a failure',
       async () => {
-        throw new ErrorConexion('Request failed with status code 502', 502);
+        throw new Falla('estado', 'estado 502', 502);
       },
-      [true, 'Request failed with status code 502', 'Error'],
+      [textosFalla.estado, 'Error'],
+    ],
+    [
+      'a deadline passed',
+      async () => {
+        throw new Falla('plazo', 'sin respuesta en 30000 ms');
+      },
+      [textosFalla.plazo, 'Error'],
+    ],
+    // The wrong shape is a failure now, no longer taken for an empty list.
+    [
+      'an answer that is not a list',
+      async () => ({ data: { success: false } }),
+      [textosFalla.forma, 'Error'],
+    ],
+    [
+      'a branch without an id',
+      async () => ({ data: [{ url: 'x' }] }),
+      [textosFalla.forma, 'Error'],
     ],
   ])('on %s', async (_c, mutuales, mensaje) => {
     const t = entorno({ mutuales });
@@ -509,15 +731,14 @@ describe('permisoCamara', () => {
     if (esperado) {
       expect(mensaje).not.toHaveBeenCalled();
     } else {
-      const [abierto, texto, icono, b1, b2, accion] = mensaje.mock.calls[0]!;
-      expect([abierto, texto, icono, b1, b2]).toEqual([
-        true,
+      const m = resolverMensaje(mensaje.mock.calls[0]![0]);
+      expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
         textos.camara,
         'Alerta',
         'Abrir Ajustes',
         'Cancelar',
       ]);
-      accion();
+      m.accionBoton1();
       expect(p.abrirAjustes).toHaveBeenCalled();
     }
   });
@@ -527,6 +748,6 @@ describe('permisoCamara', () => {
     p.estadoCamara.mockRejectedValue(new Error('sin cámara'));
     const mensaje = jest.fn();
     expect(await permisoCamara(p, mensaje)).toBe(false);
-    expect(mensaje.mock.calls[0]![1]).toBe(textos.camara);
+    expect(visto(mensaje.mock.calls[0]![0])).toEqual([textos.camara, 'Alerta']);
   });
 });
