@@ -32,7 +32,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/preview.mjs --sin-compilar',
+    // The end-to-end build (scripts/e2e.mjs), with its short request deadline.
+    command: 'node scripts/preview.mjs --sin-compilar --carpeta dist-e2e',
     url: 'http://127.0.0.1:4100/estado',
     reuseExistingServer: false,
     timeout: 60_000,

@@ -28,6 +28,8 @@ export interface Simulador {
   /** Adds `ms` to every answer, or only to `solicitud`'s. */
   demora(ms: number, solicitud?: string): Promise<void>;
   reiniciar(): Promise<void>;
+  /** The world back to its first state, within a journey: the violations seen so far stay. */
+  reiniciarMundo(): Promise<void>;
 }
 
 async function pedir(
@@ -66,6 +68,9 @@ export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>(
         await pedir(request, 'POST', '/control/reiniciar');
         await pedir(request, 'DELETE', '/control/violaciones');
       },
+      reiniciarMundo: async () => {
+        await pedir(request, 'POST', '/control/reiniciar');
+      },
     };
     await sim.reiniciar();
     await use(sim);
@@ -81,6 +86,18 @@ export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>(
 });
 
 export { expect };
+
+/**
+ * The request deadline the end-to-end build carries (scripts/e2e.mjs builds it and passes it on),
+ * so that the journeys can time the messages of a service that never answers.
+ */
+export function plazoPedidos(): number {
+  const v = Number(process.env.PLAZO_PEDIDOS_E2E);
+  if (!Number.isInteger(v) || v <= 0) {
+    throw new Error('PLAZO_PEDIDOS_E2E no está definido: corra las pruebas con npm run e2e');
+  }
+  return v;
+}
 
 /** Opens the app and waits past the start screen (it hands over to Login after 6 s). */
 export async function abrirApp(page: Page): Promise<void> {

@@ -69,7 +69,7 @@ test('a failed consultaLogin is shown instead of a spinner that stays', async ({
   await abrirApp(page);
   await simulador.falla('consultaLogin', { tipo: 'estado', estado: 500 });
   await ingresar(page, 'mperalta', 'Zul2468a');
-  await cerrarMensaje(page, 'Request failed with status code 500');
+  await cerrarMensaje(page, 'El servicio no pudo atender el pedido. Intente nuevamente más tarde.');
 });
 
 test('a provisional password is replaced, then the member logs in with the new one', async ({

@@ -1,8 +1,19 @@
-// npm run e2e: builds the web export, then Playwright starts the preview and runs e2e/.
+// npm run e2e: builds the web export into dist-e2e/ with a short request deadline (so a service
+// that never answers costs seconds, not half a minute), then Playwright starts the preview on
+// that folder and runs e2e/. dist/ and `npm start` keep the default deadline.
 import { spawnSync } from 'node:child_process';
 
-import { compilarWeb } from './compilar-web.mjs';
+import { ajustesDeEjemplo, compilarWeb } from './compilar-web.mjs';
 
-compilarWeb();
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+const plazo = '2000';
+
+compilarWeb({
+  salida: 'dist-e2e',
+  ajustes: { ...ajustesDeEjemplo(), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
+});
+// The journeys time the deadline's messages against the value the build carries.
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, PLAZO_PEDIDOS_E2E: plazo },
+});
 process.exit(r.status ?? 1);

@@ -1,5 +1,7 @@
 // npm start: the simulator of the back-end services plus the web build of the app pointed at it.
-//   --sin-compilar  serve the existing dist/ (the end-to-end runner builds it first)
+//   --sin-compilar      serve the existing dist/ without building it again
+//   --carpeta <nombre>  serve that build instead of dist/ (the end-to-end build, dist-e2e/); it
+//                       is never built here, as only its runner knows its settings
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,8 +12,20 @@ import { servirEstatico } from './servidor-estatico.mjs';
 const raiz = new URL('..', import.meta.url).pathname;
 const puerto = Number(process.env.PUERTO_PREVIEW ?? 8080);
 const sinCompilar = process.argv.includes('--sin-compilar');
+const iCarpeta = process.argv.indexOf('--carpeta');
+const carpeta = iCarpeta < 0 ? 'dist' : process.argv[iCarpeta + 1];
+if (!carpeta || carpeta.startsWith('-')) {
+  console.error('--carpeta espera el nombre de una carpeta (por ejemplo dist-e2e)');
+  process.exit(2);
+}
+const hayCompilacion = existsSync(join(raiz, carpeta, 'index.html'));
 
-if (!sinCompilar || !existsSync(join(raiz, 'dist', 'index.html'))) compilarWeb();
+if (carpeta !== 'dist') {
+  if (!hayCompilacion) {
+    console.error(`No hay una compilación en ${carpeta}/ (npm run e2e la prepara).`);
+    process.exit(1);
+  }
+} else if (!sinCompilar || !hayCompilacion) compilarWeb();
 
 const simulador = spawn(process.execPath, ['--import', 'tsx', join(raiz, 'simulador', 'main.ts')], {
   cwd: raiz,
@@ -22,7 +36,7 @@ simulador.on('exit', (codigo) => {
   process.exit(codigo ?? 1);
 });
 
-const servidor = await servirEstatico(join(raiz, 'dist'), { puerto });
+const servidor = await servirEstatico(join(raiz, carpeta), { puerto });
 console.log(`\nVista previa: http://127.0.0.1:${puerto}/`);
 console.log('Servicios simulados y datos de demostración: http://127.0.0.1:4100/\n');
 

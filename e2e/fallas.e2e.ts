@@ -1,0 +1,664 @@
+// Every remote step of the built screens against every kind of broken answer: the member reads
+// a message (or, for the silent steps, sees the screen go on) within the deadline, closes it, and
+// the same step works again once the service is back. One journey per step, one page load each.
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { abrirApp, expect, plazoPedidos, test, type Simulador } from './fixtures';
+
+// Rendering and polling after the deadline fires.
+const margen = 1500;
+
+// The member's texts, written out here: the suite checks the app's words, not its constants.
+const textoFalla = {
+  'sin-conexion': 'No se pudo conectar con el servicio. Revise su conexión e intente nuevamente.',
+  plazo: 'El servicio no respondió a tiempo. Intente nuevamente.',
+  estado: 'El servicio no pudo atender el pedido. Intente nuevamente más tarde.',
+  ilegible: 'No se pudo leer la respuesta del servicio. Intente nuevamente.',
+  forma: 'La respuesta del servicio no es válida.',
+};
+
+type Falla = Parameters<Simulador['falla']>[1];
+type Clase = 'sin-respuesta' | 'cortar' | 'estado' | 'ilegible' | 'vacio';
+
+const fallas: Record<Clase, Falla> = {
+  'sin-respuesta': { tipo: 'sin-respuesta' },
+  // A dropped connection is sent again by the browser (up to twice) without the app knowing:
+  // three drops reach the app.
+  cortar: { tipo: 'cortar', veces: 3 },
+  estado: { tipo: 'estado', estado: 500 },
+  ilegible: { tipo: 'cuerpo', cuerpo: '<html><body>Servicio no disponible</body></html>' },
+  vacio: { tipo: 'cuerpo', cuerpo: '{}' },
+};
+
+type Icono = 'Error' | 'Alerta';
+const glifos: Record<Icono, string> = {
+  Error: 'icono-close-circle-outline',
+  Alerta: 'icono-warning',
+};
+
+/** What the member gets: a message box, the viewer's error, or a screen that goes on (silent). */
+type Visto =
+  | { mensaje: string; icono: Icono }
+  | { visor: string }
+  | { silencio: (c: Ctx) => Promise<void> };
+
+const describir = (v: Visto) =>
+  'mensaje' in v ? `"${v.mensaje}"` : 'visor' in v ? `viewer: "${v.visor}"` : 'goes on, no message';
+
+const enMensaje = (mensaje: string, icono: Icono = 'Error'): Visto => ({ mensaje, icono });
+
+/** Steps that show the failure's own text; `vacio` is what a body without members gives. */
+function textosDeFalla(vacio: Visto): Record<Clase, Visto> {
+  return {
+    'sin-respuesta': enMensaje(textoFalla.plazo),
+    cortar: enMensaje(textoFalla['sin-conexion']),
+    estado: enMensaje(textoFalla.estado),
+    ilegible: enMensaje(textoFalla.ilegible),
+    vacio,
+  };
+}
+
+/** Steps that show one text of their own for every failure. */
+function unaPara(todas: Visto, vacio: Visto = todas): Record<Clase, Visto> {
+  return { 'sin-respuesta': todas, cortar: todas, estado: todas, ilegible: todas, vacio };
+}
+
+interface Pedido {
+  request: Request;
+  inicio: number;
+  fin?: number;
+}
+
+interface Ctx {
+  page: Page;
+  simulador: Simulador;
+  pedidos: Pedido[];
+  /** Page errors and console errors of the app, since the journey began. */
+  errores: string[];
+  /** The last document list the page received, for its signing tokens. */
+  lista: Record<string, unknown>[];
+  filas: string[];
+  api: APIRequestContext;
+  firmarFuera(documento: number): Promise<void>;
+}
+
+interface Paso {
+  titulo: string;
+  solicitud: string;
+  esPedido: (r: Request) => boolean;
+  /** The step's deadline in requests' deadlines, when it is not one. */
+  plazos?: number;
+  /** Once: the page load and the screen just before the step's action. */
+  abrir(c: Ctx): Promise<void>;
+  /** The member's action that sends the step's request. */
+  actuar(c: Ctx): Promise<void>;
+  visto: Record<Clase, Visto>;
+  /** Bodies with the step's members of the wrong type. */
+  tipos: { cuerpo: unknown; visto: Visto }[];
+  /** Without the fault: the step works, and the screen is left ready for the next cell. */
+  reintentar(c: Ctx): Promise<void>;
+}
+
+// ---- the member's moves ----
+
+const pantalla = (page: Page, nombre: string) =>
+  page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
+
+const esBilletera = (nombre: string) => (r: Request) => r.url().endsWith(`/billetera/${nombre}`);
+const esFirmas = (nombre: string) => (r: Request) => r.url().endsWith(`/firmas/${nombre}`);
+const esMetodo = (metodo: string) => (r: Request) =>
+  r.url().endsWith('/traductor/n_hbconfig') &&
+  r.postData()?.includes(`"metodo":"${metodo}"`) === true;
+const esPdf = (r: Request) => /\/documentos\/\d+\.pdf/.test(r.url());
+const esLista = esFirmas('documentosParaFirmarUnificados');
+
+/** The app past the start screen, once Login's own branch request has been answered. */
+async function abrirLogin(page: Page) {
+  const sucursales = page.waitForResponse((r) => esBilletera('mutuales')(r.request()));
+  await abrirApp(page);
+  expect((await sucursales).ok()).toBe(true);
+}
+
+async function ingresar(page: Page, usuario = 'mperalta', clave = 'Zul2468a') {
+  const login = pantalla(page, 'Login');
+  await login.getByPlaceholder('USUARIO').fill(usuario);
+  await login.getByPlaceholder('CONTRASEÑA').fill(clave);
+  await login.getByText('INGRESAR', { exact: true }).click();
+}
+
+/** Logged in, with the first load of the list over. */
+async function alListado(page: Page) {
+  await ingresar(page);
+  await listadoCargado(page);
+}
+
+async function listadoCargado(page: Page) {
+  await expect(pantalla(page, 'ListarDocumentos')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** The list's back arrow puts a fresh Login in its place. */
+async function atrasALogin(page: Page) {
+  await pantalla(page, 'ListarDocumentos').getByTestId('header-atras').click();
+  await expect(pantalla(page, 'Login')).toBeVisible();
+  await expect(page.getByTestId('pantalla-ListarDocumentos')).toHaveCount(0);
+}
+
+/** The row ids the list shows, in order. */
+const filas = (page: Page) =>
+  page
+    .locator('[data-testid^="fila-"]')
+    .evaluateAll((xs) => xs.map((x) => x.getAttribute('data-testid') ?? ''));
+
+const guardado = (page: Page, clave: string) =>
+  page.evaluate((k) => localStorage.getItem(k), clave);
+
+/** Waits a moment for a message that would come right after an answer. */
+async function sinMensaje(page: Page) {
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function cerrarMensaje(page: Page) {
+  await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** The member's credential shows the picture, or the plain icon when none is stored. */
+async function credencialConFoto(page: Page, foto: boolean) {
+  await page.getByTestId('boton-credencial').click();
+  const credencial = pantalla(page, 'Credencial');
+  await expect(credencial.getByText('Peralta María')).toBeVisible();
+  await expect(credencial.getByTestId(foto ? 'credencial-foto' : 'credencial-icono')).toBeVisible();
+  await expect(credencial.getByTestId(foto ? 'credencial-icono' : 'credencial-foto')).toHaveCount(
+    0,
+  );
+  await credencial.getByTestId('header-atras').click();
+  await expect(pantalla(page, 'ListarDocumentos')).toBeVisible();
+}
+
+async function pedirFirma(page: Page, documento: number) {
+  await page.getByTestId(`firmar-firmar-${documento}`).click();
+  await expect(page.getByText('¿Desea firmar este documento electrónicamente?')).toBeVisible();
+  await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
+}
+
+/** The world back to its first state, and the list reloaded to show it. */
+async function listaRestaurada(c: Ctx) {
+  await c.simulador.reiniciarMundo();
+  await c.page.getByTestId('boton-actualizar').click();
+  await expect(c.page.getByTestId('fila-firmar-5002')).toBeVisible();
+  await sinMensaje(c.page);
+}
+
+// ---- the steps ----
+
+/** consultarCredencial fails: the login goes on, and the credential shows no picture. */
+const sinFoto: Visto = {
+  silencio: async ({ page }) => {
+    await listadoCargado(page);
+    await expect.poll(() => guardado(page, 'datosImagen')).toBeNull();
+    await credencialConFoto(page, false);
+    await atrasALogin(page);
+  },
+};
+
+/** A failed reload: no message, and the lists as they were. */
+const listasIguales: Visto = {
+  silencio: async (c) => {
+    await sinMensaje(c.page);
+    expect(await filas(c.page)).toEqual(c.filas);
+  },
+};
+
+const pasos: Paso[] = [
+  {
+    titulo: 'mutuales when Login is shown',
+    solicitud: 'mutuales',
+    esPedido: esBilletera('mutuales'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await alListado(page);
+    },
+    // A fresh Login asks for the branches as it is shown.
+    actuar: ({ page }) => atrasALogin(page),
+    visto: textosDeFalla(enMensaje(textoFalla.forma)),
+    tipos: [{ cuerpo: [{ id_sucursal: true, url: 7 }], visto: enMensaje(textoFalla.forma) }],
+    reintentar: async ({ page }) => {
+      await alListado(page);
+      const r = page.waitForResponse((x) => esBilletera('mutuales')(x.request()));
+      await atrasALogin(page);
+      expect((await r).ok()).toBe(true);
+      await sinMensaje(page);
+      await alListado(page);
+    },
+  },
+  {
+    titulo: 'mutuales at REGISTRO',
+    solicitud: 'mutuales',
+    esPedido: esBilletera('mutuales'),
+    abrir: ({ page }) => abrirLogin(page),
+    actuar: ({ page }) => pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click(),
+    visto: unaPara(enMensaje('Error al intentar obtener datos de mutual')),
+    tipos: [
+      {
+        cuerpo: [{ id_sucursal: 1, url: 7 }],
+        visto: enMensaje('Error al intentar obtener datos de mutual'),
+      },
+    ],
+    // One branch: its address is stored and the registration's first screen (not built yet,
+    // so the stack stays on Login) is asked for.
+    reintentar: async ({ page }) => {
+      await page.evaluate(() => localStorage.removeItem('datosUrl'));
+      const r = page.waitForResponse((x) => esBilletera('mutuales')(x.request()));
+      await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+      expect((await r).ok()).toBe(true);
+      await sinMensaje(page);
+      await expect.poll(() => guardado(page, 'datosUrl')).toContain('"urlPuerto"');
+      await expect(pantalla(page, 'Login')).toBeVisible();
+    },
+  },
+  {
+    titulo: 'consultaLogin',
+    solicitud: 'consultaLogin',
+    esPedido: esBilletera('consultaLogin'),
+    abrir: ({ page }) => abrirLogin(page),
+    actuar: ({ page }) => ingresar(page),
+    visto: textosDeFalla(enMensaje(textoFalla.forma, 'Alerta')),
+    tipos: [
+      {
+        cuerpo: {
+          success: true,
+          error: null,
+          mantenimiento_bille: false,
+          url: 7,
+          version_1: 5,
+          version_2: 0,
+          version_3: 0,
+        },
+        visto: enMensaje('La dirección del servicio de la mutual no es válida.'),
+      },
+      { cuerpo: { success: 'true', error: 7 }, visto: enMensaje(textoFalla.forma, 'Alerta') },
+    ],
+    reintentar: async ({ page }) => {
+      await pantalla(page, 'Login').getByText('INGRESAR', { exact: true }).click();
+      await listadoCargado(page);
+      await atrasALogin(page);
+    },
+  },
+  {
+    titulo: 'login_gral',
+    solicitud: 'login_gral',
+    esPedido: esMetodo('login_gral'),
+    abrir: ({ page }) => abrirLogin(page),
+    actuar: ({ page }) => ingresar(page),
+    visto: textosDeFalla(enMensaje(textoFalla.forma)),
+    tipos: [
+      // A success flag that is not "TRUE" is a refusal; without a text, the screen's own.
+      {
+        cuerpo: { data: { success: 7, data: 'x' } },
+        visto: enMensaje('El usuario o contraseña son incorrectos', 'Alerta'),
+      },
+      { cuerpo: { data: { success: 'TRUE', data: 'x' } }, visto: enMensaje(textoFalla.forma) },
+    ],
+    reintentar: async ({ page }) => {
+      await pantalla(page, 'Login').getByText('INGRESAR', { exact: true }).click();
+      await listadoCargado(page);
+      await atrasALogin(page);
+    },
+  },
+  {
+    titulo: 'consultarCredencial',
+    solicitud: 'consultarCredencial',
+    esPedido: esBilletera('consultarCredencial'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await alListado(page);
+      expect(await guardado(page, 'datosImagen')).toMatch(/perfil\/10234\.png/);
+      await atrasALogin(page);
+    },
+    actuar: ({ page }) => ingresar(page),
+    // The login goes on; the previous picture must not stay for the credential.
+    visto: unaPara(sinFoto),
+    tipos: [{ cuerpo: { success: true, error: null, url_imagen_perfil: 5 }, visto: sinFoto }],
+    reintentar: async ({ page }) => {
+      await alListado(page);
+      await expect.poll(() => guardado(page, 'datosImagen')).toMatch(/perfil\/10234\.png/);
+      await credencialConFoto(page, true);
+      await atrasALogin(page);
+    },
+  },
+  {
+    titulo: 'login_reingreso (password update)',
+    solicitud: 'login_reingreso',
+    esPedido: esMetodo('login_reingreso'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await ingresar(page, 'jrios', '482913');
+      const p = pantalla(page, 'ActualizarContraseña');
+      await p.getByPlaceholder('Contraseña Previa').fill('482913');
+      // A weak new one: a working answer marks the rules and changes nothing.
+      await p.getByPlaceholder('Contraseña Nueva').fill('abc123');
+      await p.getByPlaceholder('Reingresar Contraseña').fill('abc123');
+    },
+    actuar: ({ page }) =>
+      pantalla(page, 'ActualizarContraseña').getByText('Aceptar', { exact: true }).click(),
+    visto: unaPara(enMensaje('Error de conexión al intentar cambiar contraseña')),
+    tipos: [
+      {
+        cuerpo: { data: { success: 7, data: 'x' } },
+        visto: enMensaje('Error de conexión al intentar cambiar contraseña'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      const p = pantalla(page, 'ActualizarContraseña');
+      await p.getByText('Aceptar', { exact: true }).click();
+      await expect(page.getByRole('alert').getByTestId('texto-mensaje')).toHaveText(
+        'La nueva contraseña no cumple con todas las condiciones',
+      );
+      await expect(p.getByTestId('regla-1').getByTestId('regla-incumplida')).toBeVisible();
+      await cerrarMensaje(page);
+    },
+  },
+  {
+    titulo: 'documentosParaFirmarUnificados, first load',
+    solicitud: 'documentosParaFirmarUnificados',
+    esPedido: esLista,
+    abrir: ({ page }) => abrirLogin(page),
+    actuar: ({ page }) => ingresar(page),
+    visto: unaPara(
+      enMensaje('Error al intentar obtener los documentos para firmar'),
+      enMensaje('Error al obtener los documentos para firmar', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { success: true, error: '', documentos: 5 },
+        visto: enMensaje('Error al intentar obtener los documentos para firmar'),
+      },
+    ],
+    // The empty sections stay until the member reloads.
+    reintentar: async ({ page }) => {
+      await expect(page.getByTestId('vacio-firmar')).toBeVisible();
+      expect(await filas(page)).toEqual([]);
+      await page.getByTestId('boton-actualizar').click();
+      await expect(page.getByTestId('fila-firmar-5001')).toBeVisible();
+      await sinMensaje(page);
+      await atrasALogin(page);
+    },
+  },
+  {
+    titulo: 'documentosParaFirmarUnificados, reload',
+    solicitud: 'documentosParaFirmarUnificados',
+    esPedido: esLista,
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await alListado(page);
+    },
+    // Signed elsewhere meanwhile: a reload that fails must keep the lists as they were.
+    actuar: async (c) => {
+      await c.firmarFuera(5002);
+      c.filas = await filas(c.page);
+      expect(c.filas).toContain('fila-firmar-5002');
+      await c.page.getByTestId('boton-actualizar').click();
+    },
+    visto: unaPara(listasIguales),
+    tipos: [{ cuerpo: { success: true, error: '', documentos: 5 }, visto: listasIguales }],
+    reintentar: async (c) => {
+      await c.page.getByTestId('boton-actualizar').click();
+      await expect(c.page.getByTestId('fila-firmar-5002')).toHaveCount(0);
+      await expect(c.page.getByTestId('fila-firmar-5001')).toBeVisible();
+      await sinMensaje(c.page);
+      await listaRestaurada(c);
+    },
+  },
+  {
+    titulo: 'iniciarFirma',
+    solicitud: 'iniciarFirma',
+    esPedido: esFirmas('iniciarFirma'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await alListado(page);
+    },
+    actuar: ({ page }) => pedirFirma(page, 5002),
+    visto: unaPara(
+      enMensaje('Error al intentar iniciar la firma del documento'),
+      enMensaje('Error al iniciar la firma del documento', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { success: 'true', error: 5 },
+        visto: enMensaje('Error al iniciar la firma del documento', 'Alerta'),
+      },
+    ],
+    reintentar: async (c) => {
+      const { page } = c;
+      await pedirFirma(page, 5002);
+      await expect(page.getByRole('alert').getByTestId('texto-mensaje')).toHaveText(
+        'Documento firmado con éxito',
+      );
+      await cerrarMensaje(page);
+      await expect(page.getByTestId('visor').getByText('Pagaré a la vista')).toBeVisible();
+      await page.getByTestId('visor-cerrar').click();
+      await expect(page.getByTestId('fila-firmar-5002')).toHaveCount(0);
+      await listaRestaurada(c);
+    },
+  },
+  {
+    titulo: 'the PDF file (documento)',
+    solicitud: 'documento',
+    esPedido: esPdf,
+    // A file download's deadline.
+    plazos: 4,
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await alListado(page);
+    },
+    actuar: ({ page }) => page.getByTestId('ver-firmar-5001').click(),
+    visto: unaPara({ visor: 'No se pudo cargar el documento.' }),
+    // A file has no members to get wrong.
+    tipos: [],
+    reintentar: async ({ page }) => {
+      await page.getByTestId('ver-firmar-5001').click();
+      await expect(page.getByTestId('visor-pdf').locator('canvas').first()).toBeVisible();
+      await expect(page.getByTestId('visor-error')).toHaveCount(0);
+      await page.getByTestId('visor-cerrar').click();
+      await expect(page.getByTestId('visor')).toHaveCount(0);
+    },
+  },
+];
+
+// ---- the journeys ----
+
+/** Collects the journey's requests, page errors and the app's console errors. */
+function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): Ctx {
+  const c: Ctx = {
+    page,
+    simulador,
+    pedidos: [],
+    errores: [],
+    lista: [],
+    filas: [],
+    api: request,
+    firmarFuera: async (documento) => {
+      const item = c.lista.find((d) => d.documento === documento);
+      expect(item, `documento ${documento} en la última lista`).toBeDefined();
+      const { urls } = (await simulador.estado()) as unknown as { urls: { urlFirmas: string } };
+      const r = await request.post(`${urls.urlFirmas}iniciarFirma`, {
+        data: { token_firma: item!.token_firma },
+      });
+      expect(await r.json()).toMatchObject({ success: true });
+    },
+  };
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS') c.pedidos.push({ request: r, inicio: Date.now() });
+  });
+  const terminar = (r: Request) => {
+    const p = c.pedidos.find((x) => x.request === r);
+    if (p) p.fin = Date.now();
+  };
+  page.on('requestfinished', terminar);
+  page.on('requestfailed', terminar);
+  page.on('response', async (r) => {
+    if (!esLista(r.request()) || !r.ok()) return;
+    const cuerpo = (await r.json().catch(() => null)) as { documentos?: unknown } | null;
+    if (Array.isArray(cuerpo?.documentos)) c.lista = cuerpo.documentos;
+  });
+  page.on('pageerror', (e) => c.errores.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // The browser's own line for a failed request is expected here; anything else is the app's.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      c.errores.push(`console: ${m.text()}`);
+    }
+  });
+  return c;
+}
+
+/**
+ * The drops the browser did not use up (it resends only over a connection it had used before)
+ * are used here by sending the app's own request again, so the retry meets a working service.
+ */
+async function agotarFalla(c: Ctx, paso: Paso, pedido: Pedido) {
+  const { request } = pedido;
+  const cabeceras = await request.allHeaders();
+  const conservar = ['content-type', 'cache-control', 'pragma', 'accept'];
+  for (let i = 0; i < 5; i++) {
+    const { fallas } = (await c.simulador.estado()) as unknown as {
+      fallas: Record<string, unknown[]>;
+    };
+    if ((fallas[paso.solicitud] ?? []).length === 0) return;
+    await c.api
+      .fetch(request.url(), {
+        method: request.method(),
+        headers: Object.fromEntries(
+          conservar.flatMap((k) => (cabeceras[k] ? [[k, cabeceras[k]]] : [])),
+        ),
+        data: request.postData() ?? undefined,
+      })
+      .catch(() => undefined);
+  }
+  throw new Error(`the ${paso.solicitud} drops were not used up`);
+}
+
+/** The next request of the step sent after the first `desde` ones. */
+async function pedidoDesde(c: Ctx, paso: Paso, desde: number): Promise<Pedido> {
+  let hallado: Pedido | undefined;
+  await expect
+    .poll(() => (hallado = c.pedidos.slice(desde).find((p) => paso.esPedido(p.request))), {
+      message: `${paso.solicitud} sent`,
+      timeout: 10_000,
+      intervals: [20],
+    })
+    .toBeDefined();
+  return hallado!;
+}
+
+async function celda(c: Ctx, paso: Paso, clase: Clase | 'tipo', falla: Falla, visto: Visto) {
+  const { page } = c;
+  const plazoPaso = (paso.plazos ?? 1) * plazoPedidos();
+  await c.simulador.falla(paso.solicitud, falla);
+  const desde = c.pedidos.length;
+  await paso.actuar(c);
+  const pedido = await pedidoDesde(c, paso, desde);
+  const espera = { timeout: plazoPaso + margen + 5000 };
+
+  // Seen: the message, the viewer's text, or (silent) the end of the request.
+  // A wrong text is left to the checks below, which name it.
+  if ('mensaje' in visto) {
+    await page
+      .getByRole('alert')
+      .getByText(visto.mensaje, { exact: true })
+      .waitFor(espera)
+      .catch(() => undefined);
+  } else if ('visor' in visto) await page.getByTestId('visor-error').waitFor(espera);
+  else await expect.poll(() => pedido.fin, { ...espera, intervals: [20] }).toBeDefined();
+  if ('silencio' in visto) await visto.silencio(c);
+  const visible = ('silencio' in visto ? pedido.fin : undefined) ?? Date.now();
+  const tardanza = visible - pedido.inicio;
+  if (clase === 'sin-respuesta') {
+    // Shown because the deadline ran out, and soon after it.
+    expect(tardanza).toBeGreaterThanOrEqual(plazoPaso - 100);
+    expect(tardanza).toBeLessThanOrEqual(plazoPaso + margen);
+  } else {
+    expect(tardanza).toBeLessThan(plazoPaso);
+  }
+
+  if ('mensaje' in visto) {
+    const caja = page.getByRole('alert');
+    await expect(caja).toHaveCount(1);
+    await expect(caja.getByTestId('texto-mensaje')).toHaveText(visto.mensaje);
+    await expect(caja.getByTestId(glifos[visto.icono])).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await cerrarMensaje(page);
+  } else if ('visor' in visto) {
+    await expect(page.getByTestId('visor-error')).toHaveText(visto.visor);
+    await page.getByTestId('visor-cerrar').click();
+    await expect(page.getByTestId('visor')).toHaveCount(0);
+  }
+  expect(c.errores).toEqual([]);
+
+  if (clase === 'cortar') await agotarFalla(c, paso, pedido);
+  await paso.reintentar(c);
+  expect(c.errores).toEqual([]);
+}
+
+for (const paso of pasos) {
+  test(`${paso.titulo}: each broken answer ends in what the member can read, then a retry works`, async ({
+    page,
+    simulador,
+    request,
+  }) => {
+    const c = vigilar(page, simulador, request);
+    await paso.abrir(c);
+    for (const clase of Object.keys(fallas) as Clase[]) {
+      const falla = fallas[clase];
+      await test.step(`${clase} → ${describir(paso.visto[clase])}`, () =>
+        celda(c, paso, clase, falla, paso.visto[clase]));
+    }
+    for (const t of paso.tipos) {
+      const cuerpo = JSON.stringify(t.cuerpo);
+      await test.step(`wrong types ${cuerpo} → ${describir(t.visto)}`, () =>
+        celda(c, paso, 'tipo', { tipo: 'cuerpo', cuerpo }, t.visto));
+    }
+  });
+}
+
+test('a button pressed again while its request runs sends it once', async ({
+  page,
+  simulador,
+  request,
+}) => {
+  const c = vigilar(page, simulador, request);
+  const contar = (es: (r: Request) => boolean) => c.pedidos.filter((p) => es(p.request)).length;
+  await abrirLogin(page);
+
+  // Below the deadline, so the answer comes.
+  await simulador.demora(1500, 'consultaLogin');
+  const login = pantalla(page, 'Login');
+  await login.getByPlaceholder('USUARIO').fill('mperalta');
+  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
+  await login.getByText('INGRESAR', { exact: true }).dblclick();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // A tap beside the loading box closes it; INGRESAR is there again, and does nothing.
+  await page.getByTestId('fondo-mensaje').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await login.getByText('INGRESAR', { exact: true }).click();
+  await listadoCargado(page);
+  expect(contar(esBilletera('consultaLogin'))).toBe(1);
+  expect(contar(esMetodo('login_gral'))).toBe(1);
+
+  await simulador.demora(1500, 'iniciarFirma');
+  await page.getByTestId('firmar-firmar-5002').click();
+  await page.getByRole('alert').getByText('Aceptar', { exact: true }).dblclick();
+  await expect(page.getByText('Firmando documento ..', { exact: true })).toBeVisible();
+  await page.getByTestId('fondo-mensaje').click({ position: { x: 5, y: 5 } });
+  // Asked again while the first signing runs: "Aceptar" sends nothing.
+  await page.getByTestId('firmar-firmar-5002').click();
+  await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByRole('alert').getByTestId('texto-mensaje')).toHaveText(
+    'Documento firmado con éxito',
+  );
+  expect(contar(esFirmas('iniciarFirma'))).toBe(1);
+  expect(c.errores).toEqual([]);
+});
