@@ -15,7 +15,9 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/{app,config,red,storage,componentes,pantallas,plataforma}/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/{app,config,red,storage,componentes,pantallas,plataforma}/**/*.test.ts?(x)',
+  ],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|${esm.join('|')}))`,

@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium (never a downloaded browser); CHROMIUM points elsewhere when needed.
 const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
+// scripts/e2e.mjs builds against these ports (defaults 8080 and 4100).
+const puertoPreview = Number(process.env.PUERTO_PREVIEW ?? 8080);
+const puertoBase = Number(process.env.PUERTO_BASE ?? 4100);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +16,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'informes/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:8080',
+    baseURL: `http://127.0.0.1:${puertoPreview}`,
     viewport: { width: 412, height: 860 },
     permissions: ['camera'],
     screenshot: 'only-on-failure',
@@ -34,7 +37,7 @@ export default defineConfig({
   webServer: {
     // The end-to-end build (scripts/e2e.mjs), with its short request deadline.
     command: 'node scripts/preview.mjs --sin-compilar --carpeta dist-e2e',
-    url: 'http://127.0.0.1:4100/estado',
+    url: `http://127.0.0.1:${puertoBase}/estado`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

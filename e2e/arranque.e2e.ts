@@ -1,4 +1,4 @@
-import { abrirApp, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test('the preview opens on the start screen and hands over to Login', async ({ page }) => {
   await page.goto('/');
@@ -6,6 +6,9 @@ test('the preview opens on the start screen and hands over to Login', async ({ p
   await expect(page.getByText('Version 5.0.0')).toBeVisible();
   await expect(page.getByText('Desarrollado por:')).toBeVisible();
   await page.screenshot({ path: 'e2e/artefactos/splash.png' });
-  await abrirApp(page);
+  // The real wait: not before 6 s, and soon after.
+  await page.waitForTimeout(5000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible({ timeout: 3000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });

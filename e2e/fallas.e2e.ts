@@ -559,6 +559,7 @@ async function celda(c: Ctx, paso: Paso, clase: Clase | 'tipo', falla: Falla, vi
   const plazoPaso = (paso.plazos ?? 1) * plazoPedidos();
   await c.simulador.falla(paso.solicitud, falla);
   const desde = c.pedidos.length;
+  const accion = Date.now();
   await paso.actuar(c);
   const pedido = await pedidoDesde(c, paso, desde);
   const espera = { timeout: plazoPaso + margen + 5000 };
@@ -577,8 +578,9 @@ async function celda(c: Ctx, paso: Paso, clase: Clase | 'tipo', falla: Falla, vi
   const visible = ('silencio' in visto ? pedido.fin : undefined) ?? Date.now();
   const tardanza = visible - pedido.inicio;
   if (clase === 'sin-respuesta') {
-    // Shown because the deadline ran out, and soon after it.
-    expect(tardanza).toBeGreaterThanOrEqual(plazoPaso - 100);
+    // Shown because the deadline ran out (the viewer's covers its loading too, so it may start
+    // before the file is asked for), and soon after it.
+    expect(visible - accion).toBeGreaterThanOrEqual(plazoPaso - 100);
     expect(tardanza).toBeLessThanOrEqual(plazoPaso + margen);
   } else {
     expect(tardanza).toBeLessThan(plazoPaso);

@@ -2,7 +2,7 @@
 // fails if the simulator saw a request that broke a service's contract.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const control = 'http://127.0.0.1:4100';
+export const control = `http://127.0.0.1:${Number(process.env.PUERTO_BASE ?? 4100)}`;
 
 export interface Violacion {
   servicio: string;
@@ -99,8 +99,14 @@ export function plazoPedidos(): number {
   return v;
 }
 
-/** Opens the app and waits past the start screen (it hands over to Login after 6 s). */
+/**
+ * Opens the app and takes it past the start screen: the page's clock jumps over the 6 s the
+ * screen waits (arranque.e2e.ts times the real wait once), then runs at its natural pace.
+ */
 export async function abrirApp(page: Page): Promise<void> {
+  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('pantalla-Login')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(6000);
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible();
 }

@@ -11,6 +11,8 @@ import { servirEstatico } from './servidor-estatico.mjs';
 
 const raiz = new URL('..', import.meta.url).pathname;
 const puerto = Number(process.env.PUERTO_PREVIEW ?? 8080);
+// The simulator's control port; its services take the next seven.
+const puertoBase = Number(process.env.PUERTO_BASE ?? 4100);
 const sinCompilar = process.argv.includes('--sin-compilar');
 const iCarpeta = process.argv.indexOf('--carpeta');
 const carpeta = iCarpeta < 0 ? 'dist' : process.argv[iCarpeta + 1];
@@ -27,10 +29,14 @@ if (carpeta !== 'dist') {
   }
 } else if (!sinCompilar || !hayCompilacion) compilarWeb();
 
-const simulador = spawn(process.execPath, ['--import', 'tsx', join(raiz, 'simulador', 'main.ts')], {
-  cwd: raiz,
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+const simulador = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(raiz, 'simulador', 'main.ts'), '--puerto-base', String(puertoBase)],
+  {
+    cwd: raiz,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  },
+);
 simulador.on('exit', (codigo) => {
   console.error(`El simulador terminó (código ${codigo}).`);
   process.exit(codigo ?? 1);
@@ -38,7 +44,7 @@ simulador.on('exit', (codigo) => {
 
 const servidor = await servirEstatico(join(raiz, carpeta), { puerto });
 console.log(`\nVista previa: http://127.0.0.1:${puerto}/`);
-console.log('Servicios simulados y datos de demostración: http://127.0.0.1:4100/\n');
+console.log(`Servicios simulados y datos de demostración: http://127.0.0.1:${puertoBase}/\n`);
 
 const terminar = () => {
   servidor.close();
