@@ -168,7 +168,8 @@ export class Mundo {
 
   constructor(
     readonly urls: Direcciones,
-    readonly sucursales: Sucursal[],
+    /** The branches on offer; the control port can change how many. */
+    public sucursales: Sucursal[],
     readonly codigoEmpresa: string,
   ) {
     this.reiniciar();

@@ -399,6 +399,37 @@ describe('mutuales in each form the app sends', () => {
   });
 });
 
+describe('branches set from the control port', () => {
+  const control = (ruta: string, cuerpo?: unknown) =>
+    fetch(`${sim.urls.urlControl}control/${ruta}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+    });
+  afterEach(() => control('reiniciar'));
+
+  it('lists as many branches as asked, newest first, each with its own address, until a reset', async () => {
+    expect((await control('sucursales', { cantidad: 3 })).status).toBe(200);
+    const lista = await billetera('mutuales', { id_mutual: 6, id_sucursal: '0' });
+    expect((lista.cuerpo as Registro[]).map((x) => x.id_sucursal)).toEqual([3, 2, 1]);
+    const tercera = await billetera('mutuales', { id_mutual: 6, id_sucursal: '3' });
+    expect(tercera.cuerpo).toMatchObject({
+      id_sucursal: 3,
+      url: `${sim.urls.urlMutual}ws/sucursal3`,
+      logo: 'mutual6-sucursal3.png',
+    });
+    await control('reiniciar');
+    const despues = await billetera('mutuales', { id_mutual: 6, id_sucursal: '0' });
+    expect((despues.cuerpo as Registro[]).length).toBe(1);
+  });
+
+  it.each([0, 10, '2', undefined])('refuses the count %p', async (cantidad) => {
+    const r = await control('sucursales', { cantidad });
+    expect(r.status).toBe(400);
+    expect(await r.text()).toMatch(/"cantidad" debe ser un entero de 1 a 9/);
+  });
+});
+
 describe('the roll people of the registration chain', () => {
   it.each([
     ['a natural person', 1, 31234567, { nro_persona: 10301, valid_no_bio_aceptada: 0 }],

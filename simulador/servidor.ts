@@ -102,20 +102,25 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     urlLogos: `${raiz('logos')}/logos/`,
     urlMutual: `${raiz('mutual')}/`,
   };
-  const sucursales: Sucursal[] = Array.from({ length: cantidad }, (_, i) => {
-    const id = i + 1;
-    const api = id === 1 ? '/ws/servicio' : `/ws/sucursal${id}`;
-    return {
-      id_sucursal: id,
-      url: `${raiz('mutual')}${api}`,
-      logo: `mutual6-sucursal${id}.png`,
-      dirUrl: `http://${hostUrl}`,
-      dirPuerto: String(puertos.get('mutual')),
-      dirApi: `${api}?WSDL`,
-    };
-  });
+  const crearSucursales = (n: number): Sucursal[] =>
+    Array.from({ length: n }, (_, i) => {
+      const id = i + 1;
+      const api = id === 1 ? '/ws/servicio' : `/ws/sucursal${id}`;
+      return {
+        id_sucursal: id,
+        url: `${raiz('mutual')}${api}`,
+        logo: `mutual6-sucursal${id}.png`,
+        dirUrl: `http://${hostUrl}`,
+        dirPuerto: String(puertos.get('mutual')),
+        dirApi: `${api}?WSDL`,
+      };
+    });
 
-  const mundo = new Mundo(urls, sucursales, o.codigoEmpresa ?? codigoEmpresaPredeterminado);
+  const mundo = new Mundo(
+    urls,
+    crearSucursales(cantidad),
+    o.codigoEmpresa ?? codigoEmpresaPredeterminado,
+  );
   const s: Servicios = {
     ...ctx,
     mundo,
@@ -124,6 +129,7 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
   const flujo: OpcionesFlujo = { autoMs: 0 };
 
   const reiniciar = () => {
+    mundo.sucursales = crearSucursales(cantidad);
     mundo.reiniciar();
     ctx.fallas.limpiar();
     flujo.autoMs = 0;
@@ -135,7 +141,17 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     ...ctx.fallas.resumen(),
   });
 
-  rutas.set('control', rutearControl(s, { reiniciar, estado, flujo }));
+  rutas.set(
+    'control',
+    rutearControl(s, {
+      reiniciar,
+      estado,
+      flujo,
+      sucursales: (n) => {
+        mundo.sucursales = crearSucursales(n);
+      },
+    }),
+  );
   rutas.set('billetera', rutearBilletera(s));
   rutas.set('traductor', rutearTraductor(s));
   rutas.set('firmas', rutearFirmas(s));

@@ -88,7 +88,13 @@ function tabla(titulo: string, filas: Record<string, unknown>[], columnas: strin
 
 export function rutearControl(
   s: Servicios,
-  acciones: { reiniciar(): void; estado(): Record<string, unknown>; flujo: OpcionesFlujo },
+  acciones: {
+    reiniciar(): void;
+    estado(): Record<string, unknown>;
+    flujo: OpcionesFlujo;
+    /** The mutual offers this many branches until the next reset. */
+    sucursales(cantidad: number): void;
+  },
 ): (p: Peticion) => Resolucion {
   return (p) => {
     if (!esLoopback(p.remoto))
@@ -140,6 +146,13 @@ export function rutearControl(
         return r(() => {
           s.fallas.fijarDemora(solicitud, ms);
           return json({ ok: true, solicitud: solicitud ?? '*', ms });
+        });
+      }
+      case 'POST /control/sucursales': {
+        const cantidad = entero(cuerpo().cantidad, 'cantidad', 1, 9);
+        return r(() => {
+          acciones.sucursales(cantidad);
+          return json({ ok: true, cantidad });
         });
       }
       case 'POST /control/vu': {
