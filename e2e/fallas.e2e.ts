@@ -482,8 +482,12 @@ function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): 
     filas: [],
     api: request,
     firmarFuera: async (documento) => {
-      const item = c.lista.find((d) => d.documento === documento);
-      expect(item, `documento ${documento} en la última lista`).toBeDefined();
+      // The list is read from the response as it arrives: wait for it, not for the screen.
+      const buscar = () => c.lista.find((d) => d.documento === documento);
+      await expect
+        .poll(buscar, { message: `documento ${documento} en la última lista` })
+        .toBeDefined();
+      const item = buscar();
       const { urls } = (await simulador.estado()) as unknown as { urls: { urlFirmas: string } };
       const r = await request.post(`${urls.urlFirmas}iniciarFirma`, {
         data: { token_firma: item!.token_firma },
