@@ -5,6 +5,10 @@ import ActualizarContraseña from '../pantallas/ActualizarContraseña/Actualizar
 import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
+import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
+import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
+import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
+import Sucursal from '../pantallas/Sucursal/Sucursal';
 import Splash from './Splash';
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
@@ -15,4 +19,8 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['ActualizarContraseña', ActualizarContraseña],
   ['ListarDocumentos', ListarDocumentos],
   ['Credencial', Credencial],
+  ['RegistroTipo', RegistroTipo],
+  ['Sucursal', Sucursal],
+  ['RegistroVU', RegistroVU],
+  ['RegistroFatcaPep', RegistroFatcaPep],
 ];

@@ -40,6 +40,12 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
 
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(<T extends ArrayBufferView>(a: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(a),
+  ),
+}));
+
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return {

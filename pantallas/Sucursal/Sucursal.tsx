@@ -1,0 +1,105 @@
+import { StackActions } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { ajustes } from '../../config/ajustes';
+import { colorPrincipal, colorSuave3 } from '../../config/constantes';
+import { billeteraConexion } from '../../red/conexiones';
+import { esRegistro, type Registro } from '../../red/lector';
+import { guardarRegistro } from '../../storage/registros';
+import { direccionLogo, seleccionarSucursal, textos, type EntornoSucursal } from './sucursal';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'>) {
+  const { width, height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const accion = useAccion();
+  const datos: Registro[] = Array.isArray(route.params?.datos)
+    ? route.params.datos.filter(esRegistro)
+    : [];
+
+  const entorno: EntornoSucursal = useMemo(
+    () => ({
+      billetera: billeteraConexion,
+      guardar: guardarRegistro,
+      esperar,
+      mensaje,
+      navegacion: {
+        aRegistroTipo: (sucursal) => navigation.navigate('RegistroTipo', { sucursal }),
+        aLogin: () => navigation.dispatch(StackActions.replace('Login')),
+      },
+    }),
+    [navigation, mensaje],
+  );
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-Sucursal">
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="REGISTRO" />
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
+        <Texto style={estilos.titulo}>{textos.titulo}</Texto>
+        {datos.map((sucursal, i) => {
+          const logo = direccionLogo(ajustes().urlLogos, sucursal);
+          const nombre =
+            typeof sucursal.nombre_sucursal === 'string'
+              ? sucursal.nombre_sucursal
+              : `Sucursal ${String(sucursal.id_sucursal)}`;
+          return (
+            <Boton
+              key={`${String(sucursal.id_sucursal)}-${i}`}
+              style={[estilos.boton, { width: width * 0.9 }]}
+              underlayColor={colorSuave3}
+              onPress={() =>
+                accion.correr((a) => seleccionarSucursal(sucursal, resguardar(entorno, a)))
+              }
+              accessibilityLabel={nombre}
+              testID={`sucursal-${String(sucursal.id_sucursal)}`}
+            >
+              <GlassView style={[estilos.tarjeta, { height: height * 0.14 }]}>
+                {logo && (
+                  <Image
+                    source={{ uri: logo }}
+                    style={estilos.logo}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                    testID={`logo-${String(sucursal.id_sucursal)}`}
+                  />
+                )}
+              </GlassView>
+            </Boton>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  contenido: { alignItems: 'center', paddingBottom: 40 },
+  titulo: {
+    color: colorPrincipal,
+    fontSize: 18,
+    fontWeight: '600',
+    marginVertical: 18,
+    textAlign: 'center',
+  },
+  boton: { borderRadius: 14, marginVertical: 8 },
+  tarjeta: { borderRadius: 14, padding: 10, justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+});

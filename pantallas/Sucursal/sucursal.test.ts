@@ -1,0 +1,106 @@
+import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import { Falla } from '../../red/conexiones';
+import type { Registro } from '../../red/lector';
+import {
+  direccionLogo,
+  ESPERA_SUCURSAL,
+  seleccionarSucursal,
+  textos,
+  type EntornoSucursal,
+} from './sucursal';
+
+const segunda = { id_mutual: 6, id_sucursal: 2, logo: 'mutual6-sucursal2.png' };
+
+function entorno(mutuales: () => Promise<{ data: unknown }>, guardado = true) {
+  const pasos: string[] = [];
+  const mensajes: (Mensaje | false)[] = [];
+  const pedidos: unknown[] = [];
+  const guardados: [string, unknown][] = [];
+  const e: EntornoSucursal = {
+    billetera: async (solicitud, cuerpo) => {
+      pasos.push(`pedido ${solicitud}`);
+      pedidos.push(cuerpo);
+      return mutuales();
+    },
+    guardar: async (clave, valor) => {
+      pasos.push(`guardar ${clave}`);
+      guardados.push([clave, valor]);
+      return guardado;
+    },
+    esperar: async (ms) => {
+      pasos.push(`esperar ${ms}`);
+    },
+    mensaje: (m) => {
+      mensajes.push(m);
+      pasos.push(m === false ? 'cerrar' : `mensaje ${resolverMensaje(m).texto}`);
+    },
+    navegacion: {
+      aRegistroTipo: (s) => pasos.push(`RegistroTipo ${String(s.id_sucursal)}`),
+      aLogin: () => pasos.push('Login'),
+    },
+  };
+  const ultimo = () => {
+    const m = mensajes.at(-1);
+    return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
+  };
+  return { e, pasos, pedidos, guardados, mensajes, ultimo };
+}
+
+const respuesta = (url: unknown) => async () => ({
+  data: { id_mutual: 6, id_sucursal: 2, url, logo: 'mutual6-sucursal2.png' },
+});
+
+describe('choosing a branch', () => {
+  it('asks for the branch as texts, stores its own address, waits, then opens RegistroTipo', async () => {
+    const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'));
+    await seleccionarSucursal(segunda, t.e);
+    expect(t.pedidos).toEqual([{ id_mutual: '6', id_sucursal: '2' }]);
+    expect(t.guardados).toEqual([
+      ['datosUrl', { urlWs: 'http://127.0.0.1', urlPuerto: '4107', urlApi: '/ws/sucursal2?WSDL' }],
+    ]);
+    expect(t.pasos).toEqual([
+      'mensaje Cargando ...',
+      'pedido mutuales',
+      'guardar datosUrl',
+      `esperar ${ESPERA_SUCURSAL}`,
+      'cerrar',
+      'RegistroTipo 2',
+    ]);
+    expect(ESPERA_SUCURSAL).toBe(1000);
+  });
+
+  it.each([
+    ['an empty body', async () => ({ data: null }), 'Alerta'],
+    ['an empty record', async () => ({ data: {} }), 'Alerta'],
+    ['a url that cannot be split', respuesta('no es una dirección'), 'Alerta'],
+    ['no url', respuesta(undefined), 'Alerta'],
+    ['a list', async () => ({ data: [segunda] }), 'Error'],
+    ['a failed request', () => Promise.reject(new Falla('plazo', 'x')), 'Error'],
+  ])('%s: "%s", nothing stored, no screen opened', async (_caso, mutuales, icono) => {
+    const t = entorno(mutuales);
+    await seleccionarSucursal(segunda, t.e);
+    expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
+    expect(t.guardados).toEqual([]);
+    expect(t.pasos).not.toContain('RegistroTipo 2');
+  });
+
+  it('a failed write of the address ends in the message, and "Aceptar" leads to Login', async () => {
+    const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'), false);
+    await seleccionarSucursal(segunda, t.e);
+    expect(t.ultimo()).toEqual([textos.errorMutual, 'Alerta']);
+    expect(t.pasos).not.toContain('RegistroTipo 2');
+    resolverMensaje(t.mensajes.at(-1) as Mensaje).accionBoton1();
+    expect(t.pasos.at(-1)).toBe('Login');
+  });
+});
+
+describe('the logo address', () => {
+  it.each([
+    [segunda, 'https://logos.example/logos/mutual6-sucursal2.png'],
+    [{ id_sucursal: 1 }, null],
+    [{ id_sucursal: 1, logo: '' }, null],
+    [{ id_sucursal: 1, logo: 7 }, null],
+  ])('%p → %p', (sucursal: Registro, url) => {
+    expect(direccionLogo('https://logos.example/logos/', sucursal)).toBe(url);
+  });
+});

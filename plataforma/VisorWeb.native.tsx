@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { colorPrincipal } from '../config/constantes';
+import { direccionCargable, origenDe } from './origen';
+import type { PropsVisorWeb } from './VisorWeb';
+
+export default function VisorWeb(p: PropsVisorWeb) {
+  const avisos = useRef(p);
+  useEffect(() => {
+    avisos.current = p;
+  });
+  const cargable = direccionCargable(p.url);
+  useEffect(() => {
+    if (!cargable) avisos.current.onError('dirección no permitida');
+  }, [cargable]);
+  if (!cargable) return <View style={[estilos.caja, p.style]} testID={p.testID} />;
+  return (
+    <View style={[estilos.caja, p.style]} testID={p.testID}>
+      <WebView
+        key={p.recarga ?? 0}
+        source={{ uri: p.url }}
+        javaScriptEnabled
+        domStorageEnabled
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        startInLoadingState
+        renderLoading={() => (
+          <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colorPrincipal} />
+        )}
+        allowsBackForwardNavigationGestures
+        scalesPageToFit
+        // Only https (and the local services); no file pages, no file access from pages.
+        originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
+        onShouldStartLoadWithRequest={(r) => direccionCargable(r.url)}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        // iOS: the camera only for the page on screen, and never for a frame of another host.
+        mediaCapturePermissionGrantType={
+          origenDe(p.url) === p.origenCamara ? 'grantIfSameHostElseDeny' : 'deny'
+        }
+        onMessage={(e) => {
+          const origen = origenDe(e.nativeEvent.url);
+          if (origen !== null && avisos.current.origenes.includes(origen)) {
+            avisos.current.onMensaje(e.nativeEvent.data);
+          }
+        }}
+        onError={(e) => avisos.current.onError(e.nativeEvent.description)}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: { overflow: 'hidden', backgroundColor: '#fff' },
+});
