@@ -3,7 +3,7 @@
 // the same step works again once the service is back. One journey per step, one page load each.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { abrirApp, expect, plazoPedidos, test, type Simulador } from './fixtures';
+import { abrirApp, control, expect, plazoPedidos, test, type Simulador } from './fixtures';
 
 // Rendering and polling after the deadline fires.
 const margen = 1500;
@@ -38,14 +38,18 @@ const glifos: Record<Icono, string> = {
 
 /** What the member gets: a message box, the viewer's error, or a screen that goes on (silent). */
 type Visto =
-  | { mensaje: string; icono: Icono }
+  | { mensaje: string; icono: Icono; boton?: string }
   | { visor: string }
   | { silencio: (c: Ctx) => Promise<void> };
 
 const describir = (v: Visto) =>
   'mensaje' in v ? `"${v.mensaje}"` : 'visor' in v ? `viewer: "${v.visor}"` : 'goes on, no message';
 
-const enMensaje = (mensaje: string, icono: Icono = 'Error'): Visto => ({ mensaje, icono });
+const enMensaje = (mensaje: string, icono: Icono = 'Error', boton?: string): Visto => ({
+  mensaje,
+  icono,
+  boton,
+});
 
 /** Steps that show the failure's own text; `vacio` is what a body without members gives. */
 function textosDeFalla(vacio: Visto): Record<Clase, Visto> {
@@ -161,8 +165,8 @@ async function sinMensaje(page: Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
-async function cerrarMensaje(page: Page) {
-  await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
+async function cerrarMensaje(page: Page, boton = 'Aceptar') {
+  await page.getByRole('alert').getByText(boton, { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
@@ -192,6 +196,73 @@ async function listaRestaurada(c: Ctx) {
   await expect(c.page.getByTestId('fila-firmar-5002')).toBeVisible();
   await sinMensaje(c.page);
 }
+
+// ---- the registration's moves ----
+
+/** A branch's record (RegistroTipo and Sucursal ask for one), not the list. */
+const esMutualSucursal = (r: Request) =>
+  esBilletera('mutuales')(r) && !r.postData()?.includes('"id_sucursal":"0"');
+const esVU = (ruta: string) => (r: Request) => r.url().endsWith(ruta);
+const esVerificaciones = (nombre: string) => (r: Request) =>
+  r.url().endsWith(`/verificaciones/${nombre}`);
+
+/** Back arrows until Login shows (RegistroVU → RegistroTipo → Login). */
+async function volverALogin(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    if (await pantalla(page, 'Login').isVisible()) return;
+    await page.getByTestId('header-atras').filter({ visible: true }).click();
+  }
+  await expect(pantalla(page, 'Login')).toBeVisible();
+}
+
+/** From Login or a registration screen to RegistroTipo with a kind chosen and a number typed. */
+async function aTipoConNumero(page: Page, tipo = 1, doc = '31234567') {
+  if (await pantalla(page, 'RegistroVU').isVisible()) {
+    await pantalla(page, 'RegistroVU').getByTestId('header-atras').click();
+  }
+  if (await pantalla(page, 'Login').isVisible()) {
+    await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+  }
+  const p = pantalla(page, 'RegistroTipo');
+  await expect(p).toBeVisible();
+  await sinMensaje(page);
+  await p.getByTestId(`tipo-${tipo}`).click();
+  await p.getByTestId('registro-documento').fill(doc);
+}
+
+const continuarTipo = (page: Page) =>
+  pantalla(page, 'RegistroTipo').getByTestId('registro-continuar').click();
+
+/** RegistroVU with the vendor's flow on screen and nothing else shown. */
+async function flujoEnPantalla(page: Page) {
+  const vu = pantalla(page, 'RegistroVU');
+  await expect(vu.getByTestId('vu-visor')).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="vu-visor"] iframe').getByText('Capturar documento y rostro'),
+  ).toBeVisible();
+  await sinMensaje(page);
+}
+
+/** A fresh verification from wherever the applicant stands. */
+async function nuevoFlujo(page: Page) {
+  await aTipoConNumero(page);
+  await continuarTipo(page);
+  await flujoEnPantalla(page);
+}
+
+const capturar = (page: Page) =>
+  page
+    .frameLocator('[data-testid="vu-visor"] iframe')
+    .getByText('Capturar documento y rostro')
+    .click();
+
+/** A run without a token is silent: the other run's link shows the flow. */
+const flujoSinAviso: Visto = {
+  silencio: async ({ page }) => {
+    await flujoEnPantalla(page);
+    await volverALogin(page);
+  },
+};
 
 // ---- the steps ----
 
@@ -248,16 +319,16 @@ const pasos: Paso[] = [
         visto: enMensaje('Error al intentar obtener datos de mutual'),
       },
     ],
-    // One branch: its address is stored and the registration's first screen (not built yet,
-    // so the stack stays on Login) is asked for.
+    // One branch: its address is stored and the registration's first screen opens.
     reintentar: async ({ page }) => {
       await page.evaluate(() => localStorage.removeItem('datosUrl'));
       const r = page.waitForResponse((x) => esBilletera('mutuales')(x.request()));
       await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
       expect((await r).ok()).toBe(true);
+      await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
       await sinMensaje(page);
       await expect.poll(() => guardado(page, 'datosUrl')).toContain('"urlPuerto"');
-      await expect(pantalla(page, 'Login')).toBeVisible();
+      await volverALogin(page);
     },
   },
   {
@@ -467,6 +538,200 @@ const pasos: Paso[] = [
       await expect(page.getByTestId('visor')).toHaveCount(0);
     },
   },
+  {
+    titulo: 'mutuales for the branch, when RegistroTipo is shown',
+    solicitud: 'mutuales-sucursal',
+    esPedido: esMutualSucursal,
+    abrir: ({ page }) => abrirLogin(page),
+    actuar: ({ page }) => pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click(),
+    visto: unaPara(
+      enMensaje('Error al intentar obtener datos de mutual'),
+      enMensaje('Error al intentar obtener datos de mutual', 'Alerta'),
+    ),
+    tipos: [{ cuerpo: [7], visto: enMensaje('Error al intentar obtener datos de mutual') }],
+    // A new RegistroTipo asks again; kind 4 needs the record, so its button says it came.
+    reintentar: async ({ page }) => {
+      await volverALogin(page);
+      await aTipoConNumero(page, 4, '7788');
+      await expect(pantalla(page, 'RegistroTipo').getByTestId('registro-continuar')).toBeEnabled();
+      await volverALogin(page);
+    },
+  },
+  {
+    titulo: 'mutuales for the branch chosen on Sucursal',
+    solicitud: 'mutuales-sucursal',
+    esPedido: esMutualSucursal,
+    abrir: async ({ page, api }) => {
+      await api.post(`${control}/control/sucursales`, { data: { cantidad: 3 } });
+      await abrirLogin(page);
+      await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+      await expect(pantalla(page, 'Sucursal')).toBeVisible();
+      await sinMensaje(page);
+    },
+    actuar: ({ page }) => pantalla(page, 'Sucursal').getByTestId('sucursal-2').click(),
+    visto: unaPara(
+      enMensaje('Error al intentar obtener datos de mutual'),
+      enMensaje('Error al intentar obtener datos de mutual', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { id_mutual: 6, id_sucursal: 2, url: 7 },
+        visto: enMensaje('Error al intentar obtener datos de mutual', 'Alerta'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await expect(pantalla(page, 'Sucursal')).toBeVisible();
+      await pantalla(page, 'Sucursal').getByTestId('sucursal-2').click();
+      await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+      await sinMensaje(page);
+      expect(await guardado(page, 'datosUrl')).toContain('sucursal2');
+      await volverALogin(page);
+      await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+      await expect(pantalla(page, 'Sucursal')).toBeVisible();
+      await sinMensaje(page);
+    },
+  },
+  {
+    titulo: 'validar_documento',
+    solicitud: 'validar_documento',
+    esPedido: esMetodo('validar_documento'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aTipoConNumero(page);
+    },
+    actuar: ({ page }) => continuarTipo(page),
+    visto: unaPara(enMensaje('Ocurrió un error al buscar el socio')),
+    tipos: [
+      {
+        cuerpo: {
+          data: {
+            success: 'TRUE',
+            error: '',
+            data: { encontrado: 1, nro_persona: '10301', telefono_celular: 3515550101 },
+          },
+        },
+        visto: enMensaje('Ocurrió un error al buscar el socio'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await continuarTipo(page);
+      await flujoEnPantalla(page);
+      await aTipoConNumero(page);
+    },
+  },
+  {
+    titulo: 'personas_integrantes',
+    solicitud: 'personas_integrantes',
+    esPedido: esMetodo('personas_integrantes'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aTipoConNumero(page, 3, '30712345678');
+    },
+    actuar: ({ page }) => continuarTipo(page),
+    visto: unaPara(
+      enMensaje('Ocurrió un error al consultar los responsables del comercio', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { data: { success: 'TRUE', error: '', detalle: 'ninguno' } },
+        visto: enMensaje('Ocurrió un error al consultar los responsables del comercio', 'Alerta'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await continuarTipo(page);
+      await flujoEnPantalla(page);
+      await aTipoConNumero(page, 3, '30712345678');
+    },
+  },
+  {
+    titulo: 'the vendor token',
+    solicitud: 'token',
+    esPedido: esVU('/api/v1/oauth/token'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aTipoConNumero(page);
+    },
+    actuar: ({ page }) => continuarTipo(page),
+    // Its "Aceptar" leads to Login.
+    visto: unaPara(
+      enMensaje('Ocurrió un error al intentar validar, intente en unos minutos.', 'Alerta'),
+      flujoSinAviso,
+    ),
+    tipos: [
+      {
+        cuerpo: { access_token: 'x' },
+        visto: enMensaje(
+          'Ocurrió un error al intentar validar, intente en unos minutos.',
+          'Alerta',
+        ),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await expect(pantalla(page, 'Login')).toBeVisible();
+      await nuevoFlujo(page);
+      await volverALogin(page);
+      await aTipoConNumero(page);
+    },
+  },
+  {
+    titulo: 'the vendor link',
+    solicitud: 'links',
+    esPedido: esVU('/api/v1/links'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aTipoConNumero(page);
+    },
+    actuar: ({ page }) => continuarTipo(page),
+    visto: unaPara(
+      enMensaje('Ocurrió un error al intentar validar, intente en unos minutos.', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { linkUrl: 7, verificationId: 'v' },
+        visto: enMensaje(
+          'Ocurrió un error al intentar validar, intente en unos minutos.',
+          'Alerta',
+        ),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await expect(pantalla(page, 'Login')).toBeVisible();
+      await nuevoFlujo(page);
+      await volverALogin(page);
+      await aTipoConNumero(page);
+    },
+  },
+  {
+    titulo: 'verDatos',
+    solicitud: 'verDatos',
+    esPedido: esVerificaciones('verDatos'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await nuevoFlujo(page);
+    },
+    actuar: ({ page }) => capturar(page),
+    // A failure offers to ask again: the verification done is not lost. An empty answer means
+    // starting the registration again, from Login.
+    visto: unaPara(
+      enMensaje('Ocurrió un error al intentar buscar los datos', 'Error', 'Reintentar'),
+      enMensaje('Vuelva a intentar el alta.', 'Alerta'),
+    ),
+    tipos: [
+      {
+        cuerpo: { apellido: 'Peña Ávila', nro_doc: { numero: 31234567 } },
+        visto: enMensaje('Ocurrió un error al intentar buscar los datos', 'Error', 'Reintentar'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      if (await pantalla(page, 'RegistroVU').isVisible()) {
+        await expect(pantalla(page, 'RegistroVU').getByTestId('vu-identidad')).toBeVisible();
+        await expect(
+          pantalla(page, 'RegistroVU').getByText('Nro Documento: 31234567'),
+        ).toBeVisible();
+      }
+      await nuevoFlujo(page);
+    },
+  },
 ];
 
 // ---- the journeys ----
@@ -526,7 +791,7 @@ function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): 
 async function agotarFalla(c: Ctx, paso: Paso, pedido: Pedido) {
   const { request } = pedido;
   const cabeceras = await request.allHeaders();
-  const conservar = ['content-type', 'cache-control', 'pragma', 'accept'];
+  const conservar = ['content-type', 'cache-control', 'pragma', 'accept', 'authorization'];
   for (let i = 0; i < 5; i++) {
     const { fallas } = (await c.simulador.estado()) as unknown as {
       fallas: Record<string, unknown[]>;
@@ -596,7 +861,9 @@ async function celda(c: Ctx, paso: Paso, clase: Clase | 'tipo', falla: Falla, vi
     await expect(caja.getByTestId('texto-mensaje')).toHaveText(visto.mensaje);
     await expect(caja.getByTestId(glifos[visto.icono])).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await cerrarMensaje(page);
+    // Before the message's button, which may ask again at once.
+    if (clase === 'cortar') await agotarFalla(c, paso, pedido);
+    await cerrarMensaje(page, visto.boton);
   } else if ('visor' in visto) {
     await expect(page.getByTestId('visor-error')).toHaveText(visto.visor);
     await page.getByTestId('visor-cerrar').click();
@@ -604,7 +871,7 @@ async function celda(c: Ctx, paso: Paso, clase: Clase | 'tipo', falla: Falla, vi
   }
   expect(c.errores).toEqual([]);
 
-  if (clase === 'cortar') await agotarFalla(c, paso, pedido);
+  if (clase === 'cortar' && !('mensaje' in visto)) await agotarFalla(c, paso, pedido);
   await paso.reintentar(c);
   expect(c.errores).toEqual([]);
 }

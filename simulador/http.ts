@@ -26,6 +26,11 @@ export interface Respuesta {
 export interface Resolucion {
   /** Name under which faults and delays are set: the request name or gateway method. */
   solicitud: string;
+  /**
+   * A narrower name for one form of the request (a branch's record among the `mutuales`): its
+   * faults and delays come first, then those of `solicitud`.
+   */
+  variante?: string;
   responder(): Respuesta | Promise<Respuesta>;
 }
 
@@ -84,6 +89,11 @@ export class Fallas {
 
   demora(solicitud: string): number {
     return this.demoras.get(solicitud) ?? this.demoras.get('*') ?? 0;
+  }
+
+  /** The delay set for this very name, without the one for every answer. */
+  demoraPropia(solicitud: string): number {
+    return this.demoras.get(solicitud) ?? 0;
   }
 
   /** Keeps the way to end a held request until `limpiar`; the returned function forgets it. */
@@ -236,10 +246,10 @@ export function crearServidor(
         if (e instanceof ErrorContrato) return violacion(p.ruta, e);
         return fallaInterna(e);
       }
-      const { solicitud } = resolucion;
-      const ms = ctx.fallas.demora(solicitud);
+      const { solicitud, variante } = resolucion;
+      const ms = (variante && ctx.fallas.demoraPropia(variante)) || ctx.fallas.demora(solicitud);
       if (ms > 0) await dormir(ms);
-      const falla = ctx.fallas.tomar(solicitud);
+      const falla = (variante && ctx.fallas.tomar(variante)) || ctx.fallas.tomar(solicitud);
       if (falla) {
         log(ctx, `[${servicio}] ${solicitud}: falla simulada ${falla.tipo}`);
         if (falla.tipo === 'cortar') {

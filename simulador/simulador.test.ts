@@ -376,6 +376,19 @@ describe('faults and delays on demand', () => {
     expect(r.texto).toBe('no es json');
   });
 
+  it('a fault on a branch record leaves the branch list alone; one on mutuales hits both', async () => {
+    const lista = { id_mutual: 6, id_sucursal: '0' };
+    const sucursal = { id_mutual: 6, id_sucursal: '1' };
+    await control('falla', { solicitud: 'mutuales-sucursal', tipo: 'estado', estado: 502 });
+    expect((await billetera('mutuales', lista)).estado).toBe(200);
+    expect((await billetera('mutuales', sucursal)).estado).toBe(502);
+    expect((await billetera('mutuales', sucursal)).estado).toBe(200);
+    await control('falla', { solicitud: 'mutuales', veces: 2, tipo: 'estado', estado: 503 });
+    expect((await billetera('mutuales', sucursal)).estado).toBe(503);
+    expect((await billetera('mutuales', lista)).estado).toBe(503);
+    expect((await billetera('mutuales', lista)).estado).toBe(200);
+  });
+
   describe('no answer', () => {
     const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
     /** Settles with the error the client saw, or with the status of an answer. */

@@ -60,6 +60,8 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
   const [link, setLink] = useState<Link | null>(null);
   const [camara, setCamara] = useState<'pendiente' | 'si' | 'no'>('pendiente');
   const [recarga, setRecarga] = useState(0);
+  // A run failed before any link came: its message leads away, no spinner stays behind it.
+  const [detenido, setDetenido] = useState(false);
   const [mostrarVisorWeb, setMostrarVisorWeb] = useState(true);
   const [respuestaRecibida, setRespuestaRecibida] = useState(false);
   const [documentoCoincide, setDocumentoCoincide] = useState(false);
@@ -110,6 +112,8 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
           linkActual.current = c.link;
           setLink(c.link);
           setObteniendoLink(false);
+        } else if (c.tipo === 'fallo' && i.vigente() && !linkActual.current) {
+          setDetenido(true);
         }
         return c;
       };
@@ -120,7 +124,10 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
       const segunda = obtenerLink(datos, e).then(aplicar);
       const corridas = await Promise.all([primera, segunda]);
       // Two runs without a link and without a word: the applicant is not left on a spinner.
-      if (corridas.every((c) => c.tipo === 'sin-token')) sinLink(e);
+      if (corridas.every((c) => c.tipo === 'sin-token')) {
+        setDetenido(true);
+        sinLink(e);
+      }
     });
     return () => {
       iniciado.current = false;
@@ -179,7 +186,9 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
   const franja = bottom > 0 ? bottom * 3.5 : height * 0.18;
 
   let cuerpo: ReactNode;
-  if (obteniendoLink) {
+  if (detenido && !link) {
+    cuerpo = null;
+  } else if (obteniendoLink) {
     cuerpo = <ActivityIndicator size="large" color={colorPrincipal} testID="vu-cargando" />;
   } else if (mostrarVisorWeb && link && camara === 'si') {
     cuerpo = (

@@ -147,6 +147,7 @@ export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
         const idSucursal = exigirTextoNumero(d, 'id_sucursal', b.id_sucursal);
         return {
           solicitud: d,
+          variante: idSucursal === 0 ? undefined : 'mutuales-sucursal',
           responder: () => {
             const propia = idMutual === m.mutual.id_mutual;
             if (idSucursal === 0) {

@@ -19,6 +19,8 @@ import type { OpcionesFlujo } from './identidad';
 export const solicitudes = [
   'consultaLogin',
   'mutuales',
+  // A branch's record (an id_sucursal other than "0"), apart from the branch list.
+  'mutuales-sucursal',
   'consultarCredencial',
   'sms',
   'registroUsuario',

@@ -1,0 +1,199 @@
+// The first half of a registration, as a person on the roll goes through it in the preview:
+// Login → (branch) → document type → the vendor's flow in the frame → the identity card.
+import type { Page, Request } from '@playwright/test';
+
+import { abrirApp, control, expect, test } from './fixtures';
+
+const pantalla = (page: Page, nombre: string) =>
+  page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
+
+const esMetodo = (metodo: string) => (r: Request) =>
+  r.url().endsWith('/traductor/n_hbconfig') &&
+  r.postData()?.includes(`"metodo":"${metodo}"`) === true;
+
+async function aRegistro(page: Page) {
+  await abrirApp(page);
+  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+}
+
+async function buscar(page: Page, tipo: number, doc: string) {
+  const p = pantalla(page, 'RegistroTipo');
+  await p.getByTestId(`tipo-${tipo}`).click();
+  await p.getByTestId('registro-documento').fill(doc);
+  await p.getByTestId('registro-continuar').click();
+}
+
+/** The vendor's simulated flow in the frame, verifying the identity chosen in its list. */
+async function flujoVU(page: Page, identidad?: string) {
+  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
+  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  if (identidad) await marco.locator('#identidad').selectOption(identidad);
+  await marco.getByText('Capturar documento y rostro').click();
+}
+
+async function tarjeta(page: Page) {
+  const p = pantalla(page, 'RegistroVU');
+  await expect(p.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  return p;
+}
+
+test('a person on the roll looks up his DNI, goes through the vendor flow and reaches the declaration', async ({
+  page,
+  simulador,
+}) => {
+  await aRegistro(page);
+  await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+  await buscar(page, 1, '31234567');
+  await flujoVU(page);
+  const p = await tarjeta(page);
+  await expect(p.getByText('Datos obtenidos de validación:')).toBeVisible();
+  await expect(p.getByText('Apellido: Peña Ávila')).toBeVisible();
+  await expect(p.getByText('Nro Documento: 31234567')).toBeVisible();
+  await expect(p.getByTestId('vu-foto')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artefactos/registro-identidad.png' });
+
+  // Two runs, two links, each with its own six-digit number.
+  const { verificaciones } = (await simulador.estado()) as unknown as {
+    verificaciones: { externalUserId: string; identidad: unknown }[];
+  };
+  expect(verificaciones).toHaveLength(2);
+  for (const v of verificaciones) expect(v.externalUserId).toMatch(/^6-1-10301-[1-9]\d{5}$/);
+  expect(verificaciones[0]!.externalUserId).not.toBe(verificaciones[1]!.externalUserId);
+
+  await p.getByTestId('vu-continuar').click();
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+});
+
+test('a business goes through with one of its people', async ({ page }) => {
+  await aRegistro(page);
+  const personas = page.waitForRequest(esMetodo('personas_integrantes'));
+  await buscar(page, 3, '30712345678');
+  expect((await personas).postDataJSON()).toMatchObject({
+    data: JSON.stringify({ token: 'KIVODEMOAP', nro_persona: 10400 }),
+  });
+  await flujoVU(page, 'p10402');
+  const p = await tarjeta(page);
+  await expect(p.getByText('Nombre: Carla')).toBeVisible();
+  await expect(p.getByText('Nro Documento: 25666777')).toBeVisible();
+  await p.getByTestId('vu-continuar').click();
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+});
+
+test('with several branches the logos come in id order and the chosen branch is the one asked', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${control}/control/sucursales`, { data: { cantidad: 3 } });
+  await aRegistro(page);
+  const s = pantalla(page, 'Sucursal');
+  await expect(s.getByText('SELECCIONE SU SUCURSAL')).toBeVisible();
+  const ids = await s
+    .locator('[data-testid^="sucursal-"]')
+    .evaluateAll((xs) => xs.map((x) => x.getAttribute('data-testid')));
+  expect(ids).toEqual(['sucursal-1', 'sucursal-2', 'sucursal-3']);
+  await expect(s.getByTestId('logo-2').locator('img')).toHaveAttribute(
+    'src',
+    /\/logos\/mutual6-sucursal2\.png$/,
+  );
+  // Every logo is drawn: its picture loaded.
+  await expect
+    .poll(() =>
+      s
+        .locator('[data-testid^="logo-"] img')
+        .evaluateAll((xs) => xs.every((x) => (x as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.screenshot({ path: 'e2e/artefactos/registro-sucursales.png' });
+
+  const mutuales = page.waitForResponse((r) => r.url().endsWith('/billetera/mutuales'));
+  await s.getByTestId('sucursal-2').click();
+  await mutuales;
+  const antes = Date.now();
+  await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+  expect(Date.now() - antes).toBeGreaterThanOrEqual(900);
+  // RegistroTipo asks for that branch, and looks the number up at its web service.
+  const validar = page.waitForRequest(esMetodo('validar_documento'));
+  await buscar(page, 1, '31234567');
+  const envio = (await validar).postDataJSON() as Record<string, string>;
+  expect(envio.dir_api).toBe('/ws/sucursal2?WSDL');
+  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
+
+  // RegistroVU's back arrow returns to RegistroTipo, whose own leads to Login, not to the branches.
+  await pantalla(page, 'RegistroVU').getByTestId('header-atras').click();
+  await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+  await pantalla(page, 'RegistroTipo').getByTestId('header-atras').click();
+  await expect(pantalla(page, 'Login')).toBeVisible();
+  await expect(pantalla(page, 'Sucursal')).toHaveCount(0);
+});
+
+test('a verified document of another person: the mismatch message, "Reintentar" goes back', async ({
+  page,
+}) => {
+  await aRegistro(page);
+  await buscar(page, 1, '31234567');
+  await flujoVU(page, 'otra');
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText(
+    'El número de documento no coincide con el ingresado.',
+    { timeout: 10_000 },
+  );
+  await expect(caja.getByText('Salir', { exact: true })).toBeVisible();
+  await caja.getByText('Reintentar', { exact: true }).click();
+  await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+  // The applicant starts again from there, with what he had typed.
+  await expect(pantalla(page, 'RegistroTipo').getByTestId('registro-documento')).toHaveValue(
+    '31234567',
+  );
+});
+
+test('an "Ok" posted by a page of another origin changes nothing', async ({ page, simulador }) => {
+  const { urls } = (await simulador.estado()) as unknown as { urls: { urlLogos: string } };
+  const ajena = `${new URL(urls.urlLogos).origin}/pagina-ajena`;
+  await page.route(ajena, (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><p>ajena</p><script>parent.postMessage("Ok", "*")</script>',
+    }),
+  );
+  await aRegistro(page);
+  await buscar(page, 1, '31234567');
+  await expect(pantalla(page, 'RegistroVU').getByTestId('vu-visor')).toBeVisible();
+  let pedidos = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/verDatos')) pedidos += 1;
+  });
+  // The app's own window and the frame, once at another origin, post "Ok".
+  await page.evaluate(() => window.postMessage('Ok', '*'));
+  const vu = page.frames().find((f) => f.url().includes('/flujo/'));
+  expect(vu).toBeDefined();
+  await vu!.goto(ajena);
+  await expect(
+    page.frameLocator('[data-testid="vu-visor"] iframe').getByText('ajena'),
+  ).toBeVisible();
+  await page.waitForTimeout(4000);
+  expect(pedidos).toBe(0);
+  await expect(pantalla(page, 'RegistroVU').getByTestId('vu-visor')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a number with signs and a member to validate by hand get their messages', async ({
+  page,
+}) => {
+  await aRegistro(page);
+  const validar: Request[] = [];
+  page.on('request', (r) => {
+    if (esMetodo('validar_documento')(r)) validar.push(r);
+  });
+  await buscar(page, 1, '31.234.567');
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText('Debe ingresar un documento válido');
+  expect(validar).toHaveLength(0);
+  await caja.getByText('Aceptar', { exact: true }).click();
+
+  await buscar(page, 1, '20111222');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText(
+    'Su registro requiere validación manual. Acérquese a la mutual.',
+  );
+  await caja.getByText('Aceptar', { exact: true }).click();
+  await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
+});
