@@ -9,12 +9,14 @@ const puertoBase = Number(process.env.PUERTO_BASE ?? 4100);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One simulator world: the journeys run one after another.
+  // One simulator world per run: its journeys go one after another. scripts/e2e.mjs runs parts
+  // side by side, each on its own world; any test may go to any part.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
+  outputDir: process.env.SALIDA_E2E ?? 'test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['json', { outputFile: 'informes/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.INFORME_E2E ?? 'informes/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${puertoPreview}`,
     viewport: { width: 412, height: 860 },
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     // The end-to-end build (scripts/e2e.mjs), with its short request deadline.
-    command: 'node scripts/preview.mjs --sin-compilar --carpeta dist-e2e',
+    command: `node scripts/preview.mjs --sin-compilar --carpeta ${process.env.CARPETA_E2E ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${puertoBase}/estado`,
     reuseExistingServer: false,
     timeout: 60_000,

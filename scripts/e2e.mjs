@@ -1,26 +1,92 @@
-// npm run e2e: builds the web export into dist-e2e/ with a short request deadline (so a service
-// that never answers costs seconds, not half a minute), then Playwright starts the preview on
-// that folder and runs e2e/. dist/ and `npm start` keep the default deadline.
-import { spawnSync } from 'node:child_process';
+// npm run e2e: builds the web export with a short request deadline (so a service that never
+// answers costs seconds, not half a minute), then Playwright starts the simulator and the preview
+// on that build and runs e2e/. dist/ and `npm start` keep the default deadline.
+//
+// The journeys run in PARTES_E2E parts side by side (2 by default), each with its own build,
+// simulator and preview on ports of its own; a run given files or test names runs as one part.
+// The parts' JSON reports are merged into informes/e2e.json.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 
 import { ajustesDeEjemplo, compilarWeb } from './compilar-web.mjs';
 
 const plazo = '2000';
+const args = process.argv.slice(2);
+const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?? 2));
 
 // PUERTO_BASE / PUERTO_PREVIEW move the simulator and the preview off their default ports, so
-// that two runs can share a machine; the build points at the ports of its run.
+// that two runs can share a machine; part k takes the base + 100 k and the preview port + k.
 const base = Number(process.env.PUERTO_BASE ?? 4100);
-const ajustes = Object.fromEntries(
-  Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
-    k,
-    v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${base + Number(n)}`),
-  ]),
-);
+const preview = Number(process.env.PUERTO_PREVIEW ?? 8080);
 
-compilarWeb({ salida: 'dist-e2e', ajustes: { ...ajustes, EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo } });
-// The journeys time the deadline's messages against the value the build carries.
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, PLAZO_PEDIDOS_E2E: plazo },
-});
-process.exit(r.status ?? 1);
+const conPuertos = (b) =>
+  Object.fromEntries(
+    Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
+      k,
+      v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${b + Number(n)}`),
+    ]),
+  );
+
+const lista = Array.from({ length: partes }, (_, k) => ({
+  numero: k + 1,
+  base: base + 100 * k,
+  preview: preview + k,
+  carpeta: k === 0 ? 'dist-e2e' : `dist-e2e-${k + 1}`,
+  informe: partes === 1 ? 'informes/e2e.json' : `informes/e2e-${k + 1}.json`,
+}));
+
+// The builds one after another: Metro's cache is shared.
+for (const p of lista) {
+  compilarWeb({
+    salida: p.carpeta,
+    ajustes: { ...conPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
+  });
+}
+
+mkdirSync('informes', { recursive: true });
+const correr = (p) =>
+  new Promise((listo) => {
+    const fragmento = partes > 1 ? [`--shard=${p.numero}/${partes}`] : [];
+    const hijo = spawn('npx', ['playwright', 'test', ...fragmento, ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        // The journeys time the deadline's messages against the value the build carries.
+        PLAZO_PEDIDOS_E2E: plazo,
+        PUERTO_BASE: String(p.base),
+        PUERTO_PREVIEW: String(p.preview),
+        CARPETA_E2E: p.carpeta,
+        INFORME_E2E: p.informe,
+        SALIDA_E2E: partes > 1 ? `test-results/parte-${p.numero}` : 'test-results',
+      },
+    });
+    const prefijo = partes > 1 ? `[${p.numero}] ` : '';
+    for (const flujo of [hijo.stdout, hijo.stderr]) {
+      createInterface({ input: flujo }).on('line', (l) => console.log(prefijo + l));
+    }
+    hijo.on('close', (codigo) => listo(codigo ?? 1));
+  });
+
+const codigos = await Promise.all(lista.map(correr));
+
+if (partes > 1) {
+  // One report for the totals: the parts' counts summed; a part without a report is an error.
+  const total = { stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }, errors: [] };
+  for (const p of lista) {
+    try {
+      const r = JSON.parse(readFileSync(p.informe, 'utf8'));
+      for (const k of Object.keys(total.stats)) total.stats[k] += r.stats?.[k] ?? 0;
+      total.errors.push(...(r.errors ?? []));
+    } catch {
+      total.errors.push({ message: `la parte ${p.numero} no dejó informe` });
+    }
+    rmSync(p.informe, { force: true });
+  }
+  writeFileSync('informes/e2e.json', JSON.stringify(total, null, 2));
+  const s = total.stats;
+  console.log(
+    `\nend-to-end, ${partes} parts: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky} flaky`,
+  );
+}
+process.exit(codigos.every((c) => c === 0) ? 0 : 1);
