@@ -12,7 +12,7 @@ import {
   leerDatosSocio,
   leerDatosToken,
 } from '../../storage/registros';
-import { renderPantalla } from '../../test/render';
+import { renderPantalla, oculto } from '../../test/render';
 import Login from './Login';
 import { textos } from './login';
 
@@ -220,7 +220,7 @@ describe('Login', () => {
     escribir('mperalta', 'Zul2468a');
     fireEvent.press(screen.getByText('INGRESAR'));
     expect(await screen.findByText(texto)).toBeTruthy();
-    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
     expect(screen.queryByText(/request|failed|status/i)).toBeNull();
     expect(await leerDatosToken()).toBeNull();
   });
@@ -235,10 +235,10 @@ describe('Login', () => {
     await mostrar();
     const campo = () => screen.getByPlaceholderText('CONTRASEÑA');
     expect(campo().props.secureTextEntry).toBe(true);
-    expect(screen.getByText('eye-off-outline')).toBeTruthy();
+    expect(screen.getByText('eye-off-outline', oculto)).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-ver-clave'));
     expect(campo().props.secureTextEntry).toBe(false);
-    expect(screen.getByText('eye-outline')).toBeTruthy();
+    expect(screen.getByText('eye-outline', oculto)).toBeTruthy();
   });
 });
 
@@ -380,7 +380,7 @@ describe('Login camera permission and registration', () => {
     respuestas.mutuales = r;
     await mostrar();
     expect(await screen.findByText(texto)).toBeTruthy();
-    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
   });
 });
 
@@ -413,7 +413,7 @@ describe('Login biometric button', () => {
     await mostrar();
     const boton = await screen.findByTestId('login-biometrico');
     expect(screen.getByText(texto)).toBeTruthy();
-    expect(screen.getByText(icono)).toBeTruthy();
+    expect(screen.getByText(icono, oculto)).toBeTruthy();
     expect(boton).toHaveStyle(estilo);
   });
 
