@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { conexion } from '../plataforma/conexion';
@@ -6,14 +6,7 @@ import Texto from './Texto';
 
 /** The device's connection state, kept up to date. */
 export function useConectado(): boolean {
-  const [conectado, setConectado] = useState(() => conexion.conectado());
-  useEffect(() => {
-    const quitar = conexion.escuchar(setConectado);
-    // A change between the first render and the subscription is not lost.
-    setConectado(conexion.conectado());
-    return quitar;
-  }, []);
-  return conectado;
+  return useSyncExternalStore(conexion.escuchar, conexion.conectado);
 }
 
 /**
