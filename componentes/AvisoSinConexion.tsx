@@ -20,7 +20,8 @@ export default function AvisoSinConexion({ arriba }: { arriba: number }) {
     <View
       style={[estilos.banda, { top: arriba }]}
       pointerEvents="none"
-      accessibilityRole="alert"
+      // A status, not an alert: it interrupts nothing, and the message box keeps the alert role.
+      role="status"
       accessibilityLiveRegion="polite"
       testID="aviso-sin-conexion"
     >

@@ -123,7 +123,7 @@ export default function ActualizarContraseña({
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="ACTUALIZAR CONTRASEÑA" />

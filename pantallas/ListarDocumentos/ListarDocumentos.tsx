@@ -357,7 +357,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="Documentación" />
       </View>

@@ -158,7 +158,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
   return (
     <View style={estilos.pantalla} testID="pantalla-Login">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
       <KeyboardAvoidingView
         style={estilos.pantalla}
