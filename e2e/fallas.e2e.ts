@@ -378,9 +378,9 @@ const pasos: Paso[] = [
         visto: enMensaje('Error al intentar obtener los documentos para firmar'),
       },
     ],
-    // The empty sections stay until the member reloads.
+    // The sections say the list is missing until the member reloads.
     reintentar: async ({ page }) => {
-      await expect(page.getByTestId('vacio-firmar')).toBeVisible();
+      await expect(page.getByTestId('fallo-firmar')).toBeVisible();
       expect(await filas(page)).toEqual([]);
       await page.getByTestId('boton-actualizar').click();
       await expect(page.getByTestId('fila-firmar-5001')).toBeVisible();

@@ -262,6 +262,7 @@ test('offline: the band shows on every screen and a request fails at once', asyn
   // Under the header strip on a screen that has one.
   await context.setOffline(true);
   await expect(banda).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   const caja = (await banda.boundingBox())!;
   const alto = page.viewportSize()!.height;
   expect(Math.abs(caja.y - alto * 0.12)).toBeLessThan(2);

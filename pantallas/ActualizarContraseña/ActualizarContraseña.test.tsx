@@ -128,6 +128,30 @@ describe('ActualizarContraseña', () => {
     expect(screen.queryByTestId('pantalla-ActualizarContraseña')).toBeNull();
   });
 
+  it('the old password is filled, the new one saved: Enter on the last field is "Aceptar"', async () => {
+    await mostrar();
+    const campo = (p: string) => screen.getByPlaceholderText(p);
+    expect(
+      ['Contraseña Previa', 'Contraseña Nueva', 'Reingresar Contraseña'].map((p) => [
+        campo(p).props.autoComplete,
+        campo(p).props.textContentType,
+      ]),
+    ).toEqual([
+      ['current-password', 'password'],
+      ['new-password', 'newPassword'],
+      ['new-password', 'newPassword'],
+    ]);
+    llenar('482913', 'Zul2468a');
+    // Enter on the first two fields moves on and sends nothing.
+    fireEvent(campo('Contraseña Previa'), 'submitEditing');
+    fireEvent(campo('Contraseña Nueva'), 'submitEditing');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sobres).toEqual([]);
+    fireEvent(campo('Reingresar Contraseña'), 'submitEditing');
+    expect(await screen.findByText(textos.exito)).toBeTruthy();
+    expect(sobres).toHaveLength(1);
+  });
+
   it.each([
     ['a failed request', () => HttpResponse.error(), textos.errorConexion],
     [

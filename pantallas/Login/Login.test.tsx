@@ -156,6 +156,30 @@ describe('Login', () => {
     expect(await leerDatosToken()).toBe('tok');
   });
 
+  it('the keyboard submits: "next" on the user name, "go" on the password runs INGRESAR once', async () => {
+    await mostrar();
+    const usuario = screen.getByPlaceholderText('USUARIO');
+    const clave = screen.getByPlaceholderText('CONTRASEÑA');
+    // What the phone's and the browser's password managers read.
+    expect([usuario.props.autoComplete, usuario.props.textContentType]).toEqual([
+      'username',
+      'username',
+    ]);
+    expect([clave.props.autoComplete, clave.props.textContentType]).toEqual([
+      'current-password',
+      'password',
+    ]);
+    escribir('mperalta', 'Zul2468a');
+    fireEvent(screen.getByPlaceholderText('USUARIO'), 'submitEditing');
+    expect(cuenta('consultaLogin')).toBe(0);
+    fireEvent(screen.getByPlaceholderText('CONTRASEÑA'), 'submitEditing');
+    // A second "go" while the attempt runs sends nothing more.
+    fireEvent(screen.getByPlaceholderText('CONTRASEÑA'), 'submitEditing');
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(cuenta('consultaLogin')).toBe(1);
+    expect(cuenta('login_gral')).toBe(1);
+  });
+
   it('warns about an empty field and sends nothing', async () => {
     await mostrar();
     escribir('mperalta', '');
