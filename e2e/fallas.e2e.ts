@@ -482,8 +482,14 @@ function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): 
     filas: [],
     api: request,
     firmarFuera: async (documento) => {
-      const item = c.lista.find((d) => d.documento === documento);
-      expect(item, `documento ${documento} en la última lista`).toBeDefined();
+      // The list's body is read from the response event, which may end after the rows show.
+      let item: (typeof c.lista)[number] | undefined;
+      await expect
+        .poll(() => (item = c.lista.find((d) => d.documento === documento)), {
+          message: `documento ${documento} en la última lista`,
+          timeout: 5000,
+        })
+        .toBeDefined();
       const { urls } = (await simulador.estado()) as unknown as { urls: { urlFirmas: string } };
       const r = await request.post(`${urls.urlFirmas}iniciarFirma`, {
         data: { token_firma: item!.token_firma },
