@@ -1,13 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
+import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import Texto from '../componentes/Texto';
+import Columna from '../plataforma/Columna';
 import { pantallas } from './pantallas';
 import type { RutasApp } from './rutas';
+import { tieneCabecera, tituloDocumento } from './titulos';
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
@@ -23,17 +27,36 @@ function AjustesInvalidos({ problema }: { problema: string }) {
 export default function App() {
   // Checked before anything can reach the network: a wrong setting never sends a request.
   const problema = problemaDeAjustes();
-  if (problema) return <AjustesInvalidos problema={problema} />;
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <Columna>{problema ? <AjustesInvalidos problema={problema} /> : <Navegacion />}</Columna>
+    </SafeAreaProvider>
+  );
+}
+
+function Navegacion() {
+  const navegacion = useNavigationContainerRef<RutasApp>();
+  const [ruta, setRuta] = useState<string>('Splash');
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const alCambiar = () => setRuta(navegacion.getCurrentRoute()?.name ?? 'Splash');
+  return (
+    <>
+      <NavigationContainer
+        ref={navegacion}
+        onReady={alCambiar}
+        onStateChange={alCambiar}
+        documentTitle={{ formatter: (_opciones, r) => tituloDocumento(r?.name) }}
+      >
         <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           {pantallas.map(([nombre, componente]) => (
             <Pila.Screen key={nombre} name={nombre} component={componente} />
           ))}
         </Pila.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+      {/* Under the header strip (12 % of the height) where the screen has one. */}
+      <AvisoSinConexion arriba={tieneCabecera(ruta) ? height * 0.12 : top} />
+    </>
   );
 }
 

@@ -70,7 +70,8 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
 
   return (
     <View style={estilos.pantalla} testID="splash">
-      <Image source={fondoSplash} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      {/* Covers the whole window: a picture fitted inside it leaves white bands on most phones. */}
+      <Image source={fondoSplash} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <Animated.Image
         source={autenticador}
         resizeMode="contain"
@@ -109,6 +110,8 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: 'white' },
+  // Explicit size: the web image otherwise keeps the picture's own size.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logo: { alignSelf: 'center', marginTop: 20 },
   nombre: {
     position: 'absolute',

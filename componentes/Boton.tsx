@@ -10,6 +10,10 @@ export interface PropsBoton {
   underlayColor?: string;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** A head that opens and closes what follows it: its state is told to screen readers. */
+  expandido?: boolean;
+  /** Work under way since the last press. */
+  ocupado?: boolean;
   testID?: string;
 }
 
@@ -20,6 +24,8 @@ export default function Boton({
   underlayColor = colorSuave,
   disabled = false,
   accessibilityLabel,
+  expandido,
+  ocupado,
   testID,
 }: PropsBoton) {
   return (
@@ -30,7 +36,10 @@ export default function Boton({
       onPress={() => onPress?.()}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded: expandido, busy: ocupado }}
+      // The web build reads the aria-* form of the same states.
+      aria-expanded={expandido}
+      aria-busy={ocupado}
       testID={testID}
     >
       {/* TouchableHighlight wants exactly one child. */}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { renderPantalla } from '../test/render';
+import { renderPantalla, oculto } from '../test/render';
 import MessageBox, { textosSesionVencida } from './MessageBox';
 import { resolverMensaje, useMensaje, type FuncionMensaje, type Mensaje } from './mensaje';
 
@@ -99,7 +99,9 @@ describe('MessageBox driven by mensaje', () => {
   ] as const)('icon %s shows %s', (icono, glifo) => {
     renderPantalla('Login', Pantalla);
     act(() => mensaje({ texto: 'x', icono }));
-    expect(screen.getByTestId(glifo)).toBeTruthy();
+    // The glyph is a character of the icon font: screen readers skip it.
+    expect(screen.queryByTestId(glifo)).toBeNull();
+    expect(screen.getByTestId(glifo, oculto)).toBeTruthy();
   });
 
   it('a loading message has no buttons and closes with the back key or an outside tap', () => {

@@ -449,9 +449,9 @@ const pasos: Paso[] = [
         visto: enMensaje('Error al intentar obtener los documentos para firmar'),
       },
     ],
-    // The empty sections stay until the member reloads.
+    // The sections say the list is missing until the member reloads.
     reintentar: async ({ page }) => {
-      await expect(page.getByTestId('vacio-firmar')).toBeVisible();
+      await expect(page.getByTestId('fallo-firmar')).toBeVisible();
       expect(await filas(page)).toEqual([]);
       await page.getByTestId('boton-actualizar').click();
       await expect(page.getByTestId('fila-firmar-5001')).toBeVisible();
@@ -747,12 +747,14 @@ function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): 
     filas: [],
     api: request,
     firmarFuera: async (documento) => {
-      // The list is read from the response as it arrives: wait for it, not for the screen.
-      const buscar = () => c.lista.find((d) => d.documento === documento);
+      // The list's body is read from the response event, which may end after the rows show.
+      let item: (typeof c.lista)[number] | undefined;
       await expect
-        .poll(buscar, { message: `documento ${documento} en la última lista` })
+        .poll(() => (item = c.lista.find((d) => d.documento === documento)), {
+          message: `documento ${documento} en la última lista`,
+          timeout: 5000,
+        })
         .toBeDefined();
-      const item = buscar();
       const { urls } = (await simulador.estado()) as unknown as { urls: { urlFirmas: string } };
       const r = await request.post(`${urls.urlFirmas}iniciarFirma`, {
         data: { token_firma: item!.token_firma },

@@ -49,10 +49,15 @@ async function pedir(
 
 export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>({
   simulador: async ({ request }, use) => {
+    // A reset clears the simulator's violations: those seen before one within a journey are kept here.
+    const anteriores: Violacion[] = [];
     const sim: Simulador = {
       estado: async () =>
         (await pedir(request, 'GET', '/estado')) as Awaited<ReturnType<Simulador['estado']>>,
-      violaciones: async () => (await pedir(request, 'GET', '/control/violaciones')) as Violacion[],
+      violaciones: async () => [
+        ...anteriores,
+        ...((await pedir(request, 'GET', '/control/violaciones')) as Violacion[]),
+      ],
       falla: async (solicitud, f) => {
         await pedir(request, 'POST', '/control/falla', { solicitud, veces: f.veces ?? 1, ...f });
       },
@@ -65,10 +70,11 @@ export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>(
         );
       },
       reiniciar: async () => {
+        anteriores.length = 0;
         await pedir(request, 'POST', '/control/reiniciar');
-        await pedir(request, 'DELETE', '/control/violaciones');
       },
       reiniciarMundo: async () => {
+        anteriores.push(...((await pedir(request, 'GET', '/control/violaciones')) as Violacion[]));
         await pedir(request, 'POST', '/control/reiniciar');
       },
     };

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { ajustes } from '../config/ajustes';
+import { cambiarRed } from '../test/setup';
 import {
   billeteraConexion,
   Falla,
@@ -137,6 +138,44 @@ describe('connection functions', () => {
     it('defaults to the build setting, and uploads get a longer one', () => {
       expect(ajustes().plazoPedidos).toBe(30_000);
       expect(plazoSubidas().plazo).toBeGreaterThan(ajustes().plazoPedidos);
+    });
+  });
+
+  describe('without a connection', () => {
+    it('a request started offline fails at once as "sin-conexion" and sends nothing', async () => {
+      const vistos: string[] = [];
+      servidor.use(
+        http.post('*', ({ request }) => {
+          vistos.push(request.url);
+          return HttpResponse.json({ ok: true });
+        }),
+      );
+      cambiarRed(false);
+      const inicio = Date.now();
+      for (const pedir of [
+        () => billeteraConexion('consultaLogin', {}, { plazo: 5000 }),
+        () => traductorConexion({}),
+        () => postDirecto('urlVerificaciones', 'verDatos', { cuerpo: '' }),
+      ]) {
+        await expect(pedir()).rejects.toMatchObject({
+          tipo: 'sin-conexion',
+          texto: textosFalla['sin-conexion'],
+        });
+      }
+      expect(Date.now() - inicio).toBeLessThan(500);
+      expect(vistos).toEqual([]);
+
+      cambiarRed(true);
+      await expect(billeteraConexion('x', {})).resolves.toEqual({ data: { ok: true } });
+    });
+
+    it('a connection lost while a request waits ends it as "sin-conexion", before the deadline', async () => {
+      servidor.use(http.post('*', () => delay('infinite')));
+      const inicio = Date.now();
+      const pedido = firmasConexion('x', {}, { plazo: 5000 }).catch((e: unknown) => e);
+      setTimeout(() => cambiarRed(false), 50);
+      expect(await pedido).toMatchObject({ tipo: 'sin-conexion' });
+      expect(Date.now() - inicio).toBeLessThan(1000);
     });
   });
 

@@ -1,4 +1,5 @@
 import { ajustes } from '../config/ajustes';
+import { conexion } from '../plataforma/conexion';
 
 // The one path to the network. A 2xx answer resolves with its body parsed as JSON (an empty
 // body is null); anything else rejects with a Falla whose text a member can read. Every request
@@ -61,6 +62,8 @@ async function enviar<T>(
   pedido: Pedido,
   leer: (r: Response) => Promise<T>,
 ): Promise<T> {
+  // Without a connection nothing can answer: the member is told at once, not at the deadline.
+  if (!conexion.conectado()) throw new Falla('sin-conexion', 'el dispositivo no tiene conexión');
   const plazo = pedido.plazo ?? ajustes().plazoPedidos;
   const control = new AbortController();
   let vencido = false;
@@ -68,6 +71,10 @@ async function enviar<T>(
     vencido = true;
     control.abort();
   }, plazo);
+  // A connection lost while the request runs ends it the same way.
+  const dejarDeEscuchar = conexion.escuchar((conectado) => {
+    if (!conectado) control.abort();
+  });
   const caido = (detalle: string): Falla =>
     vencido
       ? new Falla('plazo', `sin respuesta en ${plazo} ms`)
@@ -98,12 +105,15 @@ async function enviar<T>(
     }
   } finally {
     clearTimeout(reloj);
+    dejarDeEscuchar();
   }
 }
 
 function alVencer(senal: AbortSignal): Promise<never> {
   return new Promise((_, rechazar) => {
-    senal.addEventListener('abort', () => rechazar(new Error('plazo vencido')), { once: true });
+    senal.addEventListener('abort', () => rechazar(new Error('pedido interrumpido')), {
+      once: true,
+    });
   });
 }
 

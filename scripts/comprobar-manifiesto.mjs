@@ -27,7 +27,7 @@ const permitidos = {
   },
   'android.permission.ACCESS_NETWORK_STATE': {
     motivo:
-      'ML Kit (text recognition) schedules network jobs, which JobScheduler refuses without it from target SDK 34',
+      'the offline notice (netinfo reads the connection state); ML Kit (text recognition) schedules network jobs, which JobScheduler refuses without it from target SDK 34',
   },
 };
 

@@ -108,9 +108,10 @@ export class Fallas {
     for (const soltar of [...this.retenidas]) soltar();
   }
 
+  /** The faults and delays in force (a fault whose uses are spent is gone). */
   resumen() {
     return {
-      fallas: Object.fromEntries(this.fallas),
+      fallas: Object.fromEntries([...this.fallas].filter(([, lista]) => lista.length > 0)),
       demoras: Object.fromEntries(this.demoras),
     };
   }
@@ -195,6 +196,13 @@ export function crearServidor(
       if (!ctx.silencioso) console.warn(`[${servicio}] contrato ${e.estado}: ${e.message}`);
       enviar({ ...texto(e.message, e.estado), cabeceras: e.cabeceras });
     };
+
+    // A browser asks every origin it shows a page of (an opened document, say) for its icons:
+    // no service's contract, so no violation and no line in the log.
+    if ((metodo === 'GET' || metodo === 'HEAD') && esPedidoDelNavegador(url.pathname)) {
+      enviar({ estado: 204 });
+      return;
+    }
 
     if (metodo === 'OPTIONS') {
       const extra: Record<string, string> = {};
@@ -321,6 +329,11 @@ export function cerrarServidor(s: http.Server): Promise<void> {
     s.close(() => ok());
     s.closeAllConnections();
   });
+}
+
+/** What a browser fetches of its own accord: the site's icons. */
+export function esPedidoDelNavegador(ruta: string): boolean {
+  return /^\/(favicon\.ico|apple-touch-icon(-precomposed)?(-\d+x\d+)?\.png)$/.test(ruta);
 }
 
 export function esLoopback(direccion: string): boolean {

@@ -128,10 +128,12 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
   };
   const flujo: OpcionesFlujo = { autoMs: 0 };
 
+  // Everything back to the start, the violations seen included.
   const reiniciar = () => {
     mundo.sucursales = crearSucursales(cantidad);
     mundo.reiniciar();
     ctx.fallas.limpiar();
+    ctx.violaciones.length = 0;
     flujo.autoMs = 0;
   };
   const estado = () => ({

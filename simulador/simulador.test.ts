@@ -341,6 +341,52 @@ describe('the world', () => {
     };
     expect(despues.ingresos).toHaveLength(0);
   });
+
+  it('a reset clears the violations seen', async () => {
+    await billetera('consultaLogin', { usuario: 'mperalta' });
+    expect((await violaciones()).length).toBeGreaterThan(0);
+    await fetch(`${sim.urls.urlControl}control/reiniciar`, { method: 'POST' });
+    expect(await violaciones()).toEqual([]);
+  });
+
+  it.each(['/favicon.ico', '/apple-touch-icon.png', '/apple-touch-icon-precomposed.png'])(
+    "a browser's own request for %s is no broken contract on any service",
+    async (ruta) => {
+      for (const base of [sim.urls.urlMutual, sim.urls.urlFirmas, sim.urls.urlControl]) {
+        const r = await fetch(new URL(ruta, base));
+        expect(r.status).toBe(204);
+      }
+      expect(await violaciones()).toEqual([]);
+    },
+  );
+
+  it('the page lists the faults and delays in force, and one request clears them', async () => {
+    const control = (ruta: string, cuerpo: unknown) =>
+      enviar(`${sim.urls.urlControl}control/${ruta}`, cuerpo);
+    await control('falla', { solicitud: 'login_gral', tipo: 'estado', estado: 503, veces: 2 });
+    await control('demora', { solicitud: 'consultaLogin', ms: 1500 });
+    await control('demora', { ms: 200 });
+    const pagina = async () => (await fetch(sim.urls.urlControl)).text();
+    const antes = await pagina();
+    expect(antes).toContain('Fallas y demoras en curso');
+    expect(antes).toMatch(/<td>login_gral<\/td><td>estado<\/td><td>2<\/td><td>503<\/td>/);
+    expect(antes).toMatch(/<td>consultaLogin<\/td><td>demora de 1500 ms<\/td>/);
+    expect(antes).toMatch(/<td>todas<\/td><td>demora de 200 ms<\/td>/);
+    expect(antes).toMatch(/<button id="quitar-fallas" onclick=/);
+
+    // A fault whose uses are spent is no longer in force.
+    await control('falla', { solicitud: 'mutuales', tipo: 'estado' });
+    await billetera('mutuales', { id_mutual: 6, id_sucursal: '0' });
+    expect(await pagina()).not.toContain('<td>mutuales</td>');
+
+    const r = await fetch(`${sim.urls.urlControl}control/fallas`, { method: 'DELETE' });
+    expect(r.status).toBe(200);
+    const despues = await pagina();
+    expect(despues).not.toContain('<td>login_gral</td>');
+    expect(despues).not.toContain('demora de');
+    expect(despues).toMatch(/<button id="quitar-fallas" disabled onclick=/);
+    expect((await loginGral('mperalta', 'Zul2468a')).estado).toBe(200);
+  });
 });
 
 describe('faults and delays on demand', () => {

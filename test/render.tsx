@@ -46,3 +46,9 @@ export function renderPantalla<R extends NombreRuta>(
     </NavigationContainer>,
   );
 }
+
+/**
+ * Icons are hidden from screen readers (componentes/Icono): a query that looks for a glyph
+ * has to include hidden elements.
+ */
+export const oculto = { includeHiddenElements: true } as const;

@@ -41,8 +41,8 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
-  getRandomValues: jest.fn(<T extends ArrayBufferView>(a: T): T =>
-    require('node:crypto').webcrypto.getRandomValues(a),
+  getRandomValues: jest.fn(
+    <T extends ArrayBufferView>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
   ),
 }));
 
@@ -65,9 +65,31 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
 }));
 
+// The phone's connection state: connected unless a test says otherwise (`cambiarRed`).
+const mockRed = { conectado: true, oyentes: new Set<(e: { isConnected: boolean }) => void>() };
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => ({ isConnected: mockRed.conectado })),
+    addEventListener: jest.fn((oyente: (e: { isConnected: boolean }) => void) => {
+      mockRed.oyentes.add(oyente);
+      oyente({ isConnected: mockRed.conectado });
+      return () => mockRed.oyentes.delete(oyente);
+    }),
+  },
+}));
+
+/** Tells the app, as the phone would, that the connection went or came back. */
+export function cambiarRed(conectado: boolean): void {
+  mockRed.conectado = conectado;
+  for (const o of [...mockRed.oyentes]) o({ isConnected: conectado });
+}
+
 afterEach(async () => {
   mockSecretos.clear();
   await mockAsyncStorage.clear();
+  if (!mockRed.conectado) cambiarRed(true);
 });
 
 export const secretosDePrueba = mockSecretos;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { escribirRegistro } from '../../storage/registros';
-import { renderPantalla } from '../../test/render';
+import { renderPantalla, oculto } from '../../test/render';
 import ActualizarContraseña from './ActualizarContraseña';
 import { reglas, textos } from './actualizacion';
 
@@ -60,8 +60,8 @@ function llenar(previa: string, nueva: string, repetida = nueva) {
 const marcasDeFila = () =>
   reglas.map((_r, i) => {
     const fila = within(screen.getByTestId(`regla-${i + 1}`));
-    if (fila.queryByTestId('regla-cumplida')) return 'ok';
-    if (fila.queryByTestId('regla-incumplida')) return 'x';
+    if (fila.queryByTestId('regla-cumplida', oculto)) return 'ok';
+    if (fila.queryByTestId('regla-incumplida', oculto)) return 'x';
     return '-';
   });
 
@@ -122,10 +122,34 @@ describe('ActualizarContraseña', () => {
     llenar('482913', 'Zul2468a');
     fireEvent.press(screen.getByText('Aceptar'));
     expect(await screen.findByText(textos.exito)).toBeTruthy();
-    expect(screen.getByText('checkmark')).toBeTruthy();
+    expect(screen.getByText('checkmark', oculto)).toBeTruthy();
     fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
     expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
     expect(screen.queryByTestId('pantalla-ActualizarContraseña')).toBeNull();
+  });
+
+  it('the old password is filled, the new one saved: Enter on the last field is "Aceptar"', async () => {
+    await mostrar();
+    const campo = (p: string) => screen.getByPlaceholderText(p);
+    expect(
+      ['Contraseña Previa', 'Contraseña Nueva', 'Reingresar Contraseña'].map((p) => [
+        campo(p).props.autoComplete,
+        campo(p).props.textContentType,
+      ]),
+    ).toEqual([
+      ['current-password', 'password'],
+      ['new-password', 'newPassword'],
+      ['new-password', 'newPassword'],
+    ]);
+    llenar('482913', 'Zul2468a');
+    // Enter on the first two fields moves on and sends nothing.
+    fireEvent(campo('Contraseña Previa'), 'submitEditing');
+    fireEvent(campo('Contraseña Nueva'), 'submitEditing');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sobres).toEqual([]);
+    fireEvent(campo('Reingresar Contraseña'), 'submitEditing');
+    expect(await screen.findByText(textos.exito)).toBeTruthy();
+    expect(sobres).toHaveLength(1);
   });
 
   it.each([
@@ -141,7 +165,7 @@ describe('ActualizarContraseña', () => {
     llenar('482913', 'Zul2468a');
     fireEvent.press(screen.getByText('Aceptar'));
     expect(await screen.findByText(texto)).toBeTruthy();
-    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
   });
 
   it('a second press while the update runs sends nothing, also after closing the loading box', async () => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -23,6 +23,7 @@ import { traductorConexion } from '../../red/conexiones';
 import { colorPrincipal } from '../../config/constantes';
 import { esRegistro, type Registro } from '../../red/lector';
 import type { DatosUrl } from '../../red/direccion';
+import Formulario from '../../plataforma/Formulario';
 import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
 import {
   fncAceptar,
@@ -35,10 +36,31 @@ import {
 const fondo = require('../../componentes/imagenes/fondo.png');
 
 type Campo = keyof Entradas;
-const campos: { campo: Campo; placeholder: string }[] = [
-  { campo: 'previa', placeholder: 'Contraseña Previa' },
-  { campo: 'nueva', placeholder: 'Contraseña Nueva' },
-  { campo: 'repetida', placeholder: 'Reingresar Contraseña' },
+// What the phone's and the browser's password managers need to fill the old one and save the new.
+const campos: {
+  campo: Campo;
+  placeholder: string;
+  autoComplete: 'current-password' | 'new-password';
+  textContentType: 'password' | 'newPassword';
+}[] = [
+  {
+    campo: 'previa',
+    placeholder: 'Contraseña Previa',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  {
+    campo: 'nueva',
+    placeholder: 'Contraseña Nueva',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  {
+    campo: 'repetida',
+    placeholder: 'Reingresar Contraseña',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
 ];
 
 export default function ActualizarContraseña({
@@ -60,6 +82,7 @@ export default function ActualizarContraseña({
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
   const [datosMutual, setDatosMutual] = useState<Registro | null>(null);
   const iniciado = useRef(false);
+  const refs = useRef<Partial<Record<Campo, TextInput | null>>>({});
   const accion = useAccion();
 
   useEffect(() => {
@@ -100,7 +123,7 @@ export default function ActualizarContraseña({
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="ACTUALIZAR CONTRASEÑA" />
@@ -108,34 +131,50 @@ export default function ActualizarContraseña({
       <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA</Texto>
 
-        {campos.map(({ campo, placeholder }) => (
-          <View key={campo} style={estilos.caja}>
-            <TextInput
-              style={estilos.campo}
-              placeholder={placeholder}
-              placeholderTextColor="#7F8C8D"
-              autoCorrect={false}
-              autoCapitalize="none"
-              secureTextEntry={!visibles[campo]}
-              value={entradas[campo]}
-              onChangeText={(t) => setEntradas((e) => ({ ...e, [campo]: t }))}
-              testID={`clave-${campo}`}
-            />
-            <Pressable
-              onPress={() => setVisibles((v) => ({ ...v, [campo]: !v[campo] }))}
-              accessibilityRole="button"
-              accessibilityLabel={`${visibles[campo] ? 'Ocultar' : 'Mostrar'} ${placeholder}`}
-              testID={`ver-${campo}`}
-              hitSlop={8}
-            >
-              <Ionicons
-                name={visibles[campo] ? 'eye-outline' : 'eye-off-outline'}
-                size={22}
-                color={colorPrincipal}
+        <Formulario>
+          {campos.map(({ campo, placeholder, autoComplete, textContentType }, i) => (
+            <View key={campo} style={estilos.caja}>
+              <TextInput
+                style={estilos.campo}
+                placeholder={placeholder}
+                placeholderTextColor="#7F8C8D"
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete={autoComplete}
+                textContentType={textContentType}
+                accessibilityLabel={placeholder}
+                ref={(r) => {
+                  refs.current[campo] = r;
+                }}
+                // Enter moves to the next field; on the last one it is "Aceptar".
+                returnKeyType={i < campos.length - 1 ? 'next' : 'go'}
+                submitBehavior={i < campos.length - 1 ? 'submit' : 'blurAndSubmit'}
+                onSubmitEditing={() => {
+                  const siguiente = campos[i + 1];
+                  if (siguiente) refs.current[siguiente.campo]?.focus();
+                  else aceptar();
+                }}
+                secureTextEntry={!visibles[campo]}
+                value={entradas[campo]}
+                onChangeText={(t) => setEntradas((e) => ({ ...e, [campo]: t }))}
+                testID={`clave-${campo}`}
               />
-            </Pressable>
-          </View>
-        ))}
+              <Pressable
+                onPress={() => setVisibles((v) => ({ ...v, [campo]: !v[campo] }))}
+                accessibilityRole="button"
+                accessibilityLabel={`${visibles[campo] ? 'Ocultar' : 'Mostrar'} ${placeholder}`}
+                testID={`ver-${campo}`}
+                hitSlop={8}
+              >
+                <Ionicons
+                  name={visibles[campo] ? 'eye-outline' : 'eye-off-outline'}
+                  size={22}
+                  color={colorPrincipal}
+                />
+              </Pressable>
+            </View>
+          ))}
+        </Formulario>
 
         <View style={estilos.reglas}>
           {reglas.map((regla, i) => (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orientacion } from '../../plataforma/orientacion';
 import { guardarRegistro } from '../../storage/registros';
-import { renderPantalla } from '../../test/render';
+import { renderPantalla, oculto } from '../../test/render';
 import Credencial from './Credencial';
 import { camposCredencial } from './credencial';
 
@@ -62,7 +62,7 @@ describe('Credencial', () => {
     expect(screen.getByTestId('credencial-foto').props.source).toEqual({
       uri: 'https://fotos.example/4521.png',
     });
-    expect(screen.queryByTestId('credencial-icono')).toBeNull();
+    expect(screen.queryByTestId('credencial-icono', oculto)).toBeNull();
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('Credencial', () => {
     abrir();
     // Past the reads: the icon is what they left, not only the first frame.
     await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.getByTestId('credencial-icono')).toBeTruthy();
+    expect(screen.getByTestId('credencial-icono', oculto)).toBeTruthy();
     expect(screen.getByText('Nombre:')).toBeTruthy();
     expect(screen.getByText('Correo:')).toBeTruthy();
     expect(screen.queryByTestId('credencial-foto')).toBeNull();

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../componentes/Icono';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
 
   return (
     <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="Credencial" />
       </View>

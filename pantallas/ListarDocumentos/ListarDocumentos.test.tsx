@@ -150,6 +150,82 @@ describe('ListarDocumentos', () => {
     expect(await screen.findByText(texto)).toBeTruthy();
   });
 
+  describe('list states', () => {
+    const vacios = [
+      'No hay documentos que requieran adjuntar archivos',
+      'No hay documentos pendientes de firma',
+      'No hay documentos de terceros pendientes.',
+    ];
+    const refresco = () => screen.getByTestId('lista-documentos').props.refreshControl.props;
+
+    it('while the first answer is pending the sections say they are loading, not that they are empty', async () => {
+      let soltar: () => void = () => undefined;
+      const espera = new Promise<void>((r) => (soltar = r));
+      servidor.use(
+        http.post(`${base}documentosParaFirmarUnificados`, async () => {
+          await espera;
+          return HttpResponse.json({ success: true, error: '', documentos: [] });
+        }),
+      );
+      await sembrar();
+      abrir();
+      expect(await screen.findByTestId('cargando-adjuntar')).toBeTruthy();
+      expect(screen.getByTestId('cargando-firmar')).toBeTruthy();
+      expect(screen.getByTestId('cargando-otros')).toBeTruthy();
+      for (const t of vacios) expect(screen.queryByText(t)).toBeNull();
+      soltar();
+      for (const t of vacios) expect(await screen.findByText(t)).toBeTruthy();
+      expect(screen.queryByTestId('cargando-firmar')).toBeNull();
+    });
+
+    it.each([
+      ['fails', () => HttpResponse.error()],
+      ['is refused', () => HttpResponse.json({ success: false, error: 'No disponible' })],
+    ])(
+      'after a first load that %s the sections say the list is missing and how to retry; a reload brings it',
+      async (_caso, respuesta) => {
+        const s = servicio([item(1)]);
+        servidor.use(http.post(`${base}documentosParaFirmarUnificados`, respuesta, { once: true }));
+        await sembrar();
+        abrir();
+        const fallo = await screen.findByTestId('fallo-firmar');
+        expect(fallo.props.children).toBe(
+          'No se pudo cargar la lista de documentos. Deslice la lista hacia abajo para intentar nuevamente.',
+        );
+        expect(screen.getByTestId('fallo-adjuntar')).toBeTruthy();
+        for (const t of vacios) expect(screen.queryByText(t)).toBeNull();
+        // A closed section shows only its head.
+        fireEvent.press(screen.getByTestId('seccion-otros'));
+        expect(screen.queryByTestId('fallo-otros')).toBeNull();
+
+        await act(async () => refresco().onRefresh());
+        expect(await screen.findByTestId('fila-firmar-1')).toBeTruthy();
+        expect(screen.queryByTestId('fallo-adjuntar')).toBeNull();
+        expect(screen.getByText('No hay documentos que requieran adjuntar archivos')).toBeTruthy();
+        expect(s.pedidos).toHaveLength(1);
+      },
+    );
+  });
+
+  it('row buttons name their document; section heads tell whether they are open', async () => {
+    servicio([
+      item(1, { texto_referencia: 'Pagaré a la vista' }),
+      item(2, { imagen: null, texto_referencia: 'Constancia de domicilio' }),
+      item(3, { texto_referencia: '' }),
+    ]);
+    await sembrar();
+    abrir();
+    expect(await screen.findByLabelText('Firmar Pagaré a la vista')).toBeTruthy();
+    expect(screen.getByLabelText('Ver Pagaré a la vista')).toBeTruthy();
+    expect(screen.getByLabelText('Adjuntar archivos a Constancia de domicilio')).toBeTruthy();
+    // A document without a name still gets a button name.
+    expect(screen.getByTestId('firmar-firmar-3').props.accessibilityLabel).toBe('Firmar documento');
+    const cabeza = () => screen.getByTestId('seccion-firmar');
+    expect(cabeza().props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(cabeza());
+    expect(cabeza().props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
   it('shows the camera message when the permission is blocked', async () => {
     jest.mocked(permisos.estadoCamara).mockResolvedValue('bloqueado');
     // The list answers only once the camera message has been seen: a fixed delay raced it.

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../componentes/Icono';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Platform,
   RefreshControl,
@@ -45,10 +46,13 @@ import {
   botonesDeFila,
   claveDeFila,
   construirListas,
+  contenidoSeccion,
   listasVacias,
+  nombresDeBotones,
   subtituloDeFila,
   tituloDeFila,
   type Documento,
+  type EstadoLista,
   type Listas,
 } from './listado';
 import Visor from './Visor';
@@ -105,6 +109,10 @@ interface EstadoVisor {
 
 const visorInicial: EstadoVisor = { visible: false, documento: null, fuente: null, errorVisor: '' };
 
+// How long the preview's "Actualizar" tells of a reload that failed.
+const DURACION_AVISO_RECARGA = 5000;
+const esWeb = Platform.OS === 'web';
+
 export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
   const { width, height } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
@@ -116,6 +124,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     otros: 'otros',
   });
   const [refrescando, setRefrescando] = useState(false);
+  const [estadoLista, setEstadoLista] = useState<EstadoLista>('cargando');
+  const [avisoRecarga, setAvisoRecarga] = useState(false);
   const [visor, setVisor] = useState<EstadoVisor>(visorInicial);
   const [firmaIniciada, setFirmaIniciada] = useState(false);
   // The last stamp given to a document address; it lives as long as the screen.
@@ -136,6 +146,9 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
       if (!vigente) return;
       if (presente(socio) && presente(url) && presente(token) && presente(mutual)) {
         setRegistros({ socio: socio!, url: url!, token: token!, mutual: mutual! });
+      } else {
+        // Nothing will be requested: the sections show their empty texts.
+        setEstadoLista('lista');
       }
     })();
     return () => {
@@ -149,33 +162,63 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     [registros],
   );
   const aplicar = useCallback(
-    (documentos: Documento[]) => setListas(construirListas(documentos, socio)),
+    (documentos: Documento[]) => {
+      setListas(construirListas(documentos, socio));
+      setEstadoLista('lista');
+    },
     [socio],
+  );
+  // Only a first load that is still the screen's only hope of a list turns into the failure.
+  const sinPrimeraLista = useCallback(
+    () => setEstadoLista((e) => (e === 'cargando' ? 'fallo' : e)),
+    [],
   );
 
   useEffect(() => {
     if (!cuerpo || iniciado.current) return;
     iniciado.current = true;
     accionCarga.correr((i) =>
-      cargaInicial(resguardar({ firmas: firmasConexion, cuerpo, aplicar, mensaje }, i)),
+      cargaInicial(
+        resguardar(
+          { firmas: firmasConexion, cuerpo, aplicar, mensaje, sinLista: sinPrimeraLista },
+          i,
+        ),
+      ),
     );
     void chequearPermisoCamara({ permisos, mensaje });
     // A remount loads again: the first mount's answer belongs to a screen that is gone.
     return () => {
       iniciado.current = false;
     };
-  }, [cuerpo, aplicar, mensaje, accionCarga]);
+  }, [cuerpo, aplicar, mensaje, accionCarga, sinPrimeraLista]);
+
+  useEffect(() => {
+    if (!avisoRecarga) return;
+    const reloj = setTimeout(() => setAvisoRecarga(false), DURACION_AVISO_RECARGA);
+    return () => clearTimeout(reloj);
+  }, [avisoRecarga]);
 
   /**
    * "Actualizar" and the pull-down do nothing while a reload runs; the reload after a signing
-   * replaces one under way, so the list shown is never older than the signature.
+   * replaces one under way, so the list shown is never older than the signature. Only
+   * "Actualizar" (`avisar`) tells of a reload that failed; the pull-down stays silent.
    */
   const recargar = useCallback(
-    (despuesDeFirmar = false) => {
+    (despuesDeFirmar = false, avisar = false) => {
       if (!cuerpo) return;
+      if (avisar) setAvisoRecarga(false);
       const correr = (i: Intento) =>
         actualizarListadoDocumentos(
-          resguardar({ firmas: firmasConexion, cuerpo, aplicar, refrescando: setRefrescando }, i),
+          resguardar(
+            {
+              firmas: firmasConexion,
+              cuerpo,
+              aplicar,
+              refrescando: setRefrescando,
+              sinLista: avisar ? () => setAvisoRecarga(true) : undefined,
+            },
+            i,
+          ),
         );
       if (despuesDeFirmar) accionRecarga.reemplazar(correr);
       else accionRecarga.correr(correr);
@@ -254,6 +297,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 
   const renderItem = ({ item, section }: { item: Documento; index: number; section: Seccion }) => {
     const botones = botonesDeFila(item);
+    const nombres = nombresDeBotones(item);
     const id = `${section.key}-${String(item.documento)}`;
     return (
       <View style={[estilos.fila, { height: height * 0.06 }]} testID={`fila-${id}`}>
@@ -273,7 +317,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
                 verDocumento(item);
                 setFirmaIniciada(false);
               }}
-              accessibilityLabel="Ver documento"
+              accessibilityLabel={nombres.ver}
               testID={`ver-${id}`}
             >
               <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
@@ -286,7 +330,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
               style={estilos.icono}
               disabled={botones.segundo !== 'firmar'}
               onPress={() => preguntarFirma(item)}
-              accessibilityLabel="Firmar documento"
+              accessibilityLabel={nombres.firmar}
               testID={`firmar-${id}`}
             >
               <Ionicons
@@ -300,7 +344,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
             <Boton
               style={estilos.icono}
               onPress={() => navigation.navigate('AdjuntarDocumento', { documento: item })}
-              accessibilityLabel="Adjuntar archivos"
+              accessibilityLabel={nombres.adjuntar}
               testID={`adjuntar-${id}`}
             >
               <Ionicons name="attach" size={24} color="red" />
@@ -313,7 +357,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="Documentación" />
       </View>
@@ -331,23 +375,43 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
             </View>
           </Boton>
         </GlassView>
-        {Platform.OS === 'web' && (
+        {esWeb && (
           // A browser has no pull-down gesture on a page: the preview reloads from a button.
           <GlassView style={estilos.acceso}>
             <Boton
               style={estilos.pulsable}
-              onPress={() => recargar()}
+              onPress={() => recargar(false, true)}
               accessibilityLabel="Actualizar"
+              ocupado={refrescando}
               testID="boton-actualizar"
             >
               <View style={estilos.accesoFila}>
-                <Ionicons name="refresh" size={20} color={colorPrincipal} />
+                {refrescando ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={colorPrincipal}
+                    aria-hidden
+                    testID="actualizando"
+                  />
+                ) : (
+                  <Ionicons name="refresh" size={20} color={colorPrincipal} />
+                )}
                 <Texto style={estilos.accesoTexto}>Actualizar</Texto>
               </View>
             </Boton>
           </GlassView>
         )}
       </View>
+      {avisoRecarga && (
+        <Texto
+          style={estilos.avisoRecarga}
+          role="status"
+          accessibilityLiveRegion="polite"
+          testID="aviso-recarga"
+        >
+          {textos.falloRecarga}
+        </Texto>
+      )}
       <SectionList<Documento, Seccion>
         style={estilos.lista}
         sections={datosSecciones}
@@ -362,6 +426,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
               onPress={() => alternar(section.key)}
               testID={`seccion-${section.key}`}
               accessibilityLabel={section.titulo}
+              expandido={abierta}
             >
               <View style={estilos.cabezaFila}>
                 <Texto style={[estilos.cabezaTexto, !abierta && estilos.blanco]}>
@@ -376,13 +441,32 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
             </Boton>
           );
         }}
-        renderSectionFooter={({ section }) =>
-          abiertas[section.key] !== null && section.total === 0 ? (
-            <Texto style={estilos.vacio} testID={`vacio-${section.key}`}>
-              {section.vacio}
-            </Texto>
-          ) : null
-        }
+        renderSectionFooter={({ section }) => {
+          if (abiertas[section.key] === null) return null;
+          switch (contenidoSeccion(estadoLista, section.total)) {
+            case 'filas':
+              return null;
+            case 'vacia':
+              return (
+                <Texto style={estilos.vacio} testID={`vacio-${section.key}`}>
+                  {section.vacio}
+                </Texto>
+              );
+            case 'cargando':
+              return (
+                <View style={estilos.cargandoSeccion} testID={`cargando-${section.key}`}>
+                  <ActivityIndicator size="small" color={colorPrincipal} aria-hidden />
+                  <Texto style={estilos.vacio}>{textos.cargandoLista}</Texto>
+                </View>
+              );
+            case 'fallo':
+              return (
+                <Texto style={estilos.vacio} testID={`fallo-${section.key}`}>
+                  {`${textos.sinLista} ${esWeb ? textos.reintentarWeb : textos.reintentarTelefono}`}
+                </Texto>
+              );
+          }
+        }}
         refreshControl={
           <RefreshControl
             refreshing={refrescando}
@@ -442,6 +526,14 @@ const estilos = StyleSheet.create({
   cabezaTexto: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
   blanco: { color: 'white' },
   vacio: { textAlign: 'center', color: 'grey', paddingVertical: 12 },
+  cargandoSeccion: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  avisoRecarga: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 16,
+    color: '#b00020',
+    fontSize: 13,
+    fontWeight: '500',
+  },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,6 +27,11 @@ export const textos = {
   sinDocumento: 'No hay un documento disponible para mostrar.',
   falloCarga: 'No se pudo cargar el documento.',
   falloDescarga: 'No se pudo descargar el documento.',
+  cargandoLista: 'Cargando documentos ...',
+  sinLista: 'No se pudo cargar la lista de documentos.',
+  reintentarWeb: 'Pulse "Actualizar" para intentar nuevamente.',
+  reintentarTelefono: 'Deslice la lista hacia abajo para intentar nuevamente.',
+  falloRecarga: 'No se pudo actualizar la lista. Intente nuevamente.',
 } as const;
 
 /** The ids travel as they were stored, without conversion. */
@@ -51,13 +56,19 @@ const pedirDocumentos = (d: DepsLista) =>
     leer: leerDocumentos,
   });
 
-export async function cargaInicial(d: DepsLista & { mensaje: FuncionMensaje }): Promise<void> {
+/** `sinLista`: the first load ended without a list, so the sections can say so. */
+export async function cargaInicial(
+  d: DepsLista & { mensaje: FuncionMensaje; sinLista?: () => void },
+): Promise<void> {
   d.mensaje({ texto: textos.cargando });
   const r = await pedirDocumentos(d);
   if (r.tipo === 'ok') {
     d.aplicar(r.datos);
     d.mensaje(false);
-  } else if (r.tipo === 'rechazo') {
+    return;
+  }
+  d.sinLista?.();
+  if (r.tipo === 'rechazo') {
     d.mensaje({ texto: r.texto ?? textos.errorLista, icono: 'Alerta' });
   } else {
     d.mensaje({ texto: textos.falloLista, icono: 'Error' });
@@ -65,15 +76,17 @@ export async function cargaInicial(d: DepsLista & { mensaje: FuncionMensaje }): 
 }
 
 /**
- * Pull-down reload and the reload after a signing. Shows nothing; a success replaces the lists,
- * an empty list included (a document just signed must not stay on screen).
+ * Pull-down reload and the reload after a signing. Shows no message; a success replaces the
+ * lists, an empty list included (a document just signed must not stay on screen). `sinLista`,
+ * when given, hears of a reload that brought no list (the preview's "Actualizar" says so).
  */
 export async function actualizarListadoDocumentos(
-  d: DepsLista & { refrescando: (activo: boolean) => void },
+  d: DepsLista & { refrescando: (activo: boolean) => void; sinLista?: () => void },
 ): Promise<void> {
   d.refrescando(true);
   const r = await pedirDocumentos(d);
   if (r.tipo === 'ok') d.aplicar(r.datos);
+  else d.sinLista?.();
   d.refrescando(false);
 }
 

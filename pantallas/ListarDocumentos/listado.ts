@@ -102,3 +102,33 @@ export const leerDocumentos = leerExito((r) =>
 
 /** The answer of iniciarFirma: signed, or refused with the service's text when it gave one. */
 export const leerFirma = leerExito(() => true);
+
+/** The list as a whole: its first load under way, loaded (at least once), or never loaded. */
+export type EstadoLista = 'cargando' | 'lista' | 'fallo';
+
+/**
+ * What an open section shows. Its empty text is only true once a list has arrived: before that
+ * the section says it is loading, and after a failed first load that the list is missing.
+ */
+export function contenidoSeccion(
+  estado: EstadoLista,
+  total: number,
+): 'filas' | 'cargando' | 'fallo' | 'vacia' {
+  if (estado === 'lista') return total > 0 ? 'filas' : 'vacia';
+  return estado;
+}
+
+/** Names of a row's buttons for screen readers: what they do, to which document. */
+export function nombresDeBotones(item: Documento): {
+  ver: string;
+  firmar: string;
+  adjuntar: string;
+} {
+  const titulo = tituloDeFila(item).trim();
+  const de = (accion: string, omision: string) => (titulo === '' ? omision : `${accion} ${titulo}`);
+  return {
+    ver: de('Ver', 'Ver documento'),
+    firmar: de('Firmar', 'Firmar documento'),
+    adjuntar: de('Adjuntar archivos a', 'Adjuntar archivos'),
+  };
+}

@@ -12,7 +12,7 @@ import {
   leerDatosSocio,
   leerDatosToken,
 } from '../../storage/registros';
-import { renderPantalla } from '../../test/render';
+import { renderPantalla, oculto } from '../../test/render';
 import Login from './Login';
 import { textos } from './login';
 
@@ -156,6 +156,30 @@ describe('Login', () => {
     expect(await leerDatosToken()).toBe('tok');
   });
 
+  it('the keyboard submits: "next" on the user name, "go" on the password runs INGRESAR once', async () => {
+    await mostrar();
+    const usuario = screen.getByPlaceholderText('USUARIO');
+    const clave = screen.getByPlaceholderText('CONTRASEÑA');
+    // What the phone's and the browser's password managers read.
+    expect([usuario.props.autoComplete, usuario.props.textContentType]).toEqual([
+      'username',
+      'username',
+    ]);
+    expect([clave.props.autoComplete, clave.props.textContentType]).toEqual([
+      'current-password',
+      'password',
+    ]);
+    escribir('mperalta', 'Zul2468a');
+    fireEvent(screen.getByPlaceholderText('USUARIO'), 'submitEditing');
+    expect(cuenta('consultaLogin')).toBe(0);
+    fireEvent(screen.getByPlaceholderText('CONTRASEÑA'), 'submitEditing');
+    // A second "go" while the attempt runs sends nothing more.
+    fireEvent(screen.getByPlaceholderText('CONTRASEÑA'), 'submitEditing');
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(cuenta('consultaLogin')).toBe(1);
+    expect(cuenta('login_gral')).toBe(1);
+  });
+
   it('warns about an empty field and sends nothing', async () => {
     await mostrar();
     escribir('mperalta', '');
@@ -220,7 +244,7 @@ describe('Login', () => {
     escribir('mperalta', 'Zul2468a');
     fireEvent.press(screen.getByText('INGRESAR'));
     expect(await screen.findByText(texto)).toBeTruthy();
-    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
     expect(screen.queryByText(/request|failed|status/i)).toBeNull();
     expect(await leerDatosToken()).toBeNull();
   });
@@ -235,10 +259,10 @@ describe('Login', () => {
     await mostrar();
     const campo = () => screen.getByPlaceholderText('CONTRASEÑA');
     expect(campo().props.secureTextEntry).toBe(true);
-    expect(screen.getByText('eye-off-outline')).toBeTruthy();
+    expect(screen.getByText('eye-off-outline', oculto)).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-ver-clave'));
     expect(campo().props.secureTextEntry).toBe(false);
-    expect(screen.getByText('eye-outline')).toBeTruthy();
+    expect(screen.getByText('eye-outline', oculto)).toBeTruthy();
   });
 });
 
@@ -380,7 +404,7 @@ describe('Login camera permission and registration', () => {
     respuestas.mutuales = r;
     await mostrar();
     expect(await screen.findByText(texto)).toBeTruthy();
-    expect(screen.getByText('close-circle-outline')).toBeTruthy();
+    expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
   });
 });
 
@@ -413,7 +437,7 @@ describe('Login biometric button', () => {
     await mostrar();
     const boton = await screen.findByTestId('login-biometrico');
     expect(screen.getByText(texto)).toBeTruthy();
-    expect(screen.getByText(icono)).toBeTruthy();
+    expect(screen.getByText(icono, oculto)).toBeTruthy();
     expect(boton).toHaveStyle(estilo);
   });
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -29,6 +29,7 @@ import { comoTexto } from '../../red/lector';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
+import Formulario from '../../plataforma/Formulario';
 import { permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import {
@@ -72,6 +73,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
   const [cara, setCara] = useState(false);
   const [permiso, setPermiso] = useState(false);
   const iniciado = useRef(false);
+  const campoClave = useRef<TextInput>(null);
   // INGRESAR and the biometric button are one action; REGISTRO and the showing steps are others.
   const accionLogin = useAccion();
   const accionRegistro = useAccion();
@@ -156,7 +158,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
   return (
     <View style={estilos.pantalla} testID="pantalla-Login">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
       <KeyboardAvoidingView
         style={estilos.pantalla}
@@ -173,46 +175,61 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
               />
               <Texto style={estilos.indicacion}>Por favor ingresa tus credenciales</Texto>
 
-              <View style={[estilos.fila, { width: width * 0.8 }]}>
-                <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
-                <TextInput
-                  style={estilos.campo}
-                  placeholder="USUARIO"
-                  placeholderTextColor="#7F8C8D"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  value={usuario}
-                  onChangeText={cambiarUsuario}
-                  testID="login-usuario"
-                />
-              </View>
-              <View style={[estilos.fila, { width: width * 0.8 }]}>
-                <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
-                <TextInput
-                  style={estilos.campo}
-                  placeholder="CONTRASEÑA"
-                  placeholderTextColor="#7F8C8D"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  secureTextEntry={!verClave}
-                  value={clave}
-                  onChangeText={cambiarClave}
-                  testID="login-clave"
-                />
-                <Pressable
-                  onPress={() => setVerClave((v) => !v)}
-                  accessibilityRole="button"
-                  accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                  testID="login-ver-clave"
-                  hitSlop={8}
-                >
-                  <Ionicons
-                    name={verClave ? 'eye-outline' : 'eye-off-outline'}
-                    size={22}
-                    color={colorPrincipal}
+              <Formulario>
+                <View style={[estilos.fila, { width: width * 0.8 }]}>
+                  <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
+                  <TextInput
+                    style={estilos.campo}
+                    placeholder="USUARIO"
+                    placeholderTextColor="#7F8C8D"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="username"
+                    textContentType="username"
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={() => campoClave.current?.focus()}
+                    accessibilityLabel="Usuario"
+                    value={usuario}
+                    onChangeText={cambiarUsuario}
+                    testID="login-usuario"
                   />
-                </Pressable>
-              </View>
+                </View>
+                <View style={[estilos.fila, { width: width * 0.8 }]}>
+                  <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
+                  <TextInput
+                    style={estilos.campo}
+                    placeholder="CONTRASEÑA"
+                    placeholderTextColor="#7F8C8D"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    secureTextEntry={!verClave}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    returnKeyType="go"
+                    // Enter, or the keyboard's "go" key, is the INGRESAR button.
+                    onSubmitEditing={ingresar}
+                    accessibilityLabel="Contraseña"
+                    ref={campoClave}
+                    value={clave}
+                    onChangeText={cambiarClave}
+                    testID="login-clave"
+                  />
+                  <Pressable
+                    onPress={() => setVerClave((v) => !v)}
+                    accessibilityRole="button"
+                    accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                    testID="login-ver-clave"
+                    hitSlop={8}
+                  >
+                    <Ionicons
+                      name={verClave ? 'eye-outline' : 'eye-off-outline'}
+                      size={22}
+                      color={colorPrincipal}
+                    />
+                  </Pressable>
+                </View>
+              </Formulario>
 
               <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
                 <Boton style={estilos.boton} onPress={ingresar}>

@@ -7,7 +7,6 @@ import {
   json,
   noEncontrado,
   tiposFalla,
-  vacio,
   type Falla,
   type Peticion,
   type Resolucion,
@@ -141,6 +140,11 @@ export function rutearControl(
           return json({ ok: true, solicitud, falla });
         });
       }
+      case 'DELETE /control/fallas':
+        return r(() => {
+          s.fallas.limpiar();
+          return json({ ok: true });
+        });
       case 'POST /control/demora': {
         const b = cuerpo();
         const solicitud = b.solicitud === undefined ? undefined : nombreSolicitud(b.solicitud);
@@ -164,16 +168,43 @@ export function rutearControl(
           return json({ ok: true, autoMs: ms });
         });
       }
-      case 'GET /favicon.ico':
-        return r(() => vacio());
       default:
         return noEncontrado(p);
     }
   };
 }
 
+/** One row per fault waiting to be used and per delay, as the page lists them. */
+export function fallasEnCurso(e: Record<string, unknown>): Record<string, unknown>[] {
+  const filas: Record<string, unknown>[] = [];
+  const fallas = (e.fallas ?? {}) as Record<string, Falla[]>;
+  for (const [solicitud, lista] of Object.entries(fallas)) {
+    for (const f of lista) {
+      filas.push({
+        solicitud,
+        tipo: f.tipo,
+        veces: f.veces,
+        estado: f.estado ?? '',
+        cuerpo: f.cuerpo ?? '',
+      });
+    }
+  }
+  const demoras = (e.demoras ?? {}) as Record<string, number>;
+  for (const [solicitud, ms] of Object.entries(demoras)) {
+    filas.push({
+      solicitud: solicitud === '*' ? 'todas' : solicitud,
+      tipo: `demora de ${ms} ms`,
+      veces: '',
+      estado: '',
+      cuerpo: '',
+    });
+  }
+  return filas;
+}
+
 function pagina(e: Record<string, unknown>): string {
   const lista = (k: string) => (Array.isArray(e[k]) ? (e[k] as Record<string, unknown>[]) : []);
+  const enCurso = fallasEnCurso(e);
   const demoUsuarios = Object.values(credencialesDemo).map((c) => ({ ...c }));
   const demoRegistro = Object.values(documentosRegistro).map((c) => ({ ...c }));
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5">
@@ -182,6 +213,8 @@ function pagina(e: Record<string, unknown>): string {
 table{border-collapse:collapse;font-size:13px}td,th{border:1px solid #ccc;padding:3px 8px;text-align:left;vertical-align:top}
 th{background:#f2e6f1}.clave{font-weight:bold;font-family:monospace;font-size:15px}</style></head><body>
 <h1>Simulador de servicios</h1><p>La página se actualiza cada 5 segundos. JSON en <a href="/estado">/estado</a>.</p>
+${tabla('Fallas y demoras en curso', enCurso, ['solicitud', 'tipo', 'veces', 'estado', 'cuerpo'])}
+<p><button id="quitar-fallas"${enCurso.length === 0 ? ' disabled' : ''} onclick="fetch('/control/fallas',{method:'DELETE'}).then(function(){location.reload()})">Quitar fallas y demoras</button></p>
 ${tabla('Demostración: usuarios', demoUsuarios, ['usuario', 'contraseña', 'descripcion'])}
 ${tabla('Demostración: documentos para registrarse', demoRegistro, ['documento', 'opcion', 'descripcion'])}
 ${tabla('SMS y correos enviados', lista('bandeja'), ['momento', 'tipo', 'para', 'codigo', 'usuario', 'clave', 'texto'])}
