@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { NombreRuta } from './rutas';
 import ActualizarContraseña from '../pantallas/ActualizarContraseña/ActualizarContraseña';
@@ -6,6 +6,11 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import Splash from './Splash';
+
+// Loaded when first opened: its drag-and-drop strip stays out of the bundle of the first screen.
+const AdjuntarDiferido = lazy(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'));
+const AdjuntarDocumento = (props: object) =>
+  createElement(Suspense, { fallback: null }, createElement(AdjuntarDiferido, props as never));
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
@@ -15,4 +20,5 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['ActualizarContraseña', ActualizarContraseña],
   ['ListarDocumentos', ListarDocumentos],
   ['Credencial', Credencial],
+  ['AdjuntarDocumento', AdjuntarDocumento],
 ];
