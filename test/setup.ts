@@ -59,6 +59,20 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
 }));
 
+require('react-native-gesture-handler/jestSetup');
+
+// The drag-to-reorder strip as a plain list: tests end a drag with fireEvent(strip, 'dragEnd', { data }).
+jest.mock('react-native-draggable-flatlist', () => {
+  const { FlatList } = require('react-native');
+  const Tira = ({ renderItem, ...p }: { renderItem: (x: object) => unknown }) =>
+    require('react').createElement(FlatList, {
+      ...p,
+      renderItem: ({ item, index }: { item: unknown; index: number }) =>
+        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
+    });
+  return { __esModule: true, default: Tira };
+});
+
 afterEach(async () => {
   mockSecretos.clear();
   await mockAsyncStorage.clear();
