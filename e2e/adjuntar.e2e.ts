@@ -85,7 +85,22 @@ test('a member attaches a two-page PDF and then two photographs; the summary of 
   // The PDF: its card shows the name and the size, then both pages are read in order.
   await pantalla.getByTestId('opcion-2').click();
   await expect(pantalla.getByText('Revisá el archivo antes de enviarlo.')).toBeVisible();
+  // A file that is not a PDF ends in the reading error, and nothing is asked.
   await entregar(page, pantalla.getByTestId('tarjeta-archivo'), {
+    name: 'roto.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('esto no es un PDF'),
+  });
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const error = page.getByRole('alert');
+  await expect(error.getByTestId('texto-mensaje')).toHaveText(
+    'Ocurrió un error al intentar leer datos automáticamente',
+  );
+  await expect(error.getByTestId('icono-warning')).toBeVisible();
+  await error.getByText('Aceptar', { exact: true }).click();
+  expect((await simulador.estado()).lecturas).toEqual([]);
+
+  await entregar(page, pantalla.getByText('Reemplazar Archivo', { exact: true }), {
     name: 'constancia.pdf',
     mimeType: 'application/pdf',
     buffer: pdf,
@@ -94,7 +109,7 @@ test('a member attaches a two-page PDF and then two photographs; the summary of 
   await expect(pantalla.getByTestId('tamano-archivo')).toHaveText(
     `${(pdf.length / 1024).toFixed(2)} KB`,
   );
-  const antes = ((await simulador.estado()).lecturas as Lectura[]).length;
+  const antes = 0;
   await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
   const delPdf = await ultimaLectura(simulador, antes);
   enOrden(delPdf.texto, ['CONSTANCIA', 'DOMICILIO', 'AVILA', '31234567', 'SEGUNDA', 'RIVADAVIA']);

@@ -1,6 +1,7 @@
 // The pages of a PDF file as images, one at a time, so that a long file is never held whole
 // in memory. Web preview: pdfjs-dist (loaded when first used) draws a page to a canvas, which
-// becomes a PNG under a blob address until `liberar`.
+// becomes a JPEG under a blob address until `liberar`. JPEG rather than PNG: encoding and
+// decoding it take a fraction of the time, and at this quality the text reads the same.
 export interface ImagenPagina {
   uri: string;
   /** The page's image is no longer needed. */
@@ -39,16 +40,17 @@ export const paginasPdf = {
         lienzo.height = Math.ceil(vista.height);
         try {
           await pagina.render({ canvas: lienzo, viewport: vista, background: 'white' }).promise;
-          const png = await new Promise<Blob>((resolver, rechazar) =>
+          const imagen = await new Promise<Blob>((resolver, rechazar) =>
             lienzo.toBlob(
               (b) => (b ? resolver(b) : rechazar(new Error('página sin imagen'))),
-              'image/png',
+              'image/jpeg',
+              0.92,
             ),
           );
-          const direccion = URL.createObjectURL(png);
+          const direccion = URL.createObjectURL(imagen);
           return { uri: direccion, liberar: () => URL.revokeObjectURL(direccion) };
         } finally {
-          // The canvas' pixels go now; the PNG stays until it has been read.
+          // The canvas' pixels go now; the image stays until it has been read.
           lienzo.width = 0;
           lienzo.height = 0;
           pagina.cleanup();
