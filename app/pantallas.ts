@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { NombreRuta } from './rutas';
 import ActualizarContraseña from '../pantallas/ActualizarContraseña/ActualizarContraseña';
@@ -10,6 +10,11 @@ import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
 import Splash from './Splash';
+
+// Loaded when first opened: its drag-and-drop strip stays out of the bundle of the first screen.
+const AdjuntarDiferido = lazy(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'));
+const AdjuntarDocumento = (props: object) =>
+  createElement(Suspense, { fallback: null }, createElement(AdjuntarDiferido, props as never));
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
@@ -23,4 +28,5 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
   ['RegistroFatcaPep', RegistroFatcaPep],
+  ['AdjuntarDocumento', AdjuntarDocumento],
 ];

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { abrirApp, control, expect, plazoPedidos, test, type Simulador } from './fixtures';
+import { fotoDeTexto } from './paginas';
 
 // Rendering and polling after the deadline fires.
 const margen = 1500;
@@ -514,6 +515,56 @@ const pasos: Paso[] = [
       await page.getByTestId('visor-cerrar').click();
       await expect(page.getByTestId('fila-firmar-5002')).toHaveCount(0);
       await listaRestaurada(c);
+    },
+  },
+  {
+    titulo: 'consultarChat (attaching a photograph)',
+    solicitud: 'consultarChat',
+    esPedido: esBilletera('consultarChat'),
+    // The photograph is read again before every request.
+    abrir: async ({ page }) => {
+      const foto = await fotoDeTexto(page.context().browser()!, ['RECIBO DE SERVICIOS']);
+      await abrirLogin(page);
+      await alListado(page);
+      await page.getByTestId('adjuntar-adjuntar-5003').click();
+      const adjuntar = pantalla(page, 'AdjuntarDocumento');
+      await adjuntar.getByTestId('opcion-1').click();
+      const selector = page.waitForEvent('filechooser');
+      await adjuntar.getByTestId('cargar-imagen').click();
+      await (await selector).setFiles({ name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: foto });
+      await expect(adjuntar.getByTestId('arrastrar-foto')).toHaveCount(1);
+    },
+    actuar: ({ page }) =>
+      pantalla(page, 'AdjuntarDocumento').getByText('SUBIR DOCUMENTOS', { exact: true }).click(),
+    visto: unaPara(enMensaje('Error consultando datos')),
+    tipos: [
+      {
+        cuerpo: { output: [{ type: 'reasoning', summary: [] }] },
+        visto: enMensaje('Error consultando datos'),
+      },
+      {
+        cuerpo: {
+          output: [{ type: 'message', content: [{ type: 'output_text', text: 'Resumen: nada' }] }],
+        },
+        visto: enMensaje('Error consultando datos'),
+      },
+      {
+        cuerpo: {
+          output: [
+            { type: 'message', content: [{ type: 'output_text', text: '{"summary":"x"}' }] },
+          ],
+        },
+        visto: enMensaje('Error consultando datos'),
+      },
+    ],
+    reintentar: async ({ page }) => {
+      await pantalla(page, 'AdjuntarDocumento')
+        .getByText('SUBIR DOCUMENTOS', { exact: true })
+        .click();
+      const caja = page.getByRole('alert');
+      await expect(caja.getByTestId('texto-mensaje')).toContainText('RECIBO DE SERVICIOS');
+      await expect(caja.getByTestId('icono-information-circle-outline')).toBeVisible();
+      await cerrarMensaje(page);
     },
   },
   {

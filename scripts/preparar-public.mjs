@@ -1,14 +1,27 @@
 // Copies the files the web build serves next to the bundle (never fetched from elsewhere):
-// the PDF viewer's worker, matching the installed pdfjs-dist.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// the PDF worker, matching the installed pdfjs-dist, and the text recogniser's worker, cores and
+// language data under public/ocr/, matching the installed tesseract.js.
+import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 
 const raiz = new URL('..', import.meta.url).pathname;
 const requerir = createRequire(join(raiz, 'package.json'));
+// The core is tesseract.js' own dependency: resolved from it, at the version it asks for.
+const desdeTesseract = createRequire(requerir.resolve('tesseract.js/package.json'));
+const nucleo = dirname(desdeTesseract.resolve('tesseract.js-core/package.json'));
 
 const copias = [
   [requerir.resolve('pdfjs-dist/build/pdf.worker.min.mjs'), 'public/pdf.worker.min.mjs'],
+  [requerir.resolve('tesseract.js/dist/worker.min.js'), 'public/ocr/worker.min.js'],
+  // The worker picks the variant the browser supports (SIMD or not); only LSTM is used.
+  ...readdirSync(nucleo)
+    .filter((f) => /^tesseract-core.*-lstm\.wasm\.js$/.test(f))
+    .map((f) => [join(nucleo, f), `public/ocr/core/${f}`]),
+  [
+    requerir.resolve('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz'),
+    'public/ocr/lang/eng.traineddata.gz',
+  ],
 ];
 
 for (const [origen, destino] of copias) {

@@ -86,6 +86,20 @@ export function cambiarRed(conectado: boolean): void {
   for (const o of [...mockRed.oyentes]) o({ isConnected: conectado });
 }
 
+require('react-native-gesture-handler/jestSetup');
+
+// The drag-to-reorder strip as a plain list: tests end a drag with fireEvent(strip, 'dragEnd', { data }).
+jest.mock('react-native-draggable-flatlist', () => {
+  const { FlatList } = require('react-native');
+  const Tira = ({ renderItem, ...p }: { renderItem: (x: object) => unknown }) =>
+    require('react').createElement(FlatList, {
+      ...p,
+      renderItem: ({ item, index }: { item: unknown; index: number }) =>
+        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
+    });
+  return { __esModule: true, default: Tira };
+});
+
 afterEach(async () => {
   mockSecretos.clear();
   await mockAsyncStorage.clear();

@@ -1,0 +1,136 @@
+// A member attaches a document: first a two-page PDF, then two photographs. The pages are read in
+// the browser, and the simulator receives their normalised text in page order; the summary it
+// answers is what the member reads.
+import type { Page } from '@playwright/test';
+
+import { abrirApp, expect, test, type Simulador } from './fixtures';
+import { fotoDeTexto, pdfDeTexto } from './paginas';
+
+interface Lectura {
+  texto: string;
+  resumen: string;
+}
+
+async function alAdjuntar(page: Page) {
+  await abrirApp(page);
+  const login = page.getByTestId('pantalla-Login');
+  await login.getByPlaceholder('USUARIO').fill('mperalta');
+  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
+  await login.getByText('INGRESAR', { exact: true }).click();
+  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByTestId('adjuntar-adjuntar-5003').click();
+  const pantalla = page.getByTestId('pantalla-AdjuntarDocumento');
+  await expect(pantalla.getByTestId('titulo-documento')).toHaveText('Constancia de domicilio');
+  return pantalla;
+}
+
+/** Presses `boton` and hands `archivo` to the file input it opens. */
+async function entregar(
+  page: Page,
+  boton: ReturnType<Page['getByTestId']>,
+  archivo: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const selector = page.waitForEvent('filechooser');
+  await boton.click();
+  await (await selector).setFiles(archivo);
+}
+
+async function ultimaLectura(simulador: Simulador, antes: number): Promise<Lectura> {
+  let lecturas: Lectura[] = [];
+  await expect
+    .poll(async () => {
+      lecturas = (await simulador.estado()).lecturas as Lectura[];
+      return lecturas.length;
+    })
+    .toBe(antes + 1);
+  return lecturas.at(-1)!;
+}
+
+/** Where each word stands in the text read; every one of them must be there, in this order. */
+function enOrden(texto: string, palabras: string[]) {
+  const lugares = palabras.map((p) => texto.indexOf(p));
+  expect(
+    lugares.every((l) => l >= 0),
+    `${JSON.stringify(texto)} has ${palabras.join(', ')}`,
+  ).toBe(true);
+  expect([...lugares].sort((a, b) => a - b)).toEqual(lugares);
+}
+
+async function resumenVisto(page: Page, lectura: Lectura) {
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText(
+    `Constancia de domicilio\n\n${lectura.resumen}`,
+  );
+  await expect(caja.getByTestId('icono-information-circle-outline')).toBeVisible();
+  await caja.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+test('a member attaches a two-page PDF and then two photographs; the summary of each is shown', async ({
+  page,
+  browser,
+  simulador,
+}) => {
+  const pdf = await pdfDeTexto([
+    ['CONSTANCIA DE DOMICILIO', 'Titular: Lucía Peña Ávila', 'Documento 31234567'],
+    ['SEGUNDA HOJA', 'Calle Rivadavia 1450', 'Ciudad de Córdoba'],
+  ]);
+  const fotos = await Promise.all([
+    fotoDeTexto(browser, ['RECIBO DE SERVICIOS', 'Periodo marzo']),
+    fotoDeTexto(browser, ['FIRMA DEL TITULAR', 'Sello de la mutual']),
+  ]);
+  const pantalla = await alAdjuntar(page);
+
+  // The PDF: its card shows the name and the size, then both pages are read in order.
+  await pantalla.getByTestId('opcion-2').click();
+  await expect(pantalla.getByText('Revisá el archivo antes de enviarlo.')).toBeVisible();
+  // A file that is not a PDF ends in the reading error, and nothing is asked.
+  await entregar(page, pantalla.getByTestId('tarjeta-archivo'), {
+    name: 'roto.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('esto no es un PDF'),
+  });
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const error = page.getByRole('alert');
+  await expect(error.getByTestId('texto-mensaje')).toHaveText(
+    'Ocurrió un error al intentar leer datos automáticamente',
+  );
+  await expect(error.getByTestId('icono-warning')).toBeVisible();
+  await error.getByText('Aceptar', { exact: true }).click();
+  expect((await simulador.estado()).lecturas).toEqual([]);
+
+  await entregar(page, pantalla.getByText('Reemplazar Archivo', { exact: true }), {
+    name: 'constancia.pdf',
+    mimeType: 'application/pdf',
+    buffer: pdf,
+  });
+  await expect(pantalla.getByTestId('nombre-archivo')).toHaveText('constancia.pdf');
+  await expect(pantalla.getByTestId('tamano-archivo')).toHaveText(
+    `${(pdf.length / 1024).toFixed(2)} KB`,
+  );
+  const antes = 0;
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const delPdf = await ultimaLectura(simulador, antes);
+  enOrden(delPdf.texto, ['CONSTANCIA', 'DOMICILIO', 'AVILA', '31234567', 'SEGUNDA', 'RIVADAVIA']);
+  expect(delPdf.texto).not.toMatch(/[a-zà-ÿ]/);
+  await resumenVisto(page, delPdf);
+
+  // Then the photographs, in the order they were taken.
+  await pantalla.getByText('Cambiar a Fotos', { exact: true }).click();
+  await entregar(page, pantalla.getByTestId('cargar-imagen'), {
+    name: 'recibo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: fotos[0],
+  });
+  await entregar(page, pantalla.getByTestId('agregar-otra'), {
+    name: 'firma.jpg',
+    mimeType: 'image/jpeg',
+    buffer: fotos[1],
+  });
+  await expect(pantalla.getByTestId('arrastrar-foto')).toHaveCount(2);
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const deFotos = await ultimaLectura(simulador, antes + 1);
+  enOrden(deFotos.texto, ['RECIBO', 'SERVICIOS', 'FIRMA', 'TITULAR', 'MUTUAL']);
+  await resumenVisto(page, deFotos);
+});

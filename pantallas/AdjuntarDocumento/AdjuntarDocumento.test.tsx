@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { camara } from '../../plataforma/camara';
+import { ocr } from '../../plataforma/ocr';
+import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { renderPantalla } from '../../test/render';
+import AdjuntarDocumento from './AdjuntarDocumento';
+
+jest.mock('../../plataforma/camara', () => ({ camara: { tomarFoto: jest.fn() } }));
+jest.mock('../../plataforma/selectorArchivo', () => ({
+  selectorArchivo: { elegirPdf: jest.fn() },
+}));
+jest.mock('../../plataforma/ocr', () => ({ ocr: { reconocer: jest.fn(), paralelos: 4 } }));
+jest.mock('../../plataforma/paginasPdf', () => ({ paginasPdf: { abrir: jest.fn() } }));
+
+const servidor = setupServer();
+beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => servidor.resetHandlers());
+afterAll(() => servidor.close());
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(ocr.reconocer).mockReset();
+  jest.mocked(camara.tomarFoto).mockReset();
+  jest.mocked(selectorArchivo.elegirPdf).mockReset();
+});
+afterEach(() => log.mockRestore());
+
+/** The summary service: records the texts it is asked about. */
+function servicio() {
+  const textos: string[] = [];
+  servidor.use(
+    http.post('http://127.0.0.1:4101/billetera/consultarChat', async ({ request }) => {
+      const cuerpo = (await request.json()) as { input: { content: string }[] };
+      textos.push(cuerpo.input[1]!.content);
+      const resumen = `Resumen de ${textos.length}`;
+      return HttpResponse.json({
+        output: [
+          {
+            type: 'message',
+            content: [{ type: 'output_text', text: JSON.stringify({ resumen }) }],
+          },
+        ],
+      });
+    }),
+  );
+  return textos;
+}
+
+const abrir = () =>
+  renderPantalla('AdjuntarDocumento', AdjuntarDocumento, {
+    params: { documento: { documento: 5003, texto_referencia: 'Constancia de domicilio' } },
+  });
+
+const pulsar = (texto: string) => fireEvent.press(screen.getByText(texto, { exact: true }));
+const fotos = (...uris: string[]) => uris.map((uri) => ({ uri, fileName: `${uri}.jpg` }));
+
+/** Photographs taken one after another. */
+async function conFotos(...uris: string[]) {
+  for (const f of fotos(...uris)) jest.mocked(camara.tomarFoto).mockResolvedValueOnce(f);
+  pulsar('Tomar fotos');
+  fireEvent.press(screen.getByTestId('cargar-imagen'));
+  for (let i = 1; i < uris.length; i++) {
+    await screen.findByTestId(`foto-${uris[i - 1]}`);
+    fireEvent.press(screen.getByTestId('agregar-otra'));
+  }
+  await screen.findByTestId(`foto-${uris.at(-1)}`);
+}
+
+it('shows the document name, and "SUBIR DOCUMENTOS" only once something is gathered', async () => {
+  abrir();
+  expect(await screen.findByText('Constancia de domicilio')).toBeTruthy();
+  expect(screen.getByText('Elegí cómo querés presentar este documento.')).toBeTruthy();
+  pulsar('Adjuntar un archivo');
+  expect(screen.queryByText('SUBIR DOCUMENTOS')).toBeNull();
+  // A picker that returns nothing leaves the card as it was.
+  jest.mocked(selectorArchivo.elegirPdf).mockResolvedValueOnce(null);
+  fireEvent.press(screen.getByTestId('tarjeta-archivo'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('Adjuntar un archivo');
+  jest
+    .mocked(selectorArchivo.elegirPdf)
+    .mockResolvedValueOnce({ uri: 'blob:x', name: 'constancia.pdf', size: 1536 });
+  fireEvent.press(screen.getByTestId('tarjeta-archivo'));
+  await waitFor(() =>
+    expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('constancia.pdf'),
+  );
+  expect(screen.getByTestId('tamano-archivo')).toHaveTextContent('1.50 KB');
+  expect(screen.getByText('SUBIR DOCUMENTOS')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('quitar-archivo'));
+  expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('Adjuntar un archivo');
+  expect(screen.queryByText('SUBIR DOCUMENTOS')).toBeNull();
+});
+
+it('removing the last photograph brings back "Cargar imagen" and "Volver"', async () => {
+  abrir();
+  await conFotos('f1');
+  expect(screen.getByText('Cambiar a Archivo')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('quitar-f1'));
+  expect(screen.getByTestId('cargar-imagen')).toBeTruthy();
+  expect(screen.getByText('Volver')).toBeTruthy();
+  expect(screen.queryByText('SUBIR DOCUMENTOS')).toBeNull();
+});
+
+it('reads the photographs in the order the strip reports after a drag, and shows the summary', async () => {
+  const textos = servicio();
+  jest.mocked(ocr.reconocer).mockImplementation(async (uri) => ({ text: `texto ${uri}` }));
+  abrir();
+  await conFotos('f1', 'f2', 'f3');
+  const [f1, f2, f3] = screen.getByTestId('tira-fotos').props.data as unknown[];
+  // The third photograph dragged to the front.
+  fireEvent(screen.getByTestId('tira-fotos'), 'dragEnd', { data: [f3, f1, f2], from: 2, to: 0 });
+  pulsar('SUBIR DOCUMENTOS');
+  const caja = await screen.findByRole('alert');
+  expect(within(caja).getByText('Constancia de domicilio\n\nResumen de 1')).toBeTruthy();
+  expect(textos).toEqual(['TEXTO F3\nTEXTO F1\nTEXTO F2']);
+  // The photographs stay, in their new order.
+  expect(screen.getByTestId('tira-fotos').props.data.map((f: { uri: string }) => f.uri)).toEqual([
+    'f3',
+    'f1',
+    'f2',
+  ]);
+});
+
+it('a second press while the first runs starts nothing; a failed answer reads "Error consultando datos"', async () => {
+  let soltar!: () => void;
+  const textos: string[] = [];
+  servidor.use(
+    http.post('http://127.0.0.1:4101/billetera/consultarChat', async ({ request }) => {
+      textos.push(((await request.json()) as { input: { content: string }[] }).input[1]!.content);
+      await new Promise<void>((r) => (soltar = r));
+      return HttpResponse.json({ output: [] });
+    }),
+  );
+  jest.mocked(ocr.reconocer).mockResolvedValue({ text: 'Hoja' });
+  abrir();
+  await conFotos('f1');
+  pulsar('SUBIR DOCUMENTOS');
+  await screen.findByText('Consultando datos ...');
+  // The loading box closed with a tap outside: the button is there again, and does nothing.
+  fireEvent.press(screen.getByTestId('fondo-mensaje'));
+  pulsar('SUBIR DOCUMENTOS');
+  await act(async () => soltar());
+  const caja = await screen.findByRole('alert');
+  expect(within(caja).getByTestId('texto-mensaje')).toHaveTextContent('Error consultando datos');
+  expect(textos).toEqual(['HOJA']);
+  expect(ocr.reconocer).toHaveBeenCalledTimes(1);
+});

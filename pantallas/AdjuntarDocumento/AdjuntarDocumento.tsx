@@ -1,0 +1,280 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import { camara, type Foto } from '../../plataforma/camara';
+import { ocr } from '../../plataforma/ocr';
+import { paginasPdf } from '../../plataforma/paginasPdf';
+import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import TiraOrdenable from '../../plataforma/TiraOrdenable';
+import { billeteraConexion } from '../../red/conexiones';
+import { comoTexto, esRegistro } from '../../red/lector';
+import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
+import {
+  claveDeFoto,
+  estadoInicial,
+  lineaTamano,
+  quitarElemento,
+  trasBoton,
+  vistaDe,
+  type BotonInferior,
+  type EstadoCarga,
+} from './modos';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
+  const { width, height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
+  const accionSubir = useAccion();
+  const documento = route.params?.documento;
+  const titulo = (esRegistro(documento) && comoTexto(documento.texto_referencia)) || '';
+  const vista = vistaDe(estado);
+  const { fotos, archivoSeleccionado } = estado;
+  const tile = { width: width * 0.35, height: width * 0.48 };
+
+  const agregar = useCallback(
+    (f: Foto) => setEstado((e) => ({ ...e, fotos: [...e.fotos, f] })),
+    [],
+  );
+  const sacarFoto = useCallback(() => void tomarFoto({ camara, agregar }), [agregar]);
+  const elegirArchivo = useCallback(
+    () =>
+      void adjuntarArchivo({
+        selector: selectorArchivo,
+        elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
+      }),
+    [],
+  );
+
+  const pulsarBoton = (b: BotonInferior) => {
+    if (b === 'Reemplazar Archivo') elegirArchivo();
+    else setEstado((e) => trasBoton(e, b));
+  };
+
+  // One reading at a time: a press while one runs does nothing.
+  const subir = () => {
+    const deps = { ocr, billetera: billeteraConexion, mensaje, titulo };
+    if (vista.subir === 'fotos') {
+      accionSubir.correr((i) => analizarFotoDni(fotos, resguardar(deps, i)));
+    } else if (vista.subir === 'pdf') {
+      accionSubir.correr((i) =>
+        subirArchivoPDF(archivoSeleccionado, resguardar({ ...deps, paginasPdf }, i)),
+      );
+    }
+  };
+
+  const mosaicoCamara = (texto: string, testID: string) => (
+    <GlassView style={[tile, estilos.mosaico]}>
+      <Boton style={estilos.llenar} onPress={sacarFoto} accessibilityLabel={texto} testID={testID}>
+        <View style={[tile, estilos.centro]}>
+          <Ionicons name="camera-outline" size={36} color={colorPrincipal} />
+          <Texto style={estilos.textoMosaico}>{texto}</Texto>
+        </View>
+      </Boton>
+    </GlassView>
+  );
+
+  const opcion = (
+    icono: 'camera-outline' | 'attach',
+    texto: string,
+    linea: string,
+    modo: 1 | 2,
+  ) => (
+    <GlassView style={estilos.tarjeta}>
+      <Boton
+        style={estilos.pulsable}
+        onPress={() => setEstado((e) => ({ ...e, modoCarga: modo }))}
+        accessibilityLabel={texto}
+        testID={`opcion-${modo}`}
+      >
+        <View style={estilos.filaTarjeta}>
+          <Ionicons name={icono} size={30} color={colorPrincipal} />
+          <View style={estilos.textosTarjeta}>
+            <Texto style={estilos.tituloTarjeta}>{texto}</Texto>
+            <Texto style={estilos.lineaTarjeta}>{linea}</Texto>
+          </View>
+        </View>
+      </Boton>
+    </GlassView>
+  );
+
+  const tarjetaArchivo = () => {
+    const elegido = archivoSeleccionado !== '';
+    return (
+      <GlassView style={estilos.tarjeta}>
+        <View style={estilos.filaTarjeta}>
+          <Boton
+            style={estilos.archivo}
+            // Once a file is chosen only its bin answers; "Reemplazar Archivo" replaces it.
+            disabled={elegido}
+            onPress={elegirArchivo}
+            accessibilityLabel="Adjuntar un archivo"
+            testID="tarjeta-archivo"
+          >
+            <View style={estilos.filaTarjeta}>
+              <Ionicons
+                name={elegido ? 'document-text-outline' : 'document-attach-outline'}
+                size={34}
+                color={colorPrincipal}
+                testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
+              />
+              <View style={estilos.textosTarjeta}>
+                <Texto style={estilos.tituloTarjeta} numberOfLines={2} testID="nombre-archivo">
+                  {elegido ? archivoSeleccionado.name : 'Adjuntar un archivo'}
+                </Texto>
+                {elegido && (
+                  <Texto style={estilos.lineaTarjeta} testID="tamano-archivo">
+                    {lineaTamano(archivoSeleccionado.size)}
+                  </Texto>
+                )}
+              </View>
+            </View>
+          </Boton>
+          {elegido && (
+            <Boton
+              style={estilos.papelera}
+              onPress={() => setEstado((e) => ({ ...e, archivoSeleccionado: '' }))}
+              accessibilityLabel="Quitar archivo"
+              testID="quitar-archivo"
+            >
+              <Ionicons name="trash-outline" size={22} color="red" />
+            </Boton>
+          )}
+        </View>
+      </GlassView>
+    );
+  };
+
+  const tira = () => (
+    <View style={[estilos.tira, { height: tile.height + 8 }]}>
+      {mosaicoCamara('Agregar otra', 'agregar-otra')}
+      <TiraOrdenable
+        datos={fotos}
+        clave={claveDeFoto}
+        alReordenar={(nuevas) => setEstado((e) => ({ ...e, fotos: nuevas }))}
+        testID="tira-fotos"
+        elemento={({ item, arrastrar, activo }) => (
+          <View
+            style={[tile, estilos.foto, activo && estilos.arrastrada]}
+            pointerEvents={activo ? 'none' : 'auto'}
+            testID={`foto-${claveDeFoto(item)}`}
+          >
+            {/* A long press lifts the photograph for dragging. */}
+            <Pressable onLongPress={arrastrar} accessibilityLabel="Foto" testID="arrastrar-foto">
+              <Image source={{ uri: item.uri }} style={tile} resizeMode="cover" />
+            </Pressable>
+            <Boton
+              style={estilos.quitarFoto}
+              onPress={() => setEstado((e) => ({ ...e, fotos: quitarElemento(e.fotos, item) }))}
+              accessibilityLabel="Quitar foto"
+              testID={`quitar-${claveDeFoto(item)}`}
+            >
+              <Ionicons name="trash-outline" size={16} color="red" />
+            </Boton>
+          </View>
+        )}
+      />
+    </View>
+  );
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-AdjuntarDocumento">
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="Adjuntar Documento" />
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: width * 0.05, paddingBottom: 24 }}>
+        <Texto style={estilos.titulo} testID="titulo-documento">
+          {titulo}
+        </Texto>
+        <Texto style={estilos.texto} testID="texto-modo">
+          {vista.texto}
+        </Texto>
+        {vista.contenido === 'opciones' && (
+          <View style={estilos.bloque}>
+            {opcion('camera-outline', 'Tomar fotos', 'Fotografía una o más páginas..', 1)}
+            {opcion('attach', 'Adjuntar un archivo', 'Archivo PDF - un solo archivo', 2)}
+          </View>
+        )}
+        {vista.contenido === 'cargar-imagen' && (
+          <View style={estilos.bloque}>{mosaicoCamara('Cargar imagen', 'cargar-imagen')}</View>
+        )}
+        {vista.contenido === 'tira' && tira()}
+        {vista.contenido === 'tarjeta' && <View style={estilos.bloque}>{tarjetaArchivo()}</View>}
+        {vista.botones.length > 0 && (
+          <View style={estilos.botones}>
+            {vista.botones.map((b) => (
+              <GlassView key={b} style={estilos.botonInferior}>
+                <Boton
+                  style={estilos.pulsable}
+                  onPress={() => pulsarBoton(b)}
+                  accessibilityLabel={b}
+                >
+                  <Texto style={estilos.textoBoton}>{b}</Texto>
+                </Boton>
+              </GlassView>
+            ))}
+          </View>
+        )}
+        {vista.subir !== null && (
+          <GlassView style={estilos.subir}>
+            <Boton style={estilos.pulsable} onPress={subir} accessibilityLabel="SUBIR DOCUMENTOS">
+              <Texto style={estilos.textoSubir}>SUBIR DOCUMENTOS</Texto>
+            </Boton>
+          </GlassView>
+        )}
+      </ScrollView>
+      <MessageBox {...caja} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  pantalla: { flex: 1, backgroundColor: 'white' },
+  titulo: { fontSize: 20, fontWeight: '700', color: colorPrincipal, marginTop: 8 },
+  texto: { fontSize: 15, color: '#2F2F2F', marginTop: 6, marginBottom: 12 },
+  bloque: { gap: 12 },
+  tarjeta: { width: '100%' },
+  pulsable: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 10 },
+  filaTarjeta: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textosTarjeta: { flex: 1 },
+  tituloTarjeta: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
+  lineaTarjeta: { fontSize: 13, color: 'grey', marginTop: 2 },
+  archivo: { flex: 1, paddingVertical: 14, paddingHorizontal: 14, borderRadius: 10 },
+  papelera: { padding: 10, marginRight: 6, borderRadius: 20 },
+  mosaico: { marginRight: 10 },
+  llenar: { borderRadius: 10 },
+  centro: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  textoMosaico: { fontSize: 14, fontWeight: '600', color: colorPrincipal },
+  tira: { flexDirection: 'row' },
+  foto: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#eee' },
+  arrastrada: { opacity: 0.7 },
+  quitarFoto: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botones: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
+  botonInferior: { flex: 1 },
+  textoBoton: { textAlign: 'center', color: colorPrincipal, fontWeight: '600' },
+  subir: { marginTop: 24 },
+  textoSubir: { textAlign: 'center', color: colorPrincipal, fontWeight: '700', letterSpacing: 1 },
+});

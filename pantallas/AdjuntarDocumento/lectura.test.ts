@@ -1,0 +1,352 @@
+import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { Foto } from '../../plataforma/camara';
+import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
+import { Falla } from '../../red/conexiones';
+import {
+  adjuntarArchivo,
+  analizarFotoDni,
+  cuerpoConsultarChat,
+  extraerDatosDni,
+  leerResumen,
+  normalizar,
+  subirArchivoPDF,
+  textos,
+  tomarFoto,
+} from './lectura';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const visto = (m: Mensaje | false) => {
+  if (m === false) return m;
+  const r = resolverMensaje(m);
+  return [r.texto, r.icono];
+};
+const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
+
+/** A service answer in the Responses form whose output_text holds `texto`. */
+const respuesta = (texto: string, antes: unknown[] = []) => ({
+  output: [
+    ...antes,
+    { type: 'message', role: 'assistant', content: [{ type: 'output_text', text: texto }] },
+  ],
+});
+const conResumen = (resumen: string) => respuesta(JSON.stringify({ resumen }));
+
+/** A promise settled from outside, to decide when each page finishes. */
+function diferido<T>() {
+  let resolver!: (v: T) => void;
+  let rechazar!: (e: unknown) => void;
+  const promesa = new Promise<T>((a, b) => {
+    resolver = a;
+    rechazar = b;
+  });
+  return { promesa, resolver, rechazar };
+}
+const vaciar = () => new Promise((r) => setTimeout(r, 0));
+
+function entorno(resumen = 'Un resumen.') {
+  const billetera = jest.fn(async (_s: string, _c: unknown) => ({ data: conResumen(resumen) }));
+  const mensaje = jest.fn();
+  const enviado = () => {
+    const cuerpo = billetera.mock.calls[0]?.[1] as { input: { content: string }[] } | undefined;
+    return cuerpo?.input[1]?.content;
+  };
+  return { billetera, mensaje, titulo: 'Constancia de domicilio', enviado };
+}
+
+describe('normalizar', () => {
+  it.each([
+    ['Peña Ávila', 'PENA AVILA'],
+    ['  \n  Constancia \n', 'CONSTANCIA'],
+    ['Línea uno\nlínea dos\n\nfin', 'LINEA UNO\nLINEA DOS\n\nFIN'],
+    ['ñandú, pingüino, ação', 'NANDU, PINGUINO, ACAO'],
+    // Already decomposed: the marks go too.
+    ['Pen\u0303a', 'PENA'],
+    [undefined, ''],
+    [null, ''],
+  ])('%p → %p', (entrada, salida) => {
+    expect(normalizar(entrada)).toBe(salida);
+  });
+});
+
+describe('the consultarChat body', () => {
+  it('has its members, in order, with the instruction and the text', () => {
+    const cuerpo = cuerpoConsultarChat('PENA AVILA "DNI"\\ 1');
+    expect(JSON.stringify(cuerpo)).toBe(
+      JSON.stringify({
+        model: 'gpt-4o-mini',
+        store: false,
+        input: [
+          {
+            role: 'system',
+            content:
+              'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.',
+          },
+          { role: 'user', content: 'PENA AVILA "DNI"\\ 1' },
+        ],
+        text: {
+          format: {
+            type: 'json_schema',
+            name: 'datos_recibo',
+            strict: true,
+            schema: {
+              type: 'object',
+              properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
+              required: ['resumen'],
+              additionalProperties: false,
+            },
+          },
+        },
+      }),
+    );
+  });
+});
+
+describe('reading the answer', () => {
+  const razonamiento = {
+    type: 'reasoning',
+    content: [{ type: 'output_text', text: '{"resumen":"no"}' }],
+  };
+  it.each([
+    ['the plain answer', conResumen('Sí.'), 'Sí.'],
+    ['the first "message", past other elements', respuesta('{"resumen":"A"}', [razonamiento]), 'A'],
+    [
+      'the first "output_text" of that message',
+      {
+        output: [
+          {
+            type: 'message',
+            content: [
+              { type: 'refusal', refusal: 'x' },
+              { type: 'output_text', text: '{"resumen":"B"}' },
+              { type: 'output_text', text: '{"resumen":"C"}' },
+            ],
+          },
+          { type: 'message', content: [{ type: 'output_text', text: '{"resumen":"D"}' }] },
+        ],
+      },
+      'B',
+    ],
+  ])('takes %s', (_n, data, resumen) => {
+    expect(leerResumen(data)).toEqual({ tipo: 'ok', datos: resumen });
+  });
+
+  it.each([
+    ['no body', null],
+    ['no output', {}],
+    ['an output that is not a list', { output: 'x' }],
+    ['an output without a "message"', { output: [razonamiento] }],
+    ['a message without content', { output: [{ type: 'message' }] }],
+    [
+      'a message without "output_text"',
+      { output: [{ type: 'message', content: [{ type: 'refusal' }] }] },
+    ],
+    [
+      'an "output_text" whose text is not a text',
+      { output: [{ type: 'message', content: [{ type: 'output_text', text: 5 }] }] },
+    ],
+    ['an "output_text" that is not JSON', respuesta('Resumen: nada')],
+    ['a JSON without resumen', respuesta('{"summary":"x"}')],
+    ['a resumen that is not a text', respuesta('{"resumen":7}')],
+  ])('fails on %s', (_n, data) => {
+    expect(leerResumen(data).tipo).toBe('forma');
+  });
+});
+
+describe('extraerDatosDni', () => {
+  it('asks with the text and shows the summary under the document name', async () => {
+    const e = entorno('Constancia a nombre de Peña.');
+    await extraerDatosDni('CONSTANCIA', e);
+    expect(e.billetera).toHaveBeenCalledWith('consultarChat', cuerpoConsultarChat('CONSTANCIA'));
+    expect(vistos(e.mensaje)).toEqual([
+      ['Consultando datos ...', 'Cargando'],
+      ['Constancia de domicilio\n\nConstancia a nombre de Peña.', 'Info'],
+    ]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Falla('estado', 'estado 500', 500))],
+    ['an answer it cannot read', async () => ({ data: respuesta('no es JSON') })],
+  ])('shows "Error consultando datos" on %s', async (_n, pedir) => {
+    const e = entorno();
+    e.billetera.mockImplementation(pedir);
+    await extraerDatosDni('X', e);
+    expect(vistos(e.mensaje).at(-1)).toEqual(['Error consultando datos', 'Error']);
+  });
+});
+
+describe('analizarFotoDni', () => {
+  const fotos: Foto[] = [
+    { uri: 'blob:3', fileName: 'c.jpg' },
+    { uri: 'blob:1', fileName: 'a.jpg' },
+    { uri: 'blob:2', fileName: 'b.jpg' },
+  ];
+  const leidos: Record<string, string> = {
+    'blob:1': 'Página uno',
+    'blob:2': 'Página dos',
+    'blob:3': '  Señor Núñez ',
+  };
+
+  it('starts every reading together and joins the texts in the strip order, normalised', async () => {
+    const e = entorno();
+    const pendientes = new Map<string, ReturnType<typeof diferido<{ text: string }>>>();
+    const ocr = {
+      paralelos: 4,
+      reconocer: jest.fn((uri: string) => {
+        const d = diferido<{ text: string }>();
+        pendientes.set(uri, d);
+        return d.promesa;
+      }),
+    };
+    const fin = analizarFotoDni(fotos, { ...e, ocr });
+    await vaciar();
+    expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual(['blob:3', 'blob:1', 'blob:2']);
+    // Finishing out of order changes nothing of the order.
+    for (const uri of ['blob:2', 'blob:1', 'blob:3'])
+      pendientes.get(uri)!.resolver({ text: leidos[uri]! });
+    await fin;
+    expect(e.enviado()).toBe('SENOR NUNEZ \nPAGINA UNO\nPAGINA DOS');
+    expect(vistos(e.mensaje)).toEqual([
+      ['Leyendo página 1 de 3 ...', 'Cargando'],
+      ['Leyendo página 2 de 3 ...', 'Cargando'],
+      ['Leyendo página 3 de 3 ...', 'Cargando'],
+      ['Consultando datos ...', 'Cargando'],
+      ['Constancia de domicilio\n\nUn resumen.', 'Info'],
+    ]);
+  });
+
+  it('a failed reading shows the reading error and asks for nothing', async () => {
+    const e = entorno();
+    const ocr = {
+      paralelos: 2,
+      reconocer: jest.fn(async (uri: string) => {
+        if (uri === 'blob:1') throw new Error('imagen ilegible');
+        return { text: 'x' };
+      }),
+    };
+    await analizarFotoDni(fotos, { ...e, ocr });
+    expect(e.billetera).not.toHaveBeenCalled();
+    expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
+  });
+});
+
+/** A PDF of `paginas` pages whose page n reads "Página n"; it records what is held. */
+function pdfDePrueba(
+  paginas: number,
+  opciones: { fallaEn?: number; retraso?: (n: number) => number } = {},
+) {
+  const seguimiento = {
+    enVuelo: 0,
+    maximo: 0,
+    liberadas: [] as number[],
+    cerrado: false,
+    pedidas: [] as number[],
+  };
+  const doc: DocumentoPdf = {
+    total: paginas,
+    async pagina(n) {
+      seguimiento.pedidas.push(n);
+      return { uri: `pagina:${n}`, liberar: () => seguimiento.liberadas.push(n) };
+    },
+    cerrar: () => {
+      seguimiento.cerrado = true;
+    },
+  };
+  const ocr = {
+    paralelos: 4,
+    reconocer: jest.fn(async (uri: string) => {
+      const n = Number(uri.split(':')[1]);
+      seguimiento.enVuelo += 1;
+      seguimiento.maximo = Math.max(seguimiento.maximo, seguimiento.enVuelo);
+      await new Promise((r) => setTimeout(r, opciones.retraso?.(n) ?? 0));
+      seguimiento.enVuelo -= 1;
+      if (n === opciones.fallaEn) throw new Error('página ilegible');
+      return { text: `Página ${n}` };
+    }),
+  };
+  const visor: PaginasPdf = { abrir: jest.fn(async () => doc) };
+  return { seguimiento, ocr, paginasPdf: visor };
+}
+
+const archivo = { uri: 'file:///doc.pdf', name: 'doc.pdf', size: 2048 };
+
+describe('subirArchivoPDF', () => {
+  it('reads every page, a few at a time, joins them in page order and lets each image go', async () => {
+    const e = entorno();
+    // Later pages finish first.
+    const p = pdfDePrueba(30, { retraso: (n) => (31 - n) % 5 });
+    await subirArchivoPDF(archivo, { ...e, ...p });
+    expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf');
+    expect(e.enviado()).toBe(Array.from({ length: 30 }, (_, i) => `PAGINA ${i + 1}`).join('\n'));
+    expect(p.seguimiento.maximo).toBe(4);
+    expect([...p.seguimiento.liberadas].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
+    expect(p.seguimiento.cerrado).toBe(true);
+    expect(vistos(e.mensaje).slice(0, 2)).toEqual([
+      ['Leyendo archivo ...', 'Cargando'],
+      ['Leyendo página 1 de 30 ...', 'Cargando'],
+    ]);
+    expect(vistos(e.mensaje).at(-1)).toEqual(['Constancia de domicilio\n\nUn resumen.', 'Info']);
+  });
+
+  it('a file of one page gives its text without any added line feed', async () => {
+    const e = entorno();
+    await subirArchivoPDF(archivo, { ...e, ...pdfDePrueba(1) });
+    expect(e.enviado()).toBe('PAGINA 1');
+  });
+
+  it('stops at a page that cannot be read: no further page starts, nothing is asked', async () => {
+    const e = entorno();
+    const p = pdfDePrueba(30, { fallaEn: 2 });
+    await subirArchivoPDF(archivo, { ...e, ...p });
+    expect(e.billetera).not.toHaveBeenCalled();
+    expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
+    expect(p.seguimiento.pedidas.length).toBeLessThan(10);
+    expect(p.seguimiento.cerrado).toBe(true);
+  });
+
+  it.each([
+    [
+      'a file that does not open',
+      { abrir: async () => Promise.reject(new Error('Invalid PDF structure')) },
+    ],
+    [
+      'a file without pages',
+      { abrir: async () => ({ total: 0, pagina: jest.fn(), cerrar: () => undefined }) },
+    ],
+  ])('%s gives the reading error', async (_n, paginasPdf) => {
+    const e = entorno();
+    const ocr = { paralelos: 4, reconocer: jest.fn() };
+    await subirArchivoPDF(archivo, { ...e, ocr, paginasPdf: paginasPdf as PaginasPdf });
+    expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
+    expect(e.billetera).not.toHaveBeenCalled();
+    expect(ocr.reconocer).not.toHaveBeenCalled();
+  });
+});
+
+describe('the camera and the picker', () => {
+  it.each([
+    ['a photograph', async () => ({ uri: 'file:///f.jpg', fileName: 'f.jpg' }), 1],
+    ['a cancel', async () => null, 0],
+    ['a failure', async () => Promise.reject(new Error('sin permiso')), 0],
+  ])('the camera with %s', async (_n, tomar, agregadas) => {
+    const agregar = jest.fn();
+    await tomarFoto({ camara: { tomarFoto: tomar }, agregar });
+    expect(agregar).toHaveBeenCalledTimes(agregadas);
+  });
+
+  it.each([
+    ['a file', async () => archivo, 1],
+    ['a cancel', async () => null, 0],
+    ['a failure', async () => Promise.reject(new Error('DOCUMENT_PICKER_CANCELED')), 0],
+  ])('the picker with %s', async (_n, elegirPdf, elegidos) => {
+    const elegir = jest.fn();
+    await adjuntarArchivo({ selector: { elegirPdf }, elegir });
+    expect(elegir).toHaveBeenCalledTimes(elegidos);
+  });
+});

@@ -1,0 +1,236 @@
+// The attachment screen's chains: the photographs or the PDF pages are read on the device, the
+// joined text is normalised and the wallet service is asked for its summary. Each chain receives
+// what it talks to, so tests drive it without a screen.
+import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Camara, Foto } from '../../plataforma/camara';
+import type { Ocr } from '../../plataforma/ocr';
+import type { PaginasPdf } from '../../plataforma/paginasPdf';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
+import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import { comoTexto, esRegistro } from '../../red/lector';
+import { forma, llamar, ok, type Juicio } from '../../red/llamada';
+
+export type Billetera = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
+
+export const textos = {
+  errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
+  errorConsulta: 'Error consultando datos',
+  abriendo: 'Leyendo archivo ...',
+  consultando: 'Consultando datos ...',
+  leyendo: (n: number, total: number) => `Leyendo página ${n} de ${total} ...`,
+} as const;
+
+export const instruccionResumen =
+  'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.';
+
+/** Without accents (NFD, then the combining marks U+0300 to U+036F go), in capitals, trimmed. */
+export function normalizar(texto: string | null | undefined): string {
+  return (texto ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase()
+    .trim();
+}
+
+/** The summary request, in the form of the Responses interface; members in this order. */
+export function cuerpoConsultarChat(texto: string): Cuerpo {
+  return {
+    model: 'gpt-4o-mini',
+    store: false,
+    input: [
+      { role: 'system', content: instruccionResumen },
+      { role: 'user', content: texto },
+    ],
+    text: {
+      format: {
+        type: 'json_schema',
+        name: 'datos_recibo',
+        strict: true,
+        schema: {
+          type: 'object',
+          properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
+          required: ['resumen'],
+          additionalProperties: false,
+        },
+      },
+    },
+  };
+}
+
+/** The first "output_text" of the first "message" of `output`, read as JSON; its `resumen`. */
+export function leerResumen(data: unknown): Juicio<string> {
+  if (!esRegistro(data) || !Array.isArray(data.output)) return forma('sin output');
+  const mensaje = data.output.find((e) => esRegistro(e) && e.type === 'message');
+  if (!esRegistro(mensaje) || !Array.isArray(mensaje.content)) return forma('sin mensaje');
+  const parte = mensaje.content.find((c) => esRegistro(c) && c.type === 'output_text');
+  const texto = esRegistro(parte) ? comoTexto(parte.text) : null;
+  if (texto === null) return forma('sin output_text');
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return forma('output_text que no es JSON');
+  }
+  const resumen = esRegistro(valor) ? comoTexto(valor.resumen) : null;
+  return resumen === null ? forma('sin resumen') : ok(resumen);
+}
+
+export interface DepsConsulta {
+  billetera: Billetera;
+  mensaje: FuncionMensaje;
+  /** The document's name, which heads the summary shown. */
+  titulo: string;
+}
+
+/** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
+export async function extraerDatosDni(texto: string, d: DepsConsulta): Promise<void> {
+  d.mensaje({ texto: textos.consultando });
+  const r = await llamar({
+    nombre: 'consultarChat',
+    pedir: () => d.billetera('consultarChat', cuerpoConsultarChat(texto)),
+    leer: leerResumen,
+  });
+  if (r.tipo === 'ok') {
+    const mostrado = d.titulo === '' ? r.datos : `${d.titulo}\n\n${r.datos}`;
+    d.mensaje({ texto: mostrado, icono: 'Info' });
+  } else {
+    d.mensaje({ texto: textos.errorConsulta, icono: 'Error' });
+  }
+}
+
+/** Normalises the joined text and asks for its summary; the action lasts until the answer. */
+export function coincideTitular(texto: string, d: DepsConsulta): Promise<void> {
+  return extraerDatosDni(normalizar(texto), d);
+}
+
+/**
+ * Reads `total` pages, at most `paralelos` at a time (all of them when there is room), and gives
+ * their texts in page order. After a failure no further page starts; the first failure is the
+ * result. `avance` hears how many pages are read.
+ */
+export async function leerPaginas(
+  total: number,
+  leer: (i: number) => Promise<string>,
+  paralelos: number,
+  avance: (leidas: number) => void,
+): Promise<string[]> {
+  const textosLeidos: string[] = new Array<string>(total);
+  let siguiente = 0;
+  let leidas = 0;
+  let fallida = false;
+  const turno = async (): Promise<void> => {
+    while (!fallida && siguiente < total) {
+      const i = siguiente++;
+      try {
+        textosLeidos[i] = await leer(i);
+      } catch (e) {
+        fallida = true;
+        throw e;
+      }
+      leidas += 1;
+      avance(leidas);
+    }
+  };
+  const turnos = Math.max(1, Math.min(total, Math.floor(paralelos) || 1));
+  await Promise.all(Array.from({ length: turnos }, turno));
+  return textosLeidos;
+}
+
+export interface DepsLectura extends DepsConsulta {
+  ocr: Ocr;
+}
+
+const textoDe = (r: unknown) => (esRegistro(r) ? (comoTexto(r.text) ?? '') : '');
+
+function progreso(d: DepsLectura, total: number) {
+  d.mensaje({ texto: textos.leyendo(1, total) });
+  return (leidas: number) => {
+    if (leidas < total) d.mensaje({ texto: textos.leyendo(leidas + 1, total) });
+  };
+}
+
+function falloLectura(d: DepsLectura, e: unknown) {
+  registrar('Error lectura OCR: ', descripcionDeFallo(e));
+  d.mensaje({ texto: textos.errorLectura, icono: 'Alerta' });
+}
+
+/** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
+export async function analizarFotoDni(fotos: readonly Foto[], d: DepsLectura): Promise<void> {
+  if (fotos.length === 0) return;
+  let partes: string[];
+  try {
+    partes = await leerPaginas(
+      fotos.length,
+      async (i) => textoDe(await d.ocr.reconocer(fotos[i]!.uri)),
+      d.ocr.paralelos,
+      progreso(d, fotos.length),
+    );
+  } catch (e) {
+    falloLectura(d, e);
+    return;
+  }
+  await coincideTitular(partes.join('\n'), d);
+}
+
+export interface DepsPdf extends DepsLectura {
+  paginasPdf: PaginasPdf;
+}
+
+/**
+ * Reads every page of the file, in page order. Each page is drawn, read and let go before
+ * another takes its place, so a long file never sits whole in memory.
+ */
+export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: DepsPdf): Promise<void> {
+  if (archivo === '') return;
+  d.mensaje({ texto: textos.abriendo });
+  let partes: string[];
+  try {
+    const doc = await d.paginasPdf.abrir(archivo.uri);
+    try {
+      if (!(doc.total >= 1)) throw new Error('el archivo no tiene páginas');
+      partes = await leerPaginas(
+        doc.total,
+        async (i) => {
+          const imagen = await doc.pagina(i + 1);
+          try {
+            return textoDe(await d.ocr.reconocer(imagen.uri));
+          } finally {
+            imagen.liberar();
+          }
+        },
+        d.ocr.paralelos,
+        progreso(d, doc.total),
+      );
+    } finally {
+      doc.cerrar();
+    }
+  } catch (e) {
+    falloLectura(d, e);
+    return;
+  }
+  await coincideTitular(partes.join('\n'), d);
+}
+
+/** A cancelled camera, one that returns nothing, or one that fails, change nothing. */
+export async function tomarFoto(d: { camara: Camara; agregar: (f: Foto) => void }): Promise<void> {
+  try {
+    const foto = await d.camara.tomarFoto();
+    if (foto) d.agregar(foto);
+  } catch (e) {
+    registrar('Error cámara: ', descripcionDeFallo(e));
+  }
+}
+
+/** A cancel, or any failure of the picker, leaves the file chosen before and shows nothing. */
+export async function adjuntarArchivo(d: {
+  selector: SelectorArchivo;
+  elegir: (a: ArchivoElegido) => void;
+}): Promise<void> {
+  try {
+    const archivo = await d.selector.elegirPdf();
+    if (archivo) d.elegir(archivo);
+  } catch (e) {
+    registrar('Error selector de archivos: ', descripcionDeFallo(e));
+  }
+}

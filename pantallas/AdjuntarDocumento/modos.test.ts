@@ -1,0 +1,137 @@
+import type { Foto } from '../../plataforma/camara';
+import {
+  claveDeFoto,
+  estadoInicial,
+  lineaTamano,
+  quitarElemento,
+  trasBoton,
+  vistaDe,
+  type BotonInferior,
+  type EstadoCarga,
+} from './modos';
+
+const foto = (uri: string): Foto => ({ uri, fileName: `${uri}.jpg` });
+const archivo = { uri: 'file:///a.pdf', name: 'a.pdf', size: 1536 };
+const fotos = [foto('f1'), foto('f2')];
+
+describe('the modes', () => {
+  const casos: [string, EstadoCarga, string, string, BotonInferior[], string | null][] = [
+    [
+      'nothing chosen',
+      estadoInicial,
+      'Elegí cómo querés presentar este documento.',
+      'opciones',
+      [],
+      null,
+    ],
+    [
+      'photographs, none yet',
+      { ...estadoInicial, modoCarga: 1 },
+      'Revisá que todas las páginas se lean correctamente.',
+      'cargar-imagen',
+      ['Volver'],
+      null,
+    ],
+    [
+      'photographs taken',
+      { ...estadoInicial, modoCarga: 1, fotos },
+      'Revisá que todas las páginas se lean correctamente.',
+      'tira',
+      ['Cambiar a Archivo'],
+      'fotos',
+    ],
+    [
+      'file, none yet',
+      { ...estadoInicial, modoCarga: 2 },
+      'Revisá el archivo antes de enviarlo.',
+      'tarjeta',
+      ['Volver'],
+      null,
+    ],
+    [
+      'file chosen',
+      { ...estadoInicial, modoCarga: 2, archivoSeleccionado: archivo },
+      'Revisá el archivo antes de enviarlo.',
+      'tarjeta',
+      ['Reemplazar Archivo', 'Cambiar a Fotos'],
+      'pdf',
+    ],
+  ];
+  it.each(casos)('%s', (_n, estado, texto, contenido, botones, subir) => {
+    expect(vistaDe(estado)).toEqual({ texto, contenido, botones, subir });
+  });
+});
+
+describe('what each button keeps', () => {
+  const conFotos: EstadoCarga = { ...estadoInicial, modoCarga: 1, fotos };
+  const conArchivo: EstadoCarga = { ...estadoInicial, modoCarga: 2, archivoSeleccionado: archivo };
+  const casos: [string, EstadoCarga, BotonInferior, EstadoCarga][] = [
+    ['"Volver" from photographs', { ...estadoInicial, modoCarga: 1 }, 'Volver', estadoInicial],
+    ['"Volver" from the file', { ...estadoInicial, modoCarga: 2 }, 'Volver', estadoInicial],
+    [
+      '"Cambiar a Archivo" drops the photographs',
+      conFotos,
+      'Cambiar a Archivo',
+      { ...estadoInicial, modoCarga: 2 },
+    ],
+    [
+      '"Cambiar a Fotos" drops the file',
+      conArchivo,
+      'Cambiar a Fotos',
+      { ...estadoInicial, modoCarga: 1 },
+    ],
+    [
+      '"Reemplazar Archivo" changes nothing by itself',
+      conArchivo,
+      'Reemplazar Archivo',
+      conArchivo,
+    ],
+  ];
+  it.each(casos)('%s', (_n, antes, boton, despues) => {
+    expect(trasBoton(antes, boton)).toEqual(despues);
+  });
+
+  it('coming back to a mode that was left shows it empty', () => {
+    const ida = trasBoton(conFotos, 'Cambiar a Archivo');
+    const vuelta = trasBoton({ ...ida, archivoSeleccionado: archivo }, 'Cambiar a Fotos');
+    expect(vistaDe(vuelta).contenido).toBe('cargar-imagen');
+    expect(vuelta.fotos).toEqual([]);
+    expect(vuelta.archivoSeleccionado).toBe('');
+  });
+});
+
+describe('the photographs', () => {
+  it('removes the very element given, not an equal one, and the last brings back "Cargar imagen"', () => {
+    const a = foto('x');
+    const b = foto('x');
+    expect(quitarElemento([a, b], b)).toEqual([a]);
+    expect(quitarElemento([a, b], b)[0]).toBe(a);
+    const sola = { ...estadoInicial, modoCarga: 1 as const, fotos: quitarElemento([a], a) };
+    expect(vistaDe(sola)).toMatchObject({
+      contenido: 'cargar-imagen',
+      botones: ['Volver'],
+      subir: null,
+    });
+  });
+
+  it.each([
+    [{ uri: 'file:///1.jpg', fileName: 'uno.jpg' }, 'file:///1.jpg'],
+    [{ uri: '', fileName: 'uno.jpg' }, 'uno.jpg'],
+  ])('a tile is keyed on its uri, or its fileName without one', (f, clave) => {
+    expect(claveDeFoto(f)).toBe(clave);
+  });
+});
+
+describe('the size line', () => {
+  it.each([
+    [0, '0.00 KB'],
+    [1023, '1.00 KB'],
+    [1536, '1.50 KB'],
+    [1048575, '1024.00 KB'],
+    [1048576, '1.00 MB'],
+    [5 * 1048576 + 524288, '5.50 MB'],
+    [null, ''],
+  ])('%p bytes read %p', (size, linea) => {
+    expect(lineaTamano(size)).toBe(linea);
+  });
+});
