@@ -6,6 +6,7 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
+import RegistroSMS from '../pantallas/RegistroSMS/RegistroSMS';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
@@ -28,5 +29,6 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
   ['RegistroFatcaPep', RegistroFatcaPep],
+  ['RegistroSMS', RegistroSMS],
   ['AdjuntarDocumento', AdjuntarDocumento],
 ];
