@@ -257,6 +257,35 @@ const capturar = (page: Page) =>
     .getByText('Capturar documento y rostro')
     .click();
 
+/** Through the vendor's flow to the declaration. */
+async function aDeclaracion(page: Page) {
+  await nuevoFlujo(page);
+  await capturar(page);
+  const vu = pantalla(page, 'RegistroVU');
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await vu.getByTestId('vu-continuar').click();
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+}
+
+const continuarDeclaracion = (page: Page) =>
+  pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-continuar').click();
+
+/**
+ * The declaration went through: the code screen, then back with the other FATCA option chosen,
+ * so that the next press is a new declaration (a press after a failure goes on from the failed
+ * step, and after a success there would be nothing left but the SMS).
+ */
+async function declaracionHecha(page: Page) {
+  await expect(pantalla(page, 'RegistroSMS')).toBeVisible();
+  await sinMensaje(page);
+  await pantalla(page, 'RegistroSMS').getByTestId('header-atras').click();
+  const d = pantalla(page, 'RegistroFatcaPep');
+  await expect(d).toBeVisible();
+  const a = d.getByTestId('fatca-a');
+  const elegidaA = (await a.getAttribute('aria-checked')) === 'true';
+  await d.getByTestId(elegidaA ? 'fatca-b' : 'fatca-a').click();
+}
+
 /** A run without a token is silent: the other run's link shows the flow. */
 const flujoSinAviso: Visto = {
   silencio: async ({ page }) => {
@@ -783,7 +812,102 @@ const pasos: Paso[] = [
       await nuevoFlujo(page);
     },
   },
+  ...(
+    [
+      ['actualizar_padron_2026_1', 'Error al intentar enviar declaración', 'Error'],
+      ['cargarCBTE', 'Error al intentar cargar los documentos', 'Alerta'],
+      ['enviaFirmar', 'Error al intentar enviar los documentos ', 'Alerta'],
+    ] as const
+  ).map(
+    ([solicitud, texto, icono]): Paso => ({
+      titulo: `${solicitud} (the declaration)`,
+      solicitud,
+      esPedido:
+        solicitud === 'actualizar_padron_2026_1' ? esMetodo(solicitud) : esFirmas(solicitud),
+      abrir: async ({ page }) => {
+        await abrirLogin(page);
+        await aDeclaracion(page);
+      },
+      actuar: ({ page }) => continuarDeclaracion(page),
+      visto: unaPara(enMensaje(texto, icono)),
+      tipos: [
+        {
+          cuerpo:
+            solicitud === 'actualizar_padron_2026_1'
+              ? { data: { success: 'TRUE', error: '', cargarCBTE: { url: 7 }, llamarWS: {} } }
+              : { success: 'true', error: 7 },
+          visto: enMensaje(texto, icono),
+        },
+      ],
+      // Goes on from the step that failed, through to the code screen.
+      reintentar: async ({ page }) => {
+        await continuarDeclaracion(page);
+        await declaracionHecha(page);
+      },
+    }),
+  ),
+  {
+    titulo: 'sms (the declaration)',
+    solicitud: 'sms',
+    esPedido: esBilletera('sms'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aDeclaracion(page);
+    },
+    actuar: ({ page }) => continuarDeclaracion(page),
+    // Any answer counts as sent: only a request that failed is a failure.
+    visto: {
+      'sin-respuesta': enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
+      cortar: enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
+      estado: enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
+      ilegible: { silencio: ({ page }) => declaracionHecha(page) },
+      vacio: { silencio: ({ page }) => declaracionHecha(page) },
+    },
+    tipos: [],
+    reintentar: async ({ page }) => {
+      if (await pantalla(page, 'RegistroFatcaPep').isVisible()) {
+        await continuarDeclaracion(page);
+        await declaracionHecha(page);
+      }
+    },
+  },
+  {
+    titulo: 'sms (resent from the code screen)',
+    solicitud: 'sms',
+    esPedido: esBilletera('sms'),
+    abrir: async ({ page }) => {
+      await abrirLogin(page);
+      await aDeclaracion(page);
+      await continuarDeclaracion(page);
+      await expect(pantalla(page, 'RegistroSMS')).toBeVisible();
+      await sinMensaje(page);
+    },
+    actuar: ({ page }) => pantalla(page, 'RegistroSMS').getByTestId('sms-reenviar').click(),
+    visto: {
+      'sin-respuesta': enMensaje('Error al enviar SMS', 'Alerta'),
+      cortar: enMensaje('Error al enviar SMS', 'Alerta'),
+      estado: enMensaje('Error al enviar SMS', 'Alerta'),
+      ilegible: { silencio: ({ page }) => reenvioHecho(page) },
+      vacio: { silencio: ({ page }) => reenvioHecho(page) },
+    },
+    tipos: [],
+    reintentar: async ({ page }) => {
+      const enlace = pantalla(page, 'RegistroSMS').getByTestId('sms-reenviar');
+      if ((await enlace.getAttribute('aria-disabled')) === 'true') return;
+      await enlace.click();
+      await reenvioHecho(page);
+    },
+  },
 ];
+
+/** A resend went out: the link pauses 15 s (the page's clock jumps over them), then works again. */
+async function reenvioHecho(page: Page) {
+  await sinMensaje(page);
+  const enlace = pantalla(page, 'RegistroSMS').getByTestId('sms-reenviar');
+  await expect(enlace).toHaveAttribute('aria-disabled', 'true');
+  await page.clock.fastForward(15_000);
+  await expect(enlace).not.toHaveAttribute('aria-disabled', 'true');
+}
 
 // ---- the journeys ----
 

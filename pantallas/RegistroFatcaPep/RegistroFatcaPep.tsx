@@ -173,6 +173,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
                     onPress={() => elegirMotivo(m)}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: elegido }}
+                    aria-checked={elegido}
                     testID={`motivo-${m.idWeb}`}
                   >
                     <Radio elegida={elegido} />
@@ -219,6 +220,7 @@ function Opcion(p: {
         hitSlop={10}
         accessibilityRole="radio"
         accessibilityState={{ checked: p.elegida }}
+        aria-checked={p.elegida}
         accessibilityLabel={p.titulo}
         testID={p.testID}
       >

@@ -120,6 +120,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
             disabled={!reenvio}
             accessibilityRole="link"
             accessibilityState={{ disabled: !reenvio }}
+            aria-disabled={!reenvio}
             testID="sms-reenviar"
           >
             {textos.reenviar}

@@ -187,6 +187,7 @@ function Eleccion({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: elegida }}
+      aria-checked={elegida}
       accessibilityLabel={tipo.boton}
       testID={`tipo-${tipo.opcion}`}
     >
