@@ -197,3 +197,48 @@ test('a number with signs and a member to validate by hand get their messages', 
   await caja.getByText('Aceptar', { exact: true }).click();
   await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
 });
+
+test('a politically exposed person declares with a reason, then types the code from the SMS', async ({
+  page,
+  simulador,
+}) => {
+  await aRegistro(page);
+  await buscar(page, 1, '27888999');
+  await flujoVU(page);
+  await (await tarjeta(page)).getByTestId('vu-continuar').click();
+  const d = pantalla(page, 'RegistroFatcaPep');
+  await expect(d.getByText('Asociado Políticamente Expuesto')).toBeVisible();
+  await expect(d.getByTestId('fatca-continuar')).toBeDisabled();
+  await d.getByTestId('fatca-b').click();
+  await d.getByTestId('pep-motivo').click();
+  await page.getByTestId('motivo-632d0473-da7e-44fd-99c7-31cae00b09cc').click();
+  await expect(page.getByTestId('pep-hoja')).toBeHidden();
+  await expect(d.getByTestId('pep-motivo')).toHaveText('PEP por parentesco o cercanía.');
+  await d.getByTestId('fatca-continuar').click();
+
+  const s = pantalla(page, 'RegistroSMS');
+  await expect(s).toBeVisible();
+  await expect(s.getByText(/\*\*\* \*\*\*\d{4}$/)).toBeVisible();
+  const e = (await simulador.estado()) as unknown as {
+    bandeja: { tipo: string; codigo?: string; texto: string }[];
+    declaraciones: { fatca: string; motivo_pep: string }[];
+  };
+  expect(e.declaraciones).toEqual([
+    expect.objectContaining({ fatca: '1', motivo_pep: '632d0473-da7e-44fd-99c7-31cae00b09cc' }),
+  ]);
+  const codigo = e.bandeja.filter((m) => m.tipo === 'sms').at(-1)!.codigo!;
+  expect(codigo).toMatch(/^[1-9]\d{5}$/);
+
+  // Typed box by box, the focus moves on; one digit wrong is refused.
+  const otro = String((Number(codigo[5]) + 1) % 10);
+  await s.getByTestId('codigo-0').click();
+  await page.keyboard.type(codigo.slice(0, 5) + otro);
+  await expect(s.getByTestId('codigo-5')).toHaveValue(otro);
+  await s.getByTestId('sms-continuar').click();
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText('Código incorrecto');
+  await caja.getByText('Aceptar', { exact: true }).click();
+  await s.getByTestId('codigo-5').fill(codigo[5]!);
+  await s.getByTestId('sms-continuar').click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
