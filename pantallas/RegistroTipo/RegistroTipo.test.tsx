@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { escribirRegistro } from '../../storage/registros';
+import { renderPantalla } from '../../test/render';
+import RegistroTipo from './RegistroTipo';
+
+const datosUrl = { urlWs: 'https://ws.mutual.example', urlPuerto: '8443', urlApi: '/ws?WSDL' };
+let mutuales: unknown[] = [];
+let soltarMutual: (() => void) | null = null;
+const servidor = setupServer(
+  http.post('*/mutuales', async ({ request }) => {
+    mutuales.push(await request.json());
+    await new Promise<void>((listo) => (soltarMutual = listo));
+    return HttpResponse.json({ id_mutual: 6, id_sucursal: 1 });
+  }),
+);
+beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => servidor.close());
+let log: jest.SpyInstance;
+beforeEach(() => {
+  mutuales = [];
+  soltarMutual = null;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+it('keeps kind 4 disabled until the branch record came; a new kind empties the number', async () => {
+  await escribirRegistro('datosUrl', datosUrl);
+  renderPantalla('RegistroTipo', RegistroTipo, { params: { sucursal: { id_sucursal: 2 } } });
+  await waitFor(() => expect(soltarMutual).not.toBeNull());
+  expect(mutuales).toEqual([{ id_mutual: 6, id_sucursal: '2' }]);
+
+  fireEvent.press(screen.getByTestId('tipo-4'));
+  expect(screen.getByText('Ingrese el Número de Comercio')).toBeTruthy();
+  expect(screen.getByTestId('registro-continuar').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  fireEvent.changeText(screen.getByTestId('registro-documento'), '7788');
+  await act(async () => soltarMutual!());
+  await waitFor(() =>
+    expect(screen.getByTestId('registro-continuar').props.accessibilityState).toMatchObject({
+      disabled: false,
+    }),
+  );
+
+  fireEvent.press(screen.getByTestId('tipo-2'));
+  expect(screen.getByTestId('registro-documento').props.value).toBe('');
+  expect(screen.getByText('(sin guiones ni espacios)')).toBeTruthy();
+  expect(screen.getByTestId('tipo-2').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('tipo-4').props.accessibilityState).toMatchObject({ checked: false });
+});
+
+it('without the stored address says so, and "Aceptar" leads to Login', async () => {
+  renderPantalla('RegistroTipo', RegistroTipo, { otras: ['Login'] });
+  const caja = await screen.findByTestId('texto-mensaje');
+  expect(caja).toHaveTextContent('Error al intentar obtener datos de mutual');
+  expect(mutuales).toEqual([]);
+  fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
+  expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
+});
