@@ -1,6 +1,7 @@
 // Builds the web export of the application pointed at the given deployment settings.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const raiz = new URL('..', import.meta.url).pathname;
@@ -15,8 +16,21 @@ export function ajustesDeEjemplo() {
   return ajustes;
 }
 
-export function compilarWeb({ salida = 'dist', ajustes = ajustesDeEjemplo() } = {}) {
-  // Files served next to the bundle (PDF worker, OCR data) are copied at build time.
+/**
+ * The example settings pointed at a simulator whose control port is `base` (its services take
+ * the next seven ports), as PUERTO_BASE moves it.
+ */
+export function ajustesConPuertos(base = 4100) {
+  return Object.fromEntries(
+    Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
+      k,
+      v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${base + Number(n)}`),
+    ]),
+  );
+}
+
+/** Files served next to the bundle (PDF worker, OCR data), copied at build time. */
+function prepararPublico() {
   for (const script of ['preparar-public.mjs']) {
     const ruta = join(raiz, 'scripts', script);
     if (existsSync(ruta)) {
@@ -24,18 +38,71 @@ export function compilarWeb({ salida = 'dist', ajustes = ajustesDeEjemplo() } = 
       if (r.status !== 0) throw new Error(`${script} falló`);
     }
   }
+}
+
+const argumentos = (salida) => [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  salida,
+  '--clear',
+];
+const entorno = (ajustes, extra = {}) => ({
+  ...process.env,
+  ...ajustes,
+  ...extra,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  NODE_ENV: 'production',
+});
+
+export function compilarWeb({ salida = 'dist', ajustes = ajustesDeEjemplo() } = {}) {
+  prepararPublico();
   const inicio = Date.now();
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', salida, '--clear'],
-    {
-      cwd: raiz,
-      stdio: 'inherit',
-      env: { ...process.env, ...ajustes, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-    },
-  );
+  const r = spawnSync('npx', argumentos(salida), {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: entorno(ajustes),
+  });
   if (r.status !== 0) throw new Error('expo export falló');
   console.log(`Web export en ${salida}/ (${((Date.now() - inicio) / 1000).toFixed(1)} s)`);
+}
+
+/**
+ * Several builds at once, each with its own Metro cache (a temporary folder of its own), so
+ * that they neither wait for nor overwrite one another.
+ */
+export async function compilarVarias(trabajos) {
+  prepararPublico();
+  const inicio = Date.now();
+  await Promise.all(
+    trabajos.map(
+      ({ salida, ajustes }) =>
+        new Promise((listo, fallar) => {
+          const tmp = mkdtempSync(join(tmpdir(), 'compilacion-'));
+          const hijo = spawn('npx', argumentos(salida), {
+            cwd: raiz,
+            stdio: ['ignore', 'pipe', 'pipe'],
+            env: entorno(ajustes, { TMPDIR: tmp }),
+          });
+          let salidaTexto = '';
+          hijo.stdout.on('data', (d) => (salidaTexto += d));
+          hijo.stderr.on('data', (d) => (salidaTexto += d));
+          hijo.on('close', (codigo) => {
+            rmSync(tmp, { recursive: true, force: true });
+            if (codigo === 0) listo();
+            else {
+              console.error(salidaTexto);
+              fallar(new Error(`expo export de ${salida} falló`));
+            }
+          });
+        }),
+    ),
+  );
+  const carpetas = trabajos.map((t) => `${t.salida}/`).join(', ');
+  console.log(`Web exports en ${carpetas} (${((Date.now() - inicio) / 1000).toFixed(1)} s)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) compilarWeb();

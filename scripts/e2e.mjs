@@ -2,31 +2,23 @@
 // answers costs seconds, not half a minute), then Playwright starts the simulator and the preview
 // on that build and runs e2e/. dist/ and `npm start` keep the default deadline.
 //
-// The journeys run in PARTES_E2E parts side by side (2 by default), each with its own build,
+// The journeys run in PARTES_E2E parts side by side (3 by default), each with its own build,
 // simulator and preview on ports of its own; a run given files or test names runs as one part.
 // The parts' JSON reports are merged into informes/e2e.json.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
-import { ajustesDeEjemplo, compilarWeb } from './compilar-web.mjs';
+import { ajustesConPuertos, compilarVarias } from './compilar-web.mjs';
 
 const plazo = '2000';
 const args = process.argv.slice(2);
-const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?? 2));
+const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?? 3));
 
 // PUERTO_BASE / PUERTO_PREVIEW move the simulator and the preview off their default ports, so
 // that two runs can share a machine; part k takes the base + 100 k and the preview port + k.
 const base = Number(process.env.PUERTO_BASE ?? 4100);
 const preview = Number(process.env.PUERTO_PREVIEW ?? 8080);
-
-const conPuertos = (b) =>
-  Object.fromEntries(
-    Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
-      k,
-      v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${b + Number(n)}`),
-    ]),
-  );
 
 const lista = Array.from({ length: partes }, (_, k) => ({
   numero: k + 1,
@@ -34,20 +26,46 @@ const lista = Array.from({ length: partes }, (_, k) => ({
   preview: preview + k,
   carpeta: k === 0 ? 'dist-e2e' : `dist-e2e-${k + 1}`,
   informe: partes === 1 ? 'informes/e2e.json' : `informes/e2e-${k + 1}.json`,
+  pruebas: `informes/pruebas-${k + 1}.txt`,
 }));
 
-// The builds one after another: Metro's cache is shared.
-for (const p of lista) {
-  compilarWeb({
+await compilarVarias(
+  lista.map((p) => ({
     salida: p.carpeta,
-    ajustes: { ...conPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
-  });
-}
+    ajustes: { ...ajustesConPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
+  })),
+);
 
 mkdirSync('informes', { recursive: true });
+
+/**
+ * The parts get the journeys by their expected length, longest first, each to the part with the
+ * least so far: a fault-matrix journey takes several times as long as another one.
+ */
+function repartir() {
+  const r = spawnSync('npx', ['playwright', 'test', '--list'], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`playwright --list falló:\n${r.stderr}`);
+  const pruebas = r.stdout
+    .split('\n')
+    .map((l) => /^\s+(\S+\.e2e\.ts):\d+:\d+ › (.+)$/.exec(l))
+    .filter((m) => m !== null)
+    .map((m, i) => ({ i, archivo: m[1], titulo: m[2], peso: m[1] === 'fallas.e2e.ts' ? 15 : 4 }));
+  const cargas = lista.map(() => ({ peso: 0, pruebas: [] }));
+  for (const t of [...pruebas].sort((a, b) => b.peso - a.peso || a.i - b.i)) {
+    const menor = cargas.reduce((m, c) => (c.peso < m.peso ? c : m));
+    menor.peso += t.peso;
+    menor.pruebas.push(t);
+  }
+  cargas.forEach((c, k) => {
+    const lineas = c.pruebas.sort((a, b) => a.i - b.i).map((t) => `${t.archivo} › ${t.titulo}`);
+    writeFileSync(lista[k].pruebas, `${lineas.join('\n')}\n`);
+  });
+}
+if (partes > 1) repartir();
+
 const correr = (p) =>
   new Promise((listo) => {
-    const fragmento = partes > 1 ? [`--shard=${p.numero}/${partes}`] : [];
+    const fragmento = partes > 1 ? ['--test-list', p.pruebas] : [];
     const hijo = spawn('npx', ['playwright', 'test', ...fragmento, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {

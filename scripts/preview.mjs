@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compilarWeb } from './compilar-web.mjs';
+import { ajustesConPuertos, compilarWeb } from './compilar-web.mjs';
 import { servirEstatico } from './servidor-estatico.mjs';
 
 const raiz = new URL('..', import.meta.url).pathname;
@@ -27,7 +27,7 @@ if (carpeta !== 'dist') {
     console.error(`No hay una compilación en ${carpeta}/ (npm run e2e la prepara).`);
     process.exit(1);
   }
-} else if (!sinCompilar || !hayCompilacion) compilarWeb();
+} else if (!sinCompilar || !hayCompilacion) compilarWeb({ ajustes: ajustesConPuertos(puertoBase) });
 
 const simulador = spawn(
   process.execPath,
