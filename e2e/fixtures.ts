@@ -116,3 +116,32 @@ export async function abrirApp(page: Page): Promise<void> {
   await page.clock.fastForward(6000);
   await expect(page.getByTestId('pantalla-Login')).toBeVisible();
 }
+
+/**
+ * A record of the preview's secret store, opened in the page with its own key (which never leaves
+ * IndexedDB); null when it was never written.
+ */
+export function leerSecreto(page: Page, clave: string): Promise<string | null> {
+  return page.evaluate(async (clave) => {
+    const sellado = localStorage.getItem(`secreto:${clave}`);
+    if (sellado === null) return null;
+    const base = await new Promise<IDBDatabase>((listo, mal) => {
+      const p = indexedDB.open('selvatra-secretos');
+      p.onsuccess = () => listo(p.result);
+      p.onerror = () => mal(p.error);
+    });
+    const llave = await new Promise<CryptoKey>((listo, mal) => {
+      const p = base.transaction('llaves').objectStore('llaves').get('principal');
+      p.onsuccess = () => listo(p.result as CryptoKey);
+      p.onerror = () => mal(p.error);
+    });
+    const bytes = (t: string) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+    const [iv, datos] = sellado.split('.');
+    const claro = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes(iv!) },
+      llave,
+      bytes(datos!),
+    );
+    return new TextDecoder().decode(claro);
+  }, clave);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { abrirApp, expect, test } from './fixtures';
+import { abrirApp, expect, leerSecreto, test } from './fixtures';
 
 // After the password update the stack holds two Login screens; only the top one is visible.
 const login = (page: Page) => page.getByTestId('pantalla-Login').filter({ visible: true });
@@ -42,6 +42,11 @@ test('a member logs in and the app leaves Login with the records stored', async 
   expect(JSON.stringify(guardado)).not.toContain('Zul2468a');
   expect(guardado.datosSocio).toBeUndefined();
   expect(guardado.datosToken).toBeUndefined();
+  // Sealed, the member is the login's record, without the password; no biometric item here.
+  const socio = JSON.parse((await leerSecreto(page, 'datosSocio'))!);
+  expect(socio).toMatchObject({ usr_ingreso: 'mperalta', nro_persona: 10234 });
+  expect(socio).not.toHaveProperty('pass_ingreso');
+  expect(guardado.ingresoBiometrico).toBeUndefined();
 
   const estado = await simulador.estado();
   expect(JSON.stringify(estado)).toContain('ingresó');

@@ -1,7 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { Platform } from 'react-native';
 
-import type { Biometria, OpcionesBiometria, TipoBiometria } from './biometria';
+import type { Biometria, TipoBiometria } from './biometria';
 
 const { AuthenticationType } = LocalAuthentication;
 
@@ -19,30 +18,6 @@ export const biometria: Biometria = {
       return (cara ? 'FaceID' : 'TouchID') satisfies TipoBiometria;
     } catch {
       return null;
-    }
-  },
-  async autenticar(razon: string, opciones: OpcionesBiometria) {
-    try {
-      const resultado = await LocalAuthentication.authenticateAsync(
-        Platform.OS === 'ios'
-          ? {
-              // iOS shows the reason under its own title; the fallback label is its only other text.
-              promptMessage: razon,
-              cancelLabel: opciones.textoCancelar,
-              fallbackLabel: opciones.textoAlternativa,
-              disableDeviceFallback: !opciones.codigoDelTelefono,
-            }
-          : {
-              promptMessage: opciones.titulo,
-              promptSubtitle: opciones.textoSensor,
-              promptDescription: razon,
-              cancelLabel: opciones.textoCancelar,
-              disableDeviceFallback: !opciones.codigoDelTelefono,
-            },
-      );
-      return resultado.success;
-    } catch {
-      return false;
     }
   },
 };

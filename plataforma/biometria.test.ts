@@ -1,5 +1,4 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { Platform } from 'react-native';
 
 import type { OpcionesBiometria } from './biometria';
 import { biometria } from './biometria.native';
@@ -38,41 +37,5 @@ describe('native biometric support', () => {
   it('a failing test counts as no support', async () => {
     la.hasHardwareAsync.mockRejectedValueOnce(new Error('x'));
     expect(await biometria.soporte(opcionesBiometria)).toBeNull();
-  });
-});
-
-describe('native biometric prompt', () => {
-  const original = Platform.OS;
-  afterEach(() => {
-    Platform.OS = original;
-  });
-
-  it.each([
-    [
-      'android',
-      {
-        promptMessage: 'Se requiere autenticación',
-        promptDescription: 'Ingrese con su huella',
-        promptSubtitle: 'Apoye el dedo en el lector de huellas',
-      },
-    ],
-    ['ios', { promptMessage: 'Ingrese con su huella', fallbackLabel: 'Mostrar Código de Ingreso' }],
-  ])('on %s sets the texts and never falls back to the unlock code', async (os, textos) => {
-    Platform.OS = os as typeof Platform.OS;
-    la.authenticateAsync.mockResolvedValueOnce({ success: true });
-    expect(await biometria.autenticar('Ingrese con su huella', opcionesBiometria)).toBe(true);
-    expect(la.authenticateAsync).toHaveBeenLastCalledWith({
-      ...textos,
-      cancelLabel: 'Cancelar',
-      disableDeviceFallback: true,
-    });
-  });
-
-  it.each([
-    ['a cancelled prompt', async () => ({ success: false, error: 'user_cancel' }) as const],
-    ['a failing prompt', async () => Promise.reject(new Error('x'))],
-  ])('%s is not a success', async (_c, f) => {
-    la.authenticateAsync.mockImplementationOnce(f);
-    expect(await biometria.autenticar('r', opcionesBiometria)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
-// The phone's biometric prompt. Web preview: no biometric hardware, so never supported.
+// The phone's biometric support test. The prompt itself is the one that opens the stored item
+// (plataforma/cofre): a prompt whose answer is only an event would unlock nothing for real.
+// Web preview: no biometric hardware, so never supported.
 export type TipoBiometria = 'FaceID' | 'TouchID';
 
 /** What the prompt shows; each platform uses the texts it lets us set. */
@@ -19,11 +21,8 @@ export interface OpcionesBiometria {
 export interface Biometria {
   /** The kind offered when hardware is present and a finger or face is enrolled; null otherwise. */
   soporte(opciones: OpcionesBiometria): Promise<TipoBiometria | null>;
-  /** Opens the prompt; true only when the reading succeeded. */
-  autenticar(razon: string, opciones: OpcionesBiometria): Promise<boolean>;
 }
 
 export const biometria: Biometria = {
   soporte: async () => null,
-  autenticar: async () => false,
 };

@@ -43,7 +43,7 @@ describe('stored records', () => {
   });
 
   it('keep the member and the token only in the secret store', async () => {
-    const socio = { usr_ingreso: 'ana', pass_ingreso: 'Secreta1!' };
+    const socio = { usr_ingreso: 'ana', nro_persona: 10234 };
     await escribirRegistro('datosSocio', socio);
     await escribirRegistro('datosToken', 'tk');
     await escribirRegistro('datosUrl', { urlWs: 'a', urlPuerto: '1', urlApi: '/b/c?WSDL' });

@@ -12,6 +12,8 @@ export const claves = {
   datosSocio: 'datosSocio',
   datosToken: 'datosToken',
   datosImagen: 'datosImagen',
+  // A plain flag: the biometric item exists, known without opening it (storage/ingresoBiometrico).
+  ingresoBiometrico: 'ingresoBiometrico',
 } as const;
 
 export type Clave = keyof typeof claves;

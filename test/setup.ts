@@ -22,13 +22,23 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 const mockSecretos = new Map<string, string>();
+// An item of another keychain (the biometric one) is kept as "service|key"; there is no finger
+// here, so a test says what the prompt does with mockRejectedValueOnce, and an invalidated key
+// is an item that is gone.
+type OpcionesSecreto = { keychainService?: string };
+const mockClaveSecreta = (k: string, o?: OpcionesSecreto) =>
+  o?.keychainService ? `${o.keychainService}|${k}` : k;
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (k: string) => mockSecretos.get(k) ?? null),
-  setItemAsync: jest.fn(async (k: string, v: string) => {
-    mockSecretos.set(k, v);
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  canUseBiometricAuthentication: jest.fn(() => false),
+  getItemAsync: jest.fn(
+    async (k: string, o?: OpcionesSecreto) => mockSecretos.get(mockClaveSecreta(k, o)) ?? null,
+  ),
+  setItemAsync: jest.fn(async (k: string, v: string, o?: OpcionesSecreto) => {
+    mockSecretos.set(mockClaveSecreta(k, o), v);
   }),
-  deleteItemAsync: jest.fn(async (k: string) => {
-    mockSecretos.delete(k);
+  deleteItemAsync: jest.fn(async (k: string, o?: OpcionesSecreto) => {
+    mockSecretos.delete(mockClaveSecreta(k, o));
   }),
 }));
 

@@ -7,6 +7,7 @@ import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import { guardarRegistro } from '../../storage/registros';
 import { renderPantalla } from '../../test/render';
+import { anticiparDocumentos } from './anticipo';
 import ListarDocumentos from './ListarDocumentos';
 
 jest.mock('../../plataforma/permisos', () => ({
@@ -136,6 +137,42 @@ describe('ListarDocumentos', () => {
     expect(screen.getByText('No hay documentos pendientes de firma')).toBeTruthy();
     expect(screen.getByText('No hay documentos de terceros pendientes.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  describe('the list the login asked for', () => {
+    const temprana = [item(8, { texto_referencia: 'Pedido por el ingreso' })];
+    const anticipar = (token: string) =>
+      anticiparDocumentos(
+        async () => ({ data: { success: true, error: '', documentos: temprana } }),
+        { id_mutual: 6, id_sucursal: 1 },
+        { nro_persona: 10234 },
+        token,
+      );
+
+    it('is shown without a request of its own; a reload asks anew', async () => {
+      const s = servicio([item(1)]);
+      await sembrar();
+      anticipar('tok');
+      abrir();
+      expect(await screen.findByText('Pedido por el ingreso')).toBeTruthy();
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(s.pedidos).toEqual([]);
+      await act(async () => {
+        screen.getByTestId('lista-documentos').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByText('Documento 1')).toBeTruthy();
+      expect(s.pedidos).toHaveLength(1);
+    });
+
+    it('made for another login is never shown: the screen asks for its own', async () => {
+      const s = servicio([item(1)]);
+      await sembrar();
+      anticipar('token-de-otro-ingreso');
+      abrir();
+      expect(await screen.findByText('Documento 1')).toBeTruthy();
+      expect(s.pedidos).toHaveLength(1);
+      expect(screen.queryByText('Pedido por el ingreso')).toBeNull();
+    });
   });
 
   it.each([

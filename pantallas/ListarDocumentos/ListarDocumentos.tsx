@@ -41,6 +41,7 @@ import {
   firmarDocumento,
   textos,
 } from './acciones';
+import { tomarAnticipo } from './anticipo';
 import { encabezadosSinCache, prepararVista } from './direccionPdf';
 import {
   botonesDeFila,
@@ -174,13 +175,23 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     [],
   );
 
+  const token = registros?.token ?? null;
   useEffect(() => {
-    if (!cuerpo || iniciado.current) return;
+    if (!cuerpo || token === null || iniciado.current) return;
     iniciado.current = true;
+    // The login that opened the screen may have asked already, for these very records.
+    const anticipado = tomarAnticipo(cuerpo, token);
     accionCarga.correr((i) =>
       cargaInicial(
         resguardar(
-          { firmas: firmasConexion, cuerpo, aplicar, mensaje, sinLista: sinPrimeraLista },
+          {
+            firmas: firmasConexion,
+            cuerpo,
+            aplicar,
+            mensaje,
+            sinLista: sinPrimeraLista,
+            anticipado,
+          },
           i,
         ),
       ),
@@ -190,7 +201,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     return () => {
       iniciado.current = false;
     };
-  }, [cuerpo, aplicar, mensaje, accionCarga, sinPrimeraLista]);
+  }, [cuerpo, token, aplicar, mensaje, accionCarga, sinPrimeraLista]);
 
   useEffect(() => {
     if (!avisoRecarga) return;

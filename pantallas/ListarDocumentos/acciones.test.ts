@@ -9,6 +9,7 @@ import {
   cuerpoDocumentos,
   descargarDocumento,
   firmarDocumento,
+  pedirDocumentos,
   textos,
 } from './acciones';
 import { con, sinTexto } from '../../test/rechazos';
@@ -109,6 +110,40 @@ describe('cargaInicial', () => {
     const mensaje = jest.fn();
     await cargaInicial({ firmas: falla(), cuerpo, aplicar: jest.fn(), mensaje });
     expect(ultimoVisto(mensaje)).toEqual([textos.falloLista, 'Error']);
+  });
+
+  describe('with the answer the login asked for', () => {
+    const temprano = (f: jest.Mock) => pedirDocumentos({ firmas: f, cuerpo });
+
+    it('uses it and sends nothing of its own', async () => {
+      const anticipado = temprano(responde({ success: true, documentos: [{ documento: 7 }] }));
+      const firmas = jest.fn();
+      const mensaje = jest.fn();
+      const aplicar = jest.fn();
+      await cargaInicial({ firmas, cuerpo, aplicar, mensaje, anticipado });
+      expect(firmas).not.toHaveBeenCalled();
+      expect(aplicar).toHaveBeenCalledWith([{ documento: 7 }]);
+      expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
+    });
+
+    it.each([
+      ['a failed request', falla(), [textos.falloLista, 'Error']],
+      ['a refusal', responde({ success: false, error: '' }), [textos.errorLista, 'Alerta']],
+    ])('reports %s exactly as its own', async (_c, f, esperado) => {
+      const mensaje = jest.fn();
+      const sinLista = jest.fn();
+      const anticipado = temprano(f);
+      await cargaInicial({
+        firmas: jest.fn(),
+        cuerpo,
+        aplicar: jest.fn(),
+        mensaje,
+        sinLista,
+        anticipado,
+      });
+      expect(ultimoVisto(mensaje)).toEqual(esperado);
+      expect(sinLista).toHaveBeenCalled();
+    });
   });
 });
 

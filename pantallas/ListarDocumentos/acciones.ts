@@ -5,7 +5,7 @@ import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { Cuerpo, Respuesta } from '../../red/conexiones';
 import type { Registro } from '../../red/lector';
-import { llamar } from '../../red/llamada';
+import { llamar, type Resultado } from '../../red/llamada';
 import { esDireccionDescargable } from './direccionPdf';
 import { leerDocumentos, leerFirma, type Documento } from './listado';
 
@@ -49,19 +49,28 @@ export interface DepsLista {
   aplicar: (documentos: Documento[]) => void;
 }
 
-const pedirDocumentos = (d: DepsLista) =>
+export type ResultadoLista = Resultado<Documento[]>;
+
+export const pedirDocumentos = (d: Pick<DepsLista, 'firmas' | 'cuerpo'>): Promise<ResultadoLista> =>
   llamar({
     nombre: 'documentosParaFirmarUnificados',
     pedir: () => d.firmas('documentosParaFirmarUnificados', d.cuerpo),
     leer: leerDocumentos,
   });
 
-/** `sinLista`: the first load ended without a list, so the sections can say so. */
+/**
+ * `sinLista`: the first load ended without a list, so the sections can say so. `anticipado`: the
+ * same request, started by the login that opened the screen; its answer is read as this one's.
+ */
 export async function cargaInicial(
-  d: DepsLista & { mensaje: FuncionMensaje; sinLista?: () => void },
+  d: DepsLista & {
+    mensaje: FuncionMensaje;
+    sinLista?: () => void;
+    anticipado?: Promise<ResultadoLista> | null;
+  },
 ): Promise<void> {
   d.mensaje({ texto: textos.cargando });
-  const r = await pedirDocumentos(d);
+  const r = await (d.anticipado ?? pedirDocumentos(d));
   if (r.tipo === 'ok') {
     d.aplicar(r.datos);
     d.mensaje(false);

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import * as SecureStore from 'expo-secure-store';
+
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
 import { textosFalla } from '../../red/conexiones';
@@ -12,8 +14,11 @@ import {
   leerDatosSocio,
   leerDatosToken,
 } from '../../storage/registros';
+import { hayIngresoBiometrico, recordarIngresoBiometrico } from '../../storage/ingresoBiometrico';
 import { renderPantalla, oculto } from '../../test/render';
+import { secretosDePrueba } from '../../test/setup';
 import Login from './Login';
+import { textosCofre } from './biometrico';
 import { textos } from './login';
 
 jest.mock('../../plataforma/dispositivo', () => ({
@@ -84,8 +89,10 @@ beforeEach(() => {
     consultaLogin: consultaLogin(),
     login_gral: json({ data: { success: 'TRUE', data: socio, token: 'tok' } }),
     consultarCredencial: json({ success: true, error: null, url_imagen_perfil: 'https://i/1.png' }),
+    documentosParaFirmarUnificados: json({ success: true, error: '', documentos: [] }),
   };
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(alertaSistema).mockClear();
   camara.estadoCamara.mockResolvedValue('concedido');
   camara.pedirCamara.mockResolvedValue(true);
   la.hasHardwareAsync.mockResolvedValue(false);
@@ -125,6 +132,21 @@ function retener(nombre: string, respuesta: () => Response | Promise<Response>) 
 }
 
 const cuenta = (ruta: string) => pedidos.filter((p) => p.ruta === ruta).length;
+// The picture and the list go out together: their order of arrival is not fixed.
+const rutas = () => [
+  ...pedidos.slice(0, 3).map((p) => p.ruta),
+  ...pedidos
+    .slice(3)
+    .map((p) => p.ruta)
+    .sort(),
+];
+const conLaLista = [
+  'mutuales',
+  'consultaLogin',
+  'login_gral',
+  'consultarCredencial',
+  'documentosParaFirmarUnificados',
+];
 const pausa = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('Login', () => {
@@ -139,21 +161,25 @@ describe('Login', () => {
   });
 
   it('logs in and replaces itself with the document list', async () => {
+    jest.mocked(SecureStore).canUseBiometricAuthentication.mockReturnValueOnce(true);
     await mostrar();
     escribir('mperalta', 'Zul2468a');
     fireEvent.press(screen.getByText('INGRESAR'));
     expect(screen.getByText(textos.iniciando)).toBeTruthy();
     expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
     expect(screen.queryByTestId('pantalla-Login')).toBeNull();
-    expect(pedidos.map((p) => p.ruta)).toEqual([
-      'mutuales',
-      'consultaLogin',
-      'login_gral',
-      'consultarCredencial',
-    ]);
+    expect(rutas()).toEqual(conLaLista);
     expect(pedidos[1]!.cuerpo.id_telefono).toBe('tel-1');
     expect(await leerDatosImagen()).toBe('https://i/1.png');
     expect(await leerDatosToken()).toBe('tok');
+    // The password is kept only in the item that the biometrics open, not with the member.
+    expect(await leerDatosSocio()).not.toHaveProperty('pass_ingreso');
+    expect(await hayIngresoBiometrico()).toBe(true);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'ingresoBiometrico',
+      JSON.stringify({ usuario: 'mperalta', clave: 'Zul2468a' }),
+      expect.objectContaining({ requireAuthentication: true }),
+    );
   });
 
   it('the keyboard submits: "next" on the user name, "go" on the password runs INGRESAR once', async () => {
@@ -282,12 +308,7 @@ describe('Login one press, one attempt', () => {
     expect(cuenta('consultaLogin')).toBe(1);
     soltar();
     expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
-    expect(pedidos.map((p) => p.ruta)).toEqual([
-      'mutuales',
-      'consultaLogin',
-      'login_gral',
-      'consultarCredencial',
-    ]);
+    expect(rutas()).toEqual(conLaLista);
   });
 
   it.each([
@@ -415,6 +436,17 @@ describe('Login biometric button', () => {
     la.supportedAuthenticationTypesAsync.mockResolvedValue(tipos);
   }
   const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
+  const ss = jest.mocked(SecureStore);
+  const ITEM = 'selvatra.ingresoBiometrico|ingresoBiometrico';
+  /** What an earlier password login left: the item behind the biometrics and its flag. */
+  async function conItem(usuario = 'mperalta', clave = 'Zul2468a') {
+    ss.canUseBiometricAuthentication.mockReturnValue(true);
+    await recordarIngresoBiometrico({ usuario, clave }, textosCofre);
+    ss.setItemAsync.mockClear();
+    ss.getItemAsync.mockClear();
+  }
+  const abiertos = () => ss.getItemAsync.mock.calls.filter((c) => c[0] === 'ingresoBiometrico');
+  afterEach(() => ss.canUseBiometricAuthentication.mockReturnValue(false));
 
   it('is not shown on a fresh install even with a fingerprint reader', async () => {
     conHuella([FINGERPRINT]);
@@ -422,10 +454,18 @@ describe('Login biometric button', () => {
     expect(screen.queryByTestId('login-biometrico')).toBeNull();
   });
 
-  it('is not shown without support even with a stored member', async () => {
+  it('is not shown without support even with a stored item', async () => {
+    await conItem();
+    await mostrar();
+    expect(screen.queryByTestId('login-biometrico')).toBeNull();
+  });
+
+  it('is not shown for a member record stored by an earlier version, whose password goes', async () => {
+    conHuella([FINGERPRINT]);
     await escribirRegistro('datosSocio', socio);
     await mostrar();
     expect(screen.queryByTestId('login-biometrico')).toBeNull();
+    expect(await leerDatosSocio()).toEqual({ ...socio, pass_ingreso: undefined });
   });
 
   it.each([
@@ -433,18 +473,19 @@ describe('Login biometric button', () => {
     [[FACIAL_RECOGNITION], 'Ingrese con Face-ID  ', 'scan-outline', { borderWidth: 1 }],
   ])('kinds %o show %j', async (tipos, texto, icono, estilo) => {
     conHuella(tipos);
-    await escribirRegistro('datosSocio', socio);
+    await conItem();
     await mostrar();
     const boton = await screen.findByTestId('login-biometrico');
     expect(screen.getByText(texto)).toBeTruthy();
     expect(screen.getByText(icono, oculto)).toBeTruthy();
     expect(boton).toHaveStyle(estilo);
+    // Showing the button never opens the item.
+    expect(abiertos()).toEqual([]);
   });
 
   it('is the same action as INGRESAR: pressed while a login runs, it neither prompts nor sends', async () => {
     conHuella([FINGERPRINT]);
-    la.authenticateAsync.mockResolvedValue({ success: true });
-    await escribirRegistro('datosSocio', socio);
+    await conItem();
     const soltar = retener('consultaLogin', consultaLogin());
     await mostrar();
     escribir('jrios', '482913');
@@ -453,7 +494,7 @@ describe('Login biometric button', () => {
     fireEvent.press(screen.getByTestId('fondo-mensaje'));
     fireEvent.press(await screen.findByTestId('login-biometrico'));
     await pausa(30);
-    expect(la.authenticateAsync).not.toHaveBeenCalled();
+    expect(abiertos()).toEqual([]);
     expect(cuenta('consultaLogin')).toBe(1);
     soltar();
     expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
@@ -461,30 +502,62 @@ describe('Login biometric button', () => {
     expect(JSON.parse(login.cuerpo.data as string)).toMatchObject({ usuario: 'jrios' });
   });
 
-  it('a successful prompt fills the fields and logs in at once', async () => {
+  it('the prompt opens the item, fills the fields and logs in at once, without writing it again', async () => {
     conHuella([FINGERPRINT]);
-    la.authenticateAsync.mockResolvedValueOnce({ success: true });
-    await escribirRegistro('datosSocio', socio);
+    await conItem();
     await mostrar();
     fireEvent.press(await screen.findByTestId('login-biometrico'));
     expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(abiertos()).toEqual([
+      ['ingresoBiometrico', expect.objectContaining({ requireAuthentication: true })],
+    ]);
     const login = pedidos.find((p) => p.ruta === 'login_gral')!;
     expect(JSON.parse(login.cuerpo.data as string)).toMatchObject({
       usuario: 'mperalta',
       password: 'Zul2468a',
     });
+    expect(ss.setItemAsync).not.toHaveBeenCalledWith(
+      'ingresoBiometrico',
+      expect.anything(),
+      expect.anything(),
+    );
   });
 
   it('a cancelled prompt shows the system alert and sends nothing', async () => {
     conHuella([FINGERPRINT]);
-    la.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
-    await escribirRegistro('datosSocio', socio);
+    await conItem();
     await mostrar();
+    ss.getItemAsync.mockRejectedValueOnce(new Error('User canceled the authentication'));
     fireEvent.press(await screen.findByTestId('login-biometrico'));
     await waitFor(() =>
       expect(alertaSistema).toHaveBeenCalledWith('Intente ingresar nuevamente', 'Error'),
     );
     expect(pedidos.map((p) => p.ruta)).toEqual(['mutuales']);
     expect(screen.getByPlaceholderText('USUARIO').props.value).toBe('');
+    expect(screen.getByTestId('login-biometrico')).toBeTruthy();
+  });
+
+  it('a key invalidated by a new finger removes the item and the button; the password login works', async () => {
+    conHuella([FINGERPRINT]);
+    await conItem();
+    // A finger enrolled since: the store answers null for the item.
+    secretosDePrueba.delete(ITEM);
+    await mostrar();
+    fireEvent.press(await screen.findByTestId('login-biometrico'));
+    expect(
+      await screen.findByText(
+        'Vuelva a ingresar con su contraseña para habilitar el ingreso con huella.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('login-biometrico')).toBeNull();
+    expect(await hayIngresoBiometrico()).toBe(false);
+    expect(pedidos.map((p) => p.ruta)).toEqual(['mutuales']);
+    expect(alertaSistema).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Aceptar'));
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    await waitFor(async () => expect(await hayIngresoBiometrico()).toBe(true));
   });
 });

@@ -23,9 +23,8 @@ import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
 import Texto from '../../componentes/Texto';
-import { billeteraConexion, traductorConexion } from '../../red/conexiones';
+import { billeteraConexion, firmasConexion, traductorConexion } from '../../red/conexiones';
 import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
-import { comoTexto } from '../../red/lector';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
@@ -40,15 +39,23 @@ import {
   type DatosVersion,
 } from '../../storage/registros';
 import {
+  abrirIngresoBiometrico,
+  hayIngresoBiometrico,
+  recordarIngresoBiometrico,
+} from '../../storage/ingresoBiometrico';
+import { anticiparDocumentos, descartarAnticipo } from '../ListarDocumentos/anticipo';
+import {
   aspectoBotonBiometrico,
   fncTouchID,
   ingresarFaceOHuella,
   mostrarBotonBiometrico,
+  textosCofre,
 } from './biometrico';
 import {
   buscarSucursal,
   irLogin,
   permisoCamara,
+  quitarClaveGuardada,
   registroPersona,
   textos,
   type EntornoLogin,
@@ -67,8 +74,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
   const [verClave, setVerClave] = useState(false);
   const [idTelefono, setIdTelefono] = useState('');
   const [version, setVersion] = useState<DatosVersion | null>(null);
-  const [usuarioPrevio, setUsuarioPrevio] = useState('');
-  const [clavePrevia, setClavePrevia] = useState('');
+  const [guardado, setGuardado] = useState(false);
   const [soporte, setSoporte] = useState(false);
   const [cara, setCara] = useState(false);
   const [permiso, setPermiso] = useState(false);
@@ -85,6 +91,14 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
       traductor: traductorConexion,
       guardar: guardarRegistro,
       borrar: borrarRegistro,
+      anticipo: {
+        anticipar: (mutual, socio, token) =>
+          anticiparDocumentos(firmasConexion, mutual, socio, token),
+        descartar: descartarAnticipo,
+      },
+      recordarIngreso: (usuario, clave) => {
+        void recordarIngresoBiometrico({ usuario, clave }, textosCofre);
+      },
       mensaje,
       navegacion: {
         aDocumentos: () => navigation.dispatch(StackActions.replace('ListarDocumentos')),
@@ -114,13 +128,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
       setCara(r.cara);
       setSoporte(r.soporte);
     });
-    // leerDatosVersion, leerDatosSocio: the screen's own readers, into its state.
+    // leerDatosVersion: the screen's own reader, into its state. The biometric item is known by
+    // its flag; the stored member is read only to drop a password an earlier version kept in it.
     void leerVersion().then(setVersion);
-    void leerSocio().then((socio) => {
-      if (!socio) return;
-      setUsuarioPrevio(comoTexto(socio.usr_ingreso) ?? '');
-      setClavePrevia(comoTexto(socio.pass_ingreso) ?? '');
-    });
+    void hayIngresoBiometrico().then(setGuardado);
+    void quitarClaveGuardada(leerSocio, guardarRegistro);
     void chequearPermisos();
     // Only a remount (React's development mode mounts twice) starts the steps again: the
     // first mount's branch answer belongs to a screen that is gone.
@@ -129,18 +141,29 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
     };
   }, [entorno, chequearPermisos, accionSucursal]);
 
-  const login = (u: string, c: string, i: Intento) =>
-    irLogin(u, c, { idTelefono, version }, { ...resguardar(entorno, i), intento: i });
+  const login = (u: string, c: string, i: Intento, porBiometria = false) =>
+    irLogin(u, c, { idTelefono, version, porBiometria }, { ...resguardar(entorno, i), intento: i });
 
   const ingresar = () => accionLogin.correr((i) => login(usuario, clave, i));
 
   const biometrico = () =>
     accionLogin.correr((i) =>
-      ingresarFaceOHuella(biometria, alertaSistema, usuarioPrevio, clavePrevia, (u, c) => {
-        setUsuario(u);
-        setClave(c);
-        return login(u, c, i);
-      }),
+      ingresarFaceOHuella(
+        resguardar(
+          {
+            abrir: abrirIngresoBiometrico,
+            alerta: alertaSistema,
+            mensaje,
+            olvidado: () => setGuardado(false),
+          },
+          i,
+        ),
+        (u, c) => {
+          setUsuario(u);
+          setClave(c);
+          return login(u, c, i, true);
+        },
+      ),
     );
 
   // A member who types other credentials has left the attempt under way: its late answer must
@@ -261,7 +284,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
               </Texto>
 
               <View style={[estilos.zonaBiometrica, { height: height * 0.08 }]}>
-                {mostrarBotonBiometrico(soporte, usuarioPrevio, clavePrevia) && (
+                {mostrarBotonBiometrico(soporte, guardado) && (
                   <Boton
                     style={[
                       estilos.biometrico,

@@ -1,15 +1,14 @@
 import type { Biometria } from '../../plataforma/biometria';
+import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
 import {
   aspectoBotonBiometrico,
   fncTouchID,
   ingresarFaceOHuella,
   mostrarBotonBiometrico,
   opcionesBiometria,
+  textosCofre,
+  type EntornoBiometrico,
 } from './biometrico';
-
-function biometria(o: Partial<Biometria>): Biometria {
-  return { soporte: async () => null, autenticar: async () => false, ...o };
-}
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -21,24 +20,24 @@ describe('fncTouchID', () => {
     [null, { soporte: false, cara: false }],
   ] as const)('kind %s gives %o', async (tipo, esperado) => {
     const soporte = jest.fn(async () => tipo);
-    expect(await fncTouchID(biometria({ soporte }))).toEqual(esperado);
+    expect(await fncTouchID({ soporte } satisfies Biometria)).toEqual(esperado);
     expect(soporte).toHaveBeenCalledWith(opcionesBiometria);
   });
 
   it('a failing test leaves support off', async () => {
-    const b = biometria({ soporte: () => Promise.reject(new Error('x')) });
+    const b: Biometria = { soporte: () => Promise.reject(new Error('x')) };
     expect(await fncTouchID(b)).toEqual({ soporte: false, cara: false });
   });
 });
 
 describe('the biometric button', () => {
   it.each([
-    [true, 'mperalta', 'Zul2468a', true],
-    [false, 'mperalta', 'Zul2468a', false],
-    [true, '', 'Zul2468a', false],
-    [true, 'mperalta', '', false],
-  ])('support %s, user %j, password %j: shown %s', (soporte, u, c, esperado) => {
-    expect(mostrarBotonBiometrico(soporte, u, c)).toBe(esperado);
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+    [false, false, false],
+  ])('support %s, item stored %s: shown %s', (soporte, guardado, esperado) => {
+    expect(mostrarBotonBiometrico(soporte, guardado)).toBe(esperado);
   });
 
   it.each([
@@ -50,24 +49,50 @@ describe('the biometric button', () => {
 });
 
 describe('ingresarFaceOHuella', () => {
-  it('on success logs in with the stored credentials', async () => {
-    const autenticar = jest.fn(async () => true);
-    const alerta = jest.fn();
+  function entorno(apertura: AperturaBiometrica) {
+    const e = {
+      abrir: jest.fn(async () => apertura),
+      alerta: jest.fn(),
+      mensaje: jest.fn(),
+      olvidado: jest.fn(),
+    } satisfies EntornoBiometrico;
     const exito = jest.fn();
-    await ingresarFaceOHuella(biometria({ autenticar }), alerta, 'mperalta', 'Zul2468a', exito);
-    expect(autenticar).toHaveBeenCalledWith('Ingrese con su huella', opcionesBiometria);
+    return { e, exito, correr: () => ingresarFaceOHuella(e, exito) };
+  }
+
+  it('opens the item with the prompt texts and logs in with what it holds', async () => {
+    const { e, exito, correr } = entorno({
+      tipo: 'ok',
+      credenciales: { usuario: 'mperalta', clave: 'Zul2468a' },
+    });
+    await correr();
+    expect(e.abrir).toHaveBeenCalledWith({
+      titulo: 'Se requiere autenticación',
+      razon: 'Ingrese con su huella',
+    });
+    expect(textosCofre.titulo).toBe(opcionesBiometria.titulo);
     expect(exito).toHaveBeenCalledWith('mperalta', 'Zul2468a');
-    expect(alerta).not.toHaveBeenCalled();
+    expect(e.alerta).not.toHaveBeenCalled();
+    expect(e.mensaje).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['cancelled', async () => false],
-    ['failing', () => Promise.reject(new Error('x'))],
-  ])('a %s prompt shows the alert and logs in with nothing', async (_c, autenticar) => {
-    const alerta = jest.fn();
-    const exito = jest.fn();
-    await ingresarFaceOHuella(biometria({ autenticar }), alerta, 'u', 'c', exito);
-    expect(alerta).toHaveBeenCalledWith('Intente ingresar nuevamente', 'Error');
+  it('a cancelled or failed prompt shows the system alert and logs in with nothing', async () => {
+    const { e, exito, correr } = entorno({ tipo: 'fallo' });
+    await correr();
+    expect(e.alerta).toHaveBeenCalledWith('Intente ingresar nuevamente', 'Error');
     expect(exito).not.toHaveBeenCalled();
+    expect(e.olvidado).not.toHaveBeenCalled();
+  });
+
+  it('an invalidated key takes the button away and asks for the password', async () => {
+    const { e, exito, correr } = entorno({ tipo: 'invalidado' });
+    await correr();
+    expect(e.olvidado).toHaveBeenCalled();
+    expect(e.mensaje).toHaveBeenCalledWith({
+      texto: 'Vuelva a ingresar con su contraseña para habilitar el ingreso con huella.',
+      icono: 'Alerta',
+    });
+    expect(exito).not.toHaveBeenCalled();
+    expect(e.alerta).not.toHaveBeenCalled();
   });
 });

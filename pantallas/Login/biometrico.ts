@@ -1,8 +1,11 @@
-// The biometric login: the prompt only unlocks the last member's stored credentials, which
-// then go through the ordinary password login.
+// The biometric login: the phone's prompt opens the item that holds the last member's user name
+// and password (its key needs the finger), which then go through the ordinary password login.
+import type { FuncionMensaje } from '../../componentes/mensaje';
 import { colorPrincipal } from '../../config/constantes';
 import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';
+import type { TextosCofre } from '../../plataforma/cofre';
+import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 
 export const opcionesBiometria: OpcionesBiometria = {
@@ -18,6 +21,14 @@ export const opcionesBiometria: OpcionesBiometria = {
 };
 
 export const razonBiometria = 'Ingrese con su huella';
+
+export const textosCofre: TextosCofre = {
+  titulo: opcionesBiometria.titulo,
+  razon: razonBiometria,
+};
+
+export const textoReactivar =
+  'Vuelva a ingresar con su contraseña para habilitar el ingreso con huella.';
 
 export interface SoporteBiometrico {
   soporte: boolean;
@@ -36,13 +47,12 @@ export async function fncTouchID(b: Biometria): Promise<SoporteBiometrico> {
   }
 }
 
-/** The button shows only with support and both stored credentials present. */
-export function mostrarBotonBiometrico(
-  soporte: boolean,
-  usuarioPrevio: string,
-  clavePrevia: string,
-): boolean {
-  return soporte && usuarioPrevio !== '' && clavePrevia !== '';
+/**
+ * The button shows only with support and the stored item; the flag tells it exists without
+ * opening it.
+ */
+export function mostrarBotonBiometrico(soporte: boolean, guardado: boolean): boolean {
+  return soporte && guardado;
 }
 
 export function aspectoBotonBiometrico(cara: boolean) {
@@ -51,23 +61,34 @@ export function aspectoBotonBiometrico(cara: boolean) {
     : ({ texto: 'Ingrese con Huella  ', icono: 'finger-print', relleno: true } as const);
 }
 
+export interface EntornoBiometrico {
+  /** Opens the stored item: the phone's own prompt stands between the button and the password. */
+  abrir(textos: TextosCofre): Promise<AperturaBiometrica>;
+  alerta: AlertaSistema['alertaSistema'];
+  mensaje: FuncionMensaje;
+  /** The item was removed: the button goes. */
+  olvidado(): void;
+}
+
 /**
- * ingresarFaceOHuella: on success the fields get the stored credentials and the password login
- * runs with them; a failed or cancelled prompt shows the system alert and sends nothing.
+ * ingresarFaceOHuella: the prompt opens the item, and the password login runs with what it holds;
+ * a cancelled or failed prompt shows the system alert and sends nothing; an item whose key was
+ * invalidated is gone, and the member is told how to enable the biometric login again.
  */
 export async function ingresarFaceOHuella(
-  b: Biometria,
-  alerta: AlertaSistema['alertaSistema'],
-  usuarioPrevio: string,
-  clavePrevia: string,
+  e: EntornoBiometrico,
   alExito: (usuario: string, clave: string) => Promise<void> | void,
 ): Promise<void> {
-  let ok = false;
-  try {
-    ok = await b.autenticar(razonBiometria, opcionesBiometria);
-  } catch (fallo) {
-    registrar('Error biometría: ', descripcionDeFallo(fallo));
+  const r = await e.abrir(textosCofre);
+  switch (r.tipo) {
+    case 'ok':
+      await alExito(r.credenciales.usuario, r.credenciales.clave);
+      return;
+    case 'invalidado':
+      e.olvidado();
+      e.mensaje({ texto: textoReactivar, icono: 'Alerta' });
+      return;
+    default:
+      e.alerta('Intente ingresar nuevamente', 'Error');
   }
-  if (ok) await alExito(usuarioPrevio, clavePrevia);
-  else alerta('Intente ingresar nuevamente', 'Error');
 }

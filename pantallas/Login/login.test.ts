@@ -19,6 +19,7 @@ import {
   ordenarSucursales,
   permisoCamara,
   probarVersion,
+  quitarClaveGuardada,
   registroPersona,
   textos,
   type EntornoLogin,
@@ -105,6 +106,13 @@ function entorno(o: {
       pasos.push(`borrar ${clave}`);
       return borrarRegistro(clave);
     }),
+    anticipo: {
+      anticipar: jest.fn(() => {
+        pasos.push('anticipar documentos');
+      }),
+      descartar: jest.fn(),
+    },
+    recordarIngreso: jest.fn(),
     navegacion: {
       aDocumentos: jest.fn(() => pasos.push('ListarDocumentos')),
       aActualizarContraseña: jest.fn(() => pasos.push('ActualizarContraseña')),
@@ -178,7 +186,7 @@ describe('irLogin', () => {
     expect(t.pasos).toEqual([]);
   });
 
-  it('logs in: stores the mutual, the picture, then the member and token, then opens the list', async () => {
+  it('logs in: stores the mutual, asks for the picture and the list together, stores the member and token, then opens the list', async () => {
     const t = entorno({
       consultaLogin: async () => ({ data: respuestaLogin() }),
       loginGral: async () => gateway({ success: 'TRUE', data: socio, token: 'tok-1' }),
@@ -199,12 +207,19 @@ describe('irLogin', () => {
       'guardar datosMutual',
       'guardar datosUrl',
       'login_gral',
+      'anticipar documentos',
       'consultarCredencial',
       'guardar datosImagen',
       'guardar datosSocio',
       'guardar datosToken',
       'ListarDocumentos',
     ]);
+    // Whatever an earlier attempt started early is dropped before this one asks anything.
+    const orden = (f: unknown) => (f as jest.Mock).mock.invocationCallOrder[0]!;
+    expect(orden(t.e.anticipo.descartar)).toBeLessThan(orden(t.e.billetera));
+    // The list's request is for this member, this mutual and this login.
+    expect(t.e.anticipo.anticipar).toHaveBeenCalledWith(respuestaLogin(), socio, 'tok-1');
+    expect(t.e.recordarIngreso).toHaveBeenCalledWith(' mperalta ', 'Zul 2468a ');
     // The texts travel exactly as typed.
     expect(t.pedidos[0]).toEqual({
       solicitud: 'consultaLogin',
@@ -239,7 +254,10 @@ describe('irLogin', () => {
     });
     expect(await imagenAlAbrir).toBe('https://img/1.png');
     expect(t.ultimo()).toBe(false);
-    expect(await leerDatosSocio()).toEqual(socio);
+    // The member is stored without the password; the biometric item keeps it.
+    const { pass_ingreso: _clave, ...sinClave } = socio;
+    expect(await leerDatosSocio()).toEqual(sinClave);
+    expect(JSON.stringify([...secretosDePrueba.values()])).not.toContain('Zul2468a');
     // Credentials only in the secret store; the rest in the plain one.
     expect(secretosDePrueba.get('datosToken')).toBe('"tok-1"');
     expect(await AsyncStorage.getItem('datosSocio')).toBeNull();
@@ -253,6 +271,27 @@ describe('irLogin', () => {
     expect(lineas).not.toContain(ajustes().codigoEmpresa);
   });
 
+  it('a login replayed from the biometric item does not write the item again', async () => {
+    const t = entorno({
+      consultaLogin: async () => ({ data: respuestaLogin() }),
+      loginGral: async () => gateway({ success: 'TRUE', data: socio, token: 'tok-1' }),
+      credencial: async () => ({ data: { success: false, error: 'x' } }),
+    });
+    await irLogin('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e);
+    expect(t.pasos).toContain('ListarDocumentos');
+    expect(t.e.recordarIngreso).not.toHaveBeenCalled();
+  });
+
+  it('a member stored by an earlier version loses the password; one without it is left alone', async () => {
+    await guardarRegistro('datosSocio', socio);
+    const guardar = jest.fn(guardarRegistro);
+    await quitarClaveGuardada(leerDatosSocio, guardar);
+    const { pass_ingreso: _clave, ...sinClave } = socio;
+    expect(await leerDatosSocio()).toEqual(sinClave);
+    await quitarClaveGuardada(leerDatosSocio, guardar);
+    expect(guardar).toHaveBeenCalledTimes(1);
+  });
+
   it('with resetear 1 opens the password update and stores neither member nor token', async () => {
     const t = entorno({
       consultaLogin: async () => ({ data: respuestaLogin() }),
@@ -263,6 +302,8 @@ describe('irLogin', () => {
     expect(t.pasos).not.toContain('guardar datosSocio');
     expect(t.pasos).not.toContain('guardar datosToken');
     expect(t.pasos).not.toContain('consultarCredencial');
+    expect(t.pasos).not.toContain('anticipar documentos');
+    expect(t.e.recordarIngreso).not.toHaveBeenCalled();
     expect(t.e.navegacion.aActualizarContraseña).toHaveBeenCalledWith({
       usuario: 'jrios',
       contraseña: '482913',

@@ -46,6 +46,13 @@ export interface NavegacionLogin {
 
 export interface EntornoLogin extends Conexiones {
   navegacion: NavegacionLogin;
+  /** The document list's request, started here for the list to take when it opens. */
+  anticipo: {
+    anticipar(mutual: Registro, socio: Registro, token: string): void;
+    descartar(): void;
+  };
+  /** Keeps user name and password for the biometric login (started, not waited for). */
+  recordarIngreso(usuario: string, clave: string): void;
   mensaje: FuncionMensaje;
   /** The attempt this chain runs as; without one (tests), a continuation runs at once. */
   intento?: Intento;
@@ -120,6 +127,8 @@ export interface DatosIrLogin {
   idTelefono: string;
   /** The stored version record; null when it could not be read. */
   version: DatosVersion | null;
+  /** Replayed from the biometric item: it already holds these credentials. */
+  porBiometria?: boolean;
 }
 
 /** The password login (typed, or replayed by the biometric login). */
@@ -134,6 +143,7 @@ export async function irLogin(
     e.mensaje({ texto: textos.camposVacios, icono: 'Alerta' });
     return;
   }
+  e.anticipo.descartar();
   e.mensaje({ texto: textos.iniciando });
 
   const r = await llamar({
@@ -179,6 +189,7 @@ export async function irLogin(
   void e.guardar('datosMutual', respuesta);
   void e.guardar('datosUrl', direccion);
 
+  const recordar = datos.porBiometria !== true;
   // Without a readable record, the build's own triple (the one Splash writes) is compared.
   switch (probarVersion(datos.version ?? versionApp, mutual)) {
     case 'actualizar':
@@ -187,7 +198,7 @@ export async function irLogin(
     case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
       // box closes itself after the button's action, so the chain starts just after that.
-      const seguir = () => loginMutual(direccion, usuario, clave, e);
+      const seguir = () => loginMutual(direccion, respuesta, usuario, clave, e, recordar);
       e.mensaje({
         texto: textos.nuevaVersion,
         icono: 'Info',
@@ -198,7 +209,7 @@ export async function irLogin(
       return;
     }
     default:
-      await loginMutual(direccion, usuario, clave, e);
+      await loginMutual(direccion, respuesta, usuario, clave, e, recordar);
   }
 }
 
@@ -221,12 +232,33 @@ export const leerLoginGral = leerGateway<LoginGral>(
   (r) => textoDeRechazo(r.success, r.error),
 );
 
-/** The login_gral call, then the picture and the stored member, or the password update. */
+/** The member record as stored: the password never lies on the phone with it. */
+export function sinClave(socio: Registro): Registro {
+  const copia = { ...socio };
+  delete copia.pass_ingreso;
+  return copia;
+}
+
+/** A member record stored by an earlier version still holds the password: it is written anew. */
+export async function quitarClaveGuardada(
+  leer: () => Promise<Registro | null>,
+  guardar: Conexiones['guardar'],
+): Promise<void> {
+  const socio = await leer();
+  if (socio && 'pass_ingreso' in socio) await guardar('datosSocio', sinClave(socio));
+}
+
+/**
+ * The login_gral call, then the picture and the stored member, or the password update. `mutual`
+ * is the consultaLogin answer; `recordar` keeps the credentials for the biometric login.
+ */
 export async function loginMutual(
   direccion: DatosUrl,
+  mutual: Registro,
   usuario: string,
   clave: string,
   e: EntornoLogin,
+  recordar = true,
 ): Promise<void> {
   e.mensaje({ texto: textos.iniciando });
   const r = await llamar({
@@ -267,10 +299,13 @@ export async function loginMutual(
     return;
   }
 
+  // The list's request needs only the member: it goes out with the picture's.
+  e.anticipo.anticipar(mutual, socio, token);
   await consultaImagen(nroPersona, e);
   // guardarDatosSocio: both go to the secret store; the next screen's reads queue behind them.
-  void e.guardar('datosSocio', socio);
+  void e.guardar('datosSocio', sinClave(socio));
   void e.guardar('datosToken', token);
+  if (recordar) e.recordarIngreso(usuario, clave);
   e.mensaje(false);
   e.navegacion.aDocumentos();
 }

@@ -1,0 +1,48 @@
+import { anticiparDocumentos, descartarAnticipo, tomarAnticipo } from './anticipo';
+
+const mutual = { id_mutual: 6, id_sucursal: 1, url: 'x' };
+const socio = { nro_persona: 10234, nombre: 'María' };
+const cuerpo = { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 };
+const lista = (documento: number) =>
+  jest.fn(async () => ({ data: { success: true, error: '', documentos: [{ documento }] } }));
+
+afterEach(() => descartarAnticipo());
+
+it('starts the request at once with the list body, and hands its answer over once', async () => {
+  const firmas = lista(1);
+  anticiparDocumentos(firmas, mutual, socio, 'tok-1');
+  expect(firmas).toHaveBeenCalledWith('documentosParaFirmarUnificados', cuerpo);
+  const r = tomarAnticipo(cuerpo, 'tok-1');
+  expect(await r).toEqual({ tipo: 'ok', datos: [{ documento: 1 }] });
+  expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
+});
+
+describe('a stale answer is never handed over', () => {
+  it.each([
+    ['another member', { ...cuerpo, nro_persona: 99 }, 'tok-1'],
+    ['the same member under another login token', cuerpo, 'tok-2'],
+    ['another branch', { ...cuerpo, id_sucursal: 2 }, 'tok-1'],
+    // The ids travel as stored: a text is not the number it reads as.
+    ['ids stored as other types', { ...cuerpo, nro_persona: '10234' }, 'tok-1'],
+  ])('%s', (_c, leido, token) => {
+    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    expect(tomarAnticipo(leido, token)).toBeNull();
+    // Not kept for later either.
+    expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
+  });
+
+  it('a later login replaces an earlier one not taken', async () => {
+    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    anticiparDocumentos(lista(2), mutual, socio, 'tok-2');
+    expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
+    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    anticiparDocumentos(lista(2), mutual, socio, 'tok-1');
+    expect(await tomarAnticipo(cuerpo, 'tok-1')).toEqual({ tipo: 'ok', datos: [{ documento: 2 }] });
+  });
+
+  it('a new login attempt drops what an earlier one started', () => {
+    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    descartarAnticipo();
+    expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
+  });
+});
