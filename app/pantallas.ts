@@ -6,7 +6,9 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
+import RegistroFinal from '../pantallas/RegistroFinal/RegistroFinal';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
+import RegistroUsuario from '../pantallas/RegistroUsuario/RegistroUsuario';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
 import Splash from './Splash';
@@ -28,5 +30,7 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
   ['RegistroFatcaPep', RegistroFatcaPep],
+  ['RegistroUsuario', RegistroUsuario],
+  ['RegistroFinal', RegistroFinal],
   ['AdjuntarDocumento', AdjuntarDocumento],
 ];
