@@ -7,6 +7,7 @@ import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
 import RegistroFinal from '../pantallas/RegistroFinal/RegistroFinal';
+import RegistroSMS from '../pantallas/RegistroSMS/RegistroSMS';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
 import RegistroUsuario from '../pantallas/RegistroUsuario/RegistroUsuario';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
@@ -30,6 +31,7 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
   ['RegistroFatcaPep', RegistroFatcaPep],
+  ['RegistroSMS', RegistroSMS],
   ['RegistroUsuario', RegistroUsuario],
   ['RegistroFinal', RegistroFinal],
   ['AdjuntarDocumento', AdjuntarDocumento],

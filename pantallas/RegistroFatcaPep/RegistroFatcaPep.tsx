@@ -1,25 +1,236 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
 import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { azar } from '../../plataforma/azar';
+import { billeteraConexion, firmasConexion, traductorConexion } from '../../red/conexiones';
+import type { DatosUrl } from '../../red/direccion';
+import { esRegistro, type Registro } from '../../red/lector';
+import { leerDatosUrl } from '../../storage/registros';
+import {
+  enviarDeclaracion,
+  esPep,
+  ESPERA_MOTIVO,
+  motivosPep,
+  puedeContinuar,
+  textos,
+  type Avance,
+  type EntornoDeclaracion,
+  type MotivoPep,
+} from './declaracion';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
-// Stands in for the declaration until it is built: the chain so far can be followed to here.
-export default function RegistroFatcaPep(_: PropsPantalla<'RegistroFatcaPep'>) {
+const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
+
+export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'RegistroFatcaPep'>) {
   const { height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const p = route.params;
+  const datosSocio = registro(p?.datosSocio);
+
+  const [opcionFatca, setOpcionFatca] = useState<0 | 1>(0);
+  const [motivoPep, setMotivoPep] = useState<MotivoPep | ''>('');
+  const [hoja, setHoja] = useState(false);
+  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
+  const avance = useRef<Avance>({});
+  const iniciado = useRef(false);
+  const accion = useAccion();
+
+  const entorno: EntornoDeclaracion = useMemo(
+    () => ({
+      traductor: traductorConexion,
+      firmas: firmasConexion,
+      billetera: billeteraConexion,
+      azar,
+      mensaje,
+      navegacion: {
+        aRegistroSMS: (params) => navigation.navigate('RegistroSMS', params),
+        aLogin: () =>
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
+      },
+    }),
+    [navigation, mensaje],
+  );
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    void leerDatosUrl().then(setDatosUrl);
+  }, []);
+
+  const pep = esPep(datosSocio);
+  const habilitado = puedeContinuar(datosSocio, motivoPep);
+
+  // A changed choice leaves the chain under way: its late answers must not go on with the
+  // choice made before.
+  const elegirOpcion = (o: 0 | 1) => {
+    accion.dejar();
+    setOpcionFatca(o);
+  };
+  const elegirMotivo = (m: MotivoPep) => {
+    accion.dejar();
+    setMotivoPep(m);
+    setTimeout(() => setHoja(false), ESPERA_MOTIVO);
+  };
+
+  const continuar = () =>
+    accion.correr((i) =>
+      enviarDeclaracion(
+        {
+          datosSocio,
+          docIngresado: typeof p?.docIngresado === 'string' ? p.docIngresado : '',
+          datosMutual: registro(p?.datosMutual),
+          datosVU: registro(p?.datosVU),
+          responsable: esRegistro(p?.responsable) ? p.responsable : '',
+          datosUrl,
+          opcionFatca,
+          motivoPep,
+        },
+        avance.current,
+        resguardar(entorno, i),
+      ),
+    );
+
   return (
     <View style={estilos.pantalla} testID="pantalla-RegistroFatcaPep">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <MessageBox {...caja} />
       <View style={{ height: height * 0.12 }}>
         <Header atras nombreRuta="REGISTRO" />
       </View>
-      <View style={estilos.cuerpo}>
-        <Texto style={estilos.texto}>
-          Su identidad fue validada. La declaración FATCA y PEP es el próximo paso del registro.
-        </Texto>
+      <ScrollView contentContainerStyle={estilos.contenido}>
+        <Texto style={estilos.titulo}>{textos.titulo}</Texto>
+        <Opcion
+          elegida={opcionFatca === 0}
+          titulo={textos.opcionA}
+          lineas={textos.lineasA}
+          onPress={() => elegirOpcion(0)}
+          testID="fatca-a"
+        />
+        <Opcion
+          elegida={opcionFatca === 1}
+          titulo={textos.opcionB}
+          lineas={textos.lineasB}
+          onPress={() => elegirOpcion(1)}
+          testID="fatca-b"
+        />
+        {pep && (
+          <View style={estilos.pep}>
+            <Texto style={estilos.tituloPep}>{textos.pep}</Texto>
+            <Pressable
+              style={estilos.botonMotivo}
+              onPress={() => setHoja(true)}
+              accessibilityRole="button"
+              testID="pep-motivo"
+            >
+              <Texto numberOfLines={1} style={estilos.textoMotivo}>
+                {motivoPep === '' ? textos.seleccione : motivoPep.descripcion}
+              </Texto>
+            </Pressable>
+          </View>
+        )}
+        <GlassView style={estilos.tarjeta}>
+          <Boton
+            style={estilos.boton}
+            onPress={continuar}
+            disabled={!habilitado}
+            testID="fatca-continuar"
+          >
+            <Texto style={[estilos.textoBoton, !habilitado && estilos.gris]}>CONTINUAR</Texto>
+          </Boton>
+        </GlassView>
+      </ScrollView>
+
+      <Modal visible={hoja} transparent animationType="slide" onRequestClose={() => setHoja(false)}>
+        <View style={estilos.velo}>
+          <View style={[estilos.hoja, { height: height * 0.6 }]} testID="pep-hoja">
+            <Texto style={estilos.tituloHoja}>{textos.seleccione.toUpperCase()}</Texto>
+            <ScrollView contentContainerStyle={estilos.listaMotivos}>
+              {motivosPep.map((m) => {
+                const elegido = motivoPep !== '' && motivoPep.idWeb === m.idWeb;
+                return (
+                  <Pressable
+                    key={m.idWeb}
+                    style={[estilos.motivo, elegido && estilos.motivoElegido]}
+                    onPress={() => elegirMotivo(m)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: elegido }}
+                    testID={`motivo-${m.idWeb}`}
+                  >
+                    <Radio elegida={elegido} />
+                    <Texto style={estilos.textoEleccion}>{m.descripcion}</Texto>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <Pressable
+              style={estilos.cerrar}
+              onPress={() => setHoja(false)}
+              accessibilityRole="button"
+              testID="pep-cerrar"
+            >
+              <Texto style={estilos.textoBoton}>Cerrar</Texto>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function Radio({ elegida }: { elegida: boolean }) {
+  return (
+    <View style={[estilos.radio, elegida ? estilos.radioElegido : estilos.radioVacio]}>
+      {elegida && <View style={estilos.punto} />}
+    </View>
+  );
+}
+
+function Opcion(p: {
+  elegida: boolean;
+  titulo: string;
+  lineas: readonly string[];
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={estilos.opcion}>
+      {/* Only the mark responds to a press. */}
+      <Pressable
+        onPress={p.onPress}
+        hitSlop={10}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: p.elegida }}
+        accessibilityLabel={p.titulo}
+        testID={p.testID}
+      >
+        <Radio elegida={p.elegida} />
+      </Pressable>
+      <View style={estilos.textoOpcion}>
+        <Texto style={estilos.tituloOpcion}>{p.titulo}</Texto>
+        {p.lineas.map((l) => (
+          <Texto key={l} style={[estilos.linea, !p.elegida && estilos.gris]}>
+            {l}
+          </Texto>
+        ))}
       </View>
     </View>
   );
@@ -28,6 +239,70 @@ export default function RegistroFatcaPep(_: PropsPantalla<'RegistroFatcaPep'>) {
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  cuerpo: { flex: 1, justifyContent: 'center', padding: 24 },
-  texto: { fontSize: 16, color: colorPrincipal, textAlign: 'center' },
+  contenido: { paddingHorizontal: 18, paddingBottom: 40 },
+  titulo: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: colorPrincipal,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
+  opcion: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 10 },
+  textoOpcion: { flex: 1, marginLeft: 10 },
+  tituloOpcion: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 4 },
+  linea: { fontSize: 14, color: '#000', marginVertical: 1 },
+  gris: { color: '#9E9E9E' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  radioElegido: { borderColor: colorPrincipal },
+  radioVacio: { borderColor: '#9E9E9E' },
+  punto: { width: 10, height: 10, borderRadius: 5, backgroundColor: colorPrincipal },
+  pep: { marginTop: 14 },
+  tituloPep: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 8 },
+  botonMotivo: {
+    borderWidth: 1,
+    borderColor: colorPrincipal,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  textoMotivo: { fontSize: 14, color: '#2F2F2F' },
+  tarjeta: { marginTop: 26, alignSelf: 'center', width: '60%' },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  hoja: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
+  tituloHoja: {
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginBottom: 12,
+    color: '#2F2F2F',
+  },
+  listaMotivos: { gap: 10 },
+  motivo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 8,
+    padding: 12,
+  },
+  motivoElegido: { borderWidth: 2, borderColor: colorPrincipal },
+  textoEleccion: { flex: 1, marginLeft: 10, fontSize: 14, color: '#2F2F2F' },
+  cerrar: { paddingVertical: 12, marginTop: 8 },
 });

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import { billeteraConexion } from '../../red/conexiones';
+import { esRegistro, type Registro } from '../../red/lector';
+import {
+  CAJAS,
+  continuar,
+  ESPERA_REENVIO,
+  mascaraCelular,
+  reenviarSMS,
+  setNroSMS,
+  textos,
+  type DatosSMS,
+  type EntornoSMS,
+} from './codigo';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
+
+export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
+  const { height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const p = route.params;
+  const datos: DatosSMS = {
+    datosSocio: registro(p?.datosSocio),
+    nroRandom: typeof p?.nroRandom === 'number' ? p.nroRandom : NaN,
+    docIngresado: typeof p?.docIngresado === 'string' ? p.docIngresado : '',
+    datosMutual: registro(p?.datosMutual),
+    datosVU: registro(p?.datosVU),
+    linkDocumento: typeof p?.linkDocumento === 'string' ? p.linkDocumento : '',
+    responsable: esRegistro(p?.responsable) ? p.responsable : '',
+  };
+
+  const [entradas, setEntradas] = useState<string[]>(() => Array(CAJAS).fill(''));
+  const [reenvio, setReenvio] = useState(true);
+  const cajas = useRef<(TextInput | null)[]>([]);
+  const accion = useAccion();
+
+  const entorno: EntornoSMS = useMemo(
+    () => ({
+      billetera: billeteraConexion,
+      mensaje,
+      navegacion: { aRegistroUsuario: (params) => navigation.navigate('RegistroUsuario', params) },
+    }),
+    [navigation, mensaje],
+  );
+
+  // The pause after a resend; a screen that is gone has nothing to enable.
+  useEffect(() => {
+    if (reenvio) return;
+    const reloj = setTimeout(() => setReenvio(true), ESPERA_REENVIO);
+    return () => clearTimeout(reloj);
+  }, [reenvio]);
+
+  const cambiar = (texto: string, posicion: number) => {
+    const c = setNroSMS(entradas, texto, posicion);
+    setEntradas(c.entradas);
+    if (c.foco !== null) cajas.current[c.foco]?.focus();
+  };
+
+  const reenviar = () => {
+    if (!reenvio) return;
+    accion.correr(async (i) => {
+      if (await reenviarSMS(datos, resguardar(entorno, i))) {
+        if (i.vigente()) setReenvio(false);
+      }
+    });
+  };
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-RegistroSMS">
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="REGISTRO" />
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
+        <Texto style={estilos.titulo}>{textos.titulo}</Texto>
+        <Texto style={estilos.texto}>
+          {textos.enviado}
+          {mascaraCelular(datos.datosSocio.telefono_celular)}
+        </Texto>
+        <View style={estilos.cajas}>
+          {entradas.map((valor, i) => (
+            <TextInput
+              key={i}
+              ref={(r) => {
+                cajas.current[i] = r;
+              }}
+              style={estilos.caja}
+              value={valor}
+              onChangeText={(t) => cambiar(t, i)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textAlign="center"
+              // The whole code from the SMS: the phone offers it on the first box.
+              textContentType={i === 0 ? 'oneTimeCode' : 'none'}
+              autoComplete={i === 0 ? 'sms-otp' : 'off'}
+              accessibilityLabel={`Dígito ${i + 1} del código`}
+              testID={`codigo-${i}`}
+            />
+          ))}
+        </View>
+        <Texto style={estilos.texto}>
+          {textos.noRecibiste}
+          <Texto
+            style={[estilos.enlace, { color: reenvio ? colorPrincipal : '#9E9E9E' }]}
+            onPress={reenviar}
+            disabled={!reenvio}
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !reenvio }}
+            testID="sms-reenviar"
+          >
+            {textos.reenviar}
+          </Texto>
+        </Texto>
+        <GlassView style={estilos.tarjeta}>
+          <Boton
+            style={estilos.boton}
+            onPress={() => continuar(entradas, datos, entorno)}
+            testID="sms-continuar"
+          >
+            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
+          </Boton>
+        </GlassView>
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  contenido: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
+  titulo: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: colorPrincipal,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  texto: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginVertical: 10 },
+  cajas: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginVertical: 18,
+  },
+  caja: {
+    width: 40,
+    fontSize: 22,
+    paddingVertical: 6,
+    borderBottomWidth: 2,
+    borderBottomColor: colorPrincipal,
+    color: '#2F2F2F',
+    textAlign: 'center',
+  },
+  enlace: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  tarjeta: { marginTop: 24, width: '60%' },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,105 @@
+// The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
+// code pasted or filled in by the phone), the comparison and the resend.
+import type { RutasApp } from '../../app/rutas';
+import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Registro } from '../../red/lector';
+import { enviarCodigo, type EntornoDeclaracion } from '../RegistroFatcaPep/declaracion';
+
+export const textos = {
+  titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',
+  enviado: 'Se ha enviado un código de verificación por SMS al número de celular ',
+  noRecibiste: 'No recibiste el código? ',
+  reenviar: 'Volver a enviar',
+  incompleto: 'Complete todos los números',
+  incorrecto: 'Código incorrecto',
+  enviando: 'Enviando SMS...',
+  errorEnvio: 'Error al enviar SMS',
+} as const;
+
+export const CAJAS = 6;
+/** After a resend, the link waits this long before it can be used again. */
+export const ESPERA_REENVIO = 15_000;
+
+/** "*** ***" and the last four characters of the number (all of them when it is shorter). */
+export function mascaraCelular(telefono: unknown): string {
+  const t = typeof telefono === 'string' || typeof telefono === 'number' ? String(telefono) : '';
+  return `*** ***${t.slice(-4)}`;
+}
+
+export interface Cambio {
+  entradas: string[];
+  /** The box to focus next, or null when the focus stays. */
+  foco: number | null;
+}
+
+/**
+ * setNroSMS: the new text of box `p`. One character moves on, an emptied box moves back. A text
+ * of six digits (a paste, or the phone's code autofill) fills all six boxes; any other longer
+ * text keeps its last character, the one just typed over the box's old one.
+ */
+export function setNroSMS(actuales: readonly string[], texto: string, p: number): Cambio {
+  const entradas = Array.from({ length: CAJAS }, (_, i) => actuales[i] ?? '');
+  const codigo = texto.replace(/\s/g, '');
+  if (/^\d{6}$/.test(codigo)) {
+    return { entradas: codigo.split(''), foco: CAJAS - 1 };
+  }
+  const caracter = [...texto].at(-1) ?? '';
+  entradas[p] = caracter;
+  if (caracter.length > 0 && p < CAJAS - 1) return { entradas, foco: p + 1 };
+  if (caracter === '' && p > 0) return { entradas, foco: p - 1 };
+  return { entradas, foco: null };
+}
+
+export type Comparacion = 'incompleto' | 'incorrecto' | 'correcto';
+
+/** The six boxes read in order against the code as decimal text. */
+export function compararCodigo(entradas: readonly string[], nroRandom: number): Comparacion {
+  for (let i = 0; i < CAJAS; i++) if (!entradas[i]) return 'incompleto';
+  return entradas.slice(0, CAJAS).join('') === String(nroRandom) ? 'correcto' : 'incorrecto';
+}
+
+export interface DatosSMS {
+  datosSocio: Registro;
+  nroRandom: number;
+  docIngresado: string;
+  datosMutual: Registro;
+  datosVU: Registro;
+  linkDocumento: string;
+  responsable: Registro | '';
+}
+
+export interface EntornoSMS extends Pick<EntornoDeclaracion, 'billetera'> {
+  mensaje: FuncionMensaje;
+  navegacion: { aRegistroUsuario(params: RutasApp['RegistroUsuario']): void };
+}
+
+export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSMS): void {
+  const c = compararCodigo(entradas, d.nroRandom);
+  if (c !== 'correcto') {
+    e.mensaje({
+      texto: c === 'incompleto' ? textos.incompleto : textos.incorrecto,
+      icono: 'Alerta',
+    });
+    return;
+  }
+  e.navegacion.aRegistroUsuario({
+    datosSocio: d.datosSocio,
+    docIngresado: d.docIngresado,
+    datosMutual: d.datosMutual,
+    datosVU: d.datosVU,
+    linkDocumento: d.linkDocumento,
+    responsable: d.responsable,
+  });
+}
+
+/** enviarSMS: the same code again. True when it went out (the link then pauses). */
+export async function reenviarSMS(d: DatosSMS, e: EntornoSMS): Promise<boolean> {
+  e.mensaje({ texto: textos.enviando });
+  const enviado = await enviarCodigo(d.datosSocio, d.datosMutual, d.nroRandom, e);
+  if (!enviado) {
+    e.mensaje({ texto: textos.errorEnvio, icono: 'Alerta' });
+    return false;
+  }
+  e.mensaje(false);
+  return true;
+}
