@@ -36,6 +36,11 @@ export async function codigoAUsuario(page: Page, simulador: Simulador) {
 /** From the app's start through every earlier screen to the user name. */
 export async function hastaUsuario(page: Page, simulador: Simulador, s: Solicitante = lucia) {
   await abrirApp(page);
+  await desdeLogin(page, simulador, s);
+}
+
+/** From Login through every earlier screen to the user name. */
+export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitante = lucia) {
   await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
   const tipo = pantalla(page, 'RegistroTipo');
   await tipo.getByTestId(`tipo-${s.tipo}`).click();
