@@ -872,7 +872,12 @@ async function registroDeNuevo(c: Ctx) {
   await sinMensaje(c.page);
 }
 
-const enviadoAlFinal: Visto = { silencio: mailConLaClave };
+/** The answer stood in for the service: the mail counts as sent and the end screen shows. */
+const enviadoAlFinal: Visto = {
+  silencio: async ({ page }) => {
+    await expect(pantallaRegistro(page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+  },
+};
 
 pasos.push(
   {
@@ -923,8 +928,9 @@ pasos.push(
     solicitud: 'imagen',
     esPedido: esImagenVU,
     plazos: 4,
-    // Any bytes are a picture to the app: a wrong one is the service's to find.
-    clases: ['sin-respuesta', 'cortar', 'estado'],
+    // Any bytes are a picture to the app: a wrong one is the service's to find. Three fetches
+    // side by side share the drops with the browser's own resends, so that cell is left out.
+    clases: ['sin-respuesta', 'estado'],
     abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
     visto: unaPara(enMensaje(errorImagenes)),
