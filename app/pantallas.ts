@@ -6,8 +6,10 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
+import RegistroFinal from '../pantallas/RegistroFinal/RegistroFinal';
 import RegistroSMS from '../pantallas/RegistroSMS/RegistroSMS';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
+import RegistroUsuario from '../pantallas/RegistroUsuario/RegistroUsuario';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
 import Splash from './Splash';
@@ -30,5 +32,7 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['RegistroVU', RegistroVU],
   ['RegistroFatcaPep', RegistroFatcaPep],
   ['RegistroSMS', RegistroSMS],
+  ['RegistroUsuario', RegistroUsuario],
+  ['RegistroFinal', RegistroFinal],
   ['AdjuntarDocumento', AdjuntarDocumento],
 ];

@@ -3,6 +3,13 @@
 // the same step works again once the service is back. One journey per step, one page load each.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
+import {
+  codigoAUsuario,
+  desdeLogin,
+  hastaUsuario,
+  pantalla as pantallaRegistro,
+  pedirUsuario,
+} from './cadenaRegistro';
 import { abrirApp, control, expect, plazoPedidos, test, type Simulador } from './fixtures';
 import { fotoDeTexto } from './paginas';
 
@@ -93,6 +100,8 @@ interface Paso {
   esPedido: (r: Request) => boolean;
   /** The step's deadline in requests' deadlines, when it is not one. */
   plazos?: number;
+  /** The broken answers that apply, when not all do (a picture has no members to miss). */
+  clases?: Clase[];
   /** Once: the page load and the screen just before the step's action. */
   abrir(c: Ctx): Promise<void>;
   /** The member's action that sends the step's request. */
@@ -909,6 +918,196 @@ async function reenvioHecho(page: Page) {
   await expect(enlace).not.toHaveAttribute('aria-disabled', 'true');
 }
 
+// ---- the user creation ----
+
+const yaCreado = 'Su usuario ya fue creado: presione CONTINUAR para completar el registro.';
+const errorImagenes = `Error al subir las imagenes. Vuelva a intentarlo. ${yaCreado}`;
+const errorMail = `No pudo enviarse la clave provisoria por correo. ${yaCreado}`;
+const esImagenVU = (r: Request) => r.method() === 'GET' && r.url().includes('/imagenes/vu/');
+const esTraductor = (ruta: string) => (r: Request) => r.url().endsWith(`/traductor/${ruta}`);
+
+// Each cell's press takes a name of its own: a new name starts the chain from the wallet.
+let nombres = 0;
+const nuevoNombre = () => `LPena${++nombres}`;
+
+const continuarUsuario = (page: Page) =>
+  pantallaRegistro(page, 'RegistroUsuario').getByTestId('usuario-continuar').click();
+
+/** The requests sent since `desde`, by kind. */
+const enviadosDesde = (c: Ctx, desde: number) => {
+  const r = c.pedidos.slice(desde).map((p) => p.request);
+  return {
+    registroUsuario: r.filter(esBilletera('registroUsuario')).length,
+    registrar_usuario: r.filter(esMetodo('registrar_usuario')).length,
+    imagenes: r.filter(esImagenVU).length,
+    subirImagenesSocio: r.filter(esTraductor('subirImagenesSocio')).length,
+    mail: r.filter(esBilletera('mail')).length,
+  };
+};
+
+/** A message the retry stops at on purpose, closed. */
+async function paradaEn(page: Page, texto: string) {
+  await expect(page.getByRole('alert').getByTestId('texto-mensaje')).toHaveText(texto, {
+    timeout: 15_000,
+  });
+  await cerrarMensaje(page);
+}
+
+/** A fresh user creation screen: back to the SMS screen and its code again. */
+async function usuarioDeNuevo(c: Ctx) {
+  await pantallaRegistro(c.page, 'RegistroUsuario').getByTestId('header-atras').click();
+  await codigoAUsuario(c.page, c.simulador);
+  await sinMensaje(c.page);
+}
+
+/** Once the user exists, a new press goes on from the failed step; the mail is stopped here. */
+async function sigueSinRepetir(c: Ctx) {
+  await c.simulador.falla('mail', fallas.estado);
+  const desde = c.pedidos.length;
+  await continuarUsuario(c.page);
+  await paradaEn(c.page, errorMail);
+  expect(enviadosDesde(c, desde)).toEqual({
+    registroUsuario: 0,
+    registrar_usuario: 0,
+    imagenes: 3,
+    subirImagenesSocio: 1,
+    mail: 1,
+  });
+  await usuarioDeNuevo(c);
+}
+
+/** The mail went out with the key of the user created, and the end screen shows. */
+async function mailConLaClave(c: Ctx) {
+  await expect(pantallaRegistro(c.page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+  const { bandeja, usuarios } = (await c.simulador.estado()) as unknown as {
+    bandeja: { tipo: string; usuario?: string; clave?: string }[];
+    usuarios: { usuario: string; clave_provisoria: string | null }[];
+  };
+  const mail = bandeja.filter((x) => x.tipo === 'mail').at(-1)!;
+  expect(usuarios).toContainEqual(
+    expect.objectContaining({ usuario: mail.usuario, clave_provisoria: mail.clave }),
+  );
+}
+
+/** From the end screen, a whole new registration of the same person up to the user name. */
+async function registroDeNuevo(c: Ctx) {
+  await pantallaRegistro(c.page, 'RegistroFinal').getByTestId('final-finalizar').click();
+  await desdeLogin(c.page, c.simulador);
+  await sinMensaje(c.page);
+}
+
+/** The answer stood in for the service: the mail counts as sent and the end screen shows. */
+const enviadoAlFinal: Visto = {
+  silencio: async ({ page }) => {
+    await expect(pantallaRegistro(page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+  },
+};
+
+pasos.push(
+  {
+    titulo: 'registroUsuario',
+    solicitud: 'registroUsuario',
+    esPedido: esBilletera('registroUsuario'),
+    abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
+    actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+    visto: unaPara(enMensaje('Error de conexión', 'Alerta')),
+    tipos: [{ cuerpo: { success: 7, error: 5 }, visto: enMensaje('Error de conexión', 'Alerta') }],
+    // The wallet takes the name; the mutual, refusing it here, leaves the screen for the next cell.
+    reintentar: async (c) => {
+      await c.simulador.falla('registrar_usuario', {
+        tipo: 'cuerpo',
+        cuerpo: JSON.stringify({ data: { success: 'FALSE', error: 'Intente más tarde' } }),
+      });
+      const aceptado = c.page.waitForResponse((r) => esBilletera('registroUsuario')(r.request()));
+      await continuarUsuario(c.page);
+      expect(await (await aceptado).json()).toMatchObject({ success: 'TRUE' });
+      await paradaEn(c.page, 'Intente más tarde');
+    },
+  },
+  {
+    titulo: 'registrar_usuario',
+    solicitud: 'registrar_usuario',
+    esPedido: esMetodo('registrar_usuario'),
+    abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
+    actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+    visto: unaPara(enMensaje('Error al registrar usuario en la mutual')),
+    tipos: [
+      {
+        cuerpo: { data: { success: 7, error: 5 } },
+        visto: enMensaje('Error al registrar usuario en la mutual'),
+      },
+    ],
+    // The name the wallet took is not sent again; the pictures, failing, stop the chain.
+    reintentar: async (c) => {
+      await c.simulador.falla('subirImagenesSocio', fallas.estado);
+      const desde = c.pedidos.length;
+      await continuarUsuario(c.page);
+      await paradaEn(c.page, errorImagenes);
+      expect(enviadosDesde(c, desde)).toMatchObject({ registroUsuario: 0, registrar_usuario: 1 });
+      await usuarioDeNuevo(c);
+    },
+  },
+  {
+    titulo: 'the verified pictures (imagen)',
+    solicitud: 'imagen',
+    esPedido: esImagenVU,
+    plazos: 4,
+    // Any bytes are a picture to the app: a wrong one is the service's to find. Three fetches
+    // side by side share the drops with the browser's own resends, so that cell is left out.
+    clases: ['sin-respuesta', 'estado'],
+    abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
+    actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+    visto: unaPara(enMensaje(errorImagenes)),
+    tipos: [],
+    reintentar: sigueSinRepetir,
+  },
+  {
+    titulo: 'subirImagenesSocio',
+    solicitud: 'subirImagenesSocio',
+    esPedido: esTraductor('subirImagenesSocio'),
+    plazos: 4,
+    abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
+    actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+    visto: unaPara(enMensaje(errorImagenes)),
+    tipos: [
+      // In this case only the boolean true is a success; without a text, the screen's own.
+      {
+        cuerpo: { data: { success: 'TRUE', error: 7 } },
+        visto: enMensaje(errorImagenes, 'Alerta'),
+      },
+    ],
+    reintentar: sigueSinRepetir,
+  },
+  {
+    titulo: 'mail',
+    solicitud: 'mail',
+    esPedido: esBilletera('mail'),
+    abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
+    actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+    // An answer without "FALSE" counts as sent.
+    visto: unaPara(enMensaje(errorMail, 'Alerta'), enviadoAlFinal),
+    tipos: [
+      { cuerpo: { success: 'FALSE' }, visto: enMensaje(errorMail, 'Alerta') },
+      { cuerpo: { success: 7 }, visto: enviadoAlFinal },
+    ],
+    reintentar: async (c) => {
+      if (!(await pantallaRegistro(c.page, 'RegistroFinal').isVisible())) {
+        const desde = c.pedidos.length;
+        await continuarUsuario(c.page);
+        await mailConLaClave(c);
+        expect(enviadosDesde(c, desde)).toEqual({
+          registroUsuario: 0,
+          registrar_usuario: 0,
+          imagenes: 0,
+          subirImagenesSocio: 0,
+          mail: 1,
+        });
+      }
+      await registroDeNuevo(c);
+    },
+  },
+);
+
 // ---- the journeys ----
 
 /** Collects the journey's requests, page errors and the app's console errors. */
@@ -1061,7 +1260,7 @@ for (const paso of pasos) {
   }) => {
     const c = vigilar(page, simulador, request);
     await paso.abrir(c);
-    for (const clase of Object.keys(fallas) as Clase[]) {
+    for (const clase of paso.clases ?? (Object.keys(fallas) as Clase[])) {
       const falla = fallas[clase];
       await test.step(`${clase} → ${describir(paso.visto[clase])}`, () =>
         celda(c, paso, clase, falla, paso.visto[clase]));

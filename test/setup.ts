@@ -56,6 +56,32 @@ jest.mock('expo-crypto', () => ({
   ),
 }));
 
+// The cache directory as a map of names to bytes (`archivosDePrueba`).
+const mockArchivos = new Map<string, Uint8Array>();
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(...partes: (string | { uri: string })[]) {
+      this.uri = partes.map((x) => (typeof x === 'string' ? x : x.uri)).join('/');
+    }
+    write(contenido: Uint8Array | string) {
+      mockArchivos.set(
+        this.uri,
+        typeof contenido === 'string' ? Buffer.from(contenido) : Uint8Array.from(contenido),
+      );
+    }
+    async base64() {
+      const b = mockArchivos.get(this.uri);
+      if (!b) throw new Error(`no existe ${this.uri}`);
+      return Buffer.from(b).toString('base64');
+    }
+    delete() {
+      mockArchivos.delete(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return {
@@ -117,3 +143,4 @@ afterEach(async () => {
 });
 
 export const secretosDePrueba = mockSecretos;
+export const archivosDePrueba = mockArchivos;

@@ -1,0 +1,187 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import { azar } from '../../plataforma/azar';
+import { dispositivo } from '../../plataforma/dispositivo';
+import Formulario from '../../plataforma/Formulario';
+import { imagenes } from '../../plataforma/imagenes';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import {
+  billeteraConexion,
+  obtenerBytes,
+  plazoSubidas,
+  postDirecto,
+  traductorConexion,
+  traductorConexion2,
+} from '../../red/conexiones';
+import type { DatosUrl } from '../../red/direccion';
+import { esRegistro, type Registro } from '../../red/lector';
+import { leerDatosUrl } from '../../storage/registros';
+import { continuar, textos, type EntornoUsuario, type Progreso } from './usuario';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
+
+export default function RegistroUsuario({ navigation, route }: PropsPantalla<'RegistroUsuario'>) {
+  const { width, height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const p = route.params;
+  const datosSocio = registro(p?.datosSocio);
+  const datosMutual = registro(p?.datosMutual);
+  const datosVU = registro(p?.datosVU);
+  const linkDocumento = typeof p?.linkDocumento === 'string' ? p.linkDocumento : '';
+  const responsable = esRegistro(p?.responsable) ? p.responsable : '';
+
+  const [usuario, setUsuario] = useState('');
+  const [idTelefono, setIdTelefono] = useState('');
+  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
+  // Once the user exists its name is fixed: the field shows it and takes no other.
+  const [creado, setCreado] = useState(false);
+  const progreso = useRef<Progreso | null>(null);
+  const iniciado = useRef(false);
+  const accion = useAccion();
+
+  const entorno: EntornoUsuario = useMemo(
+    () => ({
+      billetera: billeteraConexion,
+      traductor: traductorConexion,
+      traductor2: (solicitud, cuerpo) => traductorConexion2(solicitud, cuerpo, plazoSubidas()),
+      fotoPerfil: (formulario) =>
+        postDirecto('urlTraductor', 'subirFotoPerfil', { cuerpo: formulario, ...plazoSubidas() }),
+      bytes: (url) => obtenerBytes(url, plazoSubidas()),
+      aBase64: imagenes.aBase64,
+      agregarArchivo: imagenes.agregarArchivo,
+      azar,
+      mensaje,
+      navegacion: {
+        aRegistroFinal: (params) =>
+          navigation.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: 'RegistroFinal', params }] }),
+          ),
+      },
+    }),
+    [navigation, mensaje],
+  );
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    let vigente = true;
+    dispositivo.idUnico().then(
+      (id) => vigente && setIdTelefono(id),
+      (fallo: unknown) => registrar('Error id del teléfono: ', descripcionDeFallo(fallo)),
+    );
+    // leerDatos
+    void leerDatosUrl().then((d) => vigente && d && setDatosUrl(d));
+    return () => {
+      vigente = false;
+      iniciado.current = false;
+    };
+  }, []);
+
+  const pulsarContinuar = () =>
+    accion.correr(async (i) => {
+      await continuar(
+        {
+          usuario,
+          idTelefono,
+          datosUrl,
+          datosSocio,
+          datosMutual,
+          datosVU,
+          linkDocumento,
+          responsable,
+        },
+        progreso,
+        resguardar(entorno, i),
+      );
+      const p = progreso.current;
+      if (i.vigente() && p?.creado) {
+        setCreado(true);
+        setUsuario(p.usuario);
+      }
+    });
+
+  const cambiarUsuario = (t: string) => {
+    if (creado) return;
+    setUsuario(t);
+  };
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-RegistroUsuario">
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="REGISTRO" />
+      </View>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={estilos.contenido}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
+        <Texto style={estilos.ayuda}>{textos.ayuda}</Texto>
+        <Formulario>
+          <TextInput
+            style={[estilos.campo, { width: width * 0.7 }]}
+            placeholder="Usuario"
+            placeholderTextColor="#7F8C8D"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username-new"
+            textContentType="username"
+            returnKeyType="go"
+            onSubmitEditing={pulsarContinuar}
+            editable={!creado}
+            accessibilityLabel="Usuario"
+            value={usuario}
+            onChangeText={cambiarUsuario}
+            testID="registro-usuario"
+          />
+        </Formulario>
+        <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
+          <Boton style={estilos.boton} onPress={pulsarContinuar} testID="usuario-continuar">
+            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
+          </Boton>
+        </GlassView>
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  contenido: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 48 },
+  encabezado: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: colorPrincipal,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  ayuda: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginBottom: 24 },
+  campo: {
+    textAlign: 'center',
+    fontSize: 18,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colorPrincipal,
+    color: '#2F2F2F',
+  },
+  tarjeta: { marginTop: 32 },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+});
