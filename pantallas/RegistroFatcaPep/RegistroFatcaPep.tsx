@@ -1,21 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Radio from '../../componentes/Radio';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -35,8 +26,6 @@ import {
   type EntornoDeclaracion,
   type MotivoPep,
 } from './declaracion';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
@@ -110,12 +99,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
     );
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroFatcaPep">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroFatcaPep" caja={caja}>
       <ScrollView contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         <Opcion
@@ -147,16 +131,13 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
             </Pressable>
           </View>
         )}
-        <GlassView style={estilos.tarjeta}>
-          <Boton
-            style={estilos.boton}
-            onPress={continuar}
-            disabled={!habilitado}
-            testID="fatca-continuar"
-          >
-            <Texto style={[estilos.textoBoton, !habilitado && estilos.gris]}>CONTINUAR</Texto>
-          </Boton>
-        </GlassView>
+        <BotonTarjeta
+          texto="CONTINUAR"
+          onPress={continuar}
+          disabled={!habilitado}
+          style={estilos.tarjeta}
+          testID="fatca-continuar"
+        />
       </ScrollView>
 
       <Modal visible={hoja} transparent animationType="slide" onRequestClose={() => setHoja(false)}>
@@ -193,15 +174,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
           </View>
         </View>
       </Modal>
-    </View>
-  );
-}
-
-function Radio({ elegida }: { elegida: boolean }) {
-  return (
-    <View style={[estilos.radio, elegida ? estilos.radioElegido : estilos.radioVacio]}>
-      {elegida && <View style={estilos.punto} />}
-    </View>
+    </PantallaRegistro>
   );
 }
 
@@ -239,8 +212,6 @@ function Opcion(p: {
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { paddingHorizontal: 18, paddingBottom: 40 },
   titulo: {
     fontSize: 17,
@@ -254,18 +225,6 @@ const estilos = StyleSheet.create({
   tituloOpcion: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 4 },
   linea: { fontSize: 14, color: '#000', marginVertical: 1 },
   gris: { color: '#9E9E9E' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
-  radioElegido: { borderColor: colorPrincipal },
-  radioVacio: { borderColor: '#9E9E9E' },
-  punto: { width: 10, height: 10, borderRadius: 5, backgroundColor: colorPrincipal },
   pep: { marginTop: 14 },
   tituloPep: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 8 },
   botonMotivo: {

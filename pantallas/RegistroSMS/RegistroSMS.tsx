@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -24,12 +22,9 @@ import {
   type EntornoSMS,
 } from './codigo';
 
-const fondo = require('../../componentes/imagenes/fondo.png');
-
 const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
 export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
-  const { height } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const p = route.params;
   const datos: DatosSMS = {
@@ -79,12 +74,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
   };
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroSMS">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroSMS" caja={caja}>
       <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         <Texto style={estilos.texto}>
@@ -126,23 +116,18 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
             {textos.reenviar}
           </Texto>
         </Texto>
-        <GlassView style={estilos.tarjeta}>
-          <Boton
-            style={estilos.boton}
-            onPress={() => continuar(entradas, datos, entorno)}
-            testID="sms-continuar"
-          >
-            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
-          </Boton>
-        </GlassView>
+        <BotonTarjeta
+          texto="CONTINUAR"
+          onPress={() => continuar(entradas, datos, entorno)}
+          style={estilos.tarjeta}
+          testID="sms-continuar"
+        />
       </ScrollView>
-    </View>
+    </PantallaRegistro>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   titulo: {
     fontSize: 17,

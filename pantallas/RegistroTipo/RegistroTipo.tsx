@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,9 @@ import {
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Radio from '../../componentes/Radio';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -33,8 +31,6 @@ import {
   type EntornoTipo,
   type TipoDoc,
 } from './tipo';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 // Kinds 1 and 2, 3 and 4, then 5 alone and centred.
 const filas = [tiposDoc.slice(0, 2), tiposDoc.slice(2, 4), tiposDoc.slice(4)];
@@ -111,12 +107,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
     );
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroTipo">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroTipo" caja={caja}>
       <ScrollView
         ref={desplazable}
         contentContainerStyle={estilos.contenido}
@@ -155,20 +146,17 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
               testID="registro-documento"
             />
             {tipo.ayuda && <Texto style={estilos.ayuda}>{tipo.ayuda}</Texto>}
-            <GlassView style={estilos.tarjeta}>
-              <Boton
-                style={estilos.boton}
-                onPress={pulsarContinuar}
-                disabled={tipo.opcion === 4 && datosMutual === ''}
-                testID="registro-continuar"
-              >
-                <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
-              </Boton>
-            </GlassView>
+            <BotonTarjeta
+              texto="CONTINUAR"
+              onPress={pulsarContinuar}
+              disabled={tipo.opcion === 4 && datosMutual === ''}
+              style={estilos.tarjeta}
+              testID="registro-continuar"
+            />
           </View>
         )}
       </ScrollView>
-    </View>
+    </PantallaRegistro>
   );
 }
 
@@ -191,8 +179,8 @@ function Eleccion({
       accessibilityLabel={tipo.boton}
       testID={`tipo-${tipo.opcion}`}
     >
-      <View style={[estilos.radio, elegida ? estilos.radioElegido : estilos.radioVacio]}>
-        {elegida && <View style={estilos.punto} />}
+      <View style={estilos.marca}>
+        <Radio elegida={elegida} />
       </View>
       <Texto style={estilos.textoEleccion}>{tipo.boton}</Texto>
     </Pressable>
@@ -200,26 +188,13 @@ function Eleccion({
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { paddingHorizontal: 16, paddingBottom: 48 },
   encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
   separador: { height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
   fila: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6, gap: 8 },
   filaSola: { justifyContent: 'center' },
   eleccion: { flexDirection: 'row', alignItems: 'center', width: '48%', paddingVertical: 6 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  radioElegido: { borderColor: colorPrincipal },
-  radioVacio: { borderColor: '#9E9E9E' },
-  punto: { width: 10, height: 10, borderRadius: 5, backgroundColor: colorPrincipal },
+  marca: { marginRight: 8 },
   textoEleccion: { flex: 1, fontSize: 14, color: '#2F2F2F' },
   bloque: { alignItems: 'center', marginTop: 18 },
   titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },

@@ -1,13 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -29,12 +27,10 @@ import { esRegistro, type Registro } from '../../red/lector';
 import { leerDatosUrl } from '../../storage/registros';
 import { continuar, textos, type EntornoUsuario, type Progreso } from './usuario';
 
-const fondo = require('../../componentes/imagenes/fondo.png');
-
 const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
 export default function RegistroUsuario({ navigation, route }: PropsPantalla<'RegistroUsuario'>) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const p = route.params;
   const datosSocio = registro(p?.datosSocio);
@@ -119,12 +115,7 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
   };
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroUsuario">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroUsuario" caja={caja}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
@@ -151,19 +142,18 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
             testID="registro-usuario"
           />
         </Formulario>
-        <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
-          <Boton style={estilos.boton} onPress={pulsarContinuar} testID="usuario-continuar">
-            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
-          </Boton>
-        </GlassView>
+        <BotonTarjeta
+          texto="CONTINUAR"
+          onPress={pulsarContinuar}
+          style={[estilos.tarjeta, { width: width * 0.6 }]}
+          testID="usuario-continuar"
+        />
       </ScrollView>
-    </View>
+    </PantallaRegistro>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 48 },
   encabezado: {
     fontSize: 18,

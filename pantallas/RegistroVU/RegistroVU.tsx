@@ -12,10 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
@@ -40,8 +38,6 @@ import {
   type Identidad,
   type Link,
 } from './verificacion';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
@@ -237,11 +233,12 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
             {valor}
           </Texto>
         ))}
-        <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
-          <Boton style={estilos.boton} onPress={irFatcaPep} testID="vu-continuar">
-            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
-          </Boton>
-        </GlassView>
+        <BotonTarjeta
+          texto="CONTINUAR"
+          onPress={irFatcaPep}
+          style={[estilos.tarjeta, { width: width * 0.6 }]}
+          testID="vu-continuar"
+        />
       </ScrollView>
     );
   } else if (respuestaRecibida) {
@@ -251,20 +248,13 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
   }
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroVU">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroVU" caja={caja}>
       <View style={estilos.cuerpo}>{cuerpo}</View>
-    </View>
+    </PantallaRegistro>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cuerpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   flujo: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', width: '100%' },
   franja: { justifyContent: 'center', paddingHorizontal: 14, width: '100%' },

@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
-import MessageBox from '../../componentes/MessageBox';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
@@ -16,8 +15,6 @@ import { billeteraConexion } from '../../red/conexiones';
 import { esRegistro, type Registro } from '../../red/lector';
 import { guardarRegistro } from '../../storage/registros';
 import { direccionLogo, seleccionarSucursal, textos, type EntornoSucursal } from './sucursal';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
@@ -44,12 +41,7 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
   );
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-Sucursal">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="Sucursal" caja={caja}>
       <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         {datos.map((sucursal, i) => {
@@ -84,13 +76,11 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
           );
         })}
       </ScrollView>
-    </View>
+    </PantallaRegistro>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { alignItems: 'center', paddingBottom: 40 },
   titulo: {
     color: colorPrincipal,

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import MessageBox, { type PropsMessageBox } from './MessageBox';
+import Header from './Header';
+
+const fondo = require('./imagenes/fondo.png');
+
+export interface PropsPantallaRegistro {
+  /** The screen's route name: the test id is `pantalla-<nombre>`. */
+  nombre: string;
+  /** The message box's state (`caja` of `useMensaje`); none for a screen without messages. */
+  caja?: PropsMessageBox;
+  children?: ReactNode;
+}
+
+/** The frame every registration screen shares: background, message box, header "REGISTRO". */
+export default function PantallaRegistro({ nombre, caja, children }: PropsPantallaRegistro) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={estilos.pantalla} testID={`pantalla-${nombre}`}>
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      {caja && <MessageBox {...caja} />}
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="REGISTRO" />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  // Explicit size: the web image otherwise keeps the picture's own size.
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
