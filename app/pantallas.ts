@@ -6,6 +6,7 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
+import RegistroFotosManual from '../pantallas/RegistroFotosManual/RegistroFotosManual';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
@@ -27,6 +28,7 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['RegistroTipo', RegistroTipo],
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
+  ['RegistroFotosManual', RegistroFotosManual],
   ['RegistroFatcaPep', RegistroFatcaPep],
   ['AdjuntarDocumento', AdjuntarDocumento],
 ];
