@@ -15,6 +15,16 @@ export function ajustesDeEjemplo() {
   return ajustes;
 }
 
+/** The same settings with the simulator's services moved to the seven ports after `base`. */
+export function ajustesEnPuertos(base) {
+  return Object.fromEntries(
+    Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
+      k,
+      v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${base + Number(n)}`),
+    ]),
+  );
+}
+
 export function compilarWeb({ salida = 'dist', ajustes = ajustesDeEjemplo() } = {}) {
   // Files served next to the bundle (PDF worker, OCR data) are copied at build time.
   for (const script of ['preparar-public.mjs']) {

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
-import { ajustesDeEjemplo, compilarWeb } from './compilar-web.mjs';
+import { ajustesEnPuertos, compilarWeb } from './compilar-web.mjs';
 
 const plazo = '2000';
 const args = process.argv.slice(2);
@@ -19,14 +19,6 @@ const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?
 // that two runs can share a machine; part k takes the base + 100 k and the preview port + k.
 const base = Number(process.env.PUERTO_BASE ?? 4100);
 const preview = Number(process.env.PUERTO_PREVIEW ?? 8080);
-
-const conPuertos = (b) =>
-  Object.fromEntries(
-    Object.entries(ajustesDeEjemplo()).map(([k, v]) => [
-      k,
-      v.replace(/^(https?:\/\/127\.0\.0\.1:)41(0[0-7])\b/, (_, h, n) => `${h}${b + Number(n)}`),
-    ]),
-  );
 
 const lista = Array.from({ length: partes }, (_, k) => ({
   numero: k + 1,
@@ -40,7 +32,7 @@ const lista = Array.from({ length: partes }, (_, k) => ({
 for (const p of lista) {
   compilarWeb({
     salida: p.carpeta,
-    ajustes: { ...conPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
+    ajustes: { ...ajustesEnPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
   });
 }
 

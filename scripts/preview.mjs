@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compilarWeb } from './compilar-web.mjs';
+import { ajustesEnPuertos, compilarWeb } from './compilar-web.mjs';
 import { servirEstatico } from './servidor-estatico.mjs';
 
 const raiz = new URL('..', import.meta.url).pathname;
@@ -27,7 +27,10 @@ if (carpeta !== 'dist') {
     console.error(`No hay una compilación en ${carpeta}/ (npm run e2e la prepara).`);
     process.exit(1);
   }
-} else if (!sinCompilar || !hayCompilacion) compilarWeb();
+} else if (!sinCompilar || !hayCompilacion) {
+  // The build points at the simulator's ports of this run, PUERTO_BASE's included.
+  compilarWeb({ ajustes: ajustesEnPuertos(puertoBase) });
+}
 
 const simulador = spawn(
   process.execPath,
