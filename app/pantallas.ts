@@ -6,7 +6,6 @@ import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
 import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
-import RegistroFotosManual from '../pantallas/RegistroFotosManual/RegistroFotosManual';
 import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
 import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
 import Sucursal from '../pantallas/Sucursal/Sucursal';
@@ -16,6 +15,13 @@ import Splash from './Splash';
 const AdjuntarDiferido = lazy(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'));
 const AdjuntarDocumento = (props: object) =>
   createElement(Suspense, { fallback: null }, createElement(AdjuntarDiferido, props as never));
+
+// Loaded when first opened: only members the roll marks for manual photographs reach it.
+const FotosManualDiferido = lazy(
+  () => import('../pantallas/RegistroFotosManual/RegistroFotosManual'),
+);
+const RegistroFotosManual = (props: object) =>
+  createElement(Suspense, { fallback: null }, createElement(FotosManualDiferido, props as never));
 
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
