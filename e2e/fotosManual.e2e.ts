@@ -1,7 +1,7 @@
 // Registration with manual photographs, as the roll's manual-validation person goes through it
 // in the preview: Login → document type → the three camera pictures (fixture files given to the
 // browser's file input) and the document's data → the declaration. Nothing is uploaded on the way.
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page, Request } from '@playwright/test';
 
 import { abrirApp, expect, test } from './fixtures';
 
@@ -92,11 +92,10 @@ test('the manual-validation person photographs his document and face and reaches
   await expect(page).toHaveTitle('Registro · Vorezaraded Zul');
   // From here to the declaration the app sends nothing.
   const pedidos: string[] = [];
-  page.on('request', (r) => {
-    if (/^https?:\/\/127\.0\.0\.1:/.test(r.url()) && !r.url().startsWith('blob:')) {
-      pedidos.push(`${r.method()} ${r.url()}`);
-    }
-  });
+  const anotar = (r: Request) => {
+    if (/^https?:\/\/127\.0\.0\.1:/.test(r.url())) pedidos.push(`${r.method()} ${r.url()}`);
+  };
+  page.on('request', anotar);
 
   await p.getByTestId('fotos-continuar').click();
   await mensajeDe(page, 'Debe tomar la foto del frente de su documento');
@@ -141,6 +140,7 @@ test('the manual-validation person photographs his document and face and reaches
   await p.getByTestId('fotos-tramite').press('Enter');
 
   await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+  page.off('request', anotar);
   expect(pedidos).toEqual([]);
   expect((await simulador.estado()).subidas).toEqual([]);
 });
