@@ -19,6 +19,13 @@ const AdjuntarDiferido = lazy(() => import('../pantallas/AdjuntarDocumento/Adjun
 const AdjuntarDocumento = (props: object) =>
   createElement(Suspense, { fallback: null }, createElement(AdjuntarDiferido, props as never));
 
+// Loaded when first opened: only members the roll marks for manual photographs reach it.
+const FotosManualDiferido = lazy(
+  () => import('../pantallas/RegistroFotosManual/RegistroFotosManual'),
+);
+const RegistroFotosManual = (props: object) =>
+  createElement(Suspense, { fallback: null }, createElement(FotosManualDiferido, props as never));
+
 // Screens registered on the stack, in registration order. Each screen adds itself here when it
 // is built; a navigation to a name that is not registered is ignored by the stack.
 export const pantallas: [NombreRuta, ComponentType<any>][] = [
@@ -30,6 +37,7 @@ export const pantallas: [NombreRuta, ComponentType<any>][] = [
   ['RegistroTipo', RegistroTipo],
   ['Sucursal', Sucursal],
   ['RegistroVU', RegistroVU],
+  ['RegistroFotosManual', RegistroFotosManual],
   ['RegistroFatcaPep', RegistroFatcaPep],
   ['RegistroSMS', RegistroSMS],
   ['RegistroUsuario', RegistroUsuario],

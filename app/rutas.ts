@@ -15,6 +15,7 @@ export type RutasApp = {
     opcionElegida: number;
   };
   RegistroTipo: { datosRuta?: string; sucursal?: Registro } | undefined;
+  RegistroFotosManual: { datosSocio: Registro; docIngresado: string; datosMutual: Registro };
   RegistroFatcaPep: {
     datosSocio: Registro;
     docIngresado: string;

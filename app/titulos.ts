@@ -11,6 +11,7 @@ export const presentacionRutas = {
   Login: { titulo: 'Iniciar sesión', cabecera: false },
   RegistroVU: { titulo: 'Registro', cabecera: true },
   RegistroTipo: { titulo: 'Registro', cabecera: true },
+  RegistroFotosManual: { titulo: 'Registro', cabecera: true },
   RegistroFatcaPep: { titulo: 'Registro', cabecera: true },
   RegistroSMS: { titulo: 'Registro', cabecera: true },
   RegistroUsuario: { titulo: 'Registro', cabecera: true },

@@ -176,7 +176,7 @@ test('an "Ok" posted by a page of another origin changes nothing', async ({ page
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a number with signs and a member to validate by hand get their messages', async ({
+test('a number with signs gets its message; a member to validate by hand goes to the photographs', async ({
   page,
 }) => {
   await aRegistro(page);
@@ -191,10 +191,10 @@ test('a number with signs and a member to validate by hand get their messages', 
   await caja.getByText('Aceptar', { exact: true }).click();
 
   await buscar(page, 1, '20111222');
-  await expect(caja.getByTestId('texto-mensaje')).toHaveText(
-    'Su registro requiere validación manual. Acérquese a la mutual.',
-  );
-  await caja.getByText('Aceptar', { exact: true }).click();
+  await expect(pantalla(page, 'RegistroFotosManual')).toBeVisible();
+  await expect(caja).toHaveCount(0);
+  // Its back arrow returns to the lookup, as the verification's does.
+  await pantalla(page, 'RegistroFotosManual').getByTestId('header-atras').click();
   await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
 });
 

@@ -101,6 +101,12 @@ jest.mock('@react-native-ml-kit/text-recognition', () => ({
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
 }));
 
+// The image manipulator: each test gives manipulate() the context it needs.
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+}));
+
 // The phone's connection state: connected unless a test says otherwise (`cambiarRed`).
 const mockRed = { conectado: true, oyentes: new Set<(e: { isConnected: boolean }) => void>() };
 jest.mock('@react-native-community/netinfo', () => ({

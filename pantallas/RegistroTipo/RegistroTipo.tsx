@@ -57,6 +57,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
       mutualCargada: setDatosMutual,
       navegacion: {
         aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
+        aRegistroFotosManual: (params) => navigation.navigate('RegistroFotosManual', params),
         aLogin: () => navigation.dispatch(StackActions.replace('Login')),
       },
     }),

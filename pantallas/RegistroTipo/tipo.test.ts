@@ -58,6 +58,7 @@ function entorno(contestar: Contestar, mutuales?: () => Promise<{ data: unknown 
     },
     navegacion: {
       aRegistroVU: (params) => navegado.push({ a: 'RegistroVU', params }),
+      aRegistroFotosManual: (params) => navegado.push({ a: 'RegistroFotosManual', params }),
       aLogin: () => navegado.push({ a: 'Login' }),
     },
     mensaje: (m) => mensajes.push(m),
@@ -375,11 +376,17 @@ describe('CONTINUAR', () => {
     expect(t.navegado).toEqual([]);
   });
 
-  it('a member to be validated by hand is told to go to the mutual and stays', async () => {
-    const t = entorno(async () => hallado({ ...socio, valid_no_bio_aceptada: 1 }));
+  it('a member the roll marks for manual photographs goes to them, not to the verification', async () => {
+    const manual = { ...socio, valid_no_bio_aceptada: 1 };
+    const t = entorno(async () => hallado(manual));
     await continuar(datos(1, '20111222'), t.e);
-    expect(t.ultimo()).toEqual([textos.manual, 'Info']);
-    expect(t.navegado).toEqual([]);
+    expect(t.navegado).toEqual([
+      {
+        a: 'RegistroFotosManual',
+        params: { datosSocio: manual, docIngresado: '20111222', datosMutual: mutual },
+      },
+    ]);
+    expect(t.mensajes.at(-1)).toBe(false);
   });
 
   it('asks for the branch record again when it had not arrived, and keeps it', async () => {

@@ -20,7 +20,6 @@ export const textos = {
   errorSocio: 'Ocurrió un error al buscar el socio',
   actualizar: 'Debe actualizar sus datos en la mutual',
   errorResponsables: 'Ocurrió un error al consultar los responsables del comercio',
-  manual: 'Su registro requiere validación manual. Acérquese a la mutual.',
 } as const;
 
 export type Opcion = 1 | 2 | 3 | 4 | 5;
@@ -144,6 +143,7 @@ export function leerPersonas(data: unknown): Juicio<Registro[] | null> {
 
 export interface NavegacionTipo {
   aRegistroVU(params: RutasApp['RegistroVU']): void;
+  aRegistroFotosManual(params: RutasApp['RegistroFotosManual']): void;
   aLogin(): void;
 }
 
@@ -271,7 +271,10 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
   enviarSMS(b.socio, responsables, { ...d, datosMutual }, e);
 }
 
-/** Opens the verification (or says the applicant must go to the mutual); sends no SMS itself. */
+/**
+ * Opens the verification, or the manual photographs for a member the roll marks for them; sends
+ * no SMS itself.
+ */
 export function enviarSMS(
   datosSocio: Registro,
   responsables: Registro[],
@@ -279,15 +282,19 @@ export function enviarSMS(
   e: Pick<EntornoTipo, 'navegacion' | 'mensaje'>,
 ): void {
   if (datosSocio.valid_no_bio_aceptada === 1) {
-    e.mensaje({ texto: textos.manual, icono: 'Info' });
-    return;
+    e.navegacion.aRegistroFotosManual({
+      datosSocio,
+      docIngresado: d.doc,
+      datosMutual: d.datosMutual,
+    });
+  } else {
+    e.navegacion.aRegistroVU({
+      datosSocio,
+      docIngresado: d.doc,
+      datosMutual: d.datosMutual,
+      responsables,
+      opcionElegida: d.opcion,
+    });
   }
-  e.navegacion.aRegistroVU({
-    datosSocio,
-    docIngresado: d.doc,
-    datosMutual: d.datosMutual,
-    responsables,
-    opcionElegida: d.opcion,
-  });
   e.mensaje(false);
 }

@@ -1,0 +1,146 @@
+// Registration with manual photographs, as the roll's manual-validation person goes through it
+// in the preview: Login → document type → the three camera pictures (fixture files given to the
+// browser's file input) and the document's data → the declaration. Nothing is uploaded on the way.
+import type { Browser, Locator, Page, Request } from '@playwright/test';
+
+import { abrirApp, expect, test } from './fixtures';
+
+const pantalla = (page: Page, nombre: string) =>
+  page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
+
+/** A camera-sized JPEG drawn by the browser: a card or a face, with its name written on it. */
+async function fotoDeCamara(
+  navegador: Browser,
+  ancho: number,
+  alto: number,
+  texto: string,
+): Promise<Buffer> {
+  const contexto = await navegador.newContext();
+  try {
+    const p = await contexto.newPage();
+    const url = await p.evaluate(
+      ({ ancho, alto, texto }) => {
+        const c = document.createElement('canvas');
+        c.width = ancho;
+        c.height = alto;
+        const g = c.getContext('2d')!;
+        const degradado = g.createLinearGradient(0, 0, ancho, alto);
+        degradado.addColorStop(0, '#d9c7a3');
+        degradado.addColorStop(1, '#6f8fa8');
+        g.fillStyle = degradado;
+        g.fillRect(0, 0, ancho, alto);
+        g.fillStyle = '#1d1d1d';
+        g.font = `bold ${Math.round(alto / 10)}px sans-serif`;
+        g.fillText(texto, ancho / 12, alto / 2);
+        return c.toDataURL('image/jpeg', 0.92);
+      },
+      { ancho, alto, texto },
+    );
+    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** Presses `boton`, which opens the camera, and gives the file input this picture. */
+async function fotografiar(page: Page, boton: Locator, nombre: string, buffer: Buffer) {
+  const selector = page.waitForEvent('filechooser');
+  await boton.click();
+  await (await selector).setFiles({ name: nombre, mimeType: 'image/jpeg', buffer });
+}
+
+/** The picture a tile shows, as the browser decodes it: its size, type and bytes. */
+async function fotoMostrada(p: Locator, clave: string) {
+  const src = await p.getByTestId(`foto-${clave}`).locator('img').getAttribute('src');
+  expect(src).toMatch(/^blob:/);
+  return p.page().evaluate(async (u) => {
+    const b = await (await fetch(u)).blob();
+    const m = await createImageBitmap(b);
+    return { ancho: m.width, alto: m.height, tipo: b.type, bytes: b.size };
+  }, src!);
+}
+
+async function mensajeDe(page: Page, texto: string) {
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText(texto);
+  await caja.getByText('Aceptar', { exact: true }).click();
+  await expect(caja).toHaveCount(0);
+}
+
+test('the manual-validation person photographs his document and face and reaches the declaration', async ({
+  page,
+  browser,
+  simulador,
+}) => {
+  // A 12-megapixel camera's pictures: the document upright, the face in portrait.
+  const [frente, reverso, rostro, otroReverso] = await Promise.all([
+    fotoDeCamara(browser, 4000, 3000, 'DNI FRENTE'),
+    fotoDeCamara(browser, 4000, 3000, 'DNI DORSO'),
+    fotoDeCamara(browser, 3000, 4000, 'ROSTRO'),
+    fotoDeCamara(browser, 4000, 3000, 'DNI DORSO 2'),
+  ]);
+
+  await abrirApp(page);
+  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+  const tipo = pantalla(page, 'RegistroTipo');
+  await tipo.getByTestId('tipo-1').click();
+  await tipo.getByTestId('registro-documento').fill('20111222');
+  await tipo.getByTestId('registro-continuar').click();
+
+  const p = pantalla(page, 'RegistroFotosManual');
+  await expect(p).toBeVisible();
+  await expect(page).toHaveTitle('Registro · Vorezaraded Zul');
+  // From here to the declaration the app sends nothing.
+  const pedidos: string[] = [];
+  const anotar = (r: Request) => {
+    if (/^https?:\/\/127\.0\.0\.1:/.test(r.url())) pedidos.push(`${r.method()} ${r.url()}`);
+  };
+  page.on('request', anotar);
+
+  await p.getByTestId('fotos-continuar').click();
+  await mensajeDe(page, 'Debe tomar la foto del frente de su documento');
+
+  await fotografiar(page, p.getByTestId('tomar-fotoDniFrente'), 'frente.jpg', frente);
+  await expect(p.getByTestId('foto-fotoDniFrente')).toBeVisible();
+  await fotografiar(page, p.getByTestId('tomar-fotoDniReverso'), 'dorso.jpg', reverso);
+  await expect(p.getByTestId('foto-fotoDniReverso')).toBeVisible();
+  await p.getByTestId('fotos-continuar').click();
+  await mensajeDe(page, 'Debe tomar la foto de su rostro');
+
+  await fotografiar(page, p.getByTestId('tomar-fotoPerfil'), 'rostro.jpg', rostro);
+  await expect(p.getByTestId('foto-fotoPerfil')).toBeVisible();
+  // Review: the back again; its new picture is the one shown.
+  const antes = await p.getByTestId('foto-fotoDniReverso').locator('img').getAttribute('src');
+  await fotografiar(page, p.getByTestId('retomar-fotoDniReverso'), 'dorso2.jpg', otroReverso);
+  await expect(p.getByTestId('foto-fotoDniReverso').locator('img')).not.toHaveAttribute(
+    'src',
+    antes!,
+  );
+
+  // Each picture as the next screens will send it: a JPEG at most 1600 px on its long side.
+  const medidas = {
+    frente: await fotoMostrada(p, 'fotoDniFrente'),
+    reverso: await fotoMostrada(p, 'fotoDniReverso'),
+    perfil: await fotoMostrada(p, 'fotoPerfil'),
+  };
+  expect(medidas.frente).toMatchObject({ ancho: 1600, alto: 1200, tipo: 'image/jpeg' });
+  expect(medidas.reverso).toMatchObject({ ancho: 1600, alto: 1200, tipo: 'image/jpeg' });
+  expect(medidas.perfil).toMatchObject({ ancho: 1200, alto: 1600, tipo: 'image/jpeg' });
+  for (const m of Object.values(medidas)) expect(m.bytes).toBeLessThan(1.5 * 1024 * 1024);
+  console.log('Fotos reducidas (bytes):', JSON.stringify(medidas));
+  await page.screenshot({ path: 'e2e/artefactos/fotos-manual.png', fullPage: true });
+
+  await p.getByTestId('fotos-continuar').click();
+  await mensajeDe(page, 'Debe ingresar su nacionalidad');
+  await p.getByTestId('fotos-nacionalidad').fill('ARGENTINA');
+  await p.getByTestId('fotos-tramite').fill('00612-3456');
+  await p.getByTestId('fotos-continuar').click();
+  await mensajeDe(page, 'El número de trámite solo puede contener números');
+  await p.getByTestId('fotos-tramite').fill('00612345678');
+  await p.getByTestId('fotos-tramite').press('Enter');
+
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+  page.off('request', anotar);
+  expect(pedidos).toEqual([]);
+  expect((await simulador.estado()).subidas).toEqual([]);
+});

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { PropsPantalla } from '../../app/rutas';
+import { resguardar, useAccion } from '../../componentes/accion';
+import Boton from '../../componentes/Boton';
+import GlassView from '../../componentes/GlassView';
+import Header from '../../componentes/Header';
+import Icono from '../../componentes/Icono';
+import MessageBox from '../../componentes/MessageBox';
+import { useMensaje } from '../../componentes/mensaje';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import { camara } from '../../plataforma/camara';
+import { reductorImagen, type ImagenReducida } from '../../plataforma/imagen';
+import { permisos } from '../../plataforma/permisos';
+import {
+  continuar,
+  estadoInicial,
+  pedidosFoto,
+  textos,
+  tomarFotoManual,
+  type ClaveFoto,
+  type EntornoFotos,
+  type EstadoFotos,
+  type PedidoFoto,
+} from './fotosManual';
+
+const fondo = require('../../componentes/imagenes/fondo.png');
+
+export default function RegistroFotosManual({
+  navigation,
+  route,
+}: PropsPantalla<'RegistroFotosManual'>) {
+  const { width, height } = useWindowDimensions();
+  const { mensaje, caja } = useMensaje();
+  const [estado, setEstado] = useState<EstadoFotos>(estadoInicial);
+  // The pictures kept, for letting their files go outside rendering.
+  const guardadas = useRef<Partial<Record<ClaveFoto, ImagenReducida>>>({});
+  const campoTramite = useRef<TextInput>(null);
+  const accionFoto = useAccion();
+
+  // A retaken picture's file is let go once its replacement is kept; those still shown go with
+  // the screen.
+  useEffect(
+    () => () => {
+      for (const f of Object.values(guardadas.current)) reductorImagen.soltar(f.uri);
+    },
+    [],
+  );
+
+  const poner = useCallback((clave: ClaveFoto, foto: ImagenReducida) => {
+    const anterior = guardadas.current[clave];
+    guardadas.current[clave] = foto;
+    setEstado((e) => ({ ...e, [clave]: foto }));
+    if (anterior) reductorImagen.soltar(anterior.uri);
+  }, []);
+
+  const entorno: EntornoFotos = useMemo(
+    () => ({
+      camara,
+      reductor: reductorImagen,
+      mensaje,
+      abrirAjustes: () => void permisos.abrirAjustes(),
+      poner,
+    }),
+    [mensaje, poner],
+  );
+
+  const tomar = (p: PedidoFoto) =>
+    accionFoto.correr((i) => tomarFotoManual(p, resguardar(entorno, i)));
+
+  const pulsarContinuar = () =>
+    continuar(
+      estado,
+      {
+        datosSocio: route.params.datosSocio,
+        docIngresado: route.params.docIngresado,
+        datosMutual: route.params.datosMutual,
+      },
+      { mensaje, aRegistroFatcaPep: (params) => navigation.navigate('RegistroFatcaPep', params) },
+    );
+
+  const lado = width * 0.42;
+
+  return (
+    <View style={estilos.pantalla} testID="pantalla-RegistroFotosManual">
+      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
+      <MessageBox {...caja} />
+      <View style={{ height: height * 0.12 }}>
+        <Header atras nombreRuta="REGISTRO" />
+      </View>
+      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+        <Texto style={estilos.encabezado}>{textos.instrucciones}</Texto>
+        <View style={estilos.separador} />
+        <View style={estilos.mosaicos}>
+          {pedidosFoto.map((p) => (
+            <Mosaico
+              key={p.clave}
+              pedido={p}
+              foto={estado[p.clave]}
+              lado={lado}
+              onPress={() => tomar(p)}
+            />
+          ))}
+        </View>
+
+        <Texto style={estilos.titulo}>Nacionalidad</Texto>
+        <TextInput
+          style={estilos.campo}
+          placeholder="Nacionalidad"
+          placeholderTextColor="#7F8C8D"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={estado.nacionalidad}
+          onChangeText={(t) => setEstado((e) => ({ ...e, nacionalidad: t }))}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => campoTramite.current?.focus()}
+          accessibilityLabel="Nacionalidad"
+          testID="fotos-nacionalidad"
+        />
+        <Texto style={estilos.titulo}>Número de trámite</Texto>
+        <TextInput
+          ref={campoTramite}
+          style={estilos.campo}
+          placeholder="Número de trámite"
+          placeholderTextColor="#7F8C8D"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoCorrect={false}
+          value={estado.nro_tramite}
+          onChangeText={(t) => setEstado((e) => ({ ...e, nro_tramite: t }))}
+          returnKeyType="go"
+          onSubmitEditing={pulsarContinuar}
+          accessibilityLabel="Número de trámite"
+          testID="fotos-tramite"
+        />
+        <Texto style={estilos.ayuda}>(figura en el frente del documento)</Texto>
+
+        <GlassView style={estilos.tarjeta}>
+          <Boton style={estilos.boton} onPress={pulsarContinuar} testID="fotos-continuar">
+            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
+          </Boton>
+        </GlassView>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One picture: the camera button while it is missing, then the picture to review and retake. */
+function Mosaico({
+  pedido,
+  foto,
+  lado,
+  onPress,
+}: {
+  pedido: PedidoFoto;
+  foto: ImagenReducida | null;
+  lado: number;
+  onPress: () => void;
+}) {
+  const medida = { width: lado, height: lado * 1.1 };
+  return (
+    <View style={estilos.mosaico}>
+      <GlassView style={medida}>
+        {foto ? (
+          <Image
+            source={{ uri: foto.uri }}
+            style={medida}
+            resizeMode="contain"
+            accessibilityLabel={pedido.titulo}
+            testID={`foto-${pedido.clave}`}
+          />
+        ) : (
+          <Boton
+            style={medida}
+            onPress={onPress}
+            accessibilityLabel={`Tomar ${pedido.titulo.toLowerCase()}`}
+            testID={`tomar-${pedido.clave}`}
+          >
+            <View style={[medida, estilos.centro]}>
+              <Icono
+                name={pedido.frontal ? 'person-circle-outline' : 'card-outline'}
+                size={36}
+                color={colorPrincipal}
+              />
+              <Icono name="camera-outline" size={22} color={colorPrincipal} />
+            </View>
+          </Boton>
+        )}
+      </GlassView>
+      <Texto style={estilos.textoMosaico}>{pedido.titulo}</Texto>
+      {foto && (
+        <Boton
+          style={estilos.retomar}
+          onPress={onPress}
+          accessibilityLabel={`Volver a tomar: ${pedido.titulo}`}
+          testID={`retomar-${pedido.clave}`}
+        >
+          <View style={estilos.filaRetomar}>
+            <Icono name="refresh" size={16} color={colorPrincipal} />
+            <Texto style={estilos.textoRetomar}>Volver a tomar</Texto>
+          </View>
+        </Boton>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  contenido: { paddingHorizontal: 16, paddingBottom: 48, alignItems: 'center' },
+  encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
+  separador: { alignSelf: 'stretch', height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
+  mosaicos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  mosaico: { alignItems: 'center', marginBottom: 8 },
+  centro: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  textoMosaico: { marginTop: 6, fontSize: 14, fontWeight: '500', color: colorPrincipal },
+  retomar: { marginTop: 4, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 8 },
+  filaRetomar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoRetomar: { fontSize: 13, color: colorPrincipal },
+  titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginTop: 16 },
+  campo: {
+    width: '80%',
+    textAlign: 'center',
+    fontSize: 18,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colorPrincipal,
+    color: '#2F2F2F',
+  },
+  ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
+  tarjeta: { marginTop: 22, width: '60%' },
+  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
+  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { medidaReducida, type ReductorImagen } from './medidaImagen';
+
+export type { ImagenReducida, Reduccion, ReductorImagen } from './medidaImagen';
+
+export const reductorImagen = {
+  async reducir(uri, r) {
+    const contexto = ImageManipulator.manipulate(uri);
+    const imagenes = [];
+    try {
+      // The decoded picture's own size: the picker's may not account for the EXIF rotation,
+      // and a resize to both sides of the wrong orientation would stretch it.
+      const original = await contexto.renderAsync();
+      imagenes.push(original);
+      const medida = medidaReducida(original.width, original.height, r.ladoMaximo);
+      let imagen = original;
+      if (medida.ancho !== original.width) {
+        imagen = await contexto.resize({ width: medida.ancho, height: medida.alto }).renderAsync();
+        imagenes.push(imagen);
+      }
+      const hecha = await imagen.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: r.calidad,
+        base64: true,
+      });
+      if (!hecha.base64) throw new Error('la imagen no trajo su Base64');
+      return {
+        uri: hecha.uri,
+        base64: hecha.base64,
+        type: 'image/jpeg',
+        ancho: hecha.width,
+        alto: hecha.height,
+      };
+    } finally {
+      for (const i of imagenes) i.release();
+      contexto.release();
+    }
+  },
+  soltar() {
+    // The files live in the app's cache directory, which the system clears.
+  },
+} satisfies ReductorImagen;
