@@ -3,7 +3,8 @@
 // browser's file input) and the document's data → the declaration. Nothing is uploaded on the way.
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 
-import { abrirApp, expect, test } from './fixtures';
+import { codigoAUsuario, pedirUsuario } from './cadenaRegistro';
+import { abrirApp, control as simuladorUrl, expect, test } from './fixtures';
 
 const pantalla = (page: Page, nombre: string) =>
   page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
@@ -143,4 +144,46 @@ test('the manual-validation person photographs his document and face and reaches
   page.off('request', anotar);
   expect(pedidos).toEqual([]);
   expect((await simulador.estado()).subidas).toEqual([]);
+
+  // The rest of the chain; the pictures travel only now, from the user creation.
+  await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-continuar').click();
+  await codigoAUsuario(page, simulador);
+  await pedirUsuario(page, 'RSosa');
+  await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 20_000 });
+
+  const { subidas } = (await simulador.estado()) as unknown as {
+    subidas: {
+      tipo: string;
+      nro_persona: number;
+      archivo?: string;
+      bytes: number | number[];
+      fotos: string[];
+    }[];
+  };
+  expect(subidas.map((x) => x.tipo)).toEqual(['subirImagenesSocio', 'subirFotoPerfil']);
+  expect(subidas[0]).toMatchObject({
+    nro_persona: 10303,
+    nacionalidad: 'ARGENTINA',
+    nro_tramite: '00612345678',
+  });
+  expect(subidas[1]).toMatchObject({
+    nro_persona: 10303,
+    archivo: 'FotoPerfil-10303-6-1.jpg',
+    tipoArchivo: 'image/jpeg',
+  });
+  // The face sent as a file is the face sent among the pictures.
+  expect(subidas[1]!.bytes).toBe((subidas[0]!.bytes as number[])[2]);
+
+  // The simulator's page shows the three pictures and the profile file it received.
+  const control = await page.context().newPage();
+  await control.goto(simuladorUrl);
+  const fotos = control.locator('img[src*="/recibidos/"]');
+  await expect(fotos).toHaveCount(5);
+  await expect
+    .poll(() =>
+      fotos.evaluateAll((xs) => xs.every((x) => (x as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await control.screenshot({ path: 'e2e/artefactos/fotos-manual-recibidas.png', fullPage: true });
+  await control.close();
 });

@@ -406,6 +406,15 @@ export class Mundo {
   // ---- files of the mutual's server ----
 
   /** Bytes and media type of a file of the mutual's server, or null when there is none. */
+  /** Keeps a received picture on the mutual's server, so a person can look at it; its address. */
+  guardarRecibido(nombre: string, bytes: Uint8Array): string {
+    const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+    const extension = /\.(jpe?g|png)$/i.test(nombre) ? '' : png ? '.png' : '.jpg';
+    const ruta = `recibidos/${this.archivos.size}-${nombre}${extension}`;
+    this.archivos.set(ruta, Promise.resolve(bytes));
+    return this.urlArchivo(ruta);
+  }
+
   archivo(ruta: string): Promise<Uint8Array> | null {
     const enCache = this.archivos.get(ruta);
     if (enCache) return enCache;

@@ -327,6 +327,14 @@ describe('a whole registration at the HTTP level', () => {
     // Photographs from the verification, then the mail with the key.
     const subida = await traductor2('subirImagenesSocio', await cuerpoImagenesVU(socio, v.datosVU));
     expect(subida.cuerpo).toEqual({ data: { success: true, error: '' } });
+    // The pictures received are kept, for the simulator's page to show.
+    const recibida = (await estado()).subidas.at(-1) as { fotos: string[] };
+    expect(recibida.fotos).toHaveLength(4);
+    const primera = await fetch(recibida.fotos[0]!);
+    expect(primera.headers.get('content-type')).toBe('image/png');
+    const enviada = ((await cuerpoImagenesVU(socio, v.datosVU)).imagen1 as { imagen: string })
+      .imagen;
+    expect(Buffer.from(await primera.arrayBuffer()).toString('base64')).toBe(enviada);
     const mail = await billetera('mail', cuerpoMail(socio, 'LPena', '150150', dj.url_firmado));
     expect(mail.estado).toBe(200);
     expect((mail.cuerpo as Registro).success).not.toBe('FALSE');

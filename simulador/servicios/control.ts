@@ -74,15 +74,23 @@ const esc = (v: unknown) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
   );
 
+// Pictures received are shown as small pictures, each a link to the whole one.
+const celda = (v: unknown, columna: string) =>
+  columna === 'fotos' && Array.isArray(v)
+    ? v
+        .map(
+          (u) =>
+            `<a href="${esc(u)}"><img src="${esc(u)}" alt="" style="height:64px;margin:2px"></a>`,
+        )
+        .join('')
+    : esc(typeof v === 'object' ? JSON.stringify(v) : v);
+
 function tabla(titulo: string, filas: Record<string, unknown>[], columnas: string[]): string {
   const cuerpo =
     filas.length === 0
       ? `<tr><td colspan="${columnas.length}"><i>nada todavía</i></td></tr>`
       : filas
-          .map(
-            (f) =>
-              `<tr>${columnas.map((c) => `<td>${esc(typeof f[c] === 'object' ? JSON.stringify(f[c]) : f[c])}</td>`).join('')}</tr>`,
-          )
+          .map((f) => `<tr>${columnas.map((c) => `<td>${celda(f[c], c)}</td>`).join('')}</tr>`)
           .join('');
   return `<h2>${esc(titulo)}</h2><table><tr>${columnas.map((c) => `<th>${esc(c)}</th>`).join('')}</tr>${cuerpo}</table>`;
 }
@@ -223,7 +231,7 @@ ${tabla('Ingresos', lista('ingresos'), ['momento', 'usuario', 'resultado'])}
 ${tabla('Declaraciones FATCA y PEP', lista('declaraciones'), ['momento', 'numero', 'nro_persona', 'fatca', 'motivo_pep', 'cargada', 'firmada', 'url'])}
 ${tabla('Verificaciones de identidad', lista('verificaciones'), ['creada', 'verificationId', 'externalUserId', 'identidad'])}
 ${tabla('Firmas', lista('firmas'), ['momento', 'documento', 'texto_referencia', 'firmante', 'rol'])}
-${tabla('Imágenes subidas', lista('subidas'), ['momento', 'tipo', 'nro_persona', 'nombreSocio', 'archivo', 'bytes'])}
+${tabla('Imágenes subidas', lista('subidas'), ['momento', 'tipo', 'nro_persona', 'nombreSocio', 'archivo', 'bytes', 'fotos'])}
 ${tabla('Resúmenes de documentos', lista('lecturas'), ['momento', 'resumen'])}
 ${tabla('Violaciones de contrato', lista('violaciones'), ['momento', 'servicio', 'ruta', 'estado', 'motivo'])}
 ${tabla('Documentos', lista('documentos'), ['documento', 'texto_referencia', 'titular_nro_persona', 'conArchivo', 'firmado', 'firmantes'])}

@@ -5,7 +5,8 @@ import { bajoPrefijo, noEncontrado, type Peticion, type Resolucion } from '../ht
 import type { Servicios } from './comun';
 
 function tipoDe(ruta: string): string {
-  return ruta.endsWith('.pdf') ? 'application/pdf' : 'image/png';
+  if (ruta.endsWith('.pdf')) return 'application/pdf';
+  return /\.jpe?g$/.test(ruta) ? 'image/jpeg' : 'image/png';
 }
 
 export function rutearMutual(s: Servicios): (p: Peticion) => Resolucion {

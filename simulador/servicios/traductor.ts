@@ -468,6 +468,7 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
           nacionalidad: b.nacionalidad,
           nro_tramite: b.nro_tramite,
           bytes: bytes.map((x) => x.length),
+          fotos: bytes.map((x, i) => m.guardarRecibido(`imagen${i + 1}`, x)),
         });
         return json({ data: { success: true, error: '' } });
       },
@@ -521,6 +522,7 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
           archivo: archivo.archivo,
           tipoArchivo: archivo.tipo,
           bytes: archivo.datos.length,
+          fotos: [m.guardarRecibido(nombre[0], archivo.datos)],
         });
         return json({ success: 'TRUE', error: '' });
       },
