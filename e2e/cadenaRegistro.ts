@@ -1,5 +1,5 @@
 // The registration chain as an applicant goes through it in the preview, up to the user name.
-import type { Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { abrirApp, expect, type Simulador } from './fixtures';
 
@@ -64,4 +64,87 @@ export async function pedirUsuario(page: Page, usuario: string) {
   const p = pantalla(page, 'RegistroUsuario');
   await p.getByTestId('registro-usuario').fill(usuario);
   await p.getByTestId('usuario-continuar').click();
+}
+
+// ---- the manual photographs ----
+
+export /** A camera-sized JPEG drawn by the browser: a card or a face, with its name written on it. */
+async function fotoDeCamara(
+  navegador: Browser,
+  ancho: number,
+  alto: number,
+  texto: string,
+): Promise<Buffer> {
+  const contexto = await navegador.newContext();
+  try {
+    const p = await contexto.newPage();
+    const url = await p.evaluate(
+      ({ ancho, alto, texto }) => {
+        const c = document.createElement('canvas');
+        c.width = ancho;
+        c.height = alto;
+        const g = c.getContext('2d')!;
+        const degradado = g.createLinearGradient(0, 0, ancho, alto);
+        degradado.addColorStop(0, '#d9c7a3');
+        degradado.addColorStop(1, '#6f8fa8');
+        g.fillStyle = degradado;
+        g.fillRect(0, 0, ancho, alto);
+        g.fillStyle = '#1d1d1d';
+        g.font = `bold ${Math.round(alto / 10)}px sans-serif`;
+        g.fillText(texto, ancho / 12, alto / 2);
+        return c.toDataURL('image/jpeg', 0.92);
+      },
+      { ancho, alto, texto },
+    );
+    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** Presses `boton`, which opens the camera, and gives the file input this picture. */
+export async function fotografiar(page: Page, boton: Locator, nombre: string, buffer: Buffer) {
+  const selector = page.waitForEvent('filechooser');
+  await boton.click();
+  await (await selector).setFiles({ name: nombre, mimeType: 'image/jpeg', buffer });
+}
+
+/** The three pictures of the roll's manual-validation person, drawn once per browser. */
+const fotosPorNavegador = new WeakMap<Browser, Promise<Buffer[]>>();
+function fotosManuales(navegador: Browser): Promise<Buffer[]> {
+  let fotos = fotosPorNavegador.get(navegador);
+  if (!fotos) {
+    fotos = Promise.all([
+      fotoDeCamara(navegador, 1600, 1200, 'DNI FRENTE'),
+      fotoDeCamara(navegador, 1600, 1200, 'DNI DORSO'),
+      fotoDeCamara(navegador, 1200, 1600, 'ROSTRO'),
+    ]);
+    fotosPorNavegador.set(navegador, fotos);
+  }
+  return fotos;
+}
+
+/** From Login, the manual-validation person through his pictures and the declaration to the user name. */
+export async function manualDesdeLogin(page: Page, simulador: Simulador) {
+  const [frente, reverso, rostro] = await fotosManuales(page.context().browser()!);
+  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+  const tipo = pantalla(page, 'RegistroTipo');
+  await tipo.getByTestId('tipo-1').click();
+  await tipo.getByTestId('registro-documento').fill('20111222');
+  await tipo.getByTestId('registro-continuar').click();
+  const p = pantalla(page, 'RegistroFotosManual');
+  await expect(p).toBeVisible();
+  for (const [clave, foto] of [
+    ['fotoDniFrente', frente],
+    ['fotoDniReverso', reverso],
+    ['fotoPerfil', rostro],
+  ] as const) {
+    await fotografiar(page, p.getByTestId(`tomar-${clave}`), `${clave}.jpg`, foto!);
+    await expect(p.getByTestId(`foto-${clave}`)).toBeVisible();
+  }
+  await p.getByTestId('fotos-nacionalidad').fill('ARGENTINA');
+  await p.getByTestId('fotos-tramite').fill('00612345678');
+  await p.getByTestId('fotos-continuar').click();
+  await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-continuar').click();
+  await codigoAUsuario(page, simulador);
 }

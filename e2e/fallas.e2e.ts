@@ -9,6 +9,7 @@ import {
   hastaUsuario,
   pantalla as pantallaRegistro,
   pedirUsuario,
+  manualDesdeLogin,
 } from './cadenaRegistro';
 import { abrirApp, control, expect, plazoPedidos, test, type Simulador } from './fixtures';
 import { fotoDeTexto } from './paginas';
@@ -1108,6 +1109,45 @@ pasos.push(
   },
 );
 
+// The manual-photograph case: the face also goes as a file, after the pictures.
+const errorFotoPerfil =
+  'No pudo cargarse la foto de perfil. Su usuario ya fue creado: presione CONTINUAR para completar el registro.';
+pasos.push({
+  titulo: 'subirFotoPerfil (manual photographs)',
+  solicitud: 'subirFotoPerfil',
+  esPedido: esTraductor('subirFotoPerfil'),
+  plazos: 4,
+  // The browser does not hand a file form's body to the test, which therefore cannot use up
+  // the drops the browser's own resends left: the dropped connection is left out here.
+  clases: ['sin-respuesta', 'estado', 'ilegible', 'vacio'],
+  abrir: async ({ page, simulador }) => {
+    await abrirLogin(page);
+    await manualDesdeLogin(page, simulador);
+  },
+  actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
+  visto: {
+    ...unaPara(enMensaje(errorFotoPerfil)),
+    // Answers without "TRUE" are a refusal.
+    vacio: enMensaje(errorFotoPerfil, 'Alerta'),
+  },
+  tipos: [{ cuerpo: { success: true }, visto: enMensaje(errorFotoPerfil, 'Alerta') }],
+  // Goes on from the file: the pictures are not sent again, then the mail and the end screen;
+  // a new registration of the same person waits for the next cell.
+  reintentar: async (c) => {
+    const desde = c.pedidos.length;
+    await continuarUsuario(c.page);
+    await mailConLaClave(c);
+    expect(enviadosDesde(c, desde)).toMatchObject({
+      registroUsuario: 0,
+      registrar_usuario: 0,
+      subirImagenesSocio: 0,
+      mail: 1,
+    });
+    await pantallaRegistro(c.page, 'RegistroFinal').getByTestId('final-finalizar').click();
+    await manualDesdeLogin(c.page, c.simulador);
+  },
+});
+
 // ---- the journeys ----
 
 /** Collects the journey's requests, page errors and the app's console errors. */
@@ -1179,7 +1219,7 @@ async function agotarFalla(c: Ctx, paso: Paso, pedido: Pedido) {
         headers: Object.fromEntries(
           conservar.flatMap((k) => (cabeceras[k] ? [[k, cabeceras[k]]] : [])),
         ),
-        data: request.postData() ?? undefined,
+        data: request.postDataBuffer() ?? undefined,
       })
       .catch(() => undefined);
   }

@@ -1,54 +1,13 @@
 // Registration with manual photographs, as the roll's manual-validation person goes through it
 // in the preview: Login → document type → the three camera pictures (fixture files given to the
 // browser's file input) and the document's data → the declaration. Nothing is uploaded on the way.
-import type { Browser, Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { codigoAUsuario, pedirUsuario } from './cadenaRegistro';
+import { codigoAUsuario, fotoDeCamara, fotografiar, pedirUsuario } from './cadenaRegistro';
 import { abrirApp, control as simuladorUrl, expect, test } from './fixtures';
 
 const pantalla = (page: Page, nombre: string) =>
   page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
-
-/** A camera-sized JPEG drawn by the browser: a card or a face, with its name written on it. */
-async function fotoDeCamara(
-  navegador: Browser,
-  ancho: number,
-  alto: number,
-  texto: string,
-): Promise<Buffer> {
-  const contexto = await navegador.newContext();
-  try {
-    const p = await contexto.newPage();
-    const url = await p.evaluate(
-      ({ ancho, alto, texto }) => {
-        const c = document.createElement('canvas');
-        c.width = ancho;
-        c.height = alto;
-        const g = c.getContext('2d')!;
-        const degradado = g.createLinearGradient(0, 0, ancho, alto);
-        degradado.addColorStop(0, '#d9c7a3');
-        degradado.addColorStop(1, '#6f8fa8');
-        g.fillStyle = degradado;
-        g.fillRect(0, 0, ancho, alto);
-        g.fillStyle = '#1d1d1d';
-        g.font = `bold ${Math.round(alto / 10)}px sans-serif`;
-        g.fillText(texto, ancho / 12, alto / 2);
-        return c.toDataURL('image/jpeg', 0.92);
-      },
-      { ancho, alto, texto },
-    );
-    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-  } finally {
-    await contexto.close();
-  }
-}
-
-/** Presses `boton`, which opens the camera, and gives the file input this picture. */
-async function fotografiar(page: Page, boton: Locator, nombre: string, buffer: Buffer) {
-  const selector = page.waitForEvent('filechooser');
-  await boton.click();
-  await (await selector).setFiles({ name: nombre, mimeType: 'image/jpeg', buffer });
-}
 
 /** The picture a tile shows, as the browser decodes it: its size, type and bytes. */
 async function fotoMostrada(p: Locator, clave: string) {
