@@ -4,10 +4,10 @@ import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } f
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
+import BotonTarjeta from '../../componentes/BotonTarjeta';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
 import Icono from '../../componentes/Icono';
-import MessageBox from '../../componentes/MessageBox';
+import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -26,13 +26,11 @@ import {
   type PedidoFoto,
 } from './fotosManual';
 
-const fondo = require('../../componentes/imagenes/fondo.png');
-
 export default function RegistroFotosManual({
   navigation,
   route,
 }: PropsPantalla<'RegistroFotosManual'>) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const [estado, setEstado] = useState<EstadoFotos>(estadoInicial);
   // The pictures kept, for letting their files go outside rendering.
@@ -84,12 +82,7 @@ export default function RegistroFotosManual({
   const lado = width * 0.42;
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-RegistroFotosManual">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+    <PantallaRegistro nombre="RegistroFotosManual" caja={caja}>
       <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
         <Texto style={estilos.encabezado}>{textos.instrucciones}</Texto>
         <View style={estilos.separador} />
@@ -138,13 +131,14 @@ export default function RegistroFotosManual({
         />
         <Texto style={estilos.ayuda}>(figura en el frente del documento)</Texto>
 
-        <GlassView style={estilos.tarjeta}>
-          <Boton style={estilos.boton} onPress={pulsarContinuar} testID="fotos-continuar">
-            <Texto style={estilos.textoBoton}>CONTINUAR</Texto>
-          </Boton>
-        </GlassView>
+        <BotonTarjeta
+          texto="CONTINUAR"
+          onPress={pulsarContinuar}
+          style={estilos.tarjeta}
+          testID="fotos-continuar"
+        />
       </ScrollView>
-    </View>
+    </PantallaRegistro>
   );
 }
 
@@ -209,8 +203,6 @@ function Mosaico({
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1 },
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { paddingHorizontal: 16, paddingBottom: 48, alignItems: 'center' },
   encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
   separador: { alignSelf: 'stretch', height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
