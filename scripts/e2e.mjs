@@ -2,7 +2,7 @@
 // answers costs seconds, not half a minute), then Playwright starts the simulator and the preview
 // on that build and runs e2e/. dist/ and `npm start` keep the default deadline.
 //
-// The journeys run in PARTES_E2E parts side by side (3 by default), each with its own build,
+// The journeys run in PARTES_E2E parts side by side (4 by default), each with its own build,
 // simulator and preview on ports of its own; a run given files or test names runs as one part.
 // The parts' JSON reports are merged into informes/e2e.json.
 import { spawn, spawnSync } from 'node:child_process';
@@ -13,7 +13,7 @@ import { ajustesConPuertos, compilarVarias } from './compilar-web.mjs';
 
 const plazo = '2000';
 const args = process.argv.slice(2);
-const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?? 3));
+const partes = args.length > 0 ? 1 : Math.max(1, Number(process.env.PARTES_E2E ?? 4));
 
 // PUERTO_BASE / PUERTO_PREVIEW move the simulator and the preview off their default ports, so
 // that two runs can share a machine; part k takes the base + 100 k and the preview port + k.
