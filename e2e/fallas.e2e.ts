@@ -296,6 +296,8 @@ async function declaracionHecha(page: Page) {
   await d.getByTestId(elegidaA ? 'fatca-b' : 'fatca-a').click();
 }
 
+const errorValidar = 'Ocurrió un error al intentar validar, intente en unos minutos.';
+
 /** A run without a token is silent: the other run's link shows the flow. */
 const flujoSinAviso: Visto = {
   silencio: async ({ page }) => {
@@ -733,64 +735,36 @@ const pasos: Paso[] = [
       await aTipoConNumero(page, 3, '30712345678');
     },
   },
-  {
-    titulo: 'the vendor token',
-    solicitud: 'token',
-    esPedido: esVU('/api/v1/oauth/token'),
-    abrir: async ({ page }) => {
-      await abrirLogin(page);
-      await aTipoConNumero(page);
-    },
-    actuar: ({ page }) => continuarTipo(page),
-    // Its "Aceptar" leads to Login.
-    visto: unaPara(
-      enMensaje('Ocurrió un error al intentar validar, intente en unos minutos.', 'Alerta'),
-      flujoSinAviso,
-    ),
-    tipos: [
-      {
-        cuerpo: { access_token: 'x' },
-        visto: enMensaje(
-          'Ocurrió un error al intentar validar, intente en unos minutos.',
-          'Alerta',
-        ),
+  // The vendor's two requests: a failure of either run ends in the same message, whose
+  // "Aceptar" leads to Login. A token answer without an access token only stops its own run.
+  ...(
+    [
+      ['the vendor token', 'token', '/api/v1/oauth/token', { access_token: 'x' }],
+      ['the vendor link', 'links', '/api/v1/links', { linkUrl: 7, verificationId: 'v' }],
+    ] as const
+  ).map(
+    ([titulo, solicitud, ruta, cuerpo]): Paso => ({
+      titulo,
+      solicitud,
+      esPedido: esVU(ruta),
+      abrir: async ({ page }) => {
+        await abrirLogin(page);
+        await aTipoConNumero(page);
       },
-    ],
-    reintentar: async ({ page }) => {
-      await expect(pantalla(page, 'Login')).toBeVisible();
-      await nuevoFlujo(page);
-      await volverALogin(page);
-      await aTipoConNumero(page);
-    },
-  },
-  {
-    titulo: 'the vendor link',
-    solicitud: 'links',
-    esPedido: esVU('/api/v1/links'),
-    abrir: async ({ page }) => {
-      await abrirLogin(page);
-      await aTipoConNumero(page);
-    },
-    actuar: ({ page }) => continuarTipo(page),
-    visto: unaPara(
-      enMensaje('Ocurrió un error al intentar validar, intente en unos minutos.', 'Alerta'),
-    ),
-    tipos: [
-      {
-        cuerpo: { linkUrl: 7, verificationId: 'v' },
-        visto: enMensaje(
-          'Ocurrió un error al intentar validar, intente en unos minutos.',
-          'Alerta',
-        ),
+      actuar: ({ page }) => continuarTipo(page),
+      visto: unaPara(
+        enMensaje(errorValidar, 'Alerta'),
+        solicitud === 'token' ? flujoSinAviso : enMensaje(errorValidar, 'Alerta'),
+      ),
+      tipos: [{ cuerpo, visto: enMensaje(errorValidar, 'Alerta') }],
+      reintentar: async ({ page }) => {
+        await expect(pantalla(page, 'Login')).toBeVisible();
+        await nuevoFlujo(page);
+        await volverALogin(page);
+        await aTipoConNumero(page);
       },
-    ],
-    reintentar: async ({ page }) => {
-      await expect(pantalla(page, 'Login')).toBeVisible();
-      await nuevoFlujo(page);
-      await volverALogin(page);
-      await aTipoConNumero(page);
-    },
-  },
+    }),
+  ),
   {
     titulo: 'verDatos',
     solicitud: 'verDatos',
