@@ -237,7 +237,6 @@ const estilos = StyleSheet.create({
   },
   textoMotivo: { fontSize: 14, color: '#2F2F2F' },
   tarjeta: { marginTop: 26, alignSelf: 'center', width: '60%' },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
   textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
   velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   hoja: {

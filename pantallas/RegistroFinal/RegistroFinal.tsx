@@ -53,6 +53,4 @@ const estilos = StyleSheet.create({
   },
   texto: { fontSize: 16, color: '#2F2F2F', textAlign: 'center' },
   tarjeta: { marginTop: 32 },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
 });

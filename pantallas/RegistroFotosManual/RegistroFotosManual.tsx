@@ -225,6 +225,4 @@ const estilos = StyleSheet.create({
   },
   ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
   tarjeta: { marginTop: 22, width: '60%' },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
 });

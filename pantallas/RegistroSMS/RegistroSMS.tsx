@@ -154,6 +154,4 @@ const estilos = StyleSheet.create({
   },
   enlace: { fontWeight: 'bold', textDecorationLine: 'underline' },
   tarjeta: { marginTop: 24, width: '60%' },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
 });

@@ -172,6 +172,4 @@ const estilos = StyleSheet.create({
     color: '#2F2F2F',
   },
   tarjeta: { marginTop: 32 },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
 });

@@ -265,6 +265,4 @@ const estilos = StyleSheet.create({
   titulo: { fontSize: 17, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },
   linea: { fontSize: 15, color: '#2F2F2F', marginVertical: 3, alignSelf: 'stretch' },
   tarjeta: { marginTop: 24 },
-  boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
 });
