@@ -3,58 +3,65 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The layers, lowest first: a folder may import only from the folders before it (and itself).
-// Route types (app/rutas) are shared; the screen registry and the screens are not.
-const orden = ['config', 'plataforma', 'red', 'storage', 'componentes', 'pantallas', 'app'];
+// servicios/ reads the services' records once, between the network and everything above it;
+// navegacion/ holds the route types, sesion/ what outlives a screen (the signed-in member's
+// early list, the registration's progress).
+const orden = [
+  'config',
+  'plataforma',
+  'red',
+  'servicios',
+  'storage',
+  'navegacion',
+  'sesion',
+  'componentes',
+  'pantallas',
+  'app',
+];
+const pruebas = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** The import patterns a folder's modules may not use: every layer above it. */
+function arribaDe(carpeta) {
+  const i = orden.indexOf(carpeta);
+  const arriba = orden.slice(i + 1);
+  if (arriba.length === 0) return [];
+  return [
+    {
+      group: arriba.flatMap((c) => [`../${c}/*`, `../../${c}/*`, `../${c}/**`, `../../${c}/**`]),
+      message: `${carpeta}/ sits below ${arriba.join(', ')}: it must not import from them.`,
+    },
+  ];
+}
+
+// A screen never imports another screen: what two screens share lives in a lower layer.
+const otraPantalla = {
+  regex: '^\\.\\./[^.]',
+  message:
+    'A screen never imports another screen: move what they share to servicios/, sesion/ or plataforma/.',
+};
+
+// Logic modules of a screen never import a view (theirs, another screen's, or a component).
+const unaVista = {
+  regex: '(^|/)[A-Z][^/]*$|/app/pantallas$',
+  caseSensitive: true,
+  message: 'A logic module never imports a view (a screen or a component) or the screen registry.',
+};
+
+// One entry per group of files: a later entry for the same rule replaces an earlier one, so each
+// entry carries every pattern that applies to its files.
+const restringir = (files, patterns) => ({
+  files,
+  ignores: pruebas,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 function capas() {
   return orden
-    .slice(0, -1)
-    .map((carpeta, i) => {
-      const arriba = orden.slice(i + 1);
-      const prohibidas = arriba.flatMap((c) => [
-        `../${c}/*`,
-        `../../${c}/*`,
-        `../${c}/**`,
-        `../../${c}/**`,
-      ]);
-      return {
-        files: [`${carpeta}/**/*.{ts,tsx}`],
-        ignores: ['**/*.test.ts', '**/*.test.tsx'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              patterns: [
-                {
-                  group: [...prohibidas, '!../app/rutas', '!../../app/rutas'],
-                  message: `${carpeta}/ sits below ${arriba.join(', ')}: it must not import from them.`,
-                },
-              ],
-            },
-          ],
-        },
-      };
-    })
+    .filter((c) => c !== 'app' && c !== 'pantallas')
+    .map((c) => restringir([`${c}/**/*.{ts,tsx}`], arribaDe(c)))
     .concat([
-      {
-        // Logic modules of a screen never import a view (theirs, another screen's, or a component).
-        files: ['pantallas/**/[a-z]*.ts'],
-        ignores: ['**/*.test.ts'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              patterns: [
-                {
-                  regex: '(^|/)[A-Z][^/]*$|/app/pantallas$',
-                  caseSensitive: true,
-                  message:
-                    'A logic module never imports a view (a screen or a component) or the screen registry.',
-                },
-              ],
-            },
-          ],
-        },
-      },
+      restringir(['pantallas/**/*.{ts,tsx}'], [...arribaDe('pantallas'), otraPantalla]),
+      restringir(['pantallas/**/[a-z]*.ts'], [...arribaDe('pantallas'), otraPantalla, unaVista]),
     ]);
 }
 

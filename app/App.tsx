@@ -10,7 +10,7 @@ import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import Texto from '../componentes/Texto';
 import Columna from '../plataforma/Columna';
 import { pantallas } from './pantallas';
-import type { RutasApp } from './rutas';
+import type { RutasApp } from '../navegacion/rutas';
 import { tieneCabecera, tituloDocumento } from './titulos';
 
 const Pila = createNativeStackNavigator<RutasApp>();

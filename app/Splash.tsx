@@ -15,7 +15,7 @@ import { colorPrincipal, versionApp } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
 import { descripcionDeFallo, registrar } from '../plataforma/registro';
 import { escribirRegistro } from '../storage/registros';
-import type { PropsPantalla } from './rutas';
+import type { PropsPantalla } from '../navegacion/rutas';
 
 const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
 const autenticador = require('../componentes/imagenes/autenticador.png');

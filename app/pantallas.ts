@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import type { NombreRuta } from './rutas';
+import type { NombreRuta } from '../navegacion/rutas';
 import ActualizarContraseña from '../pantallas/ActualizarContraseña/ActualizarContraseña';
 import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';

@@ -1,5 +1,5 @@
 import { registro } from './registro';
-import type { NombreRuta } from './rutas';
+import type { NombreRuta } from '../navegacion/rutas';
 
 /**
  * What each route shows of itself outside its own content: the page title of the web build and

@@ -1,4 +1,5 @@
 // How much of a long document list mounts when the screen opens, and how long it takes.
+import { leerDatosMutual, leerSocioLogin } from '../servicios/registros';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
@@ -42,10 +43,13 @@ const escribir = (linea: string) => process.stdout.write(linea + '\n');
 
 it(`mounts ListarDocumentos with ${TOTAL} documents`, async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await guardarRegistro('datosSocio', { nro_persona: 10234, usr_es_autorizador: 1 });
+  await guardarRegistro(
+    'datosSocio',
+    leerSocioLogin({ encontrado: 1, nro_persona: 10234, usr_es_autorizador: 1 })!,
+  );
   await guardarRegistro('datosUrl', { urlWs: 'https://m', urlPuerto: '1', urlApi: '/a/b?WSDL' });
   await guardarRegistro('datosToken', 'tok');
-  await guardarRegistro('datosMutual', { id_mutual: 6, id_sucursal: 1 });
+  await guardarRegistro('datosMutual', leerDatosMutual({ id_mutual: 6, id_sucursal: 1 })!);
 
   const montar = async () => {
     const inicio = performance.now();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { NombreRuta } from '../app/rutas';
+import type { NombreRuta } from '../navegacion/rutas';
 import { renderPantalla } from '../test/render';
 import Header, { accionAtras } from './Header';
 import { tamanoResponsivo } from './tamanoResponsivo';

@@ -8,7 +8,7 @@ import {
 import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RutasApp } from '../app/rutas';
+import type { RutasApp } from '../navegacion/rutas';
 import { colorPrincipal } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
 import GlassView from './GlassView';

@@ -12,3 +12,12 @@ export function enteroUniforme(n: number, palabra: () => number): number {
     if (w < limite) return w % n;
   }
 }
+
+/** A draw from 0 to 999,999 made six digits: below 100,000 it is moved up by 100,000. */
+export function seisCifras(sorteo: number): number {
+  return sorteo <= 99_999 ? sorteo + 100_000 : sorteo;
+}
+
+/** The six-digit numbers of the registration (the SMS code, the key, the vendor's suffix). */
+export const sortearSeisCifras = (azar: { entero(n: number): number }) =>
+  seisCifras(azar.entero(1_000_000));

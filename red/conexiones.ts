@@ -23,14 +23,22 @@ export class Falla extends Error {
   /** For the log: what happened, never a body or a credential. */
   readonly detalle: string;
 
+  /**
+   * The request may have reached the service and taken effect there: it went out and no answer
+   * came back (a deadline, a connection lost on the way). A retry must send the same values.
+   */
+  readonly incierto: boolean;
+
   constructor(
     readonly tipo: TipoFalla,
     detalle: string,
     readonly estado: number | null = null,
+    enviado = true,
   ) {
     super(textosFalla[tipo]);
     this.name = 'Falla';
     this.detalle = detalle;
+    this.incierto = enviado && (tipo === 'plazo' || tipo === 'sin-conexion');
   }
 
   /** What a screen shows: the failure's description. */
@@ -63,7 +71,9 @@ async function enviar<T>(
   leer: (r: Response) => Promise<T>,
 ): Promise<T> {
   // Without a connection nothing can answer: the member is told at once, not at the deadline.
-  if (!conexion.conectado()) throw new Falla('sin-conexion', 'el dispositivo no tiene conexión');
+  if (!conexion.conectado()) {
+    throw new Falla('sin-conexion', 'el dispositivo no tiene conexión', null, false);
+  }
   const plazo = pedido.plazo ?? ajustes().plazoPedidos;
   const control = new AbortController();
   let vencido = false;

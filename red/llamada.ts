@@ -56,8 +56,11 @@ export async function llamar<T>(paso: Paso<T>): Promise<Resultado<T>> {
   try {
     respuesta = await paso.pedir();
   } catch (e) {
+    // Anything but a Falla was thrown before the request went out: nothing reached the service.
     const falla =
-      e instanceof Falla ? e : new Falla('sin-conexion', e instanceof Error ? e.message : 'fallo');
+      e instanceof Falla
+        ? e
+        : new Falla('sin-conexion', e instanceof Error ? e.message : 'fallo', null, false);
     registrar(`Error ${paso.nombre}: `, falla.detalle);
     return { tipo: 'fallo', falla };
   }

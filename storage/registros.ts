@@ -1,4 +1,10 @@
-import { esRegistro, type Registro } from '../red/lector';
+import { esRegistro } from '../red/lector';
+import {
+  leerDatosMutual as datosMutualDe,
+  leerSocioLogin,
+  type DatosMutual,
+  type SocioLogin,
+} from '../servicios/registros';
 import { almacen, type Almacen } from '../plataforma/almacen';
 import { descripcionDeFallo, registrar } from '../plataforma/registro';
 import { secreto } from '../plataforma/secreto';
@@ -18,6 +24,17 @@ export const claves = {
 
 export type Clave = keyof typeof claves;
 
+/** What each record holds. */
+export interface Valores {
+  datosVersion: DatosVersion;
+  datosMutual: DatosMutual;
+  datosUrl: DatosUrl;
+  datosSocio: SocioLogin;
+  datosToken: string;
+  datosImagen: string;
+  ingresoBiometrico: boolean;
+}
+
 export interface DatosVersion {
   v1: number;
   v2: number;
@@ -32,13 +49,16 @@ function tienda(clave: Clave): Almacen {
 }
 
 /** Writes the JSON text of the value; rejects when the store fails. */
-export function escribirRegistro(clave: Clave, valor: unknown): Promise<void> {
+export function escribirRegistro<C extends Clave>(clave: C, valor: Valores[C]): Promise<void> {
   const texto = JSON.stringify(valor);
   return encolar(() => tienda(clave).escribir(claves[clave], texto));
 }
 
 /** Writes and logs a failure with the record's name; the caller goes on either way. */
-export async function guardarRegistro(clave: Clave, valor: unknown): Promise<boolean> {
+export async function guardarRegistro<C extends Clave>(
+  clave: C,
+  valor: Valores[C],
+): Promise<boolean> {
   try {
     await escribirRegistro(clave, valor);
     return true;
@@ -84,14 +104,20 @@ export async function leerRegistro(clave: Clave, lector: string): Promise<unknow
 async function leerConForma<T>(
   clave: Clave,
   lector: string,
-  forma: (v: unknown) => v is T,
+  forma: (v: unknown) => T | null,
 ): Promise<T | null> {
   const valor = await leerRegistro(clave, lector);
   if (valor === null) return null;
-  if (forma(valor)) return valor;
+  const leido = forma(valor);
+  if (leido !== null) return leido;
   registrar(`${lector}: `, 'registro con otra forma');
   return null;
 }
+
+const si =
+  <T>(guarda: (v: unknown) => v is T) =>
+  (v: unknown): T | null =>
+    guarda(v) ? v : null;
 
 const esTexto = (v: unknown): v is string => typeof v === 'string';
 
@@ -114,11 +140,23 @@ export function esDatosVersion(v: unknown): v is DatosVersion {
 }
 
 export const leerDatosVersion = () =>
-  leerConForma('datosVersion', 'leerDatosVersion', esDatosVersion);
-export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', esRegistro);
-export const leerDatosUrl = () => leerConForma('datosUrl', 'leerDatosUrl', esDatosUrl);
-export const leerDatosSocio = () => leerConForma('datosSocio', 'leerDatosSocio', esRegistro);
-export const leerDatosImagen = () => leerConForma('datosImagen', 'leerDatosImagen', esTexto);
-export const leerDatosToken = () => leerConForma('datosToken', 'leerDatosToken', esTexto);
+  leerConForma('datosVersion', 'leerDatosVersion', si(esDatosVersion));
+// The stored member and mutual are read by the services' own readers: a record an earlier
+// version stored, in whatever form the service sent it, reads the same as a new one.
+export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', datosMutualDe);
+export const leerDatosUrl = () => leerConForma('datosUrl', 'leerDatosUrl', si(esDatosUrl));
+export const leerDatosSocio = () => leerConForma('datosSocio', 'leerDatosSocio', leerSocioLogin);
+export const leerDatosImagen = () => leerConForma('datosImagen', 'leerDatosImagen', si(esTexto));
+export const leerDatosToken = () => leerConForma('datosToken', 'leerDatosToken', si(esTexto));
 
-export type { Registro };
+/**
+ * A member record stored by an earlier version still holds the password: it is written anew,
+ * as the typed record (which has none).
+ */
+export async function quitarClaveGuardada(): Promise<void> {
+  const crudo = await leerRegistro('datosSocio', 'leerDatosSocio');
+  if (!esRegistro(crudo) || !('pass_ingreso' in crudo)) return;
+  const socio = leerSocioLogin(crudo);
+  if (socio) await guardarRegistro('datosSocio', socio);
+  else await borrarRegistro('datosSocio');
+}

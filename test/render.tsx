@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { NombreRuta, RutasApp } from '../app/rutas';
+import type { NombreRuta, RutasApp } from '../navegacion/rutas';
 
 const Pila = createNativeStackNavigator<RutasApp>();
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -19,9 +19,9 @@ import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { traductorConexion } from '../../red/conexiones';
+import { servicios } from '../../servicios';
 import { colorPrincipal } from '../../config/constantes';
-import { esRegistro, type Registro } from '../../red/lector';
+import type { DatosMutual } from '../../servicios/registros';
 import type { DatosUrl } from '../../red/direccion';
 import Formulario from '../../plataforma/Formulario';
 import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
@@ -80,7 +80,7 @@ export default function ActualizarContraseña({
   const [marcas, setMarcas] = useState(false);
   const [cumplidas, setCumplidas] = useState(ningunaCumplida);
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const [datosMutual, setDatosMutual] = useState<Registro | null>(null);
+  const [datosMutual, setDatosMutual] = useState<DatosMutual | null>(null);
   const iniciado = useRef(false);
   const refs = useRef<Partial<Record<Campo, TextInput | null>>>({});
   const accion = useAccion();
@@ -97,7 +97,7 @@ export default function ActualizarContraseña({
 
   const entorno: EntornoActualizar = useMemo(
     () => ({
-      traductor: traductorConexion,
+      ...servicios,
       mensaje,
       mostrarMarcas: () => setMarcas(true),
       marcar: setCumplidas,
@@ -113,7 +113,7 @@ export default function ActualizarContraseña({
         {
           usuario: typeof params?.usuario === 'string' ? params.usuario : '',
           contraseña: typeof params?.contraseña === 'string' ? params.contraseña : '',
-          datosSocio: esRegistro(params?.datosSocio) ? params.datosSocio : {},
+          datosSocio: params.datosSocio,
           datosUrl,
           datosMutual,
         },

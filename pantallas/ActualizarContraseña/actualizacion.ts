@@ -2,13 +2,12 @@
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { registrar } from '../../plataforma/registro';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
 import type { DatosUrl } from '../../red/direccion';
-import { comoNumero, type Registro } from '../../red/lector';
-import { leerGateway, llamar } from '../../red/llamada';
-import { armarSobre } from '../../red/sobre';
+import type { DatosMutual, SocioLogin } from '../../servicios/registros';
+import type { CampoRegla, Incumplidas, ServicioTraductor } from '../../servicios/traductor';
+import { idComoNumero } from '../../servicios/valores';
 
-export const reglas = [
+export const reglas: readonly { texto: string; campo: CampoRegla }[] = [
   { texto: 'Debe contener al menos 8 caracteres', campo: 'errorLongitud' },
   { texto: 'No contener caracteres especiales', campo: 'errorEspeciales' },
   { texto: 'Contener Mayusculas y Minusculas', campo: 'errorMayusculas' },
@@ -16,7 +15,7 @@ export const reglas = [
   { texto: 'Sin caracteres repetidos', campo: 'errorRepetidos' },
   { texto: 'Sin números repetidos', campo: 'errorCorrelativos' },
   { texto: 'No repetir ultimas 3 claves', campo: 'errorPassRepetida' },
-] as const;
+];
 
 /** One flag per rule, in the order of `reglas`: true when the rule is met. */
 export type Cumplidas = boolean[];
@@ -32,14 +31,9 @@ export const textos = {
   errorConexion: 'Error de conexión al intentar cambiar contraseña',
 } as const;
 
-/** A rule field is set when it is "1", as text or as number; anything else is not set. */
-export function campoMarcado(valor: unknown): boolean {
-  return valor === '1' || valor === 1;
-}
-
-/** The rule flags an answer reports: unmet where its field is set. */
-export function cumplidasDe(respuesta: Registro): Cumplidas {
-  return reglas.map((r) => !campoMarcado(respuesta[r.campo]));
+/** The rule flags an answer reports: met unless the answer marks it broken. */
+export function cumplidasDe(incumplidas: Incumplidas): Cumplidas {
+  return reglas.map((r) => !incumplidas[r.campo]);
 }
 
 export interface Entradas {
@@ -61,15 +55,12 @@ export function revisarEntradas(
   return null;
 }
 
-/** `login_fails` of the stored datosMutual; 0 when it is missing or not a number. */
-export function cantPassControla(datosMutual: Registro | null): number {
-  const v = datosMutual?.login_fails;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return comoNumero(v) ?? 0;
+/** `login_fails` of the stored datosMutual; 0 when there is none. */
+export function cantPassControla(datosMutual: DatosMutual | null): number {
+  return datosMutual?.login_fails ?? 0;
 }
 
-export interface EntornoActualizar {
-  traductor(sobre: Cuerpo): Promise<Respuesta>;
+export interface EntornoActualizar extends Pick<ServicioTraductor, 'loginReingreso'> {
   mensaje: FuncionMensaje;
   /** Sets the marks flag; it is never cleared. */
   mostrarMarcas(): void;
@@ -80,13 +71,10 @@ export interface EntornoActualizar {
 export interface DatosActualizar {
   usuario: string;
   contraseña: string;
-  datosSocio: Registro;
+  datosSocio: SocioLogin;
   datosUrl: DatosUrl | null;
-  datosMutual: Registro | null;
+  datosMutual: DatosMutual | null;
 }
-
-/** login_reingreso's answer: the rule flags of a "TRUE"; a refusal shows its `error`. */
-export const leerReingreso = leerGateway(cumplidasDe);
 
 /** "Aceptar": at most one request per press. */
 export async function fncAceptar(
@@ -102,7 +90,8 @@ export async function fncAceptar(
   e.mensaje({ texto: textos.cargando, icono: 'Cargando' });
   e.mostrarMarcas();
 
-  const nroPersona = comoNumero(d.datosSocio.nro_persona);
+  const nroPersona =
+    d.datosSocio.nro_persona === null ? null : idComoNumero(d.datosSocio.nro_persona);
   if (!d.datosUrl || nroPersona === null) {
     // Without the stored address or the member's number there is nothing to send.
     registrar('login_reingreso: faltan datos del socio o de la mutual');
@@ -111,25 +100,18 @@ export async function fncAceptar(
   }
   const datosUrl = d.datosUrl;
 
-  const r = await llamar({
-    nombre: 'login_reingreso',
-    pedir: () =>
-      e.traductor(
-        armarSobre(datosUrl, 'login_reingreso', 'empresa', {
-          nro_persona: nroPersona,
-          usuario: d.usuario,
-          password: entradas.nueva,
-          cant_pass_controla: cantPassControla(d.datosMutual),
-        }),
-      ),
-    leer: leerReingreso,
+  const r = await e.loginReingreso(datosUrl, {
+    nroPersona,
+    usuario: d.usuario,
+    password: entradas.nueva,
+    cantPassControla: cantPassControla(d.datosMutual),
   });
   if (r.tipo !== 'ok') {
     const texto = r.tipo === 'rechazo' ? r.texto : null;
     e.mensaje({ texto: texto ?? textos.errorConexion, icono: 'Error' });
     return;
   }
-  const cumplidas = r.datos;
+  const cumplidas = cumplidasDe(r.datos);
   if (cumplidas.every(Boolean)) {
     e.mensaje({ texto: textos.exito, icono: 'Check', accion1: e.irLogin });
     return;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -16,8 +16,7 @@ import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
-import { billeteraConexion } from '../../red/conexiones';
-import { comoTexto, esRegistro } from '../../red/lector';
+import { servicios } from '../../servicios';
 import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
 import {
   claveDeFoto,
@@ -38,7 +37,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
   const documento = route.params?.documento;
-  const titulo = (esRegistro(documento) && comoTexto(documento.texto_referencia)) || '';
+  const titulo = documento?.texto_referencia ?? '';
   const vista = vistaDe(estado);
   const { fotos, archivoSeleccionado } = estado;
   const tile = { width: width * 0.35, height: width * 0.48 };
@@ -64,7 +63,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
 
   // One reading at a time: a press while one runs does nothing.
   const subir = () => {
-    const deps = { ocr, billetera: billeteraConexion, mensaje, titulo };
+    const deps = { ocr, consultarChat: servicios.consultarChat, mensaje, titulo };
     if (vista.subir === 'fotos') {
       accionSubir.correr((i) => analizarFotoDni(fotos, resguardar(deps, i)));
     } else if (vista.subir === 'pdf') {

@@ -7,11 +7,8 @@ import type { Ocr } from '../../plataforma/ocr';
 import type { PaginasPdf } from '../../plataforma/paginasPdf';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
 import { comoTexto, esRegistro } from '../../red/lector';
-import { forma, llamar, ok, type Juicio } from '../../red/llamada';
-
-export type Billetera = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
+import type { ServicioBilletera } from '../../servicios/billetera';
 
 export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
@@ -20,9 +17,6 @@ export const textos = {
   consultando: 'Consultando datos ...',
   leyendo: (n: number, total: number) => `Leyendo página ${n} de ${total} ...`,
 } as const;
-
-export const instruccionResumen =
-  'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.';
 
 /** Without accents (NFD, then the combining marks U+0300 to U+036F go), in capitals, trimmed. */
 export function normalizar(texto: string | null | undefined): string {
@@ -33,51 +27,7 @@ export function normalizar(texto: string | null | undefined): string {
     .trim();
 }
 
-/** The summary request, in the form of the Responses interface; members in this order. */
-export function cuerpoConsultarChat(texto: string): Cuerpo {
-  return {
-    model: 'gpt-4o-mini',
-    store: false,
-    input: [
-      { role: 'system', content: instruccionResumen },
-      { role: 'user', content: texto },
-    ],
-    text: {
-      format: {
-        type: 'json_schema',
-        name: 'datos_recibo',
-        strict: true,
-        schema: {
-          type: 'object',
-          properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
-          required: ['resumen'],
-          additionalProperties: false,
-        },
-      },
-    },
-  };
-}
-
-/** The first "output_text" of the first "message" of `output`, read as JSON; its `resumen`. */
-export function leerResumen(data: unknown): Juicio<string> {
-  if (!esRegistro(data) || !Array.isArray(data.output)) return forma('sin output');
-  const mensaje = data.output.find((e) => esRegistro(e) && e.type === 'message');
-  if (!esRegistro(mensaje) || !Array.isArray(mensaje.content)) return forma('sin mensaje');
-  const parte = mensaje.content.find((c) => esRegistro(c) && c.type === 'output_text');
-  const texto = esRegistro(parte) ? comoTexto(parte.text) : null;
-  if (texto === null) return forma('sin output_text');
-  let valor: unknown;
-  try {
-    valor = JSON.parse(texto);
-  } catch {
-    return forma('output_text que no es JSON');
-  }
-  const resumen = esRegistro(valor) ? comoTexto(valor.resumen) : null;
-  return resumen === null ? forma('sin resumen') : ok(resumen);
-}
-
-export interface DepsConsulta {
-  billetera: Billetera;
+export interface DepsConsulta extends Pick<ServicioBilletera, 'consultarChat'> {
   mensaje: FuncionMensaje;
   /** The document's name, which heads the summary shown. */
   titulo: string;
@@ -86,11 +36,7 @@ export interface DepsConsulta {
 /** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
 export async function extraerDatosDni(texto: string, d: DepsConsulta): Promise<void> {
   d.mensaje({ texto: textos.consultando });
-  const r = await llamar({
-    nombre: 'consultarChat',
-    pedir: () => d.billetera('consultarChat', cuerpoConsultarChat(texto)),
-    leer: leerResumen,
-  });
+  const r = await d.consultarChat(texto);
   if (r.tipo === 'ok') {
     const mostrado = d.titulo === '' ? r.datos : `${d.titulo}\n\n${r.datos}`;
     d.mensaje({ texto: mostrado, icono: 'Info' });

@@ -2,13 +2,13 @@ import Ionicons from '../../componentes/Icono';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import type { Registro } from '../../red/lector';
+import type { SocioLogin } from '../../servicios/registros';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';
@@ -20,7 +20,7 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
   const { width, height } = useWindowDimensions();
   // The box is placed but this screen never opens it.
   const { caja } = useMensaje();
-  const [socio, setSocio] = useState<Registro | null>(null);
+  const [socio, setSocio] = useState<SocioLogin | null>(null);
   const [imagen, setImagen] = useState('');
   const [orientacion, setOrientacion] = useState<Orientacion | null>(null);
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -19,9 +19,11 @@ import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { firmasConexion } from '../../red/conexiones';
+import { servicios } from '../../servicios';
+import { cuerpoDocumentos } from '../../servicios/firmas';
+import type { DatosMutual, SocioLogin } from '../../servicios/registros';
+import { tomarAnticipo } from '../../sesion/anticipo';
 import { colorPrincipal } from '../../config/constantes';
-import { esRegistro, type Registro } from '../../red/lector';
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import type { FuentePdf } from '../../plataforma/VisorPdf';
@@ -36,12 +38,10 @@ import {
   actualizarListadoDocumentos,
   cargaInicial,
   chequearPermisoCamara,
-  cuerpoDocumentos,
   descargarDocumento,
   firmarDocumento,
   textos,
 } from './acciones';
-import { tomarAnticipo } from './anticipo';
 import { encabezadosSinCache, prepararVista } from './direccionPdf';
 import {
   botonesDeFila,
@@ -92,14 +92,11 @@ const secciones: { key: ClaveSeccion; titulo: string; lista: keyof Listas; vacio
 ];
 
 interface Registros {
-  socio: Registro;
+  socio: SocioLogin;
   url: DatosUrl;
   token: string;
-  mutual: Registro;
+  mutual: DatosMutual;
 }
-
-const presente = (v: unknown) =>
-  typeof v === 'string' ? v !== '' : esRegistro(v) && Object.keys(v).length > 0;
 
 interface EstadoVisor {
   visible: boolean;
@@ -145,8 +142,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
       const token = await leerDatosToken();
       const mutual = await leerDatosMutual();
       if (!vigente) return;
-      if (presente(socio) && presente(url) && presente(token) && presente(mutual)) {
-        setRegistros({ socio: socio!, url: url!, token: token!, mutual: mutual! });
+      if (socio && url && token && mutual) {
+        setRegistros({ socio, url, token, mutual });
       } else {
         // Nothing will be requested: the sections show their empty texts.
         setEstadoLista('lista');
@@ -185,8 +182,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
       cargaInicial(
         resguardar(
           {
-            firmas: firmasConexion,
-            cuerpo,
+            ...servicios,
+            pedido: cuerpo,
             aplicar,
             mensaje,
             sinLista: sinPrimeraLista,
@@ -222,8 +219,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         actualizarListadoDocumentos(
           resguardar(
             {
-              firmas: firmasConexion,
-              cuerpo,
+              ...servicios,
+              pedido: cuerpo,
               aplicar,
               refrescando: setRefrescando,
               sinLista: avisar ? () => setAvisoRecarga(true) : undefined,
@@ -267,7 +264,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
           item,
           resguardar(
             {
-              firmas: firmasConexion,
+              ...servicios,
               mensaje,
               iniciar: () => {
                 setFirmaIniciada(true);

@@ -3,13 +3,12 @@
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
-import { llamar, type Resultado } from '../../red/llamada';
+import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
+import type { Documento } from '../../servicios/registros';
+import type { ResultadoLista } from '../../sesion/anticipo';
 import { esDireccionDescargable } from './direccionPdf';
-import { leerDocumentos, leerFirma, type Documento } from './listado';
 
-export type Firmas = (solicitud: string, cuerpo: Cuerpo) => Promise<Respuesta>;
+export type { ResultadoLista };
 
 export const ESPERA_FIRMA = 300;
 export const ESPERA_VER_FIRMADO = 400;
@@ -34,29 +33,13 @@ export const textos = {
   falloRecarga: 'No se pudo actualizar la lista. Intente nuevamente.',
 } as const;
 
-/** The ids travel as they were stored, without conversion. */
-export function cuerpoDocumentos(mutual: Registro, socio: Registro): Cuerpo {
-  return {
-    id_mutual: mutual.id_mutual,
-    id_sucursal: mutual.id_sucursal,
-    nro_persona: socio.nro_persona,
-  };
-}
-
-export interface DepsLista {
-  firmas: Firmas;
-  cuerpo: Cuerpo;
+export interface DepsLista extends Pick<ServicioFirmas, 'documentos'> {
+  pedido: PedidoDocumentos;
   aplicar: (documentos: Documento[]) => void;
 }
 
-export type ResultadoLista = Resultado<Documento[]>;
-
-export const pedirDocumentos = (d: Pick<DepsLista, 'firmas' | 'cuerpo'>): Promise<ResultadoLista> =>
-  llamar({
-    nombre: 'documentosParaFirmarUnificados',
-    pedir: () => d.firmas('documentosParaFirmarUnificados', d.cuerpo),
-    leer: leerDocumentos,
-  });
+export const pedirDocumentos = (d: Pick<DepsLista, 'documentos' | 'pedido'>) =>
+  d.documentos(d.pedido);
 
 /**
  * `sinLista`: the first load ended without a list, so the sections can say so. `anticipado`: the
@@ -127,8 +110,7 @@ export async function chequearPermisoCamara(d: {
   avisar();
 }
 
-export interface DepsFirma {
-  firmas: Firmas;
+export interface DepsFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {
   mensaje: FuncionMensaje;
   iniciar: () => void;
   recargar: () => void;
@@ -157,11 +139,7 @@ async function enviarFirma(
   d: DepsFirma & { esperar: (ms: number, accion: () => void) => void },
 ): Promise<void> {
   d.mensaje({ texto: textos.firmando });
-  const r = await llamar({
-    nombre: 'iniciarFirma',
-    pedir: () => d.firmas('iniciarFirma', { token_firma: item.token_firma }),
-    leer: leerFirma,
-  });
+  const r = await d.iniciarFirma(item);
   if (r.tipo === 'fallo') {
     d.mensaje({ texto: textos.falloFirma, icono: 'Error' });
     return;

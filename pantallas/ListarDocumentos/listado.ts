@@ -1,9 +1,9 @@
 // Rules of the document list that need no screen: which section an item stands in, what its
 // row offers, and how the signature service's list answer is read.
-import { esRegistro, textoDe, type Registro } from '../../red/lector';
-import { leerExito } from '../../red/llamada';
+import type { Documento, SocioLogin } from '../../servicios/registros';
+import { marcado, mismoId } from '../../servicios/valores';
 
-export type Documento = Registro;
+export type { Documento };
 
 export interface Listas {
   documentosAdjuntar: Documento[];
@@ -19,7 +19,7 @@ export const listasVacias: Listas = {
 
 /** `imagen` counts as present unless it is null or absent; an empty text is present. */
 export function tieneImagen(item: Documento): boolean {
-  return item.imagen !== null && item.imagen !== undefined;
+  return item.imagen !== null;
 }
 
 /**
@@ -29,17 +29,21 @@ export function tieneImagen(item: Documento): boolean {
  */
 export function tienePendientes(item: Documento): boolean {
   const p = item.firmantes_pendientes;
-  return !Array.isArray(p) || p.length > 0;
+  return p === null || p.length > 0;
 }
 
-const puedeFirmar = (item: Documento) => item.puede_firmar === true;
+const puedeFirmar = (item: Documento) => item.puede_firmar;
 
-export function esAutorizador(socio: Registro | null | undefined): boolean {
-  const v = socio?.usr_es_autorizador;
-  return v === 1 || v === '1';
+export function esAutorizador(
+  socio: Pick<SocioLogin, 'usr_es_autorizador'> | null | undefined,
+): boolean {
+  return marcado(socio?.usr_es_autorizador);
 }
 
-export function construirListas(documentos: readonly Documento[], socio: Registro | null): Listas {
+export function construirListas(
+  documentos: readonly Documento[],
+  socio: Pick<SocioLogin, 'usr_es_autorizador'> | null,
+): Listas {
   const autorizador = esAutorizador(socio);
   return {
     documentosAdjuntar: documentos.filter((d) => !tieneImagen(d) && !tienePendientes(d)),
@@ -65,43 +69,22 @@ export function botonesDeFila(item: Documento): { primero: PrimerLugar; segundo:
   return { primero: 'vacio', segundo: 'adjuntar' };
 }
 
-function comoValorNumerico(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
 /** Person numbers compared by value: 10234 and "10234" are the same person. */
-export function mismaPersona(a: unknown, b: unknown): boolean {
-  const x = comoValorNumerico(a);
-  const y = comoValorNumerico(b);
-  return Number.isFinite(x) && x === y;
-}
+export const mismaPersona = mismoId;
 
 export function subtituloDeFila(item: Documento, nroPersona: unknown): string {
   if (mismaPersona(item.titular_nro_persona, nroPersona)) return 'Titular de documento';
-  return 'Codeudor/Adicional de ' + (textoDe(item.nombre_titular) ?? '');
+  return 'Codeudor/Adicional de ' + item.nombre_titular;
 }
 
 export function tituloDeFila(item: Documento): string {
-  return textoDe(item.texto_referencia) ?? '';
+  return item.texto_referencia;
 }
 
 /** A row key that stays unique even when the service repeats an identifier. */
 export function claveDeFila(item: Documento, indice: number): string {
-  return `${textoDe(item.documento) ?? ''}#${indice}`;
+  return `${item.documento ?? ''}#${indice}`;
 }
-
-/**
- * The answer of documentosParaFirmarUnificados. A success without a list of documents cannot be
- * read; elements that are not records are left out.
- */
-export const leerDocumentos = leerExito((r) =>
-  Array.isArray(r.documentos) ? r.documentos.filter(esRegistro) : null,
-);
-
-/** The answer of iniciarFirma: signed, or refused with the service's text when it gave one. */
-export const leerFirma = leerExito(() => true);
 
 /** The list as a whole: its first load under way, loaded (at least once), or never loaded. */
 export type EstadoLista = 'cargando' | 'lista' | 'fallo';

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -23,7 +23,7 @@ import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
 import Texto from '../../componentes/Texto';
-import { billeteraConexion, firmasConexion, traductorConexion } from '../../red/conexiones';
+import { servicios } from '../../servicios';
 import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
@@ -34,8 +34,8 @@ import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import {
   borrarRegistro,
   guardarRegistro,
-  leerDatosSocio as leerSocio,
   leerDatosVersion as leerVersion,
+  quitarClaveGuardada,
   type DatosVersion,
 } from '../../storage/registros';
 import {
@@ -43,7 +43,7 @@ import {
   hayIngresoBiometrico,
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
-import { anticiparDocumentos, descartarAnticipo } from '../ListarDocumentos/anticipo';
+import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
   aspectoBotonBiometrico,
   fncTouchID,
@@ -55,7 +55,6 @@ import {
   buscarSucursal,
   irLogin,
   permisoCamara,
-  quitarClaveGuardada,
   registroPersona,
   textos,
   type EntornoLogin,
@@ -87,13 +86,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
   const entorno: EntornoLogin = useMemo(
     () => ({
-      billetera: billeteraConexion,
-      traductor: traductorConexion,
+      ...servicios,
       guardar: guardarRegistro,
       borrar: borrarRegistro,
       anticipo: {
-        anticipar: (mutual, socio, token) =>
-          anticiparDocumentos(firmasConexion, mutual, socio, token),
+        anticipar: (mutual, socio, token) => anticiparDocumentos(servicios, mutual, socio, token),
         descartar: descartarAnticipo,
       },
       recordarIngreso: (usuario, clave) => {
@@ -132,7 +129,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
     // its flag; the stored member is read only to drop a password an earlier version kept in it.
     void leerVersion().then(setVersion);
     void hayIngresoBiometrico().then(setGuardado);
-    void quitarClaveGuardada(leerSocio, guardarRegistro);
+    void quitarClaveGuardada();
     void chequearPermisos();
     // Only a remount (React's development mode mounts twice) starts the steps again: the
     // first mount's branch answer belongs to a screen that is gone.

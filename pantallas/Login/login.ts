@@ -1,17 +1,16 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
-import type { RutasApp } from '../../app/rutas';
 import type { Intento } from '../../componentes/accion';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
-import { versionApp, mutualPrincipal } from '../../config/constantes';
+import { versionApp } from '../../config/constantes';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
-import { forma, leerGateway, llamar, ok, rechazo, textoDeRechazo } from '../../red/llamada';
-import { comoNumero, comoTexto, esRegistro, type Registro } from '../../red/lector';
-import { armarSobre } from '../../red/sobre';
-import type { Clave, DatosVersion } from '../../storage/registros';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
+import type { ServicioTraductor } from '../../servicios/traductor';
+import { numeroDe } from '../../servicios/valores';
+import type { Clave, DatosVersion, Valores } from '../../storage/registros';
 
 export const textos = {
   camposVacios: 'Debe completar los campos de Usuario y Contraseña',
@@ -28,12 +27,15 @@ export const textos = {
   recuperar: 'Para recuperar su contraseña comuníquese con la mutual.',
 } as const;
 
-/** What the chains talk to; the view passes the real connections and store writer. */
-export interface Conexiones {
-  billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  traductor(sobre: Cuerpo): Promise<Respuesta>;
+/** What the chains talk to; the view passes the real services and store writer. */
+export interface Conexiones
+  extends Pick<
+      ServicioBilletera,
+      'consultaLogin' | 'consultarCredencial' | 'sucursalesAlMostrar' | 'sucursalesParaRegistro'
+    >,
+    Pick<ServicioTraductor, 'loginGral'> {
   /** Writes a record; false (already logged) when the store fails. */
-  guardar(clave: Clave, valor: unknown): Promise<boolean>;
+  guardar<C extends Clave>(clave: C, valor: Valores[C]): Promise<boolean>;
   borrar(clave: Clave): Promise<void>;
 }
 
@@ -41,14 +43,14 @@ export interface NavegacionLogin {
   aDocumentos(): void;
   aActualizarContraseña(params: RutasApp['ActualizarContraseña']): void;
   aRegistroTipo(datosRuta: string): void;
-  aSucursal(datos: Registro[]): void;
+  aSucursal(datos: Sucursal[]): void;
 }
 
 export interface EntornoLogin extends Conexiones {
   navegacion: NavegacionLogin;
   /** The document list's request, started here for the list to take when it opens. */
   anticipo: {
-    anticipar(mutual: Registro, socio: Registro, token: string): void;
+    anticipar(mutual: DatosMutual, socio: SocioLogin, token: string): void;
     descartar(): void;
   };
   /** Keeps user name and password for the biometric login (started, not waited for). */
@@ -80,48 +82,22 @@ export function probarVersion(app: Version, mutual: Required<Version>): Resultad
 }
 
 /** The mutual's triple out of the consultaLogin answer; null when a number is missing. */
-export function versionMutual(respuesta: Registro): Required<Version> | null {
-  const v1 = comoNumero(respuesta.version_1);
-  const v2 = comoNumero(respuesta.version_2);
-  const v3 = comoNumero(respuesta.version_3);
+export function versionMutual(respuesta: DatosMutual): Required<Version> | null {
+  const { version_1: v1, version_2: v2, version_3: v3 } = respuesta;
   return v1 === null || v2 === null || v3 === null ? null : { v1, v2, v3 };
 }
 
 // ---- branch list ----
 
 /** Sorted by `id_sucursal` as numbers, smallest first; equal ids keep the answer's order. */
-export function ordenarSucursales(lista: Registro[]): Registro[] {
+export function ordenarSucursales(lista: Sucursal[]): Sucursal[] {
   return lista
-    .map((sucursal, i) => ({ sucursal, i, id: Number(sucursal.id_sucursal) }))
+    .map((sucursal, i) => ({ sucursal, i, id: numeroDe(sucursal.id_sucursal) ?? NaN }))
     .sort((a, b) => a.id - b.id || a.i - b.i)
     .map((x) => x.sucursal);
 }
 
-/** A list of branch records with numeric ids, or null when the answer is anything else. */
-export function leerSucursales(data: unknown): Registro[] | null {
-  if (!Array.isArray(data)) return null;
-  const lista: Registro[] = [];
-  for (const x of data) {
-    if (!esRegistro(x)) return null;
-    const id = x.id_sucursal;
-    const numerico =
-      (typeof id === 'number' && Number.isFinite(id)) ||
-      (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id)));
-    if (!numerico) return null;
-    lista.push(x);
-  }
-  return lista;
-}
-
 // ---- password login ----
-
-/** consultaLogin's answer: `success` true and no `error`; anything else is a refusal. */
-export function leerConsultaLogin(data: unknown) {
-  if (!esRegistro(data)) return forma('no es un registro');
-  const error = textoDeRechazo(data.error);
-  if (data.success !== true || error !== null) return rechazo(error);
-  return ok(data);
-}
 
 export interface DatosIrLogin {
   idTelefono: string;
@@ -146,17 +122,7 @@ export async function irLogin(
   e.anticipo.descartar();
   e.mensaje({ texto: textos.iniciando });
 
-  const r = await llamar({
-    nombre: 'consultaLogin',
-    pedir: () =>
-      e.billetera('consultaLogin', {
-        encriptado: ajustes().codigoEmpresa,
-        usuario,
-        mutual: String(mutualPrincipal),
-        id_telefono: datos.idTelefono,
-      }),
-    leer: leerConsultaLogin,
-  });
+  const r = await e.consultaLogin(usuario, datos.idTelefono);
   if (r.tipo === 'fallo') {
     e.mensaje({ texto: r.falla.texto, icono: 'Error' });
     return;
@@ -213,67 +179,20 @@ export async function irLogin(
   }
 }
 
-interface LoginGral {
-  socio: Registro;
-  nroPersona: number;
-  token: string | null;
-}
-
-/** login_gral's answer. A refusal shows its `success` text, or else its `error`. */
-export const leerLoginGral = leerGateway<LoginGral>(
-  (r) => {
-    const socio = r.data;
-    if (!esRegistro(socio) || comoNumero(socio.encontrado) === null) return null;
-    const nroPersona = comoNumero(socio.nro_persona);
-    // A member not found has no number; it is told apart below.
-    if (socio.encontrado !== 0 && nroPersona === null) return null;
-    return { socio, nroPersona: nroPersona ?? 0, token: comoTexto(r.token) };
-  },
-  (r) => textoDeRechazo(r.success, r.error),
-);
-
-/** The member record as stored: the password never lies on the phone with it. */
-export function sinClave(socio: Registro): Registro {
-  const copia = { ...socio };
-  delete copia.pass_ingreso;
-  return copia;
-}
-
-/** A member record stored by an earlier version still holds the password: it is written anew. */
-export async function quitarClaveGuardada(
-  leer: () => Promise<Registro | null>,
-  guardar: Conexiones['guardar'],
-): Promise<void> {
-  const socio = await leer();
-  if (socio && 'pass_ingreso' in socio) await guardar('datosSocio', sinClave(socio));
-}
-
 /**
  * The login_gral call, then the picture and the stored member, or the password update. `mutual`
  * is the consultaLogin answer; `recordar` keeps the credentials for the biometric login.
  */
 export async function loginMutual(
   direccion: DatosUrl,
-  mutual: Registro,
+  mutual: DatosMutual,
   usuario: string,
   clave: string,
   e: EntornoLogin,
   recordar = true,
 ): Promise<void> {
   e.mensaje({ texto: textos.iniciando });
-  const r = await llamar({
-    nombre: 'login_gral',
-    pedir: () =>
-      e.traductor(
-        armarSobre(direccion, 'login_gral', 'empresa', {
-          usuario,
-          password: clave,
-          nro_adicional: 0,
-          origen: 1,
-        }),
-      ),
-    leer: leerLoginGral,
-  });
+  const r = await e.loginGral(direccion, usuario, clave);
   if (r.tipo === 'fallo') {
     e.mensaje({ texto: r.falla.texto, icono: 'Error' });
     return;
@@ -282,8 +201,8 @@ export async function loginMutual(
     e.mensaje({ texto: r.texto ?? textos.incorrectos, icono: 'Alerta' });
     return;
   }
-  const { socio, nroPersona, token } = r.datos;
-  if (socio.encontrado === 0) {
+  const { socio, token } = r.datos;
+  if (socio.encontrado === 0 || socio.nro_persona === null) {
     e.mensaje({ texto: textos.incorrectos, icono: 'Alerta' });
     return;
   }
@@ -301,9 +220,10 @@ export async function loginMutual(
 
   // The list's request needs only the member: it goes out with the picture's.
   e.anticipo.anticipar(mutual, socio, token);
-  await consultaImagen(nroPersona, e);
+  await consultaImagen(socio.nro_persona, e);
   // guardarDatosSocio: both go to the secret store; the next screen's reads queue behind them.
-  void e.guardar('datosSocio', sinClave(socio));
+  // The typed record holds no password: it never lies on the phone with the member.
+  void e.guardar('datosSocio', socio);
   void e.guardar('datosToken', token);
   if (recordar) e.recordarIngreso(usuario, clave);
   e.mensaje(false);
@@ -314,22 +234,11 @@ export async function loginMutual(
  * The member's picture address. A refusal or a failure does not stop the login, but removes the
  * stored address: the credential must never show the previous member's picture.
  */
-export async function consultaImagen(nroPersona: number, e: Conexiones): Promise<void> {
-  const r = await llamar({
-    nombre: 'consultarCredencial',
-    pedir: () =>
-      e.billetera('consultarCredencial', {
-        encriptado: ajustes().codigoEmpresa,
-        nro_persona: String(nroPersona),
-        mutual: String(mutualPrincipal),
-      }),
-    leer: (data) => {
-      const j = leerConsultaLogin(data);
-      if (j.tipo !== 'ok') return j;
-      const url = comoTexto(j.datos.url_imagen_perfil);
-      return url === null ? forma('sin url_imagen_perfil') : ok(url);
-    },
-  });
+export async function consultaImagen(
+  nroPersona: NonNullable<SocioLogin['nro_persona']>,
+  e: Pick<Conexiones, 'consultarCredencial' | 'guardar' | 'borrar'>,
+): Promise<void> {
+  const r = await e.consultarCredencial(nroPersona);
   // guardarDatosImagen: started here, before the caller opens the next screen.
   if (r.tipo === 'ok') void e.guardar('datosImagen', r.datos);
   else void e.borrar('datosImagen');
@@ -337,21 +246,11 @@ export async function consultaImagen(nroPersona: number, e: Conexiones): Promise
 
 // ---- branches ----
 
-/** A branch list read as the screen needs it; a list of anything else is the wrong shape. */
-const leerMutuales = (data: unknown) => {
-  const lista = leerSucursales(data);
-  return lista === null ? forma('no es una lista de sucursales') : ok(lista);
-};
-
 /** The branch request when the screen is shown; its list is not used further. */
 export async function buscarSucursal(
-  e: Pick<EntornoLogin, 'billetera' | 'mensaje'>,
+  e: Pick<EntornoLogin, 'sucursalesAlMostrar' | 'mensaje'>,
 ): Promise<void> {
-  const r = await llamar({
-    nombre: 'mutuales',
-    pedir: () => e.billetera('mutuales', { id_mutual: String(mutualPrincipal), id_sucursal: '0' }),
-    leer: leerMutuales,
-  });
+  const r = await e.sucursalesAlMostrar();
   if (r.tipo === 'fallo') e.mensaje({ texto: r.falla.texto, icono: 'Error' });
   else if (r.tipo === 'ok' && r.datos.length === 0) {
     e.mensaje({ texto: textos.problemaMutual, icono: 'Alerta' });
@@ -369,11 +268,7 @@ export async function registroPersona(
     return;
   }
   e.mensaje({ texto: textos.cargandoRegistro });
-  const r = await llamar({
-    nombre: 'mutuales',
-    pedir: () => e.billetera('mutuales', { id_mutual: mutualPrincipal, id_sucursal: '0' }),
-    leer: leerMutuales,
-  });
+  const r = await e.sucursalesParaRegistro();
   if (r.tipo !== 'ok') {
     e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
     return;
@@ -399,7 +294,7 @@ export async function registroPersona(
   }
   // RegistroTipo reads the address at once: this write is waited for.
   await e.guardar('datosUrl', direccion);
-  e.navegacion.aRegistroTipo(unica.url as string);
+  e.navegacion.aRegistroTipo(unica.url ?? '');
   e.mensaje(false);
 }
 

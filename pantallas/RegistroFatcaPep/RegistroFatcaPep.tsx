@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
@@ -11,9 +11,9 @@ import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import { azar } from '../../plataforma/azar';
-import { billeteraConexion, firmasConexion, traductorConexion } from '../../red/conexiones';
+import { servicios } from '../../servicios';
 import type { DatosUrl } from '../../red/direccion';
-import { esRegistro, type Registro } from '../../red/lector';
+import { progresoDe } from '../../sesion/alta';
 import { leerDatosUrl } from '../../storage/registros';
 import {
   enviarDeclaracion,
@@ -22,32 +22,26 @@ import {
   motivosPep,
   puedeContinuar,
   textos,
-  type Avance,
   type EntornoDeclaracion,
   type MotivoPep,
 } from './declaracion';
-
-const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
 export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'RegistroFatcaPep'>) {
   const { height } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const p = route.params;
-  const datosSocio = registro(p?.datosSocio);
+  const { datosSocio } = p;
 
   const [opcionFatca, setOpcionFatca] = useState<0 | 1>(0);
   const [motivoPep, setMotivoPep] = useState<MotivoPep | ''>('');
   const [hoja, setHoja] = useState(false);
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const avance = useRef<Avance>({});
   const iniciado = useRef(false);
   const accion = useAccion();
 
   const entorno: EntornoDeclaracion = useMemo(
     () => ({
-      traductor: traductorConexion,
-      firmas: firmasConexion,
-      billetera: billeteraConexion,
+      ...servicios,
       azar,
       mensaje,
       navegacion: {
@@ -85,15 +79,16 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
       enviarDeclaracion(
         {
           datosSocio,
-          docIngresado: typeof p?.docIngresado === 'string' ? p.docIngresado : '',
-          datosMutual: registro(p?.datosMutual),
-          datosVU: registro(p?.datosVU),
-          responsable: esRegistro(p?.responsable) ? p.responsable : '',
+          docIngresado: p.docIngresado,
+          datosMutual: p.datosMutual,
+          datosVU: p.datosVU,
+          responsable: p.responsable,
           datosUrl,
           opcionFatca,
           motivoPep,
         },
-        avance.current,
+        // Kept beyond this screen: coming back to it goes on with the same declaration and code.
+        progresoDe(p),
         resguardar(entorno, i),
       ),
     );

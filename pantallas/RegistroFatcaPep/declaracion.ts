@@ -1,22 +1,17 @@
 // The FATCA and PEP declaration: the reason table, the request bodies and the chain that
 // stores the declaration, has it signed and sends the SMS code.
-import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { DatosUrl } from '../../red/direccion';
-import { comoTexto, esRegistro, type Registro } from '../../red/lector';
-import {
-  forma,
-  leerExito,
-  llamar,
-  ok,
-  rechazo,
-  textoDeRechazo,
-  type Juicio,
-} from '../../red/llamada';
-import { armarSobre, respuestaGateway } from '../../red/sobre';
-import { seisCifras } from '../RegistroVU/verificacion';
+import type { Resultado } from '../../red/llamada';
+import type { AltaDeclaracion } from '../../servicios/alta';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioFirmas } from '../../servicios/firmas';
+import { esPep, type SocioPadron } from '../../servicios/registros';
+import type { ServicioTraductor } from '../../servicios/traductor';
+import type { ProgresoAlta } from '../../sesion/alta';
 
 export const motivosPep = [
   { idWeb: '129dfb31-ec0b-49f5-9140-7102eadfde9a', descripcion: 'Otros PEP.' },
@@ -58,107 +53,81 @@ export const textos = {
   errorEnviar: 'Error al intentar enviar los documentos ',
   errorSms: 'No pudo enviarse el SMS para verificar su número',
   errorMutual: 'Error al intentar obtener datos de mutual',
+  // A request that went out and never came back: it may have taken effect.
+  inciertoDeclaracion:
+    'No sabemos si su declaración llegó a guardarse. Presione CONTINUAR para intentar nuevamente.',
+  inciertoDocumentos:
+    'No sabemos si su declaración llegó a enviarse para la firma. Presione CONTINUAR para intentar nuevamente.',
+  inciertoSms:
+    'No sabemos si el SMS llegó a enviarse. Presione CONTINUAR para intentar nuevamente: se enviará el mismo código.',
 } as const;
 
 /** From the press of a reason to the sheet closing. */
 export const ESPERA_MOTIVO = 500;
 
-export const esPep = (datosSocio: Registro) => datosSocio.es_pep === '1';
+export { esPep };
 
 /** "CONTINUAR" waits for a reason only for a member the roll marks as PEP. */
-export const puedeContinuar = (datosSocio: Registro, motivo: MotivoPep | '') =>
+export const puedeContinuar = (datosSocio: Pick<SocioPadron, 'es_pep'>, motivo: MotivoPep | '') =>
   !esPep(datosSocio) || motivo !== '';
-
-// ---- request bodies ----
-
-/** The mutual's web server as the gateway address gives it: scheme, host and port. */
-const servidor = (d: DatosUrl) => `${d.urlWs}:${d.urlPuerto}`;
-
-export function cuerpoCargarCBTE(d: DatosUrl, cargar: { url: string; numeroDocumento: unknown }) {
-  return { url: servidor(d) + cargar.url, numeroDocumento: cargar.numeroDocumento };
-}
-
-export function cuerpoEnviaFirmar(d: DatosUrl, llamarWS: Registro): Cuerpo {
-  return { ...llamarWS, url_mutual: `${servidor(d)}/apibilletera/enviaFirmar` };
-}
-
-/** The SMS: the mutual's text, one space, the code, nothing after it. */
-export function cuerpoSms(datosSocio: Registro, datosMutual: Registro, codigo: number): Cuerpo {
-  return {
-    numero_celular: `+549${String(datosSocio.telefono_celular ?? '')}`,
-    mensaje: `${String(datosMutual.sms_alta ?? '')} ${codigo}`,
-    categoria: String(datosMutual.nombre_corto ?? ''),
-    tipo: 1,
-  };
-}
-
-// ---- answers ----
-
-interface Declarada {
-  cargarCBTE: { url: string; numeroDocumento: unknown };
-  llamarWS: Registro;
-}
-
-/**
- * actualizar_padron_2026_1: a refusal shows its `error`. A stored declaration without the
- * document to sign (an empty `cargarCBTE` or `llamarWS`) cannot go on: `null`.
- */
-export function leerActualizarPadron(data: unknown): Juicio<Declarada | null> {
-  const r = respuestaGateway({ data });
-  if (!r) return forma('sin respuesta del método');
-  if (r.success !== 'TRUE') return rechazo(textoDeRechazo(r.error));
-  if (r.cargarCBTE === '' || r.llamarWS === '') return ok(null);
-  const cargar = r.cargarCBTE;
-  if (!esRegistro(cargar) || !esRegistro(r.llamarWS)) return forma('sin cargarCBTE o llamarWS');
-  const url = comoTexto(cargar.url);
-  if (url === null || cargar.numeroDocumento === undefined) return forma('cargarCBTE incompleto');
-  return ok({ cargarCBTE: { url, numeroDocumento: cargar.numeroDocumento }, llamarWS: r.llamarWS });
-}
-
-export const leerCargarCBTE = leerExito(() => true);
-
-export const leerEnviaFirmar = leerExito((r) => comoTexto(r.url_firmado));
 
 // ---- the chain ----
 
-export interface EntornoDeclaracion {
-  traductor(sobre: Cuerpo): Promise<Respuesta>;
-  firmas(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
+export interface EntornoDeclaracion
+  extends Pick<ServicioTraductor, 'actualizarPadron'>,
+    Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>,
+    Pick<ServicioBilletera, 'sms'> {
   azar: Azar;
   mensaje: FuncionMensaje;
   navegacion: { aRegistroSMS(params: RutasApp['RegistroSMS']): void; aLogin(): void };
 }
 
-export interface DatosDeclaracion {
-  datosSocio: Registro;
-  docIngresado: string;
-  datosMutual: Registro;
-  datosVU: Registro;
-  responsable: Registro | '';
+export interface DatosDeclaracion extends AltaDeclaracion {
   datosUrl: DatosUrl | null;
   opcionFatca: 0 | 1;
   motivoPep: MotivoPep | '';
 }
 
-/**
- * What a screen has already done, so that a press after a failure goes on from the step that
- * failed instead of storing the declaration and sending the document again. A changed choice
- * is a new declaration.
- */
-export interface Avance {
-  eleccion?: string;
-  declarada?: Declarada;
-  cargada?: boolean;
-  linkDocumento?: string;
-}
-
 const eleccionDe = (d: DatosDeclaracion) =>
   `${d.opcionFatca}|${d.motivoPep === '' ? '' : d.motivoPep.idWeb}`;
 
+/** How a step ended: its data, or the message that stops the chain. */
+type Paso<T> =
+  | { tipo: 'ok'; datos: T }
+  | { tipo: 'alto'; texto: string; icono: 'Alerta' | 'Error' };
+
+/**
+ * One step whose outcome is kept in the registration's progress. It is marked as possibly done
+ * before its request goes out, so that a screen left meanwhile (its late answer applies nothing)
+ * still leaves a retry that sends the same values; a failure known not to have reached the
+ * service clears the mark.
+ */
+async function paso<T>(
+  marcar: (d: 'incierto' | undefined) => void,
+  pedir: () => Promise<Resultado<T>>,
+  textos: { rechazo: (r: string | null) => string; fallo: string; incierto: string },
+): Promise<Paso<T>> {
+  marcar('incierto');
+  const r = await pedir();
+  if (r.tipo === 'ok') return r;
+  if (r.tipo === 'fallo' && r.falla.incierto) {
+    return { tipo: 'alto', texto: textos.incierto, icono: 'Alerta' };
+  }
+  marcar(undefined);
+  return r.tipo === 'rechazo'
+    ? { tipo: 'alto', texto: textos.rechazo(r.texto), icono: 'Alerta' }
+    : { tipo: 'alto', texto: textos.fallo, icono: 'Error' };
+}
+
+/**
+ * "CONTINUAR": stores the declaration, has it signed and sends the SMS code, each step only
+ * once per registration. A press after a failure goes on from the step that failed; a changed
+ * choice is a new declaration. The code is drawn once per registration: a retry, or a press on
+ * a screen opened anew, sends the same one.
+ */
 export async function enviarDeclaracion(
   d: DatosDeclaracion,
-  avance: Avance,
+  progreso: ProgresoAlta,
   e: EntornoDeclaracion,
 ): Promise<void> {
   if (!d.datosUrl) {
@@ -168,76 +137,89 @@ export async function enviarDeclaracion(
   const direccion = d.datosUrl;
   if (!puedeContinuar(d.datosSocio, d.motivoPep)) return;
   const eleccion = eleccionDe(d);
-  if (avance.eleccion !== eleccion) {
-    for (const k of Object.keys(avance)) delete avance[k as keyof Avance];
-    avance.eleccion = eleccion;
-  }
+  if (progreso.declaracion?.eleccion !== eleccion) progreso.declaracion = { eleccion };
+  const avance = progreso.declaracion;
+  const alto = (p: { texto: string; icono: 'Alerta' | 'Error' }) =>
+    e.mensaje({ texto: p.texto, icono: p.icono });
 
   e.mensaje({ texto: textos.cargando });
   if (!avance.declarada) {
-    const r = await llamar({
-      nombre: 'actualizar_padron_2026_1',
-      pedir: () =>
-        e.traductor(
-          armarSobre(direccion, 'actualizar_padron_2026_1', 'token', {
-            nro_persona: d.datosSocio.nro_persona as number,
-            fatca: String(d.opcionFatca),
-            motivo_pep: d.motivoPep === '' ? '' : d.motivoPep.idWeb,
-          }),
-        ),
-      leer: leerActualizarPadron,
-    });
-    if (r.tipo === 'rechazo') {
-      e.mensaje({ texto: r.texto ?? textos.errorDeclaracion, icono: 'Alerta' });
-      return;
-    }
+    const r = await paso(
+      (x) => (avance.padron = x),
+      () =>
+        e.actualizarPadron(direccion, {
+          nroPersona: d.datosSocio.nro_persona,
+          fatca: d.opcionFatca,
+          motivoPep: d.motivoPep === '' ? '' : d.motivoPep.idWeb,
+        }),
+      {
+        rechazo: (t) => t ?? textos.errorDeclaracion,
+        fallo: textos.errorDeclaracion,
+        incierto: textos.inciertoDeclaracion,
+      },
+    );
+    if (r.tipo === 'alto') return alto(r);
     // A stored declaration without its document is no better than a broken answer.
-    if (r.tipo === 'fallo' || r.datos === null) {
+    if (r.datos === null) {
+      avance.padron = undefined;
       e.mensaje({ texto: textos.errorDeclaracion, icono: 'Error' });
       return;
     }
     avance.declarada = r.datos;
+    avance.padron = 'hecho';
   }
   const { cargarCBTE, llamarWS } = avance.declarada;
 
-  if (!avance.cargada) {
+  if (avance.cargada !== 'hecho') {
     e.mensaje({ texto: textos.cargandoDocumentos });
-    const r = await llamar({
-      nombre: 'cargarCBTE',
-      pedir: () => e.firmas('cargarCBTE', cuerpoCargarCBTE(direccion, cargarCBTE)),
-      leer: leerCargarCBTE,
-    });
-    if (r.tipo !== 'ok') {
-      const texto = r.tipo === 'rechazo' ? (r.texto ?? textos.errorCargar) : textos.errorCargar;
-      e.mensaje({ texto, icono: 'Alerta' });
-      return;
-    }
-    avance.cargada = true;
+    const r = await paso(
+      (x) => (avance.cargada = x),
+      () => e.cargarCBTE(direccion, cargarCBTE),
+      {
+        rechazo: (t) => t ?? textos.errorCargar,
+        fallo: textos.errorCargar,
+        incierto: textos.inciertoDocumentos,
+      },
+    );
+    if (r.tipo === 'alto') return alto({ ...r, icono: 'Alerta' });
+    avance.cargada = 'hecho';
   }
 
   if (avance.linkDocumento === undefined) {
-    const r = await llamar({
-      nombre: 'enviaFirmar',
-      pedir: () => e.firmas('enviaFirmar', cuerpoEnviaFirmar(direccion, llamarWS)),
-      leer: leerEnviaFirmar,
-    });
-    if (r.tipo !== 'ok') {
-      const texto = r.tipo === 'rechazo' ? (r.texto ?? textos.errorEnviar) : textos.errorEnviar;
-      e.mensaje({ texto, icono: 'Alerta' });
+    const r = await paso(
+      (x) => (avance.enviada = x),
+      () => e.enviaFirmar(direccion, llamarWS),
+      {
+        rechazo: (t) => t ?? textos.errorEnviar,
+        fallo: textos.errorEnviar,
+        incierto: textos.inciertoDocumentos,
+      },
+    );
+    if (r.tipo === 'alto') return alto({ ...r, icono: 'Alerta' });
+    if (r.datos === null) {
+      avance.enviada = undefined;
+      e.mensaje({ texto: textos.errorEnviar, icono: 'Alerta' });
       return;
     }
     avance.linkDocumento = r.datos;
+    avance.enviada = 'hecho';
   }
   const linkDocumento = avance.linkDocumento;
 
   e.mensaje({ texto: textos.enviandoSms });
-  // Drawn anew each time the chain reaches the SMS; never logged.
-  const nroRandom = seisCifras(e.azar.entero(1_000_000));
-  const enviado = await enviarCodigo(d.datosSocio, d.datosMutual, nroRandom, e);
-  if (!enviado) {
-    e.mensaje({ texto: textos.errorSms, icono: 'Alerta' });
-    return;
+  // Drawn once per registration; never logged.
+  progreso.codigo ??= sortearSeisCifras(e.azar);
+  const nroRandom = progreso.codigo;
+  const r = await paso(
+    (x) => (progreso.sms = x),
+    () => e.sms(d.datosSocio, d.datosMutual, nroRandom),
+    { rechazo: () => textos.errorSms, fallo: textos.errorSms, incierto: textos.inciertoSms },
+  );
+  if (r.tipo === 'alto') {
+    if (progreso.sms === undefined) progreso.sms = 'fallido';
+    return alto({ ...r, icono: 'Alerta' });
   }
+  progreso.sms = 'hecho';
   e.mensaje(false);
   e.navegacion.aRegistroSMS({
     datosSocio: d.datosSocio,
@@ -248,22 +230,4 @@ export async function enviarDeclaracion(
     linkDocumento,
     responsable: d.responsable,
   });
-}
-
-/**
- * The sms request. Its answer is not read: any answer, even one that is not JSON, counts as
- * sent; only a request that failed does not.
- */
-export async function enviarCodigo(
-  datosSocio: Registro,
-  datosMutual: Registro,
-  codigo: number,
-  e: Pick<EntornoDeclaracion, 'billetera'>,
-): Promise<boolean> {
-  const r = await llamar({
-    nombre: 'sms',
-    pedir: () => e.billetera('sms', cuerpoSms(datosSocio, datosMutual, codigo)),
-    leer: () => ok(true),
-  });
-  return r.tipo === 'ok' || (r.tipo === 'fallo' && r.falla.tipo === 'ilegible');
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { esRegistro } from '../../red/lector';
 import { mascaraMail, textos } from './final';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
@@ -16,7 +15,7 @@ export default function RegistroFinal({ navigation, route }: PropsPantalla<'Regi
   const { caja } = useMensaje();
   const [mail] = useState(() => {
     const socio = route.params?.datosSocio;
-    const email = esRegistro(socio) && typeof socio.email === 'string' ? socio.email : '';
+    const email = socio?.email ?? '';
     return mascaraMail(email);
   });
 

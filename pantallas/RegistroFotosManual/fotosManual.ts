@@ -1,12 +1,13 @@
 // The manual-photograph screen's rules: the three pictures and the two fields it asks for, the
 // size the pictures are sent at, and the identity data it hands on. Nothing is uploaded here:
 // the user creation screen sends what this builds.
-import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { Camara } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Registro } from '../../red/lector';
+import type { AltaFotos } from '../../servicios/alta';
+import type { IdentidadManual } from '../../servicios/registros';
 
 export const textos = {
   instrucciones:
@@ -79,21 +80,13 @@ export const estadoInicial: EstadoFotos = {
   nro_tramite: '',
 };
 
-export interface DatosVUManual extends Registro {
-  fotoDniFrente: { base64: string };
-  fotoDniReverso: { base64: string };
-  fotoPerfil: { base64: string; uri: string; type: string };
-  nacionalidad: string;
-  nro_tramite: string;
-}
-
 // Letters of any language (accents, ñ), with single spaces, hyphens or apostrophes between words.
 const nacionalidadValida = /^\p{L}+(?:[ '-]\p{L}+)*$/u;
 
 /** The first thing missing or malformed, as the message that says it; else the identity data. */
 export function revisar(
   e: EstadoFotos,
-): { tipo: 'falta'; texto: string } | { tipo: 'ok'; datosVU: DatosVUManual } {
+): { tipo: 'falta'; texto: string } | { tipo: 'ok'; datosVU: IdentidadManual } {
   for (const p of pedidosFoto) if (!e[p.clave]) return { tipo: 'falta', texto: p.falta };
   const nacionalidad = e.nacionalidad.trim().replace(/\s+/g, ' ');
   if (nacionalidad === '') return { tipo: 'falta', texto: textos.faltaNacionalidad };
@@ -108,6 +101,7 @@ export function revisar(
   return {
     tipo: 'ok',
     datosVU: {
+      caso: 'manual',
       fotoDniFrente: { base64: e.fotoDniFrente!.base64 },
       fotoDniReverso: { base64: e.fotoDniReverso!.base64 },
       fotoPerfil: { base64: perfil.base64, uri: perfil.uri, type: perfil.type },
@@ -192,11 +186,7 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
   }
 }
 
-export interface DatosContinuarFotos {
-  datosSocio: Registro;
-  docIngresado: string;
-  datosMutual: Registro;
-}
+export type DatosContinuarFotos = AltaFotos;
 
 /** "CONTINUAR": the checks, then the declaration with the identity data. */
 export function continuar(

@@ -1,15 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { billeteraConexion } from '../../red/conexiones';
-import { esRegistro, type Registro } from '../../red/lector';
+import { servicios } from '../../servicios';
 import {
   CAJAS,
   continuar,
@@ -22,20 +21,10 @@ import {
   type EntornoSMS,
 } from './codigo';
 
-const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
-
 export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
   const { mensaje, caja } = useMensaje();
   const p = route.params;
-  const datos: DatosSMS = {
-    datosSocio: registro(p?.datosSocio),
-    nroRandom: typeof p?.nroRandom === 'number' ? p.nroRandom : NaN,
-    docIngresado: typeof p?.docIngresado === 'string' ? p.docIngresado : '',
-    datosMutual: registro(p?.datosMutual),
-    datosVU: registro(p?.datosVU),
-    linkDocumento: typeof p?.linkDocumento === 'string' ? p.linkDocumento : '',
-    responsable: esRegistro(p?.responsable) ? p.responsable : '',
-  };
+  const datos: DatosSMS = p;
 
   const [entradas, setEntradas] = useState<string[]>(() => Array(CAJAS).fill(''));
   const [reenvio, setReenvio] = useState(true);
@@ -44,7 +33,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
 
   const entorno: EntornoSMS = useMemo(
     () => ({
-      billetera: billeteraConexion,
+      ...servicios,
       mensaje,
       navegacion: { aRegistroUsuario: (params) => navigation.navigate('RegistroUsuario', params) },
     }),

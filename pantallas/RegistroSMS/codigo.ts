@@ -1,9 +1,9 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
-import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import type { Registro } from '../../red/lector';
-import { enviarCodigo, type EntornoDeclaracion } from '../RegistroFatcaPep/declaracion';
+import type { RutasApp } from '../../navegacion/rutas';
+import type { AltaSMS } from '../../servicios/alta';
+import type { ServicioBilletera } from '../../servicios/billetera';
 
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',
@@ -58,17 +58,9 @@ export function compararCodigo(entradas: readonly string[], nroRandom: number): 
   return entradas.slice(0, CAJAS).join('') === String(nroRandom) ? 'correcto' : 'incorrecto';
 }
 
-export interface DatosSMS {
-  datosSocio: Registro;
-  nroRandom: number;
-  docIngresado: string;
-  datosMutual: Registro;
-  datosVU: Registro;
-  linkDocumento: string;
-  responsable: Registro | '';
-}
+export type DatosSMS = AltaSMS;
 
-export interface EntornoSMS extends Pick<EntornoDeclaracion, 'billetera'> {
+export interface EntornoSMS extends Pick<ServicioBilletera, 'sms'> {
   mensaje: FuncionMensaje;
   navegacion: { aRegistroUsuario(params: RutasApp['RegistroUsuario']): void };
 }
@@ -95,8 +87,8 @@ export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSM
 /** enviarSMS: the same code again. True when it went out (the link then pauses). */
 export async function reenviarSMS(d: DatosSMS, e: EntornoSMS): Promise<boolean> {
   e.mensaje({ texto: textos.enviando });
-  const enviado = await enviarCodigo(d.datosSocio, d.datosMutual, d.nroRandom, e);
-  if (!enviado) {
+  const r = await e.sms(d.datosSocio, d.datosMutual, d.nroRandom);
+  if (r.tipo !== 'ok') {
     e.mensaje({ texto: textos.errorEnvio, icono: 'Alerta' });
     return false;
   }

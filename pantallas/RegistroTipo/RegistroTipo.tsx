@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
@@ -17,9 +17,9 @@ import Radio from '../../componentes/Radio';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { billeteraConexion, traductorConexion } from '../../red/conexiones';
+import { servicios } from '../../servicios';
 import type { DatosUrl } from '../../red/direccion';
-import type { Registro } from '../../red/lector';
+import type { Sucursal } from '../../servicios/registros';
 import { leerDatosUrl } from '../../storage/registros';
 import {
   cargarDatosMutual,
@@ -43,7 +43,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
   const [opcionElegida, setOpcionElegida] = useState(0);
   const [docIngresado, setDocIngresado] = useState('');
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const [datosMutual, setDatosMutual] = useState<Registro | ''>('');
+  const [datosMutual, setDatosMutual] = useState<Sucursal | ''>('');
   const desplazable = useRef<ScrollView>(null);
   const iniciado = useRef(false);
   const accionCarga = useAccion();
@@ -51,8 +51,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
 
   const entorno: EntornoTipo = useMemo(
     () => ({
-      billetera: billeteraConexion,
-      traductor: traductorConexion,
+      ...servicios,
       mensaje,
       mutualCargada: setDatosMutual,
       navegacion: {

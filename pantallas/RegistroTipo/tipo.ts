@@ -1,14 +1,18 @@
 // The document type screen's rules and remote chains: the applicant kinds, the roll lookup, the
 // business's people and the step to the identity verification.
-import type { RutasApp } from '../../app/rutas';
 import type { Intento } from '../../componentes/accion';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { mutualPrincipal } from '../../config/constantes';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { DatosUrl } from '../../red/direccion';
-import { comoNumero, esRegistro, type Registro } from '../../red/lector';
-import { forma, llamar, ok, type Juicio } from '../../red/llamada';
-import { armarSobre, respuestaGateway } from '../../red/sobre';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import {
+  esCasoManual,
+  type Persona,
+  type SocioPadron,
+  type Sucursal,
+} from '../../servicios/registros';
+import type { Busqueda, ServicioTraductor } from '../../servicios/traductor';
+import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
 export const textos = {
   encabezado: 'Ingrese sus datos de identificación para registrarse en la mutual',
@@ -91,54 +95,6 @@ export function numeroDocumento(doc: string, tipo: TipoDoc): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-// ---- validar_documento ----
-
-/** What a lookup found, in the order the answer is judged. */
-export type Busqueda =
-  | { tipo: 'varios' }
-  | { tipo: 'noEncontrado' }
-  | { tipo: 'error' }
-  | { tipo: 'desactualizado' }
-  | { tipo: 'socio'; socio: Registro; nroPersona: number };
-
-export function leerValidarDocumento(data: unknown): Juicio<Busqueda> {
-  const r = respuestaGateway({ data });
-  if (!r) return forma('sin respuesta del método');
-  const socio = r.data;
-  if (r.success !== 'TRUE' || r.error !== '' || !esRegistro(socio) || socio.encontrado !== 1) {
-    if (Array.isArray(socio)) return ok({ tipo: 'varios' });
-    // Only the answer's own `encontrado` (beside `success`) tells a lookup that failed.
-    if (r.success === 'TRUE' && r.encontrado !== 0) return ok({ tipo: 'noEncontrado' });
-    return ok({ tipo: 'error' });
-  }
-  const telefono = socio.telefono_celular;
-  const email = socio.email;
-  const nroPersona = comoNumero(socio.nro_persona);
-  if (typeof telefono !== 'string' || nroPersona === null) return forma('registro incompleto');
-  if (email !== undefined && email !== null && typeof email !== 'string') {
-    return forma('email que no es un texto');
-  }
-  if (telefono.length < 10 || !email) return ok({ tipo: 'desactualizado' });
-  return ok({ tipo: 'socio', socio, nroPersona });
-}
-
-// ---- personas_integrantes ----
-
-/** The people list: a list as it came, one record as a list of one, the record with 0 as none. */
-export function leerPersonas(data: unknown): Juicio<Registro[] | null> {
-  const r = respuestaGateway({ data });
-  if (!r) return forma('sin respuesta del método');
-  if (r.success !== 'TRUE') return ok(null);
-  const detalle = r.detalle;
-  if (Array.isArray(detalle)) {
-    return detalle.every(esRegistro)
-      ? ok(detalle)
-      : forma('detalle con elementos que no son registros');
-  }
-  if (!esRegistro(detalle)) return forma('sin detalle');
-  return ok(detalle.nro_persona_socio === 0 ? [] : [detalle]);
-}
-
 // ---- the chains ----
 
 export interface NavegacionTipo {
@@ -147,13 +103,13 @@ export interface NavegacionTipo {
   aLogin(): void;
 }
 
-export interface EntornoTipo {
-  billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  traductor(sobre: Cuerpo): Promise<Respuesta>;
+export interface EntornoTipo
+  extends Pick<ServicioBilletera, 'sucursalDeMutual'>,
+    Pick<ServicioTraductor, 'validarDocumento' | 'personasIntegrantes'> {
   navegacion: NavegacionTipo;
   mensaje: FuncionMensaje;
   /** The branch's record arrived late, at a press: the screen keeps it. */
-  mutualCargada?(datosMutual: Registro): void;
+  mutualCargada?(datosMutual: Sucursal): void;
   intento?: Intento;
 }
 
@@ -163,31 +119,18 @@ export function sinDireccion(e: Pick<EntornoTipo, 'mensaje' | 'navegacion'>): vo
 }
 
 /** The branch the screen was opened for: its id, else "1". */
-export function idSucursal(sucursal: unknown): string {
-  const id = esRegistro(sucursal) ? sucursal.id_sucursal : undefined;
-  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return '1';
-  return String(id);
+export function idSucursal(sucursal: { id_sucursal: Id | null } | undefined): string {
+  const id = sucursal?.id_sucursal ?? null;
+  if (id === null || id === '' || numeroDe(id) === 0) return '1';
+  return idComoTexto(id);
 }
 
 /** cargarDatosMutual: the branch's record, or null after its message. */
 export async function cargarDatosMutual(
-  sucursal: unknown,
-  e: Pick<EntornoTipo, 'billetera' | 'mensaje'>,
-): Promise<Registro | null> {
-  const r = await llamar({
-    nombre: 'mutuales',
-    pedir: () =>
-      e.billetera('mutuales', { id_mutual: mutualPrincipal, id_sucursal: idSucursal(sucursal) }),
-    leer: (data): Juicio<Registro | null> => {
-      const vacio =
-        data === null ||
-        data === '' ||
-        (Array.isArray(data) && data.length === 0) ||
-        (esRegistro(data) && Object.keys(data).length === 0);
-      if (vacio) return ok(null);
-      return esRegistro(data) ? ok(data) : forma('no es un registro de mutual');
-    },
-  });
+  sucursal: Sucursal | undefined,
+  e: Pick<EntornoTipo, 'sucursalDeMutual' | 'mensaje'>,
+): Promise<Sucursal | null> {
+  const r = await e.sucursalDeMutual(idSucursal(sucursal));
   // Nothing to close on success: this load opens no message, and closing the box here would
   // hide the progress of a lookup started meanwhile.
   if (r.tipo === 'ok' && r.datos) return r.datos;
@@ -200,9 +143,9 @@ export interface DatosContinuar {
   doc: string;
   datosUrl: DatosUrl | null;
   /** As the screen held it when "CONTINUAR" was pressed: the record, or "" until it arrived. */
-  datosMutual: Registro | '';
+  datosMutual: Sucursal | '';
   /** The route's branch, to ask for its record again. */
-  sucursal?: unknown;
+  sucursal?: Sucursal;
 }
 
 /** "CONTINUAR": checks the number, looks it up, fetches the people, goes on. */
@@ -228,14 +171,7 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
     e.mutualCargada?.(cargada);
   }
   e.mensaje({ texto: textos.verificando });
-  const r = await llamar({
-    nombre: 'validar_documento',
-    pedir: () =>
-      e.traductor(
-        armarSobre(direccion, 'validar_documento', 'empresa', { tipodoc: tipo.tipodoc, nrodoc }),
-      ),
-    leer: leerValidarDocumento,
-  });
+  const r = await e.validarDocumento(direccion, tipo.tipodoc, nrodoc);
   const b: Busqueda = r.tipo === 'ok' ? r.datos : { tipo: 'error' };
   switch (b.tipo) {
     case 'varios':
@@ -252,16 +188,9 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
       return;
   }
 
-  let responsables: Registro[] = [];
+  let responsables: Persona[] = [];
   if (tipo.personas) {
-    const p = await llamar({
-      nombre: 'personas_integrantes',
-      pedir: () =>
-        e.traductor(
-          armarSobre(direccion, 'personas_integrantes', 'token', { nro_persona: b.nroPersona }),
-        ),
-      leer: leerPersonas,
-    });
+    const p = await e.personasIntegrantes(direccion, b.socio.nro_persona);
     if (p.tipo !== 'ok' || p.datos === null) {
       e.mensaje({ texto: textos.errorResponsables, icono: 'Alerta' });
       return;
@@ -276,12 +205,12 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
  * no SMS itself.
  */
 export function enviarSMS(
-  datosSocio: Registro,
-  responsables: Registro[],
-  d: { opcion: number; doc: string; datosMutual: Registro },
+  datosSocio: SocioPadron,
+  responsables: Persona[],
+  d: { opcion: number; doc: string; datosMutual: Sucursal },
   e: Pick<EntornoTipo, 'navegacion' | 'mensaje'>,
 ): void {
-  if (datosSocio.valid_no_bio_aceptada === 1) {
+  if (esCasoManual(datosSocio)) {
     e.navegacion.aRegistroFotosManual({
       datosSocio,
       docIngresado: d.doc,

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
@@ -14,48 +14,33 @@ import { dispositivo } from '../../plataforma/dispositivo';
 import Formulario from '../../plataforma/Formulario';
 import { imagenes } from '../../plataforma/imagenes';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import {
-  billeteraConexion,
-  obtenerBytes,
-  plazoSubidas,
-  postDirecto,
-  traductorConexion,
-  traductorConexion2,
-} from '../../red/conexiones';
 import type { DatosUrl } from '../../red/direccion';
-import { esRegistro, type Registro } from '../../red/lector';
+import { servicios } from '../../servicios';
+import { conexionesReales } from '../../servicios/conexion';
+import { progresoDe, terminarAlta } from '../../sesion/alta';
 import { leerDatosUrl } from '../../storage/registros';
-import { continuar, textos, type EntornoUsuario, type Progreso } from './usuario';
-
-const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
+import { continuar, nombreFijo, textos, type EntornoUsuario } from './usuario';
 
 export default function RegistroUsuario({ navigation, route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const p = route.params;
-  const datosSocio = registro(p?.datosSocio);
-  const datosMutual = registro(p?.datosMutual);
-  const datosVU = registro(p?.datosVU);
-  const linkDocumento = typeof p?.linkDocumento === 'string' ? p.linkDocumento : '';
-  const responsable = esRegistro(p?.responsable) ? p.responsable : '';
-
-  const [usuario, setUsuario] = useState('');
+  // What this registration has done lives beyond this screen: a screen opened anew shows the
+  // name a creation may already have used, fixed.
+  const progreso = progresoDe(p);
+  const [usuario, setUsuario] = useState(() => progreso.usuario?.usuario ?? '');
   const [idTelefono, setIdTelefono] = useState('');
   const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
   // Once the user exists its name is fixed: the field shows it and takes no other.
-  const [creado, setCreado] = useState(false);
-  const progreso = useRef<Progreso | null>(null);
+  const [creado, setCreado] = useState(() => nombreFijo(progreso.usuario));
   const iniciado = useRef(false);
   const accion = useAccion();
 
   const entorno: EntornoUsuario = useMemo(
     () => ({
-      billetera: billeteraConexion,
-      traductor: traductorConexion,
-      traductor2: (solicitud, cuerpo) => traductorConexion2(solicitud, cuerpo, plazoSubidas()),
-      fotoPerfil: (formulario) =>
-        postDirecto('urlTraductor', 'subirFotoPerfil', { cuerpo: formulario, ...plazoSubidas() }),
-      bytes: (url) => obtenerBytes(url, plazoSubidas()),
+      ...servicios,
+      bytes: (url) => conexionesReales.bytes(url),
+      terminar: terminarAlta,
       aBase64: imagenes.aBase64,
       agregarArchivo: imagenes.agregarArchivo,
       azar,
@@ -93,19 +78,20 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
           usuario,
           idTelefono,
           datosUrl,
-          datosSocio,
-          datosMutual,
-          datosVU,
-          linkDocumento,
-          responsable,
+          datosSocio: p.datosSocio,
+          docIngresado: p.docIngresado,
+          datosMutual: p.datosMutual,
+          datosVU: p.datosVU,
+          linkDocumento: p.linkDocumento,
+          responsable: p.responsable,
         },
         progreso,
         resguardar(entorno, i),
       );
-      const p = progreso.current;
-      if (i.vigente() && p?.creado) {
+      const u = progreso.usuario;
+      if (i.vigente() && nombreFijo(u)) {
         setCreado(true);
-        setUsuario(p.usuario);
+        setUsuario(u!.usuario);
       }
     });
 

@@ -1,26 +1,19 @@
 // The user creation screen's rules and its chain: the user name, the provisional key, the user
 // created in the wallet and in the mutual, the identity photographs and the mail with the key.
-import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje, Icono } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
-import { colorPrincipal } from '../../config/constantes';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import type { ArchivoImagen } from '../../plataforma/imagenes';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
+import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { DatosUrl } from '../../red/direccion';
-import { comoTexto, esRegistro, type Registro } from '../../red/lector';
-import {
-  forma,
-  leerGateway,
-  llamar,
-  ok,
-  rechazo,
-  textoDeRechazo,
-  type Juicio,
-} from '../../red/llamada';
-import { armarSobre } from '../../red/sobre';
-import { sortearSeisCifras } from '../RegistroVU/verificacion';
+import type { Resultado } from '../../red/llamada';
+import type { AltaUsuario } from '../../servicios/alta';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioTraductor, ExtrasTraductor } from '../../servicios/traductor';
+import { archivoFotoPerfil } from '../../servicios/traductor';
+import type { ProgresoAlta, ProgresoUsuario } from '../../sesion/alta';
+import { esCasoManual } from '../../servicios/registros';
 
 export const textos = {
   encabezado: 'INGRESE UN NOMBRE DE USUARIO PARA REGISTRARSE',
@@ -38,6 +31,13 @@ export const textos = {
   // Once the user exists, what the applicant can do about a later step that failed.
   reintentar: 'Su usuario ya fue creado: presione CONTINUAR para completar el registro.',
   contactar: 'Su usuario ya fue creado: comuníquese con la mutual para completar el registro.',
+  // A request that went out and never came back: it may have taken effect.
+  inciertoUsuario:
+    'No sabemos si su usuario llegó a crearse. Presione CONTINUAR para intentar nuevamente con el mismo nombre.',
+  inciertoImagenes:
+    'No sabemos si las imágenes llegaron a la mutual. Presione CONTINUAR para intentar nuevamente.',
+  inciertoMail:
+    'No sabemos si el correo con su clave llegó a enviarse. Presione CONTINUAR para intentar nuevamente.',
 } as const;
 
 export const RUTA_IMAGENES_MUTUAL = '/apibilletera/guardarImagenSocioVU';
@@ -60,231 +60,37 @@ export function conQueHacer(texto: string, queHacer: string = textos.reintentar)
   return /[.!?]$/.test(texto) ? `${texto} ${queHacer}` : `${texto}. ${queHacer}`;
 }
 
-/** A record's id or number as the services' text members carry it. */
-export function comoCampo(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+/** The service's refusal says the name is taken: after an unknown outcome, by this very user. */
+const yaExiste = (texto: string | null) => texto !== null && /ya existe/i.test(texto);
 
-/** A person number as a JSON number; null when the record holds none. */
-function numeroPersona(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v) && Number.isSafeInteger(Number(v))) return Number(v);
-  return null;
-}
+/** Once a creation step may have run, the name is the one it was sent with. */
+export const nombreFijo = (p: ProgresoUsuario | null): boolean =>
+  p !== null && (p.registrado !== undefined || p.creado !== undefined);
 
-export const esCasoManual = (datosSocio: Registro) => datosSocio.valid_no_bio_aceptada === 1;
-
-/** The name the mail greets: the business's name, else first name and surname. */
-export function socioNombre(datosSocio: Registro): string {
-  const razon = comoTexto(datosSocio.com_razon_social) ?? '';
-  if (razon !== '') return razon;
-  return `${comoCampo(datosSocio.nombre)} ${comoCampo(datosSocio.apellido)}`;
-}
-
-export interface DatosUsuario {
+export interface DatosUsuario extends AltaUsuario {
   usuario: string;
   idTelefono: string;
   datosUrl: DatosUrl | null;
-  datosSocio: Registro;
-  datosMutual: Registro;
-  datosVU: Registro;
-  linkDocumento: string;
-  responsable: Registro | '';
-}
-
-export function cuerpoRegistroUsuario(d: DatosUsuario): Cuerpo {
-  return {
-    encriptado: ajustes().codigoEmpresa,
-    id_mutual: comoCampo(d.datosMutual.id_mutual),
-    id_sucursal: comoCampo(d.datosMutual.id_sucursal),
-    usuario: d.usuario,
-    nro_persona: comoCampo(d.datosSocio.nro_persona),
-    correo: comoCampo(d.datosSocio.email),
-    id_telefono: d.idTelefono,
-  };
-}
-
-/** The `data` members of `registrar_usuario` after the client code; throws without a number. */
-export function argumentosRegistrar(d: DatosUsuario, clave: string) {
-  const nro = numeroPersona(d.datosSocio.nro_persona);
-  if (nro === null) throw new Error('el socio no tiene nro_persona');
-  const integrante = d.responsable === '' ? '0' : comoCampo(d.responsable.nro_persona_socio);
-  return {
-    nro_persona: nro,
-    usuario: d.usuario,
-    password: clave,
-    id_telefono: d.idTelefono,
-    es_integrante: d.responsable === '' ? '0' : '1',
-    nro_persona_integrante: integrante,
-  };
-}
-
-export interface Fotos {
-  frente: string;
-  reverso: string;
-  perfil: string;
-}
-
-const imagen = (imagen: string, nroImagen: string, descripcion: string, movimiento = 'null') => ({
-  imagen,
-  nroImagen,
-  descripcion,
-  movimiento,
-});
-
-/** The `subirImagenesSocio` body; `fotoPerfil` is the verified face's address, or null. */
-export function cuerpoImagenes(
-  d: DatosUsuario,
-  direccion: DatosUrl,
-  fotos: Fotos,
-  fotoPerfil: string | null,
-): Cuerpo {
-  return {
-    dir_url: `${direccion.urlWs}:${direccion.urlPuerto}${RUTA_IMAGENES_MUTUAL}`,
-    id_mutual: comoCampo(d.datosMutual.id_mutual),
-    id_sucursal: comoCampo(d.datosMutual.id_sucursal),
-    nombreSocio: `${comoCampo(d.datosSocio.nombre)} ${comoCampo(d.datosSocio.apellido)}`,
-    nro_persona: comoCampo(d.datosSocio.nro_persona),
-    idTelefono: d.idTelefono,
-    plataforma: 'android',
-    nacionalidad: comoCampo(d.datosVU.nacionalidad),
-    nro_tramite: comoCampo(d.datosVU.nro_tramite),
-    tipo: 'jpg',
-    foto_perfil: fotoPerfil,
-    imagen1: imagen(fotos.frente, '1', 'Documento Frente'),
-    imagen2: imagen(fotos.reverso, '2', 'Documento Reverso'),
-    imagen3: imagen(fotos.perfil, '3', 'Foto perfil Frente'),
-    imagen4: imagen(fotos.perfil, '4', 'foto perfil Frente', 'Foto predefinida'),
-  };
-}
-
-const base64De = (r: unknown): string | null => {
-  const b = esRegistro(r) ? comoTexto(r.base64) : null;
-  return b ? b : null;
-};
-
-/** The manual case's three photograph records, or null when one is missing or unreadable. */
-export function fotosManuales(datosVU: Registro): { fotos: Fotos; perfil: Registro } | null {
-  const frente = base64De(datosVU.fotoDniFrente);
-  const reverso = base64De(datosVU.fotoDniReverso);
-  const perfil = base64De(datosVU.fotoPerfil);
-  if (!frente || !reverso || !perfil || !esRegistro(datosVU.fotoPerfil)) return null;
-  return { fotos: { frente, reverso, perfil }, perfil: datosVU.fotoPerfil };
-}
-
-/** The face's file for `subirFotoPerfil`: FotoPerfil-<person>-<mutual>-<branch>.jpg. */
-export function archivoFotoPerfil(d: DatosUsuario, perfil: Registro): ArchivoImagen | null {
-  const uri = comoTexto(perfil.uri);
-  const type = comoTexto(perfil.type);
-  if (!uri || !type) return null;
-  const nombre = `FotoPerfil-${comoCampo(d.datosSocio.nro_persona)}-${comoCampo(d.datosMutual.id_mutual)}-${comoCampo(d.datosMutual.id_sucursal)}.jpg`;
-  return { uri, type, nombre };
-}
-
-export function cuerpoMail(d: DatosUsuario, clave: string): Cuerpo {
-  const m = d.datosMutual;
-  return {
-    Mutual_nombre: comoCampo(m.mail_alta_mutual),
-    Mutual_logo: ajustes().urlBilletera + comoCampo(m.logo),
-    Mutual_sender: comoCampo(m.email_mutual),
-    Plantilla_color: colorPrincipal,
-    Socio_nombre: socioNombre(d.datosSocio),
-    Socio_mail: comoCampo(d.datosSocio.email),
-    Asunto_mail: comoCampo(m.mail_alta_asunto),
-    Titulo: 'Clave de Acceso Provisoria',
-    Link: '',
-    LinkAlta: d.linkDocumento,
-    Text1: 'Su nombre de usuario es',
-    Contenido1: d.usuario,
-    Text2: 'La clave provisoria es',
-    Contenido2: clave,
-    Text3: '',
-    Contenido3: '',
-    Text4: '',
-    Contenido4: '',
-    tipo: 1,
-    // With the JSON types the branch record gives them.
-    id_mutual: m.id_mutual,
-    id_sucursal: m.id_sucursal,
-  };
-}
-
-// ---- answers ----
-
-export function leerRegistroUsuario(data: unknown): Juicio<true> {
-  if (!esRegistro(data)) return forma('no es un registro');
-  return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
-}
-
-export const leerRegistrar = leerGateway(() => true as const);
-
-/** The pictures' answer: the boolean true; in the manual case also the text "TRUE". */
-export function leerImagenes(manual: boolean): (data: unknown) => Juicio<true> {
-  return (data) => {
-    if (!esRegistro(data) || !esRegistro(data.data)) return forma('sin data');
-    const s = data.data.success;
-    return s === true || (manual && s === 'TRUE')
-      ? ok(true)
-      : rechazo(textoDeRechazo(data.data.error));
-  };
-}
-
-export function leerFotoPerfil(data: unknown): Juicio<true> {
-  if (!esRegistro(data)) return forma('no es un registro');
-  return data.success === 'TRUE' ? ok(true) : rechazo(null);
-}
-
-/** Only the text "FALSE" says the mail was not sent. */
-export function leerMail(data: unknown): Juicio<true> {
-  return esRegistro(data) && data.success === 'FALSE' ? rechazo(null) : ok(true);
 }
 
 // ---- the chain ----
-
-/**
- * What the chain has done for one user name. It outlives a failed press: once the user exists,
- * a new press goes on from the step that failed, with the same name and the same key.
- */
-export interface Progreso {
-  usuario: string;
-  /** Drawn once for the name; never logged. */
-  clave: string;
-  registrado: boolean;
-  creado: boolean;
-  imagenes: boolean;
-  fotoPerfil: boolean;
-}
-
-export function nuevoProgreso(usuario: string, azar: Azar): Progreso {
-  return {
-    usuario,
-    clave: claveProvisoria(azar),
-    registrado: false,
-    creado: false,
-    imagenes: false,
-    fotoPerfil: false,
-  };
-}
 
 export interface NavegacionUsuario {
   aRegistroFinal(params: RutasApp['RegistroFinal']): void;
 }
 
-export interface EntornoUsuario {
-  billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  traductor(sobre: Cuerpo): Promise<Respuesta>;
-  traductor2(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  /** The multipart post to `urlTraductor` + "subirFotoPerfil". */
-  fotoPerfil(formulario: FormData): Promise<Respuesta>;
+export interface EntornoUsuario
+  extends Pick<ServicioBilletera, 'registroUsuario' | 'mail'>,
+    Pick<ServicioTraductor, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>,
+    ExtrasTraductor {
   /** A plain GET of a picture address, its body as bytes. */
   bytes(url: string): Promise<Uint8Array>;
   aBase64(bytes: Uint8Array): Promise<string>;
-  agregarArchivo(formulario: FormData, campo: string, archivo: ArchivoImagen): Promise<void>;
   azar: Azar;
   mensaje: FuncionMensaje;
   navegacion: NavegacionUsuario;
+  /** The registration is over: its kept values are let go. */
+  terminar(): void;
 }
 
 /** convertirImagenABase64: the picture at the address, or null; never a failure. */
@@ -307,147 +113,221 @@ type Fin = { texto: string; icono: Icono } | null;
 
 const aviso = (texto: string, icono: Icono): Fin => ({ texto, icono });
 
-/** Where the screen keeps the progress between presses. */
-export interface Guardado {
-  current: Progreso | null;
+type Marca = keyof Pick<
+  ProgresoUsuario,
+  'registrado' | 'creado' | 'imagenes' | 'fotoPerfil' | 'mail'
+>;
+
+/**
+ * One step of the chain, its outcome kept in the progress. It is marked as possibly done before
+ * its request goes out (a screen left meanwhile applies nothing of its late answer), marked done
+ * on success, and cleared on a failure known not to have reached the service. `textos.rechazo`
+ * and `textos.fallo` give the messages of a refusal and of a known failure.
+ */
+async function paso(
+  p: ProgresoUsuario,
+  marca: Marca,
+  pedir: () => Promise<Resultado<true>>,
+  t: { rechazo: (texto: string | null) => Fin; fallo: Fin; incierto: string },
+): Promise<Fin> {
+  const previo = p[marca];
+  p[marca] = 'incierto';
+  const r = await pedir();
+  if (r.tipo === 'ok' || (r.tipo === 'rechazo' && previo === 'incierto' && yaExiste(r.texto))) {
+    p[marca] = 'hecho';
+    return null;
+  }
+  if (r.tipo === 'fallo' && r.falla.incierto) return aviso(t.incierto, 'Alerta');
+  p[marca] = undefined;
+  return r.tipo === 'rechazo' ? t.rechazo(r.texto) : t.fallo;
 }
 
 /**
  * "CONTINUAR". Each step runs only when the one before has succeeded, and none that already
- * succeeded for this name runs again. The progress is kept as soon as it is made, so an answer
- * that arrives while the applicant is looking elsewhere is not lost.
+ * succeeded for this registration runs again. The name, the key and what has been done are kept
+ * in the registration's progress, beyond this screen: a retry after a request that may have
+ * taken effect sends the same name and key, and a screen opened anew goes on from there.
  */
 export async function continuar(
   d: DatosUsuario,
-  guardado: Guardado,
+  progreso: ProgresoAlta,
   e: EntornoUsuario,
 ): Promise<void> {
   e.mensaje({ texto: textos.verificando });
-  const previo = guardado.current;
-  // The user exists under the name it was created with: that name goes on, whatever the field.
-  const usuario = previo?.creado ? previo.usuario : d.usuario;
+  const previo = progreso.usuario;
+  // A user that exists, or may, keeps the name it was sent with, whatever the field says.
+  const usuario = nombreFijo(previo) ? previo!.usuario : d.usuario;
   const problema = problemaNombre(usuario);
   if (problema) {
     e.mensaje({ texto: problema, icono: 'Alerta' });
     return;
   }
-  const p = previo && previo.usuario === usuario ? previo : nuevoProgreso(usuario, e.azar);
-  guardado.current = p;
-  const fin = await pasos({ ...d, usuario }, p, e);
+  if (previo === null) {
+    // The key is drawn once per registration, for whatever name the user ends up with.
+    progreso.usuario = { usuario, clave: claveProvisoria(e.azar) };
+  } else if (previo.usuario !== usuario) {
+    progreso.usuario = { usuario, clave: previo.clave };
+  }
+  const fin = await pasos({ ...d, usuario }, progreso.usuario!, e);
   if (fin) e.mensaje({ texto: fin.texto, icono: fin.icono });
 }
 
-async function pasos(d: DatosUsuario, p: Progreso, e: EntornoUsuario): Promise<Fin> {
-  if (!p.registrado) {
-    const r = await llamar({
-      nombre: 'registroUsuario',
-      pedir: () => e.billetera('registroUsuario', cuerpoRegistroUsuario(d)),
-      leer: leerRegistroUsuario,
+async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
+  if (p.registrado !== 'hecho') {
+    const fin = await paso(p, 'registrado', () => e.registroUsuario(d), {
+      rechazo: (t) => aviso(t ?? textos.conexion, 'Alerta'),
+      fallo: aviso(textos.conexion, 'Alerta'),
+      incierto: textos.inciertoUsuario,
     });
-    if (r.tipo === 'rechazo') return aviso(r.texto ?? textos.conexion, 'Alerta');
-    if (r.tipo === 'fallo') return aviso(textos.conexion, 'Alerta');
-    p.registrado = true;
+    if (fin) return fin;
   }
 
-  if (!p.creado) {
+  if (p.creado !== 'hecho') {
     if (!d.datosUrl) return aviso(textos.errorMutual, 'Error');
     const direccion = d.datosUrl;
-    const r = await llamar({
-      nombre: 'registrar_usuario',
-      pedir: () =>
-        e.traductor(
-          armarSobre(direccion, 'registrar_usuario', 'empresa', argumentosRegistrar(d, p.clave)),
-        ),
-      leer: leerRegistrar,
-    });
-    if (r.tipo === 'rechazo') return aviso(r.texto ?? textos.errorMutual, 'Error');
-    if (r.tipo === 'fallo') return aviso(textos.errorMutual, 'Error');
-    p.creado = true;
-  }
-
-  const manual = esCasoManual(d.datosSocio);
-  if (!p.imagenes) {
-    const fin = manual ? await subirManuales(d, e) : await subirVerificadas(d, e);
+    const fin = await paso(
+      p,
+      'creado',
+      () =>
+        e.registrarUsuario(direccion, {
+          datosSocio: d.datosSocio,
+          usuario: p.usuario,
+          clave: p.clave,
+          idTelefono: d.idTelefono,
+          responsable: d.responsable,
+        }),
+      {
+        rechazo: (t) => aviso(t ?? textos.errorMutual, 'Error'),
+        fallo: aviso(textos.errorMutual, 'Error'),
+        incierto: textos.inciertoUsuario,
+      },
+    );
     if (fin) return fin;
-    p.imagenes = true;
   }
 
-  if (manual && !p.fotoPerfil) {
-    const fin = await subirFotoPerfil(d, e);
+  const manual = esCasoManual(d.datosSocio) || d.datosVU.caso === 'manual';
+  if (p.imagenes !== 'hecho') {
+    const fin = manual ? await subirManuales(d, p, e) : await subirVerificadas(d, p, e);
     if (fin) return fin;
-    p.fotoPerfil = true;
   }
 
-  return enviarMail(d, p.clave, e);
+  if (manual && p.fotoPerfil !== 'hecho') {
+    const fin = await subirFotoPerfil(d, p, e);
+    if (fin) return fin;
+  }
+
+  return enviarMail(d, p, e);
 }
 
 /** subirImagenes, identity-verification case: the three verified pictures, fetched together. */
-async function subirVerificadas(d: DatosUsuario, e: EntornoUsuario): Promise<Fin> {
+async function subirVerificadas(
+  d: DatosUsuario,
+  p: ProgresoUsuario,
+  e: EntornoUsuario,
+): Promise<Fin> {
   const falla = aviso(conQueHacer(textos.errorImagenes), 'Error');
   const v = d.datosVU;
+  if (v.caso !== 'vu' || !d.datosUrl) return falla;
+  const direccion = d.datosUrl;
   const [frente, reverso, perfil] = await Promise.all(
     [v.foto_dni_frente, v.foto_dni_reverso, v.foto_perfil].map((u) => convertirImagenABase64(u, e)),
   );
-  if (!frente || !reverso || !perfil || !d.datosUrl) return falla;
-  const cuerpo = cuerpoImagenes(
-    d,
-    d.datosUrl,
-    { frente, reverso, perfil },
-    v.foto_perfil as string,
+  if (!frente || !reverso || !perfil) return falla;
+  return paso(
+    p,
+    'imagenes',
+    () =>
+      e.subirImagenesSocio(direccion, {
+        datosSocio: d.datosSocio,
+        datosMutual: d.datosMutual,
+        datosVU: v,
+        idTelefono: d.idTelefono,
+        fotos: { frente, reverso, perfil },
+        fotoPerfil: v.foto_perfil,
+      }),
+    {
+      rechazo: (t) => aviso(conQueHacer(t ?? textos.errorImagenes), 'Alerta'),
+      fallo: falla,
+      incierto: textos.inciertoImagenes,
+    },
   );
-  const r = await llamar({
-    nombre: 'subirImagenesSocio',
-    pedir: () => e.traductor2('subirImagenesSocio', cuerpo),
-    leer: leerImagenes(false),
-  });
-  if (r.tipo === 'rechazo') return aviso(conQueHacer(r.texto ?? textos.errorImagenes), 'Alerta');
-  if (r.tipo === 'fallo') return falla;
-  return null;
 }
 
 /** subirImagenes, manual-photograph case: the records' own Base64. */
-async function subirManuales(d: DatosUsuario, e: EntornoUsuario): Promise<Fin> {
-  const manuales = fotosManuales(d.datosVU);
+async function subirManuales(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
+  const v = d.datosVU;
   // The records come from this device: a new press cannot bring them back.
-  if (!manuales || !d.datosUrl)
+  if (
+    v.caso !== 'manual' ||
+    !v.fotoDniFrente.base64 ||
+    !v.fotoDniReverso.base64 ||
+    !v.fotoPerfil.base64 ||
+    !d.datosUrl
+  ) {
     return aviso(conQueHacer(textos.faltanFotos, textos.contactar), 'Error');
-  const cuerpo = cuerpoImagenes(d, d.datosUrl, manuales.fotos, null);
-  const r = await llamar({
-    nombre: 'subirImagenesSocio',
-    pedir: () => e.traductor2('subirImagenesSocio', cuerpo),
-    leer: leerImagenes(true),
-  });
-  if (r.tipo === 'rechazo') return aviso(conQueHacer(r.texto ?? textos.errorFotos), 'Alerta');
-  if (r.tipo === 'fallo') return aviso(conQueHacer(textos.errorFotos), 'Error');
-  return null;
-}
-
-async function subirFotoPerfil(d: DatosUsuario, e: EntornoUsuario): Promise<Fin> {
-  const manuales = fotosManuales(d.datosVU);
-  const archivo = manuales && archivoFotoPerfil(d, manuales.perfil);
-  if (!archivo) return aviso(conQueHacer(textos.errorFotoPerfil, textos.contactar), 'Error');
-  const r = await llamar({
-    nombre: 'subirFotoPerfil',
-    pedir: async () => {
-      const formulario = new FormData();
-      await e.agregarArchivo(formulario, 'file', archivo);
-      return e.fotoPerfil(formulario);
+  }
+  const direccion = d.datosUrl;
+  return paso(
+    p,
+    'imagenes',
+    () =>
+      e.subirImagenesSocio(direccion, {
+        datosSocio: d.datosSocio,
+        datosMutual: d.datosMutual,
+        datosVU: v,
+        idTelefono: d.idTelefono,
+        fotos: {
+          frente: v.fotoDniFrente.base64,
+          reverso: v.fotoDniReverso.base64,
+          perfil: v.fotoPerfil.base64,
+        },
+        fotoPerfil: null,
+      }),
+    {
+      rechazo: (t) => aviso(conQueHacer(t ?? textos.errorFotos), 'Alerta'),
+      fallo: aviso(conQueHacer(textos.errorFotos), 'Error'),
+      incierto: textos.inciertoImagenes,
     },
-    leer: leerFotoPerfil,
-  });
-  if (r.tipo === 'rechazo') return aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta');
-  if (r.tipo === 'fallo') return aviso(conQueHacer(textos.errorFotoPerfil), 'Error');
-  return null;
+  );
 }
 
-/** enviarMail: the key reaches the member only here. */
-async function enviarMail(d: DatosUsuario, clave: string, e: EntornoUsuario): Promise<Fin> {
-  const r = await llamar({
-    nombre: 'mail',
-    pedir: () => e.billetera('mail', cuerpoMail(d, clave)),
-    leer: leerMail,
+async function subirFotoPerfil(
+  d: DatosUsuario,
+  p: ProgresoUsuario,
+  e: EntornoUsuario,
+): Promise<Fin> {
+  const v = d.datosVU;
+  const archivo: ArchivoImagen | null =
+    v.caso === 'manual' ? archivoFotoPerfil(d.datosSocio, d.datosMutual, v) : null;
+  if (!archivo) return aviso(conQueHacer(textos.errorFotoPerfil, textos.contactar), 'Error');
+  return paso(p, 'fotoPerfil', () => e.subirFotoPerfil(archivo, e), {
+    rechazo: () => aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta'),
+    fallo: aviso(conQueHacer(textos.errorFotoPerfil), 'Error'),
+    incierto: textos.inciertoImagenes,
   });
-  if (r.tipo !== 'ok') return aviso(conQueHacer(textos.errorMail), 'Alerta');
+}
+
+/** enviarMail: the key reaches the member only here; a retry mails the same name and key. */
+async function enviarMail(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
+  const fin = await paso(
+    p,
+    'mail',
+    () =>
+      e.mail({
+        usuario: p.usuario,
+        clave: p.clave,
+        datosSocio: d.datosSocio,
+        datosMutual: d.datosMutual,
+        linkDocumento: d.linkDocumento,
+      }),
+    {
+      rechazo: () => aviso(conQueHacer(textos.errorMail), 'Alerta'),
+      fallo: aviso(conQueHacer(textos.errorMail), 'Alerta'),
+      incierto: textos.inciertoMail,
+    },
+  );
+  if (fin) return fin;
+  e.terminar();
   e.mensaje(false);
   e.navegacion.aRegistroFinal({ datosSocio: d.datosSocio });
   return null;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
@@ -23,8 +23,8 @@ import { azar } from '../../plataforma/azar';
 import { origenDe } from '../../plataforma/origen';
 import { permisos } from '../../plataforma/permisos';
 import VisorWeb from '../../plataforma/VisorWeb';
-import { postDirecto } from '../../red/conexiones';
-import { esRegistro, type Registro } from '../../red/lector';
+import { servicios } from '../../servicios';
+import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registros';
 import {
   buscarDatos,
   ESPERA_DATOS,
@@ -36,24 +36,18 @@ import {
   type Corrida,
   type EntornoVU,
   type Identidad,
-  type Link,
 } from './verificacion';
-
-const registro = (v: unknown): Registro => (esRegistro(v) ? v : {});
 
 export default function RegistroVU({ navigation, route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const { mensaje, caja } = useMensaje();
   const p = route.params;
-  const datosSocio = registro(p?.datosSocio);
-  const datosMutual = registro(p?.datosMutual);
-  const docIngresado = typeof p?.docIngresado === 'string' ? p.docIngresado : '';
-  const opcionElegida = typeof p?.opcionElegida === 'number' ? p.opcionElegida : 0;
-  const responsables = Array.isArray(p?.responsables) ? p.responsables.filter(esRegistro) : [];
+  const { datosSocio, datosMutual, docIngresado, opcionElegida } = p;
+  const responsables = p.responsables;
 
   const [obteniendoLink, setObteniendoLink] = useState(false);
-  const [link, setLink] = useState<Link | null>(null);
+  const [link, setLink] = useState<LinkVU | null>(null);
   const [camara, setCamara] = useState<'pendiente' | 'si' | 'no'>('pendiente');
   const [recarga, setRecarga] = useState(0);
   // A run failed before any link came: its message leads away, no spinner stays behind it.
@@ -62,19 +56,18 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
   const [respuestaRecibida, setRespuestaRecibida] = useState(false);
   const [documentoCoincide, setDocumentoCoincide] = useState(false);
   const [identidad, setIdentidad] = useState<Identidad | null>(null);
-  const [datosVU, setDatosVU] = useState<Registro | ''>('');
-  const [responsable, setResponsable] = useState<Registro | ''>('');
+  const [datosVU, setDatosVU] = useState<IdentidadVerificada | ''>('');
+  const [responsable, setResponsable] = useState<Persona | ''>('');
   const iniciado = useRef(false);
   // The start-up runs and the data request are actions of this screen: once it is gone, their
   // late answers and timers apply nothing.
   const accionInicio = useAccion();
   const accionDatos = useAccion();
-  const linkActual = useRef<Link | null>(null);
+  const linkActual = useRef<LinkVU | null>(null);
 
   const entorno: EntornoVU = useMemo(
     () => ({
-      vu: (ruta, pedido) => postDirecto('urlIdentidadVU', ruta, pedido),
-      verificaciones: (ruta, pedido) => postDirecto('urlVerificaciones', ruta, pedido),
+      ...servicios,
       azar,
       mensaje,
       navegacion: {

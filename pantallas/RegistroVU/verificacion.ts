@@ -1,14 +1,21 @@
 // The identity verification's rules and remote steps: the vendor's token and link, the
 // verified data, and the comparison with the number typed on the document type screen.
-import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
+import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Respuesta } from '../../red/conexiones';
-import { comoTexto, esRegistro, type Registro } from '../../red/lector';
-import { forma, llamar, ok, type Juicio } from '../../red/llamada';
+import { sortearSeisCifras } from '../../plataforma/uniforme';
+import type { ServicioIdentidad } from '../../servicios/identidad';
+import type {
+  IdentidadVerificada,
+  LinkVU,
+  Persona,
+  SocioPadron,
+  Sucursal,
+} from '../../servicios/registros';
+import { mismoDocumento } from '../../servicios/valores';
+import type { ServicioVerificaciones } from '../../servicios/verificaciones';
 
 export const textos = {
   errorValidar: 'Ocurrió un error al intentar validar, intente en unos minutos.',
@@ -34,109 +41,41 @@ export const explicacionCamara: Explicacion = {
 export const ESPERA_SEGUNDO_LINK = 1000;
 /** From the flow's "Ok" to the request for its data. */
 export const ESPERA_DATOS = 3000;
-/** The page that VU returns the applicant to, under the verification pages' address. */
-export const BACKPAGE = 'backpage';
 
 // ---- pure rules ----
-
-/** A draw from 0 to 999,999 made six digits: below 100,000 it is moved up by 100,000. */
-export function seisCifras(sorteo: number): number {
-  return sorteo <= 99_999 ? sorteo + 100_000 : sorteo;
-}
-
-export const sortearSeisCifras = (azar: Azar) => seisCifras(azar.entero(1_000_000));
-
-/** mutual-branch-person-number, e.g. 6-1-12345-100042. */
-export function externalUserId(datosMutual: Registro, datosSocio: Registro, numero: number) {
-  return [datosMutual.id_mutual, datosMutual.id_sucursal, datosSocio.nro_persona, numero]
-    .map((x) => String(x))
-    .join('-');
-}
-
-/** The link request's body; the ids keep the types they have in their records. */
-export function cuerpoLink(datosMutual: Registro, datosSocio: Registro, numero: number) {
-  return {
-    type: 'FULL FLOW',
-    callbackUrl: ajustes().urlVerificaciones + BACKPAGE,
-    externalUserId: externalUserId(datosMutual, datosSocio, numero),
-    metadata: { id_mutual: datosMutual.id_mutual, nro_persona: datosSocio.nro_persona },
-  };
-}
 
 /** Kinds 2 and 3 typed a CUIT: its eight middle digits are the document number. */
 export function numeroAComparar(docIngresado: string, opcion: number): string {
   return opcion === 2 || opcion === 3 ? docIngresado.slice(2, -1) : docIngresado;
 }
 
-/**
- * Loose equality of document numbers: a number equals a text that reads as that number (leading
- * zeros do not matter); two texts only when they are the same, two numbers when they have the
- * same value. A text reads as a number only when it is digits, so "" is never 0.
- */
-export function igualesSueltos(a: unknown, b: unknown): boolean {
-  const numero = (x: unknown) => typeof x === 'number' && Number.isFinite(x);
-  if (numero(a) && numero(b)) return a === b;
-  if (typeof a === 'string' && typeof b === 'string') return a === b;
-  if (numero(a) && typeof b === 'string') return /^\d+$/.test(b) && Number(b) === a;
-  if (typeof a === 'string' && numero(b)) return /^\d+$/.test(a) && Number(a) === b;
-  return false;
-}
-
 /** The last person of the list with the verified number, or "" when none has it. */
-export function buscarResponsable(
-  responsables: readonly Registro[],
-  nroDoc: unknown,
-): Registro | '' {
-  let hallado: Registro | '' = '';
-  for (const p of responsables) if (igualesSueltos(p.personas_nro_doc, nroDoc)) hallado = p;
+export function buscarResponsable(responsables: readonly Persona[], nroDoc: unknown): Persona | '' {
+  let hallado: Persona | '' = '';
+  for (const p of responsables) if (mismoDocumento(p.personas_nro_doc, nroDoc)) hallado = p;
   return hallado;
 }
 
 export interface Comparacion {
   coincide: boolean;
-  responsable: Registro | '';
+  responsable: Persona | '';
 }
 
+/**
+ * Document numbers compare by value when both are digits: a number typed with leading zeros
+ * ("0031234567") is the one the roll found and the card shows (31234567).
+ */
 export function comparar(
   nroDoc: unknown,
   docIngresado: string,
   opcion: number,
-  responsables: readonly Registro[],
+  responsables: readonly Persona[],
 ): Comparacion {
-  if (igualesSueltos(nroDoc, numeroAComparar(docIngresado, opcion))) {
+  if (mismoDocumento(nroDoc, numeroAComparar(docIngresado, opcion))) {
     return { coincide: true, responsable: '' };
   }
   const responsable = buscarResponsable(responsables, nroDoc);
   return { coincide: responsable !== '', responsable };
-}
-
-// ---- answers ----
-
-interface Token {
-  tipo: string;
-  acceso: string;
-}
-
-/** The token answer; null when it has no access token (that run stops without a message). */
-export function leerToken(data: unknown): Juicio<Token | null> {
-  if (!esRegistro(data)) return forma('no es un registro');
-  const acceso = comoTexto(data.access_token);
-  if (!acceso) return ok(null);
-  const tipo = comoTexto(data.token_type);
-  return tipo ? ok({ tipo, acceso }) : forma('sin token_type');
-}
-
-export interface Link {
-  linkUrl: string;
-  verificationId: string;
-}
-
-export function leerLink(data: unknown): Juicio<Link> {
-  if (!esRegistro(data)) return forma('no es un registro');
-  const linkUrl = comoTexto(data.linkUrl);
-  const verificationId = comoTexto(data.verificationId);
-  if (!linkUrl || !verificationId) return forma('sin linkUrl o verificationId');
-  return ok({ linkUrl, verificationId });
 }
 
 /** The identity fields the card shows, as texts. */
@@ -149,37 +88,19 @@ export interface Identidad {
   fotoPerfil: string;
 }
 
-/** The verified data; null for an empty answer (no data for the id yet). */
-export function leerVerDatos(
-  data: unknown,
-): Juicio<{ datosVU: Registro; identidad: Identidad } | null> {
-  if (data === null || data === '') return ok(null);
-  if (!esRegistro(data)) return forma('no es un registro');
-  if (Object.keys(data).length === 0) return ok(null);
-  const nro = data.nro_doc;
-  if (typeof nro !== 'string' && !(typeof nro === 'number' && Number.isFinite(nro))) {
-    return forma('sin nro_doc');
-  }
-  const campo = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '');
-  return ok({
-    datosVU: data,
-    identidad: {
-      apellido: campo(data.apellido),
-      nombre: campo(data.nombre),
-      sexo: campo(data.sexo),
-      fechaNacimiento: campo(data.fecha_nacimiento),
-      nroDoc: String(nro),
-      fotoPerfil: comoTexto(data.foto_perfil) ?? '',
-    },
-  });
+/** What the card shows of the verified data. */
+export function identidadDe(v: IdentidadVerificada): Identidad {
+  return {
+    apellido: v.apellido,
+    nombre: v.nombre,
+    sexo: v.sexo,
+    fechaNacimiento: v.fecha_nacimiento,
+    nroDoc: String(v.nro_doc),
+    fotoPerfil: v.foto_perfil,
+  };
 }
 
 // ---- remote steps ----
-
-export interface PedidoDirecto {
-  encabezados: Record<string, string>;
-  cuerpo: string;
-}
 
 export interface NavegacionVU {
   aLogin(): void;
@@ -188,63 +109,35 @@ export interface NavegacionVU {
   aRegistroFatcaPep(params: RutasApp['RegistroFatcaPep']): void;
 }
 
-export interface EntornoVU {
-  /** A post to the vendor's interface (`urlIdentidadVU` + path). */
-  vu(ruta: string, pedido: PedidoDirecto): Promise<Respuesta>;
-  /** A post to the verification pages (`urlVerificaciones` + name). */
-  verificaciones(ruta: string, pedido: PedidoDirecto): Promise<Respuesta>;
+export interface EntornoVU
+  extends Pick<ServicioIdentidad, 'tokenVU' | 'linkVU'>,
+    Pick<ServicioVerificaciones, 'verDatos'> {
   azar: Azar;
   mensaje: FuncionMensaje;
   navegacion: NavegacionVU;
 }
 
 export interface DatosVU {
-  datosSocio: Registro;
-  datosMutual: Registro;
+  datosSocio: SocioPadron;
+  datosMutual: Sucursal;
 }
 
 /** What one token-and-link run ended with; its message, if any, is already shown. */
-export type Corrida = { tipo: 'link'; link: Link } | { tipo: 'sin-token' } | { tipo: 'fallo' };
+export type Corrida = { tipo: 'link'; link: LinkVU } | { tipo: 'sin-token' } | { tipo: 'fallo' };
 
 const errorValidar = (e: EntornoVU) =>
   e.mensaje({ texto: textos.errorValidar, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
 
 /** fetchTokenAndData: a token, then a link of its own with a fresh six-digit number. */
 export async function obtenerLink(d: DatosVU, e: EntornoVU): Promise<Corrida> {
-  // The vendor credential travels in this header only, never in a log or an address.
-  const token = await llamar({
-    nombre: 'token VU',
-    pedir: () =>
-      e.vu('/api/v1/oauth/token', {
-        encabezados: {
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Authorization: `Basic ${ajustes().autorizacionVU}`,
-        },
-        cuerpo: 'grant_type=client_credentials',
-      }),
-    leer: leerToken,
-  });
+  const token = await e.tokenVU();
   if (token.tipo !== 'ok') {
     errorValidar(e);
     return { tipo: 'fallo' };
   }
   if (token.datos === null) return { tipo: 'sin-token' };
-  const { tipo, acceso } = token.datos;
   const numero = sortearSeisCifras(e.azar);
-  const link = await llamar({
-    nombre: 'link VU',
-    pedir: () =>
-      e.vu('/api/v1/links', {
-        encabezados: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `${tipo} ${acceso}`,
-        },
-        cuerpo: JSON.stringify(cuerpoLink(d.datosMutual, d.datosSocio, numero)),
-      }),
-    leer: leerLink,
-  });
+  const link = await e.linkVU(token.datos, d.datosMutual, d.datosSocio, numero);
   if (link.tipo !== 'ok') {
     errorValidar(e);
     return { tipo: 'fallo' };
@@ -261,13 +154,18 @@ export interface DatosBusqueda extends DatosVU {
   verificationId: string;
   docIngresado: string;
   opcionElegida: number;
-  responsables: readonly Registro[];
+  responsables: readonly Persona[];
 }
 
 export type Hallazgo =
   | { tipo: 'vacio' }
   | { tipo: 'fallo' }
-  | { tipo: 'datos'; datosVU: Registro; identidad: Identidad; comparacion: Comparacion };
+  | {
+      tipo: 'datos';
+      datosVU: IdentidadVerificada;
+      identidad: Identidad;
+      comparacion: Comparacion;
+    };
 
 /**
  * buscarDatos: the verified data and its comparison. The messages are shown here; the screen
@@ -279,15 +177,7 @@ export async function buscarDatos(
   e: EntornoVU,
   reintentar: () => void,
 ): Promise<Hallazgo> {
-  const r = await llamar({
-    nombre: 'verDatos',
-    pedir: () =>
-      e.verificaciones('verDatos', {
-        encabezados: { 'Content-Type': 'application/json' },
-        cuerpo: JSON.stringify({ id: d.verificationId }),
-      }),
-    leer: leerVerDatos,
-  });
+  const r = await e.verDatos(d.verificationId);
   if (r.tipo !== 'ok') {
     e.mensaje({
       texto: textos.errorDatos,
@@ -301,7 +191,8 @@ export async function buscarDatos(
     e.mensaje({ texto: textos.vacio, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
     return { tipo: 'vacio' };
   }
-  const { datosVU, identidad } = r.datos;
+  const datosVU = r.datos;
+  const identidad = identidadDe(datosVU);
   const comparacion = comparar(datosVU.nro_doc, d.docIngresado, d.opcionElegida, d.responsables);
   if (!comparacion.coincide) {
     e.mensaje({

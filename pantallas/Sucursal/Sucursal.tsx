@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { PropsPantalla } from '../../app/rutas';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -11,8 +11,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { billeteraConexion } from '../../red/conexiones';
-import { esRegistro, type Registro } from '../../red/lector';
+import { servicios } from '../../servicios';
 import { guardarRegistro } from '../../storage/registros';
 import { direccionLogo, seleccionarSucursal, textos, type EntornoSucursal } from './sucursal';
 
@@ -22,13 +21,11 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
   const { width, height } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const accion = useAccion();
-  const datos: Registro[] = Array.isArray(route.params?.datos)
-    ? route.params.datos.filter(esRegistro)
-    : [];
+  const datos = Array.isArray(route.params?.datos) ? route.params.datos : [];
 
   const entorno: EntornoSucursal = useMemo(
     () => ({
-      billetera: billeteraConexion,
+      ...servicios,
       guardar: guardarRegistro,
       esperar,
       mensaje,
@@ -46,10 +43,7 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         {datos.map((sucursal, i) => {
           const logo = direccionLogo(ajustes().urlLogos, sucursal);
-          const nombre =
-            typeof sucursal.nombre_sucursal === 'string'
-              ? sucursal.nombre_sucursal
-              : `Sucursal ${String(sucursal.id_sucursal)}`;
+          const nombre = sucursal.nombre_sucursal ?? `Sucursal ${String(sucursal.id_sucursal)}`;
           return (
             <Boton
               key={`${String(sucursal.id_sucursal)}-${i}`}

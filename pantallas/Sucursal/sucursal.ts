@@ -2,11 +2,10 @@
 // every later request of the registration uses.
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import type { Cuerpo, Respuesta } from '../../red/conexiones';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
-import { esRegistro, type Registro } from '../../red/lector';
-import { forma, llamar, ok, type Juicio } from '../../red/llamada';
-import type { Clave } from '../../storage/registros';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import type { Sucursal } from '../../servicios/registros';
+import type { Valores } from '../../storage/registros';
 
 export const textos = {
   titulo: 'SELECCIONE SU SUCURSAL',
@@ -16,40 +15,22 @@ export const textos = {
 /** From the branch's answer to the next screen. */
 export const ESPERA_SUCURSAL = 1000;
 
-export interface EntornoSucursal {
-  billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
-  /** Writes a record; false (already logged) when the store fails. */
-  guardar(clave: Clave, valor: unknown): Promise<boolean>;
+export interface EntornoSucursal extends Pick<ServicioBilletera, 'sucursalElegida'> {
+  /** Writes the address record; false (already logged) when the store fails. */
+  guardar(clave: 'datosUrl', valor: Valores['datosUrl']): Promise<boolean>;
   esperar(ms: number): Promise<void>;
   mensaje: FuncionMensaje;
-  navegacion: { aRegistroTipo(sucursal: Registro): void; aLogin(): void };
-}
-
-/** The branch's record, null for an empty answer. */
-export function leerSucursal(data: unknown): Juicio<Registro | null> {
-  if (data === null || data === '') return ok(null);
-  if (!esRegistro(data)) return forma('no es un registro de sucursal');
-  return ok(Object.keys(data).length === 0 ? null : data);
+  navegacion: { aRegistroTipo(sucursal: Sucursal): void; aLogin(): void };
 }
 
 /** The logo's address: the host of the logos, then the file name the branch names. */
-export function direccionLogo(urlLogos: string, sucursal: Registro): string | null {
-  return typeof sucursal.logo === 'string' && sucursal.logo !== ''
-    ? urlLogos + sucursal.logo
-    : null;
+export function direccionLogo(urlLogos: string, sucursal: Sucursal): string | null {
+  return sucursal.logo !== '' ? urlLogos + sucursal.logo : null;
 }
 
-export async function seleccionarSucursal(sucursal: Registro, e: EntornoSucursal): Promise<void> {
+export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal): Promise<void> {
   e.mensaje({ texto: 'Cargando ...' });
-  const r = await llamar({
-    nombre: 'mutuales',
-    pedir: () =>
-      e.billetera('mutuales', {
-        id_mutual: String(sucursal.id_mutual),
-        id_sucursal: String(sucursal.id_sucursal),
-      }),
-    leer: leerSucursal,
-  });
+  const r = await e.sucursalElegida(sucursal);
   if (r.tipo !== 'ok') {
     e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
     return;

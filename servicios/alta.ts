@@ -1,0 +1,36 @@
+// The registration record: what the chain knows of one applicant, from the roll lookup to the
+// user creation. Each screen receives the part of it that it needs.
+import type { DatosVU, Persona, SocioPadron, Sucursal } from './registros';
+
+export interface Alta {
+  /** The roll's member record. */
+  datosSocio: SocioPadron;
+  /** The number as typed on the document type screen. */
+  docIngresado: string;
+  /** The branch's record. */
+  datosMutual: Sucursal;
+  /** A business's people; empty for a person. */
+  responsables: Persona[];
+  /** The applicant kind, 1 to 5. */
+  opcionElegida: number;
+  /** The identity data: verified by the vendor, or gathered by the manual-photograph screen. */
+  datosVU: DatosVU;
+  /** The business's person whose document matched, or "". */
+  responsable: Persona | '';
+  /** The signed declaration's address. */
+  linkDocumento: string;
+  /** The SMS code. */
+  nroRandom: number;
+}
+
+export type AltaVU = Pick<
+  Alta,
+  'datosSocio' | 'docIngresado' | 'datosMutual' | 'responsables' | 'opcionElegida'
+>;
+export type AltaFotos = Pick<Alta, 'datosSocio' | 'docIngresado' | 'datosMutual'>;
+export type AltaDeclaracion = Pick<
+  Alta,
+  'datosSocio' | 'docIngresado' | 'datosMutual' | 'datosVU' | 'responsable'
+>;
+export type AltaSMS = AltaDeclaracion & Pick<Alta, 'nroRandom' | 'linkDocumento'>;
+export type AltaUsuario = AltaDeclaracion & Pick<Alta, 'linkDocumento'>;

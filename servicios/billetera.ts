@@ -1,0 +1,291 @@
+// The wallet service: one typed function per request, with its body and its reader.
+import { ajustes } from '../config/ajustes';
+import { colorPrincipal, mutualPrincipal } from '../config/constantes';
+import { comoTexto, esRegistro } from '../red/lector';
+import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
+import { conexionesReales, type Conexiones } from './conexion';
+import {
+  leerDatosMutual,
+  leerSucursal,
+  type DatosMutual,
+  type Id,
+  type SocioPadron,
+  type Sucursal,
+} from './registros';
+import { idComoTexto, numeroDe, textoDeCampo } from './valores';
+
+// ---- readers ----
+
+/** consultaLogin's answer: `success` true and no `error`; anything else is a refusal. */
+export function leerConsultaLogin(data: unknown): Juicio<DatosMutual> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  const error = textoDeRechazo(data.error);
+  if (data.success !== true || error !== null) return rechazo(error);
+  const mutual = leerDatosMutual(data);
+  return mutual ? ok(mutual) : forma('no es un registro');
+}
+
+/** consultarCredencial's answer: the picture's address. */
+export function leerCredencial(data: unknown): Juicio<string> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  const error = textoDeRechazo(data.error);
+  if (data.success !== true || error !== null) return rechazo(error);
+  const url = comoTexto(data.url_imagen_perfil);
+  return url === null ? forma('sin url_imagen_perfil') : ok(url);
+}
+
+/** A list of branch records whose ids are numbers (or their text); anything else is refused. */
+export function leerSucursales(data: unknown): Juicio<Sucursal[]> {
+  if (!Array.isArray(data)) return forma('no es una lista de sucursales');
+  const lista: Sucursal[] = [];
+  for (const x of data) {
+    const s = leerSucursal(x);
+    if (!s || s.id_sucursal === null || numeroDe(s.id_sucursal) === null) {
+      return forma('no es una lista de sucursales');
+    }
+    lista.push(s);
+  }
+  return ok(lista);
+}
+
+/** One branch's record; null for an empty answer ("", null, [] or {}). */
+export function leerUnaSucursal(data: unknown): Juicio<Sucursal | null> {
+  const vacio =
+    data === null ||
+    data === '' ||
+    (Array.isArray(data) && data.length === 0) ||
+    (esRegistro(data) && Object.keys(data).length === 0);
+  if (vacio) return ok(null);
+  const s = leerSucursal(data);
+  return s ? ok(s) : forma('no es un registro de sucursal');
+}
+
+/** Only the text "FALSE" says the mail was not sent. */
+export function leerMail(data: unknown): Juicio<true> {
+  return esRegistro(data) && data.success === 'FALSE' ? rechazo(null) : ok(true);
+}
+
+export function leerRegistroUsuario(data: unknown): Juicio<true> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
+}
+
+/** The first "output_text" of the first "message" of `output`, read as JSON; its `resumen`. */
+export function leerResumen(data: unknown): Juicio<string> {
+  if (!esRegistro(data) || !Array.isArray(data.output)) return forma('sin output');
+  const mensaje = data.output.find((e) => esRegistro(e) && e.type === 'message');
+  if (!esRegistro(mensaje) || !Array.isArray(mensaje.content)) return forma('sin mensaje');
+  const parte = mensaje.content.find((c) => esRegistro(c) && c.type === 'output_text');
+  const texto = esRegistro(parte) ? comoTexto(parte.text) : null;
+  if (texto === null) return forma('sin output_text');
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return forma('output_text que no es JSON');
+  }
+  const resumen = esRegistro(valor) ? comoTexto(valor.resumen) : null;
+  return resumen === null ? forma('sin resumen') : ok(resumen);
+}
+
+// ---- bodies ----
+
+/** The SMS: the mutual's text, one space, the code, nothing after it. */
+export function cuerpoSms(socio: SocioPadron, mutual: Sucursal, codigo: number) {
+  return {
+    numero_celular: `+549${socio.telefono_celular}`,
+    mensaje: `${mutual.sms_alta} ${codigo}`,
+    categoria: mutual.nombre_corto,
+    tipo: 1,
+  };
+}
+
+export interface DatosRegistroUsuario {
+  usuario: string;
+  idTelefono: string;
+  datosSocio: SocioPadron;
+  datosMutual: Sucursal;
+}
+
+export function cuerpoRegistroUsuario(d: DatosRegistroUsuario) {
+  return {
+    encriptado: ajustes().codigoEmpresa,
+    id_mutual: textoDeCampo(d.datosMutual.id_mutual),
+    id_sucursal: textoDeCampo(d.datosMutual.id_sucursal),
+    usuario: d.usuario,
+    nro_persona: idComoTexto(d.datosSocio.nro_persona),
+    correo: d.datosSocio.email,
+    id_telefono: d.idTelefono,
+  };
+}
+
+export interface DatosMail {
+  usuario: string;
+  clave: string;
+  datosSocio: SocioPadron;
+  linkDocumento: string;
+  datosMutual: Sucursal;
+}
+
+/** The name the mail greets: the business's name, else first name and surname. */
+export function socioNombre(socio: SocioPadron): string {
+  return socio.com_razon_social !== ''
+    ? socio.com_razon_social
+    : `${socio.nombre} ${socio.apellido}`;
+}
+
+export function cuerpoMail(d: DatosMail) {
+  const m = d.datosMutual;
+  return {
+    Mutual_nombre: m.mail_alta_mutual,
+    Mutual_logo: ajustes().urlBilletera + m.logo,
+    Mutual_sender: m.email_mutual,
+    Plantilla_color: colorPrincipal,
+    Socio_nombre: socioNombre(d.datosSocio),
+    Socio_mail: d.datosSocio.email,
+    Asunto_mail: m.mail_alta_asunto,
+    Titulo: 'Clave de Acceso Provisoria',
+    Link: '',
+    LinkAlta: d.linkDocumento,
+    Text1: 'Su nombre de usuario es',
+    Contenido1: d.usuario,
+    Text2: 'La clave provisoria es',
+    Contenido2: d.clave,
+    Text3: '',
+    Contenido3: '',
+    Text4: '',
+    Contenido4: '',
+    tipo: 1,
+    // With the JSON types the branch record gives them.
+    id_mutual: m.id_mutual ?? undefined,
+    id_sucursal: m.id_sucursal ?? undefined,
+  };
+}
+
+export const instruccionResumen =
+  'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.';
+
+/** The summary request, in the form of the Responses interface; members in this order. */
+export function cuerpoConsultarChat(texto: string) {
+  return {
+    model: 'gpt-4o-mini',
+    store: false,
+    input: [
+      { role: 'system', content: instruccionResumen },
+      { role: 'user', content: texto },
+    ],
+    text: {
+      format: {
+        type: 'json_schema',
+        name: 'datos_recibo',
+        strict: true,
+        schema: {
+          type: 'object',
+          properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
+          required: ['resumen'],
+          additionalProperties: false,
+        },
+      },
+    },
+  };
+}
+
+// ---- the requests ----
+
+export function servicioBilletera(c: Pick<Conexiones, 'billetera'> = conexionesReales) {
+  const pedir = (solicitud: string, cuerpo: Record<string, unknown>) => () =>
+    c.billetera(solicitud, cuerpo);
+  return {
+    consultaLogin: (usuario: string, idTelefono: string) =>
+      llamar({
+        nombre: 'consultaLogin',
+        pedir: pedir('consultaLogin', {
+          encriptado: ajustes().codigoEmpresa,
+          usuario,
+          mutual: String(mutualPrincipal),
+          id_telefono: idTelefono,
+        }),
+        leer: leerConsultaLogin,
+      }),
+
+    consultarCredencial: (nroPersona: Id) =>
+      llamar({
+        nombre: 'consultarCredencial',
+        pedir: pedir('consultarCredencial', {
+          encriptado: ajustes().codigoEmpresa,
+          nro_persona: idComoTexto(nroPersona),
+          mutual: String(mutualPrincipal),
+        }),
+        leer: leerCredencial,
+      }),
+
+    /** The branch list when Login is shown: the mutual's id as text. */
+    sucursalesAlMostrar: () =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', { id_mutual: String(mutualPrincipal), id_sucursal: '0' }),
+        leer: leerSucursales,
+      }),
+
+    /** The branch list when registration starts: the mutual's id as a number. */
+    sucursalesParaRegistro: () =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', { id_mutual: mutualPrincipal, id_sucursal: '0' }),
+        leer: leerSucursales,
+      }),
+
+    /** One branch of this build's mutual (the document type screen). */
+    sucursalDeMutual: (idSucursal: string) =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', { id_mutual: mutualPrincipal, id_sucursal: idSucursal }),
+        leer: leerUnaSucursal,
+      }),
+
+    /** The branch chosen on the branch screen: both ids as text. */
+    sucursalElegida: (s: Sucursal) =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', {
+          id_mutual: textoDeCampo(s.id_mutual),
+          id_sucursal: textoDeCampo(s.id_sucursal),
+        }),
+        leer: leerUnaSucursal,
+      }),
+
+    /**
+     * The SMS. Its answer is not read: any answer, even one that is not JSON, counts as sent.
+     * A request that failed is a failure whose kind tells whether it may have gone out.
+     */
+    sms: async (socio: SocioPadron, mutual: Sucursal, codigo: number) => {
+      const r = await llamar({
+        nombre: 'sms',
+        pedir: pedir('sms', cuerpoSms(socio, mutual, codigo)),
+        leer: () => ok(true as const),
+      });
+      return r.tipo === 'fallo' && r.falla.tipo === 'ilegible'
+        ? { tipo: 'ok' as const, datos: true as const }
+        : r;
+    },
+
+    registroUsuario: (d: DatosRegistroUsuario) =>
+      llamar({
+        nombre: 'registroUsuario',
+        pedir: pedir('registroUsuario', cuerpoRegistroUsuario(d)),
+        leer: leerRegistroUsuario,
+      }),
+
+    mail: (d: DatosMail) =>
+      llamar({ nombre: 'mail', pedir: pedir('mail', cuerpoMail(d)), leer: leerMail }),
+
+    consultarChat: (texto: string) =>
+      llamar({
+        nombre: 'consultarChat',
+        pedir: pedir('consultarChat', cuerpoConsultarChat(texto)),
+        leer: leerResumen,
+      }),
+  };
+}
+
+export type ServicioBilletera = ReturnType<typeof servicioBilletera>;

@@ -1,0 +1,85 @@
+// The identity vendor's interface: its token and its link.
+import { ajustes } from '../config/ajustes';
+import { comoTexto, esRegistro } from '../red/lector';
+import { forma, llamar, ok, type Juicio } from '../red/llamada';
+import { conexionesReales, type Conexiones } from './conexion';
+import { type LinkVU, type SocioPadron, type Sucursal, type TokenVU } from './registros';
+import { idComoTexto, textoDeCampo } from './valores';
+
+/** The page that VU returns the applicant to, under the verification pages' address. */
+export const BACKPAGE = 'backpage';
+
+/** The token answer; null when it has no access token (that run stops without a message). */
+export function leerToken(data: unknown): Juicio<TokenVU | null> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  const acceso = comoTexto(data.access_token);
+  if (!acceso) return ok(null);
+  const tipo = comoTexto(data.token_type);
+  return tipo ? ok({ tipo, acceso }) : forma('sin token_type');
+}
+
+/** The link answer. The verification id may come as a number or as text: it is kept as text. */
+export function leerLink(data: unknown): Juicio<LinkVU> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  const linkUrl = comoTexto(data.linkUrl);
+  const verificationId = textoDeCampo(data.verificationId);
+  if (!linkUrl || !verificationId) return forma('sin linkUrl o verificationId');
+  return ok({ linkUrl, verificationId });
+}
+
+/** mutual-branch-person-number, e.g. 6-1-12345-100042. */
+export function externalUserId(mutual: Sucursal, socio: SocioPadron, numero: number) {
+  return [
+    textoDeCampo(mutual.id_mutual),
+    textoDeCampo(mutual.id_sucursal),
+    idComoTexto(socio.nro_persona),
+    String(numero),
+  ].join('-');
+}
+
+/** The link request's body; the metadata's ids keep the types they have in their records. */
+export function cuerpoLink(mutual: Sucursal, socio: SocioPadron, numero: number) {
+  return {
+    type: 'FULL FLOW',
+    callbackUrl: ajustes().urlVerificaciones + BACKPAGE,
+    externalUserId: externalUserId(mutual, socio, numero),
+    metadata: { id_mutual: mutual.id_mutual, nro_persona: socio.nro_persona },
+  };
+}
+
+export function servicioIdentidad(c: Pick<Conexiones, 'directo'> = conexionesReales) {
+  return {
+    /** The vendor credential travels in this header only, never in a log or an address. */
+    tokenVU: () =>
+      llamar({
+        nombre: 'token VU',
+        pedir: () =>
+          c.directo('urlIdentidadVU', '/api/v1/oauth/token', {
+            encabezados: {
+              Accept: 'application/json',
+              'Content-Type': 'application/x-www-form-urlencoded',
+              Authorization: `Basic ${ajustes().autorizacionVU}`,
+            },
+            cuerpo: 'grant_type=client_credentials',
+          }),
+        leer: leerToken,
+      }),
+
+    linkVU: (token: TokenVU, mutual: Sucursal, socio: SocioPadron, numero: number) =>
+      llamar({
+        nombre: 'link VU',
+        pedir: () =>
+          c.directo('urlIdentidadVU', '/api/v1/links', {
+            encabezados: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+              Authorization: `${token.tipo} ${token.acceso}`,
+            },
+            cuerpo: JSON.stringify(cuerpoLink(mutual, socio, numero)),
+          }),
+        leer: leerLink,
+      }),
+  };
+}
+
+export type ServicioIdentidad = ReturnType<typeof servicioIdentidad>;
