@@ -18,6 +18,11 @@ export const credencialesDemo = {
     ...usuario('jrios'),
     descripcion: 'Clave provisoria: pide actualizar la contraseña',
   },
+  /** Her records come with the person number as text. */
+  numeroTexto: {
+    ...usuario('ctorres'),
+    descripcion: 'Socia cuyo número de persona llega como texto',
+  },
   /** Authorised officer: also signs other members' documents. */
   autorizador: {
     ...usuario('aferreyra'),
@@ -41,6 +46,12 @@ export const documentosRegistro = {
     documento: documento(10400),
     opcion: 'Persona Jurídica - Socio (o Comercio Adherido por Nro de CUIT)',
     descripcion: 'Empresa con dos responsables',
+  },
+  comercioTexto: {
+    documento: documento(10700),
+    opcion: 'Persona Jurídica - Socio (o Comercio Adherido por Nro de CUIT)',
+    descripcion:
+      'Empresa con un responsable; su número de persona llega como texto y la verificación con un id numérico',
   },
   comercioNumero: {
     documento: documento(10500),

@@ -256,10 +256,22 @@ export class Mundo {
     };
   }
 
+  /** A person number in the form the services give it for this person. */
+  nroDe(p: PersonaPadron): number | string {
+    return p.nroComoTexto ? String(p.nro_persona) : p.nro_persona;
+  }
+
+  private verificacionNumerica = 552017;
+
+  /** The next numeric verification id of the vendor's links. */
+  proximaVerificacionNumerica(): number {
+    return this.verificacionNumerica++;
+  }
+
   registroSocio(p: PersonaPadron) {
     return {
       encontrado: 1,
-      nro_persona: p.nro_persona,
+      nro_persona: this.nroDe(p),
       tipodoc: p.tipodoc,
       nrodoc: p.nrodoc,
       nombre: p.nombre,
@@ -382,6 +394,16 @@ export class Mundo {
   // ---- declarations ----
 
   nuevaDeclaracion(nro_persona: number, fatca: string, motivo_pep: string): Declaracion {
+    // The roll keeps one declaration per person: the same one sent again (a retry after an
+    // answer that never arrived) updates nothing, until it has been signed.
+    const previa = this.declaraciones.find(
+      (x) =>
+        x.nro_persona === nro_persona &&
+        x.fatca === fatca &&
+        x.motivo_pep === motivo_pep &&
+        !x.firmada,
+    );
+    if (previa) return previa;
     const numero = this.proximaDeclaracion++;
     const d: Declaracion = {
       numero,

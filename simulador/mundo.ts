@@ -17,6 +17,13 @@ export interface PersonaPadron {
   fecha_nacimiento: string;
   /** People who may act for a business (empty for a natural person). */
   integrantes: number[];
+  /**
+   * The mutual's services answer this person's number as its decimal text ("10601"), a form the
+   * contract allows: the app must forward it as received where a request takes it as stored.
+   */
+  nroComoTexto?: boolean;
+  /** The identity vendor answers this person's links with a numeric verification id. */
+  verificacionNumerica?: boolean;
 }
 
 export interface UsuarioSemilla {
@@ -235,6 +242,44 @@ export const mundoSemilla: MundoSemilla = {
       email: 'kiosco.elsol@correo.example',
       integrantes: [10501],
     }),
+    // A member whose records travel with the person number as text; she has a user.
+    persona({
+      nro_persona: 10601,
+      nrodoc: '26444333',
+      nombre: 'Clara',
+      apellido: 'Torres',
+      socio: 4901,
+      telefono_celular: '1140003000',
+      email: 'clara.torres@correo.example',
+      fecha_nacimiento: '11/02/1979',
+      nroComoTexto: true,
+    }),
+    // A business (CUIT) on the roll whose number comes as text, with one person; the vendor
+    // answers its links with a numeric verification id.
+    persona({
+      nro_persona: 10700,
+      tipodoc: 80,
+      nrodoc: '30798765432',
+      nombre: 'Ferretería Del Puerto',
+      apellido: 'S.A.',
+      com_razon_social: 'Ferretería Del Puerto S.A.',
+      socio: 4950,
+      telefono_celular: '1140004000',
+      email: 'contacto@ferreteriadelpuerto.example',
+      integrantes: [10701],
+      nroComoTexto: true,
+      verificacionNumerica: true,
+    }),
+    persona({
+      nro_persona: 10701,
+      nrodoc: '24555666',
+      nombre: 'Hernán',
+      apellido: 'Medina',
+      socio: 4951,
+      email: 'hernan.medina@correo.example',
+      sexo: 'M',
+      fecha_nacimiento: '08/07/1975',
+    }),
     persona({
       nro_persona: 10501,
       nrodoc: '30999111',
@@ -261,6 +306,14 @@ export const mundoSemilla: MundoSemilla = {
       nro_persona: 10235,
       id_sucursal: 1,
       resetear: 1,
+      usr_es_autorizador: 0,
+    },
+    {
+      usuario: 'ctorres',
+      password: 'Clave2468',
+      nro_persona: 10601,
+      id_sucursal: 1,
+      resetear: 0,
       usr_es_autorizador: 0,
     },
     {
@@ -321,6 +374,13 @@ export const mundoSemilla: MundoSemilla = {
         { nro_persona: 10235, rol: 'PROPIO', firmado: true },
         { nro_persona: 10234, rol: 'PROPIO', firmado: false },
       ],
+    },
+    {
+      documento: 5201,
+      texto_referencia: 'Solicitud de tarjeta de débito',
+      titular_nro_persona: 10601,
+      conArchivo: true,
+      firmantes: [{ nro_persona: 10601, rol: 'PROPIO', firmado: false }],
     },
     // Andrea signs her own and, as authorised officer, other members' documents.
     {

@@ -10,22 +10,28 @@ export function rutearFirmas(s: Servicios): (p: Peticion) => Resolucion {
     const d = bajoPrefijo(p.ruta, '/firmas/');
     switch (d) {
       case 'documentosParaFirmarUnificados': {
-        // The app sends the ids as it stored them: numbers, as the login answered them.
+        // The app sends the ids as it stored them: in the form the login answered them.
         const b = exigirMiembros(
           d,
           cuerpoJson(p, d),
           [
             ['id_mutual', 'numero'],
             ['id_sucursal', 'numero'],
-            ['nro_persona', 'numero'],
+            ['nro_persona', ['numero', 'texto']],
           ],
           false,
         );
         exigirIgual(d, 'id_mutual', b.id_mutual, m.mutual.id_mutual);
+        const nro = Number(b.nro_persona);
+        const persona = m.persona(nro);
+        if (persona && b.nro_persona !== m.nroDe(persona)) {
+          fallar(
+            `${d}: "nro_persona" debe ir tal como lo dio login_gral (${JSON.stringify(m.nroDe(persona))}; llegó ${JSON.stringify(b.nro_persona)})`,
+          );
+        }
         return {
           solicitud: d,
           responder: () => {
-            const nro = b.nro_persona as number;
             if (!m.persona(nro))
               return json({ success: false, error: 'La persona no figura en el padrón' });
             return json({ success: true, error: '', documentos: m.itemsDe(nro) });

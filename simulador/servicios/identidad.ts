@@ -153,17 +153,24 @@ export function rutearVU(s: Servicios, flujo: OpcionesFlujo): (p: Peticion) => R
         b.metadata,
         [
           ['id_mutual', 'numero'],
-          ['nro_persona', 'numero'],
+          ['nro_persona', ['numero', 'texto']],
         ],
         false,
       );
+      // "with the type it has in its record": the form validar_documento gave it.
+      const persona = m.persona(Number(meta.nro_persona));
+      if (persona && meta.nro_persona !== m.nroDe(persona)) {
+        fallar(
+          `${d}: "metadata.nro_persona" debe ir con el tipo que tiene en el registro del socio (${JSON.stringify(m.nroDe(persona))}; llegó ${JSON.stringify(meta.nro_persona)})`,
+        );
+      }
       const partes = /^(\d+)-(\d+)-(\d+)-([1-9]\d{5})$/.exec(b.externalUserId as string);
       if (!partes) {
         fallar(
           `${d}: "externalUserId" debe ser mutual-sucursal-persona-número de seis cifras (llegó ${JSON.stringify(b.externalUserId)})`,
         );
       }
-      if (Number(partes[1]) !== meta.id_mutual || Number(partes[3]) !== meta.nro_persona) {
+      if (Number(partes[1]) !== meta.id_mutual || Number(partes[3]) !== Number(meta.nro_persona)) {
         fallar(
           `${d}: "externalUserId" no coincide con metadata (mutual ${String(meta.id_mutual)}, persona ${String(meta.nro_persona)})`,
         );
@@ -174,11 +181,13 @@ export function rutearVU(s: Servicios, flujo: OpcionesFlujo): (p: Peticion) => R
       return {
         solicitud: 'links',
         responder: () => {
+          // Some of the vendor's links carry a numeric verification id, a form its contract allows.
+          const numerica = persona?.verificacionNumerica === true;
           const v: Verificacion = {
             linkId: randomUUID(),
-            verificationId: randomUUID(),
+            verificationId: numerica ? String(m.proximaVerificacionNumerica()) : randomUUID(),
             externalUserId: b.externalUserId as string,
-            nro_persona: meta.nro_persona as number,
+            nro_persona: Number(meta.nro_persona),
             id_mutual: meta.id_mutual as number,
             callbackUrl: b.callbackUrl as string,
             creada: ahora(),
@@ -187,7 +196,7 @@ export function rutearVU(s: Servicios, flujo: OpcionesFlujo): (p: Peticion) => R
           m.verificaciones.push(v);
           return json({
             linkUrl: `${m.urls.urlIdentidadVU}/flujo/${v.linkId}`,
-            verificationId: v.verificationId,
+            verificationId: numerica ? Number(v.verificationId) : v.verificationId,
             linkId: v.linkId,
           });
         },

@@ -166,7 +166,7 @@ export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
             data: {
               encontrado: 1,
               resetear: u.resetear,
-              nro_persona: u.nro_persona,
+              nro_persona: m.nroDe(p),
               usr_ingreso: u.usuario,
               pass_ingreso: u.password,
               usr_es_autorizador: u.usr_es_autorizador,
