@@ -44,6 +44,8 @@ const otraPantalla = {
 const unaVista = {
   regex: '(^|/)[A-Z][^/]*$|/app/pantallas$',
   caseSensitive: true,
+  // A view's types describe data, not drawing.
+  allowTypeImports: true,
   message: 'A logic module never imports a view (a screen or a component) or the screen registry.',
 };
 

@@ -76,6 +76,26 @@ function unaPara(todas: Visto, vacio: Visto = todas): Record<Clase, Visto> {
   return { 'sin-respuesta': todas, cortar: todas, estado: todas, ilegible: todas, vacio };
 }
 
+/** A step whose request may have taken effect when no answer came back says so. */
+const conIncierto = (v: Record<Clase, Visto>, texto: string): Record<Clase, Visto> => ({
+  ...v,
+  'sin-respuesta': enMensaje(texto, 'Alerta'),
+  cortar: enMensaje(texto, 'Alerta'),
+});
+
+const inciertoDeclaracion =
+  'No sabemos si su declaración llegó a guardarse. Presione CONTINUAR para intentar nuevamente.';
+const inciertoDocumentos =
+  'No sabemos si su declaración llegó a enviarse para la firma. Presione CONTINUAR para intentar nuevamente.';
+const inciertoSms =
+  'No sabemos si el SMS llegó a enviarse. Presione CONTINUAR para intentar nuevamente: se enviará el mismo código.';
+const inciertoUsuario =
+  'No sabemos si su usuario llegó a crearse. Presione CONTINUAR para intentar nuevamente con el mismo nombre.';
+const inciertoImagenes =
+  'No sabemos si las imágenes llegaron a la mutual. Presione CONTINUAR para intentar nuevamente.';
+const inciertoMail =
+  'No sabemos si el correo con su clave llegó a enviarse. Presione CONTINUAR para intentar nuevamente.';
+
 interface Pedido {
   request: Request;
   inicio: number;
@@ -798,12 +818,17 @@ const pasos: Paso[] = [
   },
   ...(
     [
-      ['actualizar_padron_2026_1', 'Error al intentar enviar declaración', 'Error'],
-      ['cargarCBTE', 'Error al intentar cargar los documentos', 'Alerta'],
-      ['enviaFirmar', 'Error al intentar enviar los documentos ', 'Alerta'],
+      [
+        'actualizar_padron_2026_1',
+        'Error al intentar enviar declaración',
+        'Error',
+        inciertoDeclaracion,
+      ],
+      ['cargarCBTE', 'Error al intentar cargar los documentos', 'Alerta', inciertoDocumentos],
+      ['enviaFirmar', 'Error al intentar enviar los documentos ', 'Alerta', inciertoDocumentos],
     ] as const
   ).map(
-    ([solicitud, texto, icono]): Paso => ({
+    ([solicitud, texto, icono, incierto]): Paso => ({
       titulo: `${solicitud} (the declaration)`,
       solicitud,
       esPedido:
@@ -813,7 +838,9 @@ const pasos: Paso[] = [
         await aDeclaracion(page);
       },
       actuar: ({ page }) => continuarDeclaracion(page),
-      visto: unaPara(enMensaje(texto, icono)),
+      // A request that went out and never came back may have been stored: the member is told
+      // so, and the retry sends the same declaration.
+      visto: conIncierto(unaPara(enMensaje(texto, icono)), incierto),
       tipos: [
         {
           cuerpo:
@@ -841,8 +868,8 @@ const pasos: Paso[] = [
     actuar: ({ page }) => continuarDeclaracion(page),
     // Any answer counts as sent: only a request that failed is a failure.
     visto: {
-      'sin-respuesta': enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
-      cortar: enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
+      'sin-respuesta': enMensaje(inciertoSms, 'Alerta'),
+      cortar: enMensaje(inciertoSms, 'Alerta'),
       estado: enMensaje('No pudo enviarse el SMS para verificar su número', 'Alerta'),
       ilegible: { silencio: ({ page }) => declaracionHecha(page) },
       vacio: { silencio: ({ page }) => declaracionHecha(page) },
@@ -928,11 +955,14 @@ async function paradaEn(page: Page, texto: string) {
   await cerrarMensaje(page);
 }
 
-/** A fresh user creation screen: back to the SMS screen and its code again. */
+/**
+ * The user exists: this registration goes on to its end (a screen opened anew would go on with
+ * the same user, name and key), and the person's registration starts again for the next cell.
+ */
 async function usuarioDeNuevo(c: Ctx) {
-  await pantallaRegistro(c.page, 'RegistroUsuario').getByTestId('header-atras').click();
-  await codigoAUsuario(c.page, c.simulador);
-  await sinMensaje(c.page);
+  await continuarUsuario(c.page);
+  await mailConLaClave(c);
+  await registroDeNuevo(c);
 }
 
 /** Once the user exists, a new press goes on from the failed step; the mail is stopped here. */
@@ -985,7 +1015,7 @@ pasos.push(
     esPedido: esBilletera('registroUsuario'),
     abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
-    visto: unaPara(enMensaje('Error de conexión', 'Alerta')),
+    visto: conIncierto(unaPara(enMensaje('Error de conexión', 'Alerta')), inciertoUsuario),
     tipos: [{ cuerpo: { success: 7, error: 5 }, visto: enMensaje('Error de conexión', 'Alerta') }],
     // The wallet takes the name; the mutual, refusing it here, leaves the screen for the next cell.
     reintentar: async (c) => {
@@ -1005,7 +1035,10 @@ pasos.push(
     esPedido: esMetodo('registrar_usuario'),
     abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
-    visto: unaPara(enMensaje('Error al registrar usuario en la mutual')),
+    visto: conIncierto(
+      unaPara(enMensaje('Error al registrar usuario en la mutual')),
+      inciertoUsuario,
+    ),
     tipos: [
       {
         cuerpo: { data: { success: 7, error: 5 } },
@@ -1043,7 +1076,7 @@ pasos.push(
     plazos: 4,
     abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
-    visto: unaPara(enMensaje(errorImagenes)),
+    visto: conIncierto(unaPara(enMensaje(errorImagenes)), inciertoImagenes),
     tipos: [
       // In this case only the boolean true is a success; without a text, the screen's own.
       {
@@ -1060,7 +1093,7 @@ pasos.push(
     abrir: ({ page, simulador }) => hastaUsuario(page, simulador),
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
     // An answer without "FALSE" counts as sent.
-    visto: unaPara(enMensaje(errorMail, 'Alerta'), enviadoAlFinal),
+    visto: conIncierto(unaPara(enMensaje(errorMail, 'Alerta'), enviadoAlFinal), inciertoMail),
     tipos: [
       { cuerpo: { success: 'FALSE' }, visto: enMensaje(errorMail, 'Alerta') },
       { cuerpo: { success: 7 }, visto: enviadoAlFinal },
@@ -1100,7 +1133,7 @@ pasos.push({
   },
   actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
   visto: {
-    ...unaPara(enMensaje(errorFotoPerfil)),
+    ...conIncierto(unaPara(enMensaje(errorFotoPerfil)), inciertoImagenes),
     // Answers without "TRUE" are a refusal.
     vacio: enMensaje(errorFotoPerfil, 'Alerta'),
   },

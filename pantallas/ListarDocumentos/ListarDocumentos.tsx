@@ -1,5 +1,5 @@
 import Ionicons from '../../componentes/Icono';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,51 +11,25 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Header from '../../componentes/Header';
 import MessageBox from '../../componentes/MessageBox';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { servicios } from '../../servicios';
-import { cuerpoDocumentos } from '../../servicios/firmas';
-import type { DatosMutual, SocioLogin } from '../../servicios/registros';
-import { tomarAnticipo } from '../../sesion/anticipo';
 import { colorPrincipal } from '../../config/constantes';
-import { enlaces } from '../../plataforma/enlaces';
-import { permisos } from '../../plataforma/permisos';
-import type { FuentePdf } from '../../plataforma/VisorPdf';
-import type { DatosUrl } from '../../red/direccion';
-import {
-  leerDatosMutual,
-  leerDatosSocio,
-  leerDatosToken,
-  leerDatosUrl,
-} from '../../storage/registros';
-import {
-  actualizarListadoDocumentos,
-  cargaInicial,
-  chequearPermisoCamara,
-  descargarDocumento,
-  firmarDocumento,
-  textos,
-} from './acciones';
-import { encabezadosSinCache, prepararVista } from './direccionPdf';
+import type { PropsPantalla } from '../../navegacion/rutas';
+import { textos } from './acciones';
 import {
   botonesDeFila,
   claveDeFila,
-  construirListas,
   contenidoSeccion,
-  listasVacias,
   nombresDeBotones,
   subtituloDeFila,
   tituloDeFila,
   type Documento,
-  type EstadoLista,
   type Listas,
 } from './listado';
+import { useListado } from './useListado';
 import Visor from './Visor';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
@@ -91,205 +65,19 @@ const secciones: { key: ClaveSeccion; titulo: string; lista: keyof Listas; vacio
   },
 ];
 
-interface Registros {
-  socio: SocioLogin;
-  url: DatosUrl;
-  token: string;
-  mutual: DatosMutual;
-}
-
-interface EstadoVisor {
-  visible: boolean;
-  documento: Documento | null;
-  fuente: FuentePdf | null;
-  errorVisor: string;
-}
-
-const visorInicial: EstadoVisor = { visible: false, documento: null, fuente: null, errorVisor: '' };
-
-// How long the preview's "Actualizar" tells of a reload that failed.
-const DURACION_AVISO_RECARGA = 5000;
 const esWeb = Platform.OS === 'web';
 
 export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
   const { width, height } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const [registros, setRegistros] = useState<Registros | null>(null);
-  const [listas, setListas] = useState<Listas>(listasVacias);
+  const { caja, estado, acciones } = useListado();
+  const { socio, listas, refrescando, estadoLista, avisoRecarga, visor, firmaIniciada } = estado;
+  const { recargar, preguntarFirma } = acciones;
+  // Which sections are open is the view's own state.
   const [abiertas, setAbiertas] = useState<Record<ClaveSeccion, ClaveSeccion | null>>({
     adjuntar: 'adjuntar',
     firmar: 'firmar',
     otros: 'otros',
   });
-  const [refrescando, setRefrescando] = useState(false);
-  const [estadoLista, setEstadoLista] = useState<EstadoLista>('cargando');
-  const [avisoRecarga, setAvisoRecarga] = useState(false);
-  const [visor, setVisor] = useState<EstadoVisor>(visorInicial);
-  const [firmaIniciada, setFirmaIniciada] = useState(false);
-  // The last stamp given to a document address; it lives as long as the screen.
-  const versionPdf = useRef(0);
-  const iniciado = useRef(false);
-  const accionCarga = useAccion();
-  const accionRecarga = useAccion();
-  const accionFirma = useAccion();
-
-  useEffect(() => {
-    let vigente = true;
-    (async () => {
-      // Read one after another, in this order.
-      const socio = await leerDatosSocio();
-      const url = await leerDatosUrl();
-      const token = await leerDatosToken();
-      const mutual = await leerDatosMutual();
-      if (!vigente) return;
-      if (socio && url && token && mutual) {
-        setRegistros({ socio, url, token, mutual });
-      } else {
-        // Nothing will be requested: the sections show their empty texts.
-        setEstadoLista('lista');
-      }
-    })();
-    return () => {
-      vigente = false;
-    };
-  }, []);
-
-  const socio = registros?.socio ?? null;
-  const cuerpo = useMemo(
-    () => (registros ? cuerpoDocumentos(registros.mutual, registros.socio) : null),
-    [registros],
-  );
-  const aplicar = useCallback(
-    (documentos: Documento[]) => {
-      setListas(construirListas(documentos, socio));
-      setEstadoLista('lista');
-    },
-    [socio],
-  );
-  // Only a first load that is still the screen's only hope of a list turns into the failure.
-  const sinPrimeraLista = useCallback(
-    () => setEstadoLista((e) => (e === 'cargando' ? 'fallo' : e)),
-    [],
-  );
-
-  const token = registros?.token ?? null;
-  useEffect(() => {
-    if (!cuerpo || token === null || iniciado.current) return;
-    iniciado.current = true;
-    // The login that opened the screen may have asked already, for these very records.
-    const anticipado = tomarAnticipo(cuerpo, token);
-    accionCarga.correr((i) =>
-      cargaInicial(
-        resguardar(
-          {
-            ...servicios,
-            pedido: cuerpo,
-            aplicar,
-            mensaje,
-            sinLista: sinPrimeraLista,
-            anticipado,
-          },
-          i,
-        ),
-      ),
-    );
-    void chequearPermisoCamara({ permisos, mensaje });
-    // A remount loads again: the first mount's answer belongs to a screen that is gone.
-    return () => {
-      iniciado.current = false;
-    };
-  }, [cuerpo, token, aplicar, mensaje, accionCarga, sinPrimeraLista]);
-
-  useEffect(() => {
-    if (!avisoRecarga) return;
-    const reloj = setTimeout(() => setAvisoRecarga(false), DURACION_AVISO_RECARGA);
-    return () => clearTimeout(reloj);
-  }, [avisoRecarga]);
-
-  /**
-   * "Actualizar" and the pull-down do nothing while a reload runs; the reload after a signing
-   * replaces one under way, so the list shown is never older than the signature. Only
-   * "Actualizar" (`avisar`) tells of a reload that failed; the pull-down stays silent.
-   */
-  const recargar = useCallback(
-    (despuesDeFirmar = false, avisar = false) => {
-      if (!cuerpo) return;
-      if (avisar) setAvisoRecarga(false);
-      const correr = (i: Intento) =>
-        actualizarListadoDocumentos(
-          resguardar(
-            {
-              ...servicios,
-              pedido: cuerpo,
-              aplicar,
-              refrescando: setRefrescando,
-              sinLista: avisar ? () => setAvisoRecarga(true) : undefined,
-            },
-            i,
-          ),
-        );
-      if (despuesDeFirmar) accionRecarga.reemplazar(correr);
-      else accionRecarga.correr(correr);
-    },
-    [cuerpo, aplicar, accionRecarga],
-  );
-
-  const verDocumento = useCallback(
-    (item: Documento | null) => {
-      const vista = item
-        ? prepararVista(item.imagen, versionPdf.current, Date.now())
-        : ({ tipo: 'sin-documento' } as const);
-      if (vista.tipo === 'sin-documento') {
-        mensaje({ texto: textos.sinDocumento, icono: 'Alerta' });
-        return;
-      }
-      versionPdf.current = vista.version;
-      setVisor({
-        visible: true,
-        documento: item,
-        fuente: { uri: vista.uri, cache: false, headers: encabezadosSinCache },
-        errorVisor: '',
-      });
-    },
-    [mensaje],
-  );
-
-  const ocultarVisor = useCallback(() => setVisor((v) => ({ ...v, visible: false })), []);
-
-  // One signing at a time: a second "Aceptar" or "Firmar" while one runs sends nothing.
-  const firmar = useCallback(
-    (item: Documento) =>
-      accionFirma.correr((i) =>
-        firmarDocumento(
-          item,
-          resguardar(
-            {
-              ...servicios,
-              mensaje,
-              iniciar: () => {
-                setFirmaIniciada(true);
-                ocultarVisor();
-              },
-              recargar: () => recargar(true),
-              ver: verDocumento,
-            },
-            i,
-          ),
-        ),
-      ),
-    [mensaje, ocultarVisor, recargar, verDocumento, accionFirma],
-  );
-
-  const preguntarFirma = useCallback(
-    (item: Documento) =>
-      mensaje({
-        texto: textos.pregunta,
-        icono: 'Info',
-        boton2: 'Cancelar',
-        accion1: () => firmar(item),
-      }),
-    [mensaje, firmar],
-  );
 
   const datosSecciones: Seccion[] = secciones.map((s) => ({
     key: s.key,
@@ -321,10 +109,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
           {botones.primero === 'ver' && (
             <Boton
               style={estilos.icono}
-              onPress={() => {
-                verDocumento(item);
-                setFirmaIniciada(false);
-              }}
+              onPress={() => acciones.verFila(item)}
               accessibilityLabel={nombres.ver}
               testID={`ver-${id}`}
             >
@@ -493,18 +278,10 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         fuente={visor.fuente}
         errorVisor={visor.errorVisor}
         firmaIniciada={firmaIniciada}
-        onCerrar={ocultarVisor}
-        onFirmar={() => {
-          if (visor.documento) firmar(visor.documento);
-        }}
-        onDescargar={() =>
-          void descargarDocumento(visor.fuente?.uri ?? null, {
-            abrirUrl: enlaces.abrirUrl,
-            ocultar: ocultarVisor,
-            error: (t) => setVisor((v) => ({ ...v, errorVisor: t })),
-          })
-        }
-        onErrorCarga={() => setVisor((v) => ({ ...v, errorVisor: textos.falloCarga }))}
+        onCerrar={acciones.ocultarVisor}
+        onFirmar={acciones.firmarVisto}
+        onDescargar={acciones.descargar}
+        onErrorCarga={acciones.falloCarga}
       />
       <MessageBox {...caja} />
     </View>

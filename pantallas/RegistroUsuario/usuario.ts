@@ -63,9 +63,13 @@ export function conQueHacer(texto: string, queHacer: string = textos.reintentar)
 /** The service's refusal says the name is taken: after an unknown outcome, by this very user. */
 const yaExiste = (texto: string | null) => texto !== null && /ya existe/i.test(texto);
 
-/** Once a creation step may have run, the name is the one it was sent with. */
+/**
+ * Once the mutual's user may exist (`registrar_usuario` ran, or may have), the name is the one it
+ * was sent with. Before that a new name starts again from the wallet, which takes another name
+ * of the same person.
+ */
 export const nombreFijo = (p: ProgresoUsuario | null): boolean =>
-  p !== null && (p.registrado !== undefined || p.creado !== undefined);
+  p !== null && p.creado !== undefined;
 
 export interface DatosUsuario extends AltaUsuario {
   usuario: string;

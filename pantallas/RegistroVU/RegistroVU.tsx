@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,164 +10,34 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal } from '../../config/constantes';
-import { alertaSistema } from '../../plataforma/alerta';
-import { azar } from '../../plataforma/azar';
+import type { PropsPantalla } from '../../navegacion/rutas';
 import { origenDe } from '../../plataforma/origen';
-import { permisos } from '../../plataforma/permisos';
 import VisorWeb from '../../plataforma/VisorWeb';
-import { servicios } from '../../servicios';
-import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registros';
-import {
-  buscarDatos,
-  ESPERA_DATOS,
-  ESPERA_SEGUNDO_LINK,
-  obtenerLink,
-  permisoCamara,
-  sinLink,
-  textos,
-  type Corrida,
-  type EntornoVU,
-  type Identidad,
-} from './verificacion';
+import { useVerificacion } from './useVerificacion';
+import { textos, type NavegacionVU } from './verificacion';
 
 export default function RegistroVU({ navigation, route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const { mensaje, caja } = useMensaje();
-  const p = route.params;
-  const { datosSocio, datosMutual, docIngresado, opcionElegida } = p;
-  const responsables = p.responsables;
-
-  const [obteniendoLink, setObteniendoLink] = useState(false);
-  const [link, setLink] = useState<LinkVU | null>(null);
-  const [camara, setCamara] = useState<'pendiente' | 'si' | 'no'>('pendiente');
-  const [recarga, setRecarga] = useState(0);
-  // A run failed before any link came: its message leads away, no spinner stays behind it.
-  const [detenido, setDetenido] = useState(false);
-  const [mostrarVisorWeb, setMostrarVisorWeb] = useState(true);
-  const [respuestaRecibida, setRespuestaRecibida] = useState(false);
-  const [documentoCoincide, setDocumentoCoincide] = useState(false);
-  const [identidad, setIdentidad] = useState<Identidad | null>(null);
-  const [datosVU, setDatosVU] = useState<IdentidadVerificada | ''>('');
-  const [responsable, setResponsable] = useState<Persona | ''>('');
-  const iniciado = useRef(false);
-  // The start-up runs and the data request are actions of this screen: once it is gone, their
-  // late answers and timers apply nothing.
-  const accionInicio = useAccion();
-  const accionDatos = useAccion();
-  const linkActual = useRef<LinkVU | null>(null);
-
-  const entorno: EntornoVU = useMemo(
+  const navegacion: NavegacionVU = useMemo(
     () => ({
-      ...servicios,
-      azar,
-      mensaje,
-      navegacion: {
-        aLogin: () =>
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-        volver: () => {
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-        aRegistroFatcaPep: (params) => navigation.navigate('RegistroFatcaPep', params),
+      aLogin: () =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
+      volver: () => {
+        if (navigation.canGoBack()) navigation.goBack();
       },
+      aRegistroFatcaPep: (params) => navigation.navigate('RegistroFatcaPep', params),
     }),
-    [navigation, mensaje],
+    [navigation],
   );
-
-  useEffect(() => {
-    if (iniciado.current) return;
-    iniciado.current = true;
-    accionInicio.correr(async (i) => {
-      const e = resguardar(entorno, i);
-      const datos = { datosSocio, datosMutual };
-      void permisoCamara(permisos, (m) => i.vigente() && alertaSistema(m)).then((concedido) => {
-        if (!i.vigente()) return;
-        setCamara(concedido ? 'si' : 'no');
-        // The flow cannot work without the camera: back to the document type screen.
-        if (!concedido) e.navegacion.volver();
-      });
-      setObteniendoLink(true);
-      const aplicar = (c: Corrida) => {
-        if (c.tipo === 'link' && i.vigente()) {
-          // The answer that arrives last wins: its address and id come together.
-          linkActual.current = c.link;
-          setLink(c.link);
-          setObteniendoLink(false);
-        } else if (c.tipo === 'fallo' && i.vigente() && !linkActual.current) {
-          setDetenido(true);
-        }
-        return c;
-      };
-      const primera = obtenerLink(datos, e).then(aplicar);
-      await new Promise((listo) => setTimeout(listo, ESPERA_SEGUNDO_LINK));
-      if (!i.vigente()) return;
-      if (linkActual.current) setRecarga((n) => n + 1);
-      const segunda = obtenerLink(datos, e).then(aplicar);
-      const corridas = await Promise.all([primera, segunda]);
-      // Two runs without a link and without a word: the applicant is not left on a spinner.
-      if (corridas.every((c) => c.tipo === 'sin-token')) {
-        setDetenido(true);
-        sinLink(e);
-      }
-    });
-    return () => {
-      iniciado.current = false;
-    };
-    // The route's records are read once, as the screen is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entorno, accionInicio]);
-
-  function buscar(verificationId: string, pausa: number) {
-    accionDatos.correr(async (i) => {
-      const e = resguardar(entorno, i);
-      await new Promise((listo) => setTimeout(listo, pausa));
-      if (!i.vigente()) return;
-      const h = await buscarDatos(
-        { datosSocio, datosMutual, verificationId, docIngresado, opcionElegida, responsables },
-        e,
-        () => buscar(verificationId, 0),
-      );
-      if (!i.vigente()) return;
-      setRespuestaRecibida(false);
-      if (h.tipo === 'vacio') {
-        setMostrarVisorWeb(true);
-      } else if (h.tipo === 'datos') {
-        setIdentidad(h.identidad);
-        setMostrarVisorWeb(false);
-        setDatosVU(h.datosVU);
-        setResponsable(h.comparacion.responsable);
-        setDocumentoCoincide(h.comparacion.coincide);
-        setRespuestaRecibida(true);
-      } else {
-        setRespuestaRecibida(true);
-      }
-    });
-  }
-
-  const alMensaje = (texto: string) => {
-    setRespuestaRecibida(true);
-    // One request per finished flow: a second "Ok" while it runs asks nothing more.
-    if (texto === 'Ok' && link) buscar(link.verificationId, ESPERA_DATOS);
-  };
-
-  const irFatcaPep = () => {
-    if (datosVU === '') return;
-    entorno.navegacion.aRegistroFatcaPep({
-      datosSocio,
-      docIngresado,
-      datosMutual,
-      datosVU,
-      responsable,
-    });
-  };
+  const { caja, estado, acciones } = useVerificacion(route.params, navegacion);
+  const { link, obteniendoLink, detenido, mostrarVisorWeb, camara, recarga, identidad } = estado;
+  const { respuestaRecibida, documentoCoincide } = estado;
 
   const origenes = [origenDe(link?.linkUrl ?? ''), origenDe(ajustes().urlVerificaciones)].filter(
     (o): o is string => o !== null,
@@ -186,8 +56,8 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
           url={link.linkUrl}
           origenes={origenes}
           origenCamara={origenDe(link.linkUrl) ?? ''}
-          onMensaje={alMensaje}
-          onError={() => entorno.navegacion.volver()}
+          onMensaje={acciones.alMensaje}
+          onError={acciones.volver}
           recarga={recarga}
           style={{ height: height * 0.76, width: width * 0.98 }}
           testID="vu-visor"
@@ -228,7 +98,7 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
         ))}
         <BotonTarjeta
           texto="CONTINUAR"
-          onPress={irFatcaPep}
+          onPress={acciones.continuar}
           style={[estilos.tarjeta, { width: width * 0.6 }]}
           testID="vu-continuar"
         />

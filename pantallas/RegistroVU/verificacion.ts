@@ -229,3 +229,46 @@ export async function permisoCamara(
   alerta(textos.camaraNegada);
   return false;
 }
+
+// ---- the two token-and-link runs ----
+
+/** What the screen hears of the two runs. */
+export interface Carrera {
+  vigente(): boolean;
+  esperar(ms: number): Promise<void>;
+  /** A link arrived: the one that arrives last wins, its address and id together. */
+  link(link: LinkVU): void;
+  /** The runs failed before any link came: their message leads away, no spinner stays. */
+  detenido(): void;
+  /** The second run starts after a link is already showing: the flow's page loads again. */
+  recargar(): void;
+}
+
+/**
+ * The screen's start: a token-and-link run, a second one `ESPERA_SEGUNDO_LINK` later, and the
+ * last link to arrive is the one the flow shows. Two runs without a link and without a word
+ * leave a message instead of a spinner.
+ */
+export async function obtenerLinks(d: DatosVU, e: EntornoVU, c: Carrera): Promise<void> {
+  let actual: LinkVU | null = null;
+  const aplicar = (r: Corrida): Corrida => {
+    if (!c.vigente()) return r;
+    if (r.tipo === 'link') {
+      actual = r.link;
+      c.link(r.link);
+    } else if (r.tipo === 'fallo' && actual === null) {
+      c.detenido();
+    }
+    return r;
+  };
+  const primera = obtenerLink(d, e).then(aplicar);
+  await c.esperar(ESPERA_SEGUNDO_LINK);
+  if (!c.vigente()) return;
+  if (actual !== null) c.recargar();
+  const segunda = obtenerLink(d, e).then(aplicar);
+  const corridas = await Promise.all([primera, segunda]);
+  if (c.vigente() && corridas.every((r) => r.tipo === 'sin-token')) {
+    c.detenido();
+    sinLink(e);
+  }
+}
