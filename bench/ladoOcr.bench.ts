@@ -65,7 +65,7 @@ test('longest side and language data against words found', async ({ page, browse
         { b64: foto.toString('base64'), lado, idioma },
       );
       const a = Math.round(aciertos(normalizar(r.texto)) * 100);
-      const tiene = /PEÑA/.test(r.texto) ? 'lee Ñ' : 'sin Ñ';
+      const tiene = /PEÑA/i.test(r.texto) ? 'lee Ñ' : 'sin Ñ';
       linea(`${idioma.padEnd(8)} lado ${String(lado).padStart(4)}: ${r.ms} ms, ${a} %, ${tiene}`);
     }
   }

@@ -40,6 +40,31 @@ async function textosLeidos(simulador: Simulador): Promise<string[]> {
   return ((await simulador.estado()).lecturas as { texto: string }[]).map((l) => l.texto);
 }
 
+/** A 32×32 icon (.ico holding a PNG), drawn by the browser. */
+async function iconoIco(page: Page): Promise<Buffer> {
+  const png = Buffer.from(
+    await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 32;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#c33';
+      g.fillRect(4, 4, 24, 24);
+      return c.toDataURL('image/png').split(',')[1]!;
+    }),
+    'base64',
+  );
+  const cabecera = Buffer.alloc(22);
+  cabecera.writeUInt16LE(1, 2); // an icon
+  cabecera.writeUInt16LE(1, 4); // one image
+  cabecera.writeUInt8(32, 6);
+  cabecera.writeUInt8(32, 7);
+  cabecera.writeUInt16LE(1, 10);
+  cabecera.writeUInt16LE(32, 12);
+  cabecera.writeUInt32LE(png.length, 14);
+  cabecera.writeUInt32LE(22, 18);
+  return Buffer.concat([cabecera, png]);
+}
+
 const lectoresPdf = (page: Page) => page.workers().filter((w) => /pdf\.worker/.test(w.url()));
 
 test('a page with "PEÑA ÁVILA" is read with its Spanish letters and sent without their marks', async ({
@@ -78,7 +103,11 @@ test('leaving in the middle of a PDF reading five times leaves no PDF reader run
   page,
   simulador,
 }) => {
-  const paginas = Array.from({ length: 8 }, (_, i) => [`HOJA ${i + 1}`, 'Constancia de domicilio']);
+  // Long enough that the reading is still under way when the member leaves.
+  const paginas = Array.from({ length: 60 }, (_, i) => [
+    `HOJA ${i + 1}`,
+    'Constancia de domicilio',
+  ]);
   const pdf = await pdfDeTexto(paginas);
   let pantalla = await alAdjuntar(page);
   for (let vez = 1; vez <= 5; vez++) {
@@ -90,10 +119,10 @@ test('leaving in the middle of a PDF reading five times leaves no PDF reader run
     });
     await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
     // The reading is under way, its reader running; the member taps outside the box and leaves.
-    await expect(page.getByText(/Leyendo página \d de 8 \.\.\./)).toBeVisible();
+    await expect(page.getByText(/Leyendo página \d+ de 60 \.\.\./)).toBeVisible();
     expect(lectoresPdf(page).length).toBeGreaterThan(0);
     await page.getByTestId('fondo-mensaje').click({ position: { x: 5, y: 5 } });
-    await page.getByTestId('header-atras').click();
+    await pantalla.getByTestId('header-atras').click();
     await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
     await expect.poll(() => lectoresPdf(page).length, `after leaving ${vez} time(s)`).toBe(0);
     if (vez < 5) pantalla = await abrirAdjuntar(page);
@@ -111,9 +140,11 @@ test('files that are not pictures end in the reading message, with no error esca
   page.on('pageerror', (e) => errores.push(e.message));
   const pantalla = await alAdjuntar(page);
   await pantalla.getByTestId('opcion-1').click();
-  // A text file, an empty one, and a picture the browser shows but the recogniser cannot decode
-  // (a GIF): the last one reaches the recogniser itself.
-  const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+  // A text file, an empty one, a JPEG cut short, and an icon file, which the browser draws but
+  // the recogniser cannot decode: that one reaches the recogniser itself.
+  const entera = await fotoDeTexto(browser, ['RECIBO DE SERVICIOS']);
+  const cortada = entera.subarray(0, Math.floor(entera.length / 2));
+  const icono = await iconoIco(page);
   const archivos = [
     {
       name: 'texto.jpg',
@@ -121,7 +152,8 @@ test('files that are not pictures end in the reading message, with no error esca
       buffer: Buffer.from('esto es texto, no una foto'),
     },
     { name: 'vacio.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
-    { name: 'imagen.jpg', mimeType: 'image/jpeg', buffer: gif },
+    { name: 'cortada.jpg', mimeType: 'image/jpeg', buffer: cortada },
+    { name: 'icono.jpg', mimeType: 'image/jpeg', buffer: icono },
   ];
   let primero = true;
   for (const archivo of archivos) {
@@ -140,7 +172,7 @@ test('files that are not pictures end in the reading message, with no error esca
   await entregar(page, pantalla.getByTestId('cargar-imagen'), {
     name: 'bien.jpg',
     mimeType: 'image/jpeg',
-    buffer: await fotoDeTexto(browser, ['RECIBO DE SERVICIOS']),
+    buffer: entera,
   });
   await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
   await expect.poll(() => textosLeidos(simulador)).toHaveLength(1);

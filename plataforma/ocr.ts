@@ -69,5 +69,8 @@ function elPool(): Pool<string, ResultadoOcr> {
 export const ocr = {
   reconocer: (uri: string) => elPool().hacer(uri),
   paralelos: maximo,
-  ladoMaximo: 2000,
+  // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word
+  // read from 1000 to 1600 px, fewer at 2000 and more (the sensor noise, no longer averaged
+  // out, reads as marks), and the time grows with the side.
+  ladoMaximo: 1600,
 } satisfies Ocr;
