@@ -86,6 +86,77 @@ describe('AccionUnica', () => {
   });
 });
 
+describe('what an attempt holds (alDejar)', () => {
+  it.each([
+    ['left', (a: AccionUnica) => a.dejar()],
+    ['replaced by a newer attempt', (a: AccionUnica) => a.reemplazar(async () => undefined)],
+    ['closed with its screen', (a: AccionUnica) => a.cerrar()],
+  ])('is let go, once, when the attempt is %s, though its chain never ends', (_caso, dejar) => {
+    const a = new AccionUnica();
+    const soltar = jest.fn();
+    a.correr((i) => {
+      i.alDejar(soltar);
+      return new Promise(() => undefined);
+    });
+    expect(soltar).not.toHaveBeenCalled();
+    dejar(a);
+    expect(soltar).toHaveBeenCalledTimes(1);
+    a.dejar();
+    a.cerrar();
+    expect(soltar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chain that lets go itself runs it once, and leaving later runs nothing more', async () => {
+    const a = new AccionUnica();
+    const soltar = jest.fn();
+    a.correr(async (i) => {
+      const ya = i.alDejar(soltar);
+      ya();
+      ya();
+    });
+    await vuelta();
+    expect(soltar).toHaveBeenCalledTimes(1);
+    a.cerrar();
+    expect(soltar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a thing obtained after leaving is let go at once; a newer attempt keeps what it holds', async () => {
+    const a = new AccionUnica();
+    const llega = pendiente<string>();
+    const soltados: string[] = [];
+    a.correr(async (i) => {
+      const cosa = await llega.promesa;
+      i.alDejar(() => soltados.push(cosa));
+    });
+    a.reemplazar(async (i) => {
+      i.alDejar(() => soltados.push('de la nueva'));
+      return new Promise(() => undefined);
+    });
+    llega.resolver('archivo');
+    await vuelta();
+    expect(soltados).toEqual(['archivo']);
+    a.cerrar();
+    expect(soltados).toEqual(['archivo', 'de la nueva']);
+  });
+
+  it('one that fails to let go does not keep the others from it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = new AccionUnica();
+    const otro = jest.fn();
+    a.correr((i) => {
+      i.alDejar(() => {
+        throw new Error('ya cerrado');
+      });
+      i.alDejar(otro);
+      return new Promise(() => undefined);
+    });
+    a.cerrar();
+    expect(otro).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Acción: no se pudo soltar: ', 'ya cerrado');
+    error.mockRestore();
+  });
+});
+
 describe('resguardar', () => {
   it('passes calls through while current; afterwards effects do nothing and requests never answer', async () => {
     const a = new AccionUnica();

@@ -11,10 +11,19 @@ export interface Intento {
    * only while the attempt is still the screen's latest and nothing else of the action runs.
    */
   continuar(f: () => Promise<void>): void;
+  /**
+   * `soltar` lets go of something the attempt holds (an open file, a worker): it runs once, when
+   * the attempt is left, or at once when it already was. A left chain stops at its next request
+   * and never reaches its own `finally`, so this is how what it holds is let go. The function
+   * returned lets go at once (once) and forgets it: the chain's own `finally` calls it.
+   */
+  alDejar(soltar: () => void): () => void;
 }
 
 // What a left attempt's effects return: a request that never answers, so the chain stops there.
-const nunca = new Promise<never>(() => undefined);
+// A new one each time: a single shared promise would keep every stopped chain alive through the
+// callbacks waiting on it.
+const nunca = () => new Promise<never>(() => undefined);
 
 /**
  * The attempt's view of a chain's environment: every function in it (nested records included,
@@ -26,7 +35,7 @@ export function resguardar<E extends object>(entorno: E, intento: Intento): E {
   for (const [clave, valor] of Object.entries(entorno)) {
     if (typeof valor === 'function') {
       copia[clave] = (...args: unknown[]) =>
-        intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca;
+        intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca();
     } else if (
       valor !== null &&
       typeof valor === 'object' &&
@@ -44,6 +53,8 @@ export class AccionUnica {
   private numero = 0;
   private corriendo = false;
   private cerrada = false;
+  /** What each attempt still holds, by its number. */
+  private sueltas = new Map<number, Set<() => void>>();
 
   get ocupada(): boolean {
     return this.corriendo;
@@ -66,6 +77,7 @@ export class AccionUnica {
   dejar(): void {
     this.numero += 1;
     this.corriendo = false;
+    this.soltarDejados();
   }
 
   /** The screen is (again) shown; the React development mode mounts twice. */
@@ -81,14 +93,48 @@ export class AccionUnica {
 
   private iniciar(f: (intento: Intento) => Promise<void>): void {
     const numero = ++this.numero;
+    this.soltarDejados();
     const intento: Intento = {
       vigente: () => !this.cerrada && this.numero === numero,
       continuar: (g) => {
         if (!intento.vigente() || this.corriendo) return;
         this.correrComo(numero, g);
       },
+      alDejar: (soltar) => {
+        let hecho = false;
+        const una = () => {
+          if (hecho) return;
+          hecho = true;
+          try {
+            soltar();
+          } catch (e) {
+            console.error('Acción: no se pudo soltar: ', e instanceof Error ? e.message : e);
+          }
+        };
+        if (!intento.vigente()) {
+          una();
+          return una;
+        }
+        let grupo = this.sueltas.get(numero);
+        if (!grupo) this.sueltas.set(numero, (grupo = new Set()));
+        grupo.add(una);
+        return () => {
+          una();
+          grupo.delete(una);
+          if (grupo.size === 0 && this.sueltas.get(numero) === grupo) this.sueltas.delete(numero);
+        };
+      },
     };
     this.correrComo(numero, () => f(intento));
+  }
+
+  /** Runs what every attempt that is no longer current still holds. */
+  private soltarDejados(): void {
+    for (const [numero, grupo] of [...this.sueltas]) {
+      if (!this.cerrada && numero === this.numero) continue;
+      this.sueltas.delete(numero);
+      for (const soltar of grupo) soltar();
+    }
   }
 
   private correrComo(numero: number, f: () => Promise<void>): void {

@@ -1,8 +1,15 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { medidaReducida, type ReductorImagen } from './medidaImagen';
+import { medidaReducida, type PreparadorLectura, type ReductorImagen } from './medidaImagen';
 
-export type { ImagenReducida, Reduccion, ReductorImagen } from './medidaImagen';
+export type {
+  ImagenLectura,
+  ImagenReducida,
+  PreparadorLectura,
+  Reduccion,
+  ReductorImagen,
+} from './medidaImagen';
 
 export const reductorImagen = {
   async reducir(uri, r) {
@@ -41,3 +48,38 @@ export const reductorImagen = {
     // The files live in the app's cache directory, which the system clears.
   },
 } satisfies ReductorImagen;
+
+export const imagenParaLeer = {
+  async preparar(uri, ladoMaximo) {
+    const contexto = ImageManipulator.manipulate(uri);
+    const imagenes = [];
+    try {
+      const original = await contexto.renderAsync();
+      imagenes.push(original);
+      const medida = medidaReducida(original.width, original.height, ladoMaximo);
+      if (medida.ancho === original.width && medida.alto === original.height) {
+        return { uri, ...medida, liberar: () => undefined };
+      }
+      const imagen = await contexto
+        .resize({ width: medida.ancho, height: medida.alto })
+        .renderAsync();
+      imagenes.push(imagen);
+      const hecha = await imagen.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+      return {
+        uri: hecha.uri,
+        ancho: hecha.width,
+        alto: hecha.height,
+        liberar: () => {
+          try {
+            new File(hecha.uri).delete();
+          } catch {
+            // A file the cache keeps is cleared by the system.
+          }
+        },
+      };
+    } finally {
+      for (const i of imagenes) i.release();
+      contexto.release();
+    }
+  },
+} satisfies PreparadorLectura;

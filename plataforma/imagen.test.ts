@@ -1,7 +1,8 @@
 // Jest resolves the phone's module: the image manipulator as set up in test/setup.ts.
+import { File } from 'expo-file-system';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { reductorImagen } from './imagen';
+import { imagenParaLeer, reductorImagen } from './imagen';
 
 const manipulador = jest.mocked(ImageManipulator);
 
@@ -66,6 +67,30 @@ describe('the picture reduction on the phone', () => {
     await expect(
       reductorImagen.reducir('file:///p.jpg', { ladoMaximo: 1600, calidad: 0.7 }),
     ).rejects.toThrow(/Base64/);
+    expect(t.soltadas.sort()).toEqual(['contexto', 'render1']);
+  });
+});
+
+describe('the picture made ready for reading on the phone', () => {
+  it('reduces a camera photograph to the side asked for, as a JPEG file that it deletes after', async () => {
+    const t = imagenDe(4000, 3000);
+    const r = await imagenParaLeer.preparar('file:///camara.jpg', 2000);
+    expect(t.redimensiones).toEqual([{ width: 2000, height: 1500 }]);
+    expect(t.guardados).toEqual([{ format: 'jpeg', compress: 0.9 }]);
+    expect([r.uri, r.ancho, r.alto]).toEqual(['file:///cache/render2.jpg', 2000, 1500]);
+    expect(t.soltadas.sort()).toEqual(['contexto', 'render1', 'render2']);
+    const borrar = jest.spyOn(File.prototype, 'delete');
+    r.liberar();
+    expect(borrar.mock.contexts.map((f) => (f as File).uri)).toEqual(['file:///cache/render2.jpg']);
+    borrar.mockRestore();
+  });
+
+  it('reads a picture already small enough as it is, writing no file', async () => {
+    const t = imagenDe(1190, 1684);
+    const r = await imagenParaLeer.preparar('file:///pagina1.jpg', 2000);
+    expect(r.uri).toBe('file:///pagina1.jpg');
+    expect(t.redimensiones).toEqual([]);
+    expect(t.guardados).toEqual([]);
     expect(t.soltadas.sort()).toEqual(['contexto', 'render1']);
   });
 });

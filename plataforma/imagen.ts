@@ -1,8 +1,20 @@
 // Picture reduction. Web preview: the browser decodes the picture (upright, by its EXIF), a
 // canvas draws it at the reduced size and encodes the JPEG; FileReader gives its Base64.
-import { medidaReducida, type ImagenReducida, type ReductorImagen } from './medidaImagen';
+import {
+  medidaReducida,
+  type ImagenLectura,
+  type ImagenReducida,
+  type PreparadorLectura,
+  type ReductorImagen,
+} from './medidaImagen';
 
-export type { ImagenReducida, Reduccion, ReductorImagen } from './medidaImagen';
+export type {
+  ImagenLectura,
+  ImagenReducida,
+  PreparadorLectura,
+  Reduccion,
+  ReductorImagen,
+} from './medidaImagen';
 
 function aJpeg(lienzo: HTMLCanvasElement, calidad: number): Promise<Blob> {
   return new Promise((resolver, rechazar) =>
@@ -58,3 +70,36 @@ export const reductorImagen = {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 } satisfies ReductorImagen;
+
+// For reading, a quality that keeps the strokes of small type sharp; the file never leaves the page.
+const calidadLectura = 0.9;
+
+export const imagenParaLeer = {
+  async preparar(uri, ladoMaximo): Promise<ImagenLectura> {
+    const origen = await (await fetch(uri)).blob();
+    // A file that is not a picture fails here, before the recogniser sees it.
+    const mapa = await createImageBitmap(origen, { imageOrientation: 'from-image' });
+    try {
+      const medida = medidaReducida(mapa.width, mapa.height, ladoMaximo);
+      if (medida.ancho === mapa.width && medida.alto === mapa.height) {
+        return { uri, ...medida, liberar: () => undefined };
+      }
+      const lienzo = document.createElement('canvas');
+      lienzo.width = medida.ancho;
+      lienzo.height = medida.alto;
+      try {
+        const g = lienzo.getContext('2d');
+        if (!g) throw new Error('sin contexto 2d');
+        g.imageSmoothingQuality = 'high';
+        g.drawImage(mapa, 0, 0, medida.ancho, medida.alto);
+        const direccion = URL.createObjectURL(await aJpeg(lienzo, calidadLectura));
+        return { uri: direccion, ...medida, liberar: () => URL.revokeObjectURL(direccion) };
+      } finally {
+        lienzo.width = 0;
+        lienzo.height = 0;
+      }
+    } finally {
+      mapa.close();
+    }
+  },
+} satisfies PreparadorLectura;

@@ -43,3 +43,22 @@ export function medidaReducida(
     ? { ancho: lado, alto: Math.max(1, Math.round(alto * f)) }
     : { ancho: Math.max(1, Math.round(ancho * f)), alto: lado };
 }
+
+/** A picture as the recogniser gets it, held until `liberar`. */
+export interface ImagenLectura {
+  uri: string;
+  ancho: number;
+  alto: number;
+  /** The reduced copy is no longer needed (a no-op when the picture was read as it was). */
+  liberar(): void;
+}
+
+export interface PreparadorLectura {
+  /**
+   * The picture at `uri` no larger than `ladoMaximo` on its longest side, upright: a reduced
+   * copy, or the picture itself when it is small enough. A recogniser spends its time on pixels
+   * it does not need: a 12 MP photograph reads many times slower than its text requires. Throws
+   * when the picture cannot be read.
+   */
+  preparar(uri: string, ladoMaximo: number): Promise<ImagenLectura>;
+}

@@ -1,8 +1,8 @@
 import { crearPool, type Pool, type Trabajador } from './pool';
 
-// On-device text recognition (Latin script). Web preview: tesseract.js, loaded with the first
-// page read; its worker, core and language data are served by the app itself from /ocr/
-// (scripts/preparar-public.mjs), never from elsewhere. A small pool reads pages side by side.
+// On-device text recognition (Latin script). Web preview: tesseract.js with Spanish data, loaded
+// with the first page read; its worker, core and language data are served by the app itself from
+// /ocr/ (scripts/preparar-public.mjs), never from elsewhere. A small pool reads pages side by side.
 export interface ResultadoOcr {
   text: string;
 }
@@ -12,6 +12,11 @@ export interface Ocr {
   reconocer(uri: string): Promise<ResultadoOcr>;
   /** How many pages are worth reading at once: more only queue, and hold memory. */
   paralelos: number;
+  /**
+   * The longest side, in pixels, an image needs for its text to read: larger ones are reduced
+   * to it first, since the time goes with the pixels and the accuracy no longer grows.
+   */
+  ladoMaximo: number;
 }
 
 export const rutasOcr = {
@@ -19,6 +24,9 @@ export const rutasOcr = {
   corePath: '/ocr/core',
   langPath: '/ocr/lang',
 } as const;
+
+/** The documents are Spanish: its data reads ñ and the accents that English drops. */
+export const idiomaOcr = 'spa';
 
 // Each worker holds a few tens of MB; four read four pages in the time of one on a phone-class CPU.
 const maximo = Math.max(
@@ -28,12 +36,30 @@ const maximo = Math.max(
 
 let pool: Pool<string, ResultadoOcr> | null = null;
 
+/** What the recogniser reports about an image it cannot read, as the failure of that reading. */
+function falloDeLectura(e: unknown): Error {
+  return e instanceof Error ? e : new Error(typeof e === 'string' ? e : 'lectura OCR fallida');
+}
+
 function elPool(): Pool<string, ResultadoOcr> {
   pool ??= crearPool<string, ResultadoOcr>(async () => {
     const { createWorker } = await import('tesseract.js');
-    const w = await createWorker('eng', 1, { ...rutasOcr, workerBlobURL: false });
+    // Without an error handler, tesseract.js throws a failed job's error ("Error attempting to
+    // read image") out of its message listener, where nobody catches it, as well as rejecting
+    // the job; with one, the rejection is all that is left.
+    const w = await createWorker(idiomaOcr, 1, {
+      ...rutasOcr,
+      workerBlobURL: false,
+      errorHandler: () => undefined,
+    });
     return {
-      hacer: async (uri) => ({ text: (await w.recognize(uri)).data.text ?? '' }),
+      hacer: async (uri) => {
+        try {
+          return { text: (await w.recognize(uri)).data.text ?? '' };
+        } catch (e) {
+          throw falloDeLectura(e);
+        }
+      },
       terminar: () => w.terminate(),
     } satisfies Trabajador<string, ResultadoOcr>;
   }, maximo);
@@ -43,4 +69,8 @@ function elPool(): Pool<string, ResultadoOcr> {
 export const ocr = {
   reconocer: (uri: string) => elPool().hacer(uri),
   paralelos: maximo,
+  // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word
+  // read from 1000 to 1600 px, fewer at 2000 and more (the sensor noise, no longer averaged
+  // out, reads as marks), and the time grows with the side.
+  ladoMaximo: 1600,
 } satisfies Ocr;

@@ -2,8 +2,9 @@ import PdfThumbnail from 'react-native-pdf-thumbnail';
 
 import type { PaginasPdf } from './paginasPdf';
 
-// Every page rendered to an image file at the library's quality 80, without a size limit. The
-// files stay in the cache folder; only their addresses are held here.
+// Every page rendered to an image file at the library's quality 80, without a size limit (the
+// reading reduces a page larger than the recogniser needs). The files stay in the cache folder;
+// only their addresses are held here.
 export const paginasPdf = {
   async abrir(uri: string) {
     const paginas = await PdfThumbnail.generateAllPages(uri, 80);

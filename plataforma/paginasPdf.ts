@@ -16,25 +16,43 @@ export interface DocumentoPdf {
 }
 
 export interface PaginasPdf {
-  abrir(uri: string): Promise<DocumentoPdf>;
+  /**
+   * Opens the file; its pages come no larger than `ladoMaximo` on their longest side where the
+   * facility draws them itself. Whatever it started is let go again when it fails.
+   */
+  abrir(uri: string, ladoMaximo: number): Promise<DocumentoPdf>;
 }
 
 /** Served from public/ by the build, as for the viewer. */
 const trabajador = '/pdf.worker.min.mjs';
 
-// About 150 dpi for an A4 page: enough for the recogniser, and a fraction of the memory of 300.
+// About 150 dpi for an A4 page (1190×1684): enough for the recogniser, and a fraction of the
+// memory of 300.
 const escala = 2;
 
 export const paginasPdf = {
-  async abrir(uri: string) {
+  async abrir(uri: string, ladoMaximo: number) {
     const pdfjs = await import('pdfjs-dist');
     pdfjs.GlobalWorkerOptions.workerSrc = trabajador;
-    const doc = await pdfjs.getDocument({ url: uri, isEvalSupported: false }).promise;
+    const tarea = pdfjs.getDocument({ url: uri, isEvalSupported: false });
+    let doc: Awaited<typeof tarea.promise>;
+    try {
+      doc = await tarea.promise;
+    } catch (e) {
+      // A file that is not a PDF leaves the loading task's worker running until it is destroyed.
+      void tarea.destroy();
+      throw e;
+    }
     return {
       total: doc.numPages,
       async pagina(n: number) {
         const pagina = await doc.getPage(n);
-        const vista = pagina.getViewport({ scale: escala });
+        // A large page (a poster, a scan stored at its pixel size) is drawn smaller, never larger.
+        const natural = pagina.getViewport({ scale: 1 });
+        const mayor = Math.max(natural.width, natural.height);
+        const vista = pagina.getViewport({
+          scale: mayor > 0 ? Math.min(escala, ladoMaximo / mayor) : escala,
+        });
         const lienzo = document.createElement('canvas');
         lienzo.width = Math.ceil(vista.width);
         lienzo.height = Math.ceil(vista.height);

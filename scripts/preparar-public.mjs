@@ -1,7 +1,8 @@
 // Copies the files the web build serves next to the bundle (never fetched from elsewhere):
 // the PDF worker, matching the installed pdfjs-dist, and the text recogniser's worker, cores and
-// language data under public/ocr/, matching the installed tesseract.js.
-import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
+// Spanish language data under public/ocr/, matching the installed tesseract.js. A file of an
+// earlier build that is no longer served (another language's data) is removed.
+import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 
@@ -18,12 +19,14 @@ const copias = [
   ...readdirSync(nucleo)
     .filter((f) => /^tesseract-core.*-lstm\.wasm\.js$/.test(f))
     .map((f) => [join(nucleo, f), `public/ocr/core/${f}`]),
+  // Spanish, which the documents are in: it reads ñ and the accents as well as English's letters.
   [
-    requerir.resolve('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz'),
-    'public/ocr/lang/eng.traineddata.gz',
+    requerir.resolve('@tesseract.js-data/spa/4.0.0_best_int/spa.traineddata.gz'),
+    'public/ocr/lang/spa.traineddata.gz',
   ],
 ];
 
+rmSync(join(raiz, 'public/ocr'), { recursive: true, force: true });
 for (const [origen, destino] of copias) {
   const ruta = join(raiz, destino);
   mkdirSync(dirname(ruta), { recursive: true });

@@ -12,7 +12,15 @@ jest.mock('../../plataforma/camara', () => ({ camara: { tomarFoto: jest.fn() } }
 jest.mock('../../plataforma/selectorArchivo', () => ({
   selectorArchivo: { elegirPdf: jest.fn() },
 }));
-jest.mock('../../plataforma/ocr', () => ({ ocr: { reconocer: jest.fn(), paralelos: 4 } }));
+jest.mock('../../plataforma/ocr', () => ({
+  ocr: { reconocer: jest.fn(), paralelos: 4, ladoMaximo: 2000 },
+}));
+// The pictures are read as they are: the reduction has tests of its own.
+jest.mock('../../plataforma/imagen', () => ({
+  imagenParaLeer: {
+    preparar: jest.fn(async (uri: string) => ({ uri, ancho: 1, alto: 1, liberar: () => {} })),
+  },
+}));
 jest.mock('../../plataforma/paginasPdf', () => ({ paginasPdf: { abrir: jest.fn() } }));
 
 const servidor = setupServer();

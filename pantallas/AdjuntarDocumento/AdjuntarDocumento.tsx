@@ -12,6 +12,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import { camara, type Foto } from '../../plataforma/camara';
+import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
@@ -61,14 +62,20 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
     else setEstado((e) => trasBoton(e, b));
   };
 
-  // One reading at a time: a press while one runs does nothing.
+  // One reading at a time: a press while one runs does nothing. What a reading holds (the open
+  // file, the reduced pictures) is let go when the member leaves it, through the attempt.
   const subir = () => {
-    const deps = { ocr, consultarChat: servicios.consultarChat, mensaje, titulo };
+    const deps = { ocr, imagenParaLeer, consultarChat: servicios.consultarChat, mensaje, titulo };
     if (vista.subir === 'fotos') {
-      accionSubir.correr((i) => analizarFotoDni(fotos, resguardar(deps, i)));
+      accionSubir.correr((i) =>
+        analizarFotoDni(fotos, { ...resguardar(deps, i), alDejar: i.alDejar }),
+      );
     } else if (vista.subir === 'pdf') {
       accionSubir.correr((i) =>
-        subirArchivoPDF(archivoSeleccionado, resguardar({ ...deps, paginasPdf }, i)),
+        subirArchivoPDF(archivoSeleccionado, {
+          ...resguardar({ ...deps, paginasPdf }, i),
+          alDejar: i.alDejar,
+        }),
       );
     }
   };

@@ -1,5 +1,7 @@
+import { AccionUnica, resguardar } from '../../componentes/accion';
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import type { Foto } from '../../plataforma/camara';
+import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
 import { Falla } from '../../red/conexiones';
 import {
@@ -48,6 +50,25 @@ function diferido<T>() {
 }
 const vaciar = () => new Promise((r) => setTimeout(r, 0));
 
+/**
+ * The reduction before reading: a picture larger than the side asked for comes back as a copy
+ * (`uri` + "@lado"), held until let go; a smaller one as itself.
+ */
+function preparador(medidas: Record<string, number> = {}) {
+  const copias = { hechas: [] as string[], sueltas: [] as string[] };
+  const imagenParaLeer: PreparadorLectura = {
+    preparar: jest.fn(async (uri: string, lado: number) => {
+      if (uri.includes('ilegible')) throw new Error('The source image could not be decoded.');
+      const mayor = medidas[uri] ?? 4000;
+      if (mayor <= lado) return { uri, ancho: mayor, alto: mayor, liberar: () => undefined };
+      const copia = `${uri}@${lado}`;
+      copias.hechas.push(copia);
+      return { uri: copia, ancho: lado, alto: lado, liberar: () => copias.sueltas.push(copia) };
+    }),
+  };
+  return { imagenParaLeer, copias };
+}
+
 function entorno(resumen = 'Un resumen.') {
   const billetera = jest.fn(async (_s: string, _c: unknown) => ({ data: conResumen(resumen) }));
   const mensaje = jest.fn();
@@ -55,7 +76,18 @@ function entorno(resumen = 'Un resumen.') {
     const cuerpo = billetera.mock.calls[0]?.[1] as { input: { content: string }[] } | undefined;
     return cuerpo?.input[1]?.content;
   };
-  return { billetera, mensaje, titulo: 'Constancia de domicilio', enviado };
+  const { imagenParaLeer, copias } = preparador();
+  // An attempt that is never left: what the chain holds goes when the chain lets it go.
+  const alDejar = (soltar: () => void) => soltar;
+  return {
+    billetera,
+    mensaje,
+    titulo: 'Constancia de domicilio',
+    enviado,
+    imagenParaLeer,
+    copias,
+    alDejar,
+  };
 }
 
 describe('normalizar', () => {
@@ -196,6 +228,7 @@ describe('analizarFotoDni', () => {
     const pendientes = new Map<string, ReturnType<typeof diferido<{ text: string }>>>();
     const ocr = {
       paralelos: 4,
+      ladoMaximo: 2000,
       reconocer: jest.fn((uri: string) => {
         const d = diferido<{ text: string }>();
         pendientes.set(uri, d);
@@ -203,14 +236,23 @@ describe('analizarFotoDni', () => {
       }),
     };
     const fin = analizarFotoDni(fotos, { ...e, ocr });
+    // From the press on, before any picture is ready.
+    expect(vistos(e.mensaje)).toEqual([['Preparando fotos ...', 'Cargando']]);
     await vaciar();
-    expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual(['blob:3', 'blob:1', 'blob:2']);
+    // The recogniser gets each photograph reduced to its side, never the original.
+    expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual([
+      'blob:3@2000',
+      'blob:1@2000',
+      'blob:2@2000',
+    ]);
     // Finishing out of order changes nothing of the order.
     for (const uri of ['blob:2', 'blob:1', 'blob:3'])
-      pendientes.get(uri)!.resolver({ text: leidos[uri]! });
+      pendientes.get(`${uri}@2000`)!.resolver({ text: leidos[uri]! });
     await fin;
     expect(e.enviado()).toBe('SENOR NUNEZ \nPAGINA UNO\nPAGINA DOS');
+    expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
     expect(vistos(e.mensaje)).toEqual([
+      ['Preparando fotos ...', 'Cargando'],
       ['Leyendo página 1 de 3 ...', 'Cargando'],
       ['Leyendo página 2 de 3 ...', 'Cargando'],
       ['Leyendo página 3 de 3 ...', 'Cargando'],
@@ -219,18 +261,34 @@ describe('analizarFotoDni', () => {
     ]);
   });
 
-  it('a failed reading shows the reading error and asks for nothing', async () => {
+  it.each([
+    ['the recogniser fails on one', fotos, 'blob:1@2000'],
+    // A text file named .jpg, or an empty one: the picture cannot even be decoded.
+    ['one is not a picture', [fotos[0]!, { uri: 'blob:ilegible', fileName: 'texto.jpg' }], null],
+  ])('when %s, the reading error shows and nothing is asked', async (_n, lista, falla) => {
     const e = entorno();
     const ocr = {
       paralelos: 2,
+      ladoMaximo: 2000,
       reconocer: jest.fn(async (uri: string) => {
-        if (uri === 'blob:1') throw new Error('imagen ilegible');
+        if (uri === falla) throw new Error('Error attempting to read image');
         return { text: 'x' };
       }),
     };
-    await analizarFotoDni(fotos, { ...e, ocr });
+    await analizarFotoDni(lista, { ...e, ocr });
     expect(e.billetera).not.toHaveBeenCalled();
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
+    expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
+  });
+
+  it('a small picture is read as it is, with nothing to let go', async () => {
+    const e = entorno();
+    const { imagenParaLeer, copias } = preparador({ 'blob:1': 900 });
+    const ocr = { paralelos: 2, ladoMaximo: 2000, reconocer: jest.fn(async () => ({ text: 'a' })) };
+    await analizarFotoDni([fotos[1]!], { ...e, imagenParaLeer, ocr });
+    expect(ocr.reconocer).toHaveBeenCalledWith('blob:1');
+    expect(copias.hechas).toEqual([]);
+    expect(e.enviado()).toBe('A');
   });
 });
 
@@ -258,8 +316,9 @@ function pdfDePrueba(
   };
   const ocr = {
     paralelos: 4,
+    ladoMaximo: 2000,
     reconocer: jest.fn(async (uri: string) => {
-      const n = Number(uri.split(':')[1]);
+      const n = Number(/pagina:(\d+)/.exec(uri)![1]);
       seguimiento.enVuelo += 1;
       seguimiento.maximo = Math.max(seguimiento.maximo, seguimiento.enVuelo);
       await new Promise((r) => setTimeout(r, opciones.retraso?.(n) ?? 0));
@@ -280,7 +339,12 @@ describe('subirArchivoPDF', () => {
     // Later pages finish first.
     const p = pdfDePrueba(30, { retraso: (n) => (31 - n) % 5 });
     await subirArchivoPDF(archivo, { ...e, ...p });
-    expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf');
+    expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf', 2000);
+    // A page drawn larger than the recogniser needs (the phone's renderer has no limit) is
+    // reduced too, and its copy let go.
+    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:30@2000');
+    expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
+    expect(e.copias.hechas).toHaveLength(30);
     expect(e.enviado()).toBe(Array.from({ length: 30 }, (_, i) => `PAGINA ${i + 1}`).join('\n'));
     expect(p.seguimiento.maximo).toBe(4);
     expect([...p.seguimiento.liberadas].sort((a, b) => a - b)).toEqual(
@@ -321,11 +385,76 @@ describe('subirArchivoPDF', () => {
     ],
   ])('%s gives the reading error', async (_n, paginasPdf) => {
     const e = entorno();
-    const ocr = { paralelos: 4, reconocer: jest.fn() };
+    const ocr = { paralelos: 4, ladoMaximo: 2000, reconocer: jest.fn() };
     await subirArchivoPDF(archivo, { ...e, ocr, paginasPdf: paginasPdf as PaginasPdf });
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(e.billetera).not.toHaveBeenCalled();
     expect(ocr.reconocer).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving in the middle of a reading', () => {
+  /** A file whose pages are read only when the test says, run as the screen runs it. */
+  function enCurso(paginas: number) {
+    const a = new AccionUnica();
+    const { alDejar: _nunca, copias, ...e } = entorno();
+    const seguido = { cerrado: 0, liberadas: [] as number[], pedidas: [] as number[] };
+    const lecturas: ReturnType<typeof diferido<{ text: string }>>[] = [];
+    const abierto = diferido<DocumentoPdf>();
+    const doc: DocumentoPdf = {
+      total: paginas,
+      async pagina(n) {
+        seguido.pedidas.push(n);
+        return { uri: `pagina:${n}`, liberar: () => seguido.liberadas.push(n) };
+      },
+      cerrar: () => void (seguido.cerrado += 1),
+    };
+    const ocr = {
+      paralelos: 4,
+      ladoMaximo: 2000,
+      reconocer: jest.fn(() => {
+        const d = diferido<{ text: string }>();
+        lecturas.push(d);
+        return d.promesa;
+      }),
+    };
+    const paginasPdf: PaginasPdf = { abrir: () => abierto.promesa };
+    a.correr((i) =>
+      subirArchivoPDF(archivo, { ...resguardar({ ...e, ocr, paginasPdf }, i), alDejar: i.alDejar }),
+    );
+    return { a, e, copias, seguido, lecturas, abrir: () => abierto.resolver(doc) };
+  }
+
+  it('lets go of the file and of every page and copy it holds, and applies nothing after', async () => {
+    const t = enCurso(6);
+    t.abrir();
+    await vaciar();
+    expect(t.lecturas).toHaveLength(4);
+    const vistosAntes = t.e.mensaje.mock.calls.length;
+    t.a.cerrar();
+    expect(t.seguido.cerrado).toBe(1);
+    expect(t.seguido.liberadas.sort()).toEqual([1, 2, 3, 4]);
+    expect(t.copias.sueltas.sort()).toEqual(t.copias.hechas.sort());
+    expect(t.copias.hechas).toHaveLength(4);
+    // The pages under way answer late: no page starts, nothing is shown or asked, nothing is
+    // let go twice.
+    for (const l of t.lecturas) l.resolver({ text: 'tarde' });
+    await vaciar();
+    expect(t.seguido.pedidas).toEqual([1, 2, 3, 4]);
+    expect(t.e.mensaje).toHaveBeenCalledTimes(vistosAntes);
+    expect(t.e.billetera).not.toHaveBeenCalled();
+    expect(t.seguido.cerrado).toBe(1);
+    expect(t.seguido.liberadas).toHaveLength(4);
+  });
+
+  it('a file that opens only after the member left is closed at once, and no page is drawn', async () => {
+    const t = enCurso(3);
+    t.a.cerrar();
+    t.abrir();
+    await vaciar();
+    expect(t.seguido.cerrado).toBe(1);
+    expect(t.seguido.pedidas).toEqual([]);
+    expect(t.e.billetera).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@
 // what it talks to, so tests drive it without a screen.
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { Camara, Foto } from '../../plataforma/camara';
+import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
 import type { PaginasPdf } from '../../plataforma/paginasPdf';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
@@ -14,6 +15,7 @@ export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
   errorConsulta: 'Error consultando datos',
   abriendo: 'Leyendo archivo ...',
+  preparando: 'Preparando fotos ...',
   consultando: 'Consultando datos ...',
   leyendo: (n: number, total: number) => `Leyendo página ${n} de ${total} ...`,
 } as const;
@@ -85,14 +87,66 @@ export async function leerPaginas(
 
 export interface DepsLectura extends DepsConsulta {
   ocr: Ocr;
+  imagenParaLeer: PreparadorLectura;
+  /**
+   * Registers what the reading holds, to be let go when the member leaves the attempt (a left
+   * chain stops at its next request and never reaches its own `finally`); the function returned
+   * lets it go at once. Not guarded: a thing obtained after leaving is let go on the spot.
+   */
+  alDejar: (soltar: () => void) => () => void;
 }
 
 const textoDe = (r: unknown) => (esRegistro(r) ? (comoTexto(r.text) ?? '') : '');
 
+/** Where a chain whose file was let go on leaving stops, as a left attempt's requests do. */
+const detenida = () => new Promise<never>(() => undefined);
+
+/**
+ * Runs `usar`; `soltar` runs once, when `usar` ends or when the attempt is left before that.
+ * `vigente` tells `usar` whether the thing is still held.
+ */
+async function sujeto<T>(
+  d: DepsLectura,
+  soltar: () => void,
+  usar: (vigente: () => boolean) => Promise<T>,
+): Promise<T> {
+  let suelto = false;
+  const ya = d.alDejar(() => {
+    suelto = true;
+    soltar();
+  });
+  try {
+    return await usar(() => !suelto);
+  } finally {
+    ya();
+  }
+}
+
+/** The image at `uri` reduced to what the recogniser needs, read, and its copy let go. */
+async function leerImagen(uri: string, d: DepsLectura, alLeer: () => void): Promise<string> {
+  const imagen = await d.imagenParaLeer.preparar(uri, d.ocr.ladoMaximo);
+  return sujeto(
+    d,
+    () => imagen.liberar(),
+    async () => {
+      alLeer();
+      return textoDe(await d.ocr.reconocer(imagen.uri));
+    },
+  );
+}
+
+/** "Leyendo página 1 de n ..." once the first page reaches the recogniser, then page by page. */
 function progreso(d: DepsLectura, total: number) {
-  d.mensaje({ texto: textos.leyendo(1, total) });
-  return (leidas: number) => {
-    if (leidas < total) d.mensaje({ texto: textos.leyendo(leidas + 1, total) });
+  let leyendo = false;
+  return {
+    alLeer: () => {
+      if (leyendo) return;
+      leyendo = true;
+      d.mensaje({ texto: textos.leyendo(1, total) });
+    },
+    avance: (leidas: number) => {
+      if (leidas < total) d.mensaje({ texto: textos.leyendo(leidas + 1, total) });
+    },
   };
 }
 
@@ -104,13 +158,15 @@ function falloLectura(d: DepsLectura, e: unknown) {
 /** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
 export async function analizarFotoDni(fotos: readonly Foto[], d: DepsLectura): Promise<void> {
   if (fotos.length === 0) return;
+  d.mensaje({ texto: textos.preparando });
+  const p = progreso(d, fotos.length);
   let partes: string[];
   try {
     partes = await leerPaginas(
       fotos.length,
-      async (i) => textoDe(await d.ocr.reconocer(fotos[i]!.uri)),
+      (i) => leerImagen(fotos[i]!.uri, d, p.alLeer),
       d.ocr.paralelos,
-      progreso(d, fotos.length),
+      p.avance,
     );
   } catch (e) {
     falloLectura(d, e);
@@ -125,32 +181,38 @@ export interface DepsPdf extends DepsLectura {
 
 /**
  * Reads every page of the file, in page order. Each page is drawn, read and let go before
- * another takes its place, so a long file never sits whole in memory.
+ * another takes its place, so a long file never sits whole in memory. The file, and each page,
+ * are let go as well when the member leaves in the middle.
  */
 export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: DepsPdf): Promise<void> {
   if (archivo === '') return;
   d.mensaje({ texto: textos.abriendo });
   let partes: string[];
   try {
-    const doc = await d.paginasPdf.abrir(archivo.uri);
-    try {
-      if (!(doc.total >= 1)) throw new Error('el archivo no tiene páginas');
-      partes = await leerPaginas(
-        doc.total,
-        async (i) => {
-          const imagen = await doc.pagina(i + 1);
-          try {
-            return textoDe(await d.ocr.reconocer(imagen.uri));
-          } finally {
-            imagen.liberar();
-          }
-        },
-        d.ocr.paralelos,
-        progreso(d, doc.total),
-      );
-    } finally {
-      doc.cerrar();
-    }
+    const doc = await d.paginasPdf.abrir(archivo.uri, d.ocr.ladoMaximo);
+    partes = await sujeto(
+      d,
+      () => doc.cerrar(),
+      async (abierto) => {
+        if (!(doc.total >= 1)) throw new Error('el archivo no tiene páginas');
+        const p = progreso(d, doc.total);
+        return leerPaginas(
+          doc.total,
+          async (i) => {
+            // No page of a file closed on leaving is drawn.
+            if (!abierto()) return detenida();
+            const imagen = await doc.pagina(i + 1);
+            return sujeto(
+              d,
+              () => imagen.liberar(),
+              () => leerImagen(imagen.uri, d, p.alLeer),
+            );
+          },
+          d.ocr.paralelos,
+          p.avance,
+        );
+      },
+    );
   } catch (e) {
     falloLectura(d, e);
     return;

@@ -1,0 +1,56 @@
+// How long the attachment screen takes to read one 4000×3000 phone photograph in the preview,
+// from the press of "SUBIR DOCUMENTOS" to the summary request, and how much of the sheet's text
+// that request carries. The first reading also starts the recogniser; the next ones are timed
+// apart. Prints the figures; never fails on timing.
+import { abrirApp, expect, test } from '../e2e/fixtures';
+import { aciertos, fotoTelefono, palabrasFoto } from './fotoTelefono';
+
+const VECES = 3;
+
+const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+test('one 4000×3000 photograph', async ({ page, browser }) => {
+  const foto = await fotoTelefono(browser);
+  await abrirApp(page);
+  const login = page.getByTestId('pantalla-Login');
+  await login.getByPlaceholder('USUARIO').fill('mperalta');
+  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
+  await login.getByText('INGRESAR', { exact: true }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByTestId('adjuntar-adjuntar-5003').click();
+  await page.getByTestId('opcion-1').click();
+  const selector = page.waitForEvent('filechooser');
+  await page.getByTestId('cargar-imagen').click();
+  await (await selector).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: foto });
+  await expect(page.getByTestId('arrastrar-foto')).toHaveCount(1);
+
+  const leer = async () => {
+    const pedido = page.waitForRequest((r) => r.url().endsWith('/billetera/consultarChat'), {
+      timeout: 170_000,
+    });
+    const inicio = Date.now();
+    await page.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+    const r = await pedido;
+    const ms = Date.now() - inicio;
+    const cuerpo = r.postDataJSON() as { input: { content: string }[] };
+    await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    return { ms, aciertos: aciertos(cuerpo.input[1]!.content) };
+  };
+
+  const primera = await leer();
+  const tiempos: number[] = [];
+  let acierto = primera.aciertos;
+  for (let i = 0; i < VECES; i++) {
+    const r = await leer();
+    tiempos.push(r.ms);
+    acierto = Math.min(acierto, r.aciertos);
+  }
+  const linea = (t: string) => process.stdout.write(`${t}\n`);
+  linea(`foto: 4000×3000, ${(foto.length / 1e6).toFixed(2)} MB`);
+  linea(`primera lectura (con el arranque del lector): ${primera.ms} ms`);
+  linea(`lectura: mediana ${mediana(tiempos)} ms (${tiempos.join(', ')})`);
+  linea(
+    `palabras halladas: ${Math.round(acierto * 100)} % de ${palabrasFoto.length} (la peor lectura)`,
+  );
+});
