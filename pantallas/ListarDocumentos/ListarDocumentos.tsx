@@ -20,15 +20,13 @@ import { colorPrincipal } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { textos } from './acciones';
 import {
-  botonesDeFila,
   claveDeFila,
   contenidoSeccion,
-  nombresDeBotones,
-  subtituloDeFila,
   tituloDeFila,
   type Documento,
   type Listas,
 } from './listado';
+import FilaDocumento from './FilaDocumento';
 import { useListado } from './useListado';
 import Visor from './Visor';
 
@@ -91,62 +89,17 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   const alternar = (clave: ClaveSeccion) =>
     setAbiertas((a) => ({ ...a, [clave]: a[clave] ? null : clave }));
 
-  const renderItem = ({ item, section }: { item: Documento; index: number; section: Seccion }) => {
-    const botones = botonesDeFila(item);
-    const nombres = nombresDeBotones(item);
-    const id = `${section.key}-${String(item.documento)}`;
-    return (
-      <View style={[estilos.fila, { height: height * 0.06 }]} testID={`fila-${id}`}>
-        <View style={estilos.textos}>
-          <Texto style={estilos.tituloFila} numberOfLines={1}>
-            {tituloDeFila(item)}
-          </Texto>
-          <Texto style={estilos.subtitulo} numberOfLines={1}>
-            {subtituloDeFila(item, socio?.nro_persona)}
-          </Texto>
-        </View>
-        <View style={estilos.lugar}>
-          {botones.primero === 'ver' && (
-            <Boton
-              style={estilos.icono}
-              onPress={() => acciones.verFila(item)}
-              accessibilityLabel={nombres.ver}
-              testID={`ver-${id}`}
-            >
-              <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
-            </Boton>
-          )}
-        </View>
-        <View style={estilos.lugar}>
-          {(botones.segundo === 'firmar' || botones.segundo === 'firmar-deshabilitado') && (
-            <Boton
-              style={estilos.icono}
-              disabled={botones.segundo !== 'firmar'}
-              onPress={() => preguntarFirma(item)}
-              accessibilityLabel={nombres.firmar}
-              testID={`firmar-${id}`}
-            >
-              <Ionicons
-                name="pencil"
-                size={22}
-                color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
-              />
-            </Boton>
-          )}
-          {botones.segundo === 'adjuntar' && (
-            <Boton
-              style={estilos.icono}
-              onPress={() => navigation.navigate('AdjuntarDocumento', { documento: item })}
-              accessibilityLabel={nombres.adjuntar}
-              testID={`adjuntar-${id}`}
-            >
-              <Ionicons name="attach" size={24} color="red" />
-            </Boton>
-          )}
-        </View>
-      </View>
-    );
-  };
+  const renderItem = ({ item, section }: { item: Documento; index: number; section: Seccion }) => (
+    <FilaDocumento
+      item={item}
+      seccion={section.key}
+      altura={height * 0.06}
+      nroPersona={socio?.nro_persona ?? null}
+      onVer={acciones.verFila}
+      onFirmar={preguntarFirma}
+      onAdjuntar={(documento) => navigation.navigate('AdjuntarDocumento', { documento })}
+    />
+  );
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
@@ -319,15 +272,4 @@ const estilos = StyleSheet.create({
     fontSize: 13,
     fontWeight: '500',
   },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorPrincipal,
-  },
-  textos: { width: '70%', paddingRight: 6 },
-  tituloFila: { fontSize: 15, fontWeight: '500', color: '#2F2F2F' },
-  subtitulo: { fontSize: 12, color: 'grey' },
-  lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
-  icono: { padding: 6, borderRadius: 20 },
 });

@@ -40,8 +40,6 @@ export const textos = {
     'No sabemos si el correo con su clave llegó a enviarse. Presione CONTINUAR para intentar nuevamente.',
 } as const;
 
-export const RUTA_IMAGENES_MUTUAL = '/apibilletera/guardarImagenSocioVU';
-
 // ---- pure rules ----
 
 /** The name's own message, or null when it may be sent: not empty, no white space anywhere. */

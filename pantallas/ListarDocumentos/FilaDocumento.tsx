@@ -1,0 +1,106 @@
+// One row of the list: its title and holder line, and the two places on its right.
+import { StyleSheet, View } from 'react-native';
+
+import Boton from '../../componentes/Boton';
+import Ionicons from '../../componentes/Icono';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import type { Id } from '../../servicios/valores';
+import {
+  botonesDeFila,
+  nombresDeBotones,
+  subtituloDeFila,
+  tituloDeFila,
+  type Documento,
+} from './listado';
+
+interface Props {
+  item: Documento;
+  /** The section's key, part of the row's test ids. */
+  seccion: string;
+  altura: number;
+  /** The member's person number, to tell his own documents from others'. */
+  nroPersona: Id | null;
+  onVer(item: Documento): void;
+  onFirmar(item: Documento): void;
+  onAdjuntar(item: Documento): void;
+}
+
+export default function FilaDocumento({
+  item,
+  seccion,
+  altura,
+  nroPersona,
+  onVer,
+  onFirmar,
+  onAdjuntar,
+}: Props) {
+  const botones = botonesDeFila(item);
+  const nombres = nombresDeBotones(item);
+  const id = `${seccion}-${String(item.documento)}`;
+  return (
+    <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
+      <View style={estilos.textos}>
+        <Texto style={estilos.tituloFila} numberOfLines={1}>
+          {tituloDeFila(item)}
+        </Texto>
+        <Texto style={estilos.subtitulo} numberOfLines={1}>
+          {subtituloDeFila(item, nroPersona)}
+        </Texto>
+      </View>
+      <View style={estilos.lugar}>
+        {botones.primero === 'ver' && (
+          <Boton
+            style={estilos.icono}
+            onPress={() => onVer(item)}
+            accessibilityLabel={nombres.ver}
+            testID={`ver-${id}`}
+          >
+            <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
+          </Boton>
+        )}
+      </View>
+      <View style={estilos.lugar}>
+        {(botones.segundo === 'firmar' || botones.segundo === 'firmar-deshabilitado') && (
+          <Boton
+            style={estilos.icono}
+            disabled={botones.segundo !== 'firmar'}
+            onPress={() => onFirmar(item)}
+            accessibilityLabel={nombres.firmar}
+            testID={`firmar-${id}`}
+          >
+            <Ionicons
+              name="pencil"
+              size={22}
+              color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
+            />
+          </Boton>
+        )}
+        {botones.segundo === 'adjuntar' && (
+          <Boton
+            style={estilos.icono}
+            onPress={() => onAdjuntar(item)}
+            accessibilityLabel={nombres.adjuntar}
+            testID={`adjuntar-${id}`}
+          >
+            <Ionicons name="attach" size={24} color="red" />
+          </Boton>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colorPrincipal,
+  },
+  textos: { width: '70%', paddingRight: 6 },
+  tituloFila: { fontSize: 15, fontWeight: '500', color: '#2F2F2F' },
+  subtitulo: { fontSize: 12, color: 'grey' },
+  lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  icono: { padding: 6, borderRadius: 20 },
+});
