@@ -217,3 +217,7 @@ export function conexionesFalsas(respuestas: Record<string, unknown> = {}) {
 
 /** A gateway method's answer: the method's record one level down. */
 export const delGateway = (data: Registro) => ({ data });
+
+/** A jest mock typed as the service function it stands in for. */
+export const fingido = <F extends (...a: never[]) => unknown>(f: F): jest.MockedFunction<F> =>
+  jest.fn(f) as unknown as jest.MockedFunction<F>;

@@ -2,7 +2,7 @@ import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Declarada } from '../../servicios/traductor';
 import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
-import { bien, direccion, fallido, negado, registro, vencido } from '../../test/servicios';
+import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   enviarDeclaracion,
   motivosPep,
@@ -21,6 +21,7 @@ const declarada: Declarada = {
 };
 const firmado = 'https://firmas.example/dj.pdf';
 
+type E = EntornoDeclaracion;
 type Nombre = 'actualizarPadron' | 'cargarCBTE' | 'enviaFirmar' | 'sms';
 type Respuestas = Partial<Record<Nombre, () => Resultado<unknown>>>;
 
@@ -34,12 +35,12 @@ function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
     return (r[n]?.() ?? normal) as Resultado<T>;
   };
   const e = {
-    actualizarPadron: jest.fn(async () =>
+    actualizarPadron: fingido<E['actualizarPadron']>(async () =>
       de('actualizarPadron', bien<Declarada | null>(declarada)),
     ),
-    cargarCBTE: jest.fn(async () => de('cargarCBTE', bien(true as const))),
-    enviaFirmar: jest.fn(async () => de('enviaFirmar', bien<string | null>(firmado))),
-    sms: jest.fn(async () => de('sms', bien(true as const))),
+    cargarCBTE: fingido<E['cargarCBTE']>(async () => de('cargarCBTE', bien(true as const))),
+    enviaFirmar: fingido<E['enviaFirmar']>(async () => de('enviaFirmar', bien(firmado))),
+    sms: fingido<E['sms']>(async () => de('sms', bien(true as const))),
     azar: { entero: () => sorteos.shift() ?? 500000 },
     mensaje: (m: Mensaje | false) => {
       mensajes.push(m);
@@ -49,7 +50,7 @@ function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
       aRegistroSMS: (p: unknown) => navegado.push(p),
       aLogin: () => navegado.push('Login'),
     },
-  } satisfies EntornoDeclaracion;
+  };
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
