@@ -1,19 +1,21 @@
+import type { Documento } from '../servicios/registros';
+import { bien, registro } from '../test/servicios';
 import { anticiparDocumentos, descartarAnticipo, tomarAnticipo } from './anticipo';
 
-const mutual = { id_mutual: 6, id_sucursal: 1, url: 'x' };
-const socio = { nro_persona: 10234, nombre: 'María' };
+const mutual = registro.mutual({ id_mutual: 6, id_sucursal: 1 });
+const socio = registro.socioLogin({ nro_persona: 10234 });
 const cuerpo = { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 };
-const lista = (documento: number) =>
-  jest.fn(async () => ({ data: { success: true, error: '', documentos: [{ documento }] } }));
+const documento = (n: number) => ({ documento: n }) as Documento;
+const lista = (n: number) => ({ documentos: jest.fn(async () => bien([documento(n)])) });
 
 afterEach(() => descartarAnticipo());
 
 it('starts the request at once with the list body, and hands its answer over once', async () => {
   const firmas = lista(1);
   anticiparDocumentos(firmas, mutual, socio, 'tok-1');
-  expect(firmas).toHaveBeenCalledWith('documentosParaFirmarUnificados', cuerpo);
+  expect(firmas.documentos).toHaveBeenCalledWith(cuerpo);
   const r = tomarAnticipo(cuerpo, 'tok-1');
-  expect(await r).toEqual({ tipo: 'ok', datos: [{ documento: 1 }] });
+  expect(await r).toEqual({ tipo: 'ok', datos: [documento(1)] });
   expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
 });
 
@@ -37,7 +39,7 @@ describe('a stale answer is never handed over', () => {
     expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
     anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
     anticiparDocumentos(lista(2), mutual, socio, 'tok-1');
-    expect(await tomarAnticipo(cuerpo, 'tok-1')).toEqual({ tipo: 'ok', datos: [{ documento: 2 }] });
+    expect(await tomarAnticipo(cuerpo, 'tok-1')).toEqual({ tipo: 'ok', datos: [documento(2)] });
   });
 
   it('a new login attempt drops what an earlier one started', () => {

@@ -1,74 +1,53 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
+import type { Resultado } from '../../red/llamada';
+import type { Declarada } from '../../servicios/traductor';
+import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
+import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
-  cuerpoEnviaFirmar,
-  cuerpoSms,
   enviarDeclaracion,
-  leerActualizarPadron,
   motivosPep,
   puedeContinuar,
   textos,
-  type Avance,
   type DatosDeclaracion,
   type EntornoDeclaracion,
 } from './declaracion';
 
-const direccion = { urlWs: 'https://ws.mutual.example', urlPuerto: '8443', urlApi: '/ws?WSDL' };
-const socio = { nro_persona: 10301, telefono_celular: '1133445566', es_pep: '0' };
-const mutual = {
-  id_mutual: 6,
-  id_sucursal: 1,
-  sms_alta: 'Tu codigo de alta en Mutual Zul es',
-  nombre_corto: 'ZUL',
-};
-const llamarWS = { documento: 90001, firmante: 'Ana', url_mutual: 'http://viejo.example' };
-const declarada = {
-  success: 'TRUE',
-  error: '',
+const socio = registro.padron({ nro_persona: 10301, telefono_celular: '1133445566', es_pep: '0' });
+const mutual = registro.sucursal();
+const identidad = registro.identidad();
+const declarada: Declarada = {
   cargarCBTE: { url: '/docs/dj-90001.pdf', numeroDocumento: 90001 },
-  llamarWS,
+  llamarWS: { documento: 90001, firmante: 'Ana' },
 };
-const gateway = (data: unknown) => ({ data: { data } });
+const firmado = 'https://firmas.example/dj.pdf';
 
-type Contestar = (nombre: string, cuerpo: Registro) => Promise<{ data: unknown }>;
+type E = EntornoDeclaracion;
+type Nombre = 'actualizarPadron' | 'cargarCBTE' | 'enviaFirmar' | 'sms';
+type Respuestas = Partial<Record<Nombre, () => Resultado<unknown>>>;
 
-const normal: Contestar = async (nombre) => {
-  switch (nombre) {
-    case 'actualizar_padron_2026_1':
-      return gateway(declarada);
-    case 'cargarCBTE':
-      return { data: { success: true, error: '' } };
-    case 'enviaFirmar':
-      return { data: { success: true, error: '', url_firmado: 'https://firmas.example/dj.pdf' } };
-    default:
-      return { data: { ok: 1 } };
-  }
-};
-
-function entorno(contestar: Contestar = normal, sorteos = [42]) {
+/** Typed fakes of the four services, answering well unless `r` says otherwise. */
+function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
   const pasos: string[] = [];
-  const cuerpos: Record<string, Registro[]> = {};
   const mensajes: (Mensaje | false)[] = [];
   const navegado: unknown[] = [];
-  const anotar = (nombre: string, cuerpo: Registro) => {
-    pasos.push(nombre);
-    (cuerpos[nombre] ??= []).push(cuerpo);
-    return contestar(nombre, cuerpo);
+  const de = <T>(n: Nombre, normal: Resultado<T>) => {
+    pasos.push(n);
+    return (r[n]?.() ?? normal) as Resultado<T>;
   };
-  const e: EntornoDeclaracion = {
-    traductor: async (sobre) =>
-      anotar(sobre.metodo as string, JSON.parse(sobre.data as string) as Registro),
-    firmas: async (solicitud, cuerpo) => anotar(solicitud, cuerpo),
-    billetera: async (solicitud, cuerpo) => anotar(solicitud, cuerpo),
+  const e = {
+    actualizarPadron: fingido<E['actualizarPadron']>(async () =>
+      de('actualizarPadron', bien<Declarada | null>(declarada)),
+    ),
+    cargarCBTE: fingido<E['cargarCBTE']>(async () => de('cargarCBTE', bien(true as const))),
+    enviaFirmar: fingido<E['enviaFirmar']>(async () => de('enviaFirmar', bien(firmado))),
+    sms: fingido<E['sms']>(async () => de('sms', bien(true as const))),
     azar: { entero: () => sorteos.shift() ?? 500000 },
-    mensaje: (m) => {
+    mensaje: (m: Mensaje | false) => {
       mensajes.push(m);
       if (m) pasos.push(`«${resolverMensaje(m).texto}»`);
     },
     navegacion: {
-      aRegistroSMS: (p) => navegado.push(p),
+      aRegistroSMS: (p: unknown) => navegado.push(p),
       aLogin: () => navegado.push('Login'),
     },
   };
@@ -76,14 +55,15 @@ function entorno(contestar: Contestar = normal, sorteos = [42]) {
     const m = mensajes.at(-1);
     return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
   };
-  return { e, pasos, cuerpos, mensajes, navegado, ultimo };
+  const pedidos = () => pasos.filter((p) => !p.startsWith('«'));
+  return { e, pasos, pedidos, mensajes, navegado, ultimo };
 }
 
 const datos = (extra: Partial<DatosDeclaracion> = {}): DatosDeclaracion => ({
   datosSocio: socio,
   docIngresado: '31234567',
   datosMutual: mutual,
-  datosVU: { nro_doc: '31234567' },
+  datosVU: identidad,
   responsable: '',
   datosUrl: direccion,
   opcionFatca: 0,
@@ -91,13 +71,19 @@ const datos = (extra: Partial<DatosDeclaracion> = {}): DatosDeclaracion => ({
   ...extra,
 });
 
+let progreso: ProgresoAlta;
+beforeEach(() => {
+  terminarAlta();
+  progreso = progresoDe(datos());
+});
+
 describe('the declaration chain', () => {
   it('stores, loads, sends for signature, sends the SMS and opens RegistroSMS, in that order', async () => {
     const t = entorno();
-    await enviarDeclaracion(datos(), {}, t.e);
+    await enviarDeclaracion(datos(), progreso, t.e);
     expect(t.pasos).toEqual([
       '«Cargando ...»',
-      'actualizar_padron_2026_1',
+      'actualizarPadron',
       '«Cargando documentos .. »',
       'cargarCBTE',
       'enviaFirmar',
@@ -105,23 +91,22 @@ describe('the declaration chain', () => {
       'sms',
     ]);
     expect(t.mensajes.at(-1)).toBe(false);
-    expect(t.cuerpos.actualizar_padron_2026_1).toEqual([
-      { token: ajustes().codigoEmpresa, nro_persona: 10301, fatca: '0', motivo_pep: '' },
-    ]);
-    expect(t.cuerpos.cargarCBTE).toEqual([
-      { url: 'https://ws.mutual.example:8443/docs/dj-90001.pdf', numeroDocumento: 90001 },
-    ]);
-    expect(t.cuerpos.enviaFirmar).toEqual([
-      { ...llamarWS, url_mutual: 'https://ws.mutual.example:8443/apibilletera/enviaFirmar' },
-    ]);
+    expect(t.e.actualizarPadron).toHaveBeenCalledWith(direccion, {
+      nroPersona: 10301,
+      fatca: 0,
+      motivoPep: '',
+    });
+    expect(t.e.cargarCBTE).toHaveBeenCalledWith(direccion, declarada.cargarCBTE);
+    expect(t.e.enviaFirmar).toHaveBeenCalledWith(direccion, declarada.llamarWS);
+    expect(t.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
     expect(t.navegado).toEqual([
       {
         datosSocio: socio,
         nroRandom: 100042,
         docIngresado: '31234567',
         datosMutual: mutual,
-        datosVU: { nro_doc: '31234567' },
-        linkDocumento: 'https://firmas.example/dj.pdf',
+        datosVU: identidad,
+        linkDocumento: firmado,
         responsable: '',
       },
     ]);
@@ -129,15 +114,16 @@ describe('the declaration chain', () => {
 
   it('sends option B and the reason chosen by a PEP member', async () => {
     const t = entorno();
-    const motivo = motivosPep[2];
+    const pep = registro.padron({ es_pep: '1' });
     await enviarDeclaracion(
-      datos({ datosSocio: { ...socio, es_pep: '1' }, opcionFatca: 1, motivoPep: motivo }),
-      {},
+      datos({ datosSocio: pep, opcionFatca: 1, motivoPep: motivosPep[2] }),
+      progresoDe(datos({ datosSocio: pep })),
       t.e,
     );
-    expect(t.cuerpos.actualizar_padron_2026_1![0]).toMatchObject({
-      fatca: '1',
-      motivo_pep: 'c4140d29-ea62-4d7d-b2e8-1d0f7961d45e',
+    expect(t.e.actualizarPadron).toHaveBeenCalledWith(direccion, {
+      nroPersona: pep.nro_persona,
+      fatca: 1,
+      motivoPep: 'c4140d29-ea62-4d7d-b2e8-1d0f7961d45e',
     });
   });
 
@@ -145,142 +131,164 @@ describe('the declaration chain', () => {
     ['a PEP member without a reason', { es_pep: '1' }, '', false],
     ['a PEP member with a reason', { es_pep: '1' }, motivosPep[0], true],
     ['another member', { es_pep: '0' }, '', true],
-    ['es_pep as a number', { es_pep: 1 }, '', true],
+    ['es_pep as a number', { es_pep: 1 }, '', false],
   ] as const)('%s may continue: %p', (_caso, s, motivo, puede) => {
     expect(puedeContinuar(s, motivo)).toBe(puede);
   });
 
-  it('keeps the llamarWS members and replaces its url_mutual, in place', () => {
-    expect(Object.keys(cuerpoEnviaFirmar(direccion, llamarWS))).toEqual([
-      'documento',
-      'firmante',
-      'url_mutual',
-    ]);
-  });
-
-  it('writes the SMS as the text, a single space and the code, nothing after', () => {
-    expect(cuerpoSms(socio, mutual, 100042)).toEqual({
-      numero_celular: '+5491133445566',
-      mensaje: 'Tu codigo de alta en Mutual Zul es 100042',
-      categoria: 'ZUL',
-      tipo: 1,
-    });
-  });
-
-  const con =
-    (nombre: string, respuesta: () => Promise<{ data: unknown }>): Contestar =>
-    async (n, c) =>
-      n === nombre ? respuesta() : normal(n, c);
-  const fallo = () => Promise.reject(new Falla('estado', 'estado 500', 500));
-
-  it.each([
+  it.each<[string, Respuestas, string, string]>([
     [
       'a refused declaration',
-      con('actualizar_padron_2026_1', async () =>
-        gateway({ success: 'FALSE', error: 'El socio no puede declarar' }),
-      ),
+      { actualizarPadron: () => negado('El socio no puede declarar') },
       'El socio no puede declarar',
       'Alerta',
     ],
     [
       'a refusal without a text',
-      con('actualizar_padron_2026_1', async () => gateway({ success: 'FALSE', error: '' })),
+      { actualizarPadron: () => negado() },
       textos.errorDeclaracion,
       'Alerta',
     ],
     [
       'a failed declaration',
-      con('actualizar_padron_2026_1', fallo),
+      { actualizarPadron: () => fallido() },
       textos.errorDeclaracion,
       'Error',
     ],
     [
       'a declaration without its document',
-      con('actualizar_padron_2026_1', async () => gateway({ ...declarada, cargarCBTE: '' })),
-      textos.errorDeclaracion,
-      'Error',
-    ],
-    [
-      'a declaration with an empty llamarWS',
-      con('actualizar_padron_2026_1', async () => gateway({ ...declarada, llamarWS: '' })),
-      textos.errorDeclaracion,
-      'Error',
-    ],
-    [
-      'a cargarCBTE of the wrong shape',
-      con('actualizar_padron_2026_1', async () =>
-        gateway({ ...declarada, cargarCBTE: { url: 7 } }),
-      ),
+      { actualizarPadron: () => bien(null) },
       textos.errorDeclaracion,
       'Error',
     ],
     [
       'a refused load',
-      con('cargarCBTE', async () => ({ data: { success: false, error: 'Documento inexistente' } })),
+      { cargarCBTE: () => negado('Documento inexistente') },
       'Documento inexistente',
       'Alerta',
     ],
-    ['a failed load', con('cargarCBTE', fallo), textos.errorCargar, 'Alerta'],
+    ['a failed load', { cargarCBTE: () => fallido() }, textos.errorCargar, 'Alerta'],
     [
       'a refused signature',
-      con('enviaFirmar', async () => ({ data: { success: false, error: 'Firmante inválido' } })),
+      { enviaFirmar: () => negado('Firmante inválido') },
       'Firmante inválido',
       'Alerta',
     ],
-    [
-      'a signature without url_firmado',
-      con('enviaFirmar', async () => ({ data: { success: true } })),
-      textos.errorEnviar,
-      'Alerta',
-    ],
-    ['a failed signature', con('enviaFirmar', fallo), textos.errorEnviar, 'Alerta'],
-    ['a failed SMS', con('sms', fallo), textos.errorSms, 'Alerta'],
-  ])('%s stops the chain: "%s"', async (_caso, contestar, texto, icono) => {
-    const t = entorno(contestar);
-    await enviarDeclaracion(datos(), {}, t.e);
+    ['a failed signature', { enviaFirmar: () => fallido() }, textos.errorEnviar, 'Alerta'],
+    ['a failed SMS', { sms: () => fallido() }, textos.errorSms, 'Alerta'],
+    ['a refused SMS', { sms: () => negado('x') }, textos.errorSms, 'Alerta'],
+  ])('%s stops the chain: "%s"', async (_caso, r, texto, icono) => {
+    const t = entorno(r);
+    await enviarDeclaracion(datos(), progreso, t.e);
     expect(t.ultimo()).toEqual([texto, icono]);
     expect(t.navegado).toEqual([]);
   });
 
-  it('counts any sms answer as sent, one that is not JSON too', async () => {
-    const t = entorno(con('sms', () => Promise.reject(new Falla('ilegible', 'no es JSON'))));
-    await enviarDeclaracion(datos(), {}, t.e);
-    expect(t.navegado).toHaveLength(1);
-  });
-
   it('goes on from the failed step: the declaration is not stored nor sent again', async () => {
     let falla = true;
-    const t = entorno(
-      async (n, c) => (n === 'enviaFirmar' && falla ? fallo() : normal(n, c)),
-      [42, 7],
-    );
-    const avance: Avance = {};
-    await enviarDeclaracion(datos(), avance, t.e);
+    const t = entorno({ enviaFirmar: () => (falla ? fallido() : bien(firmado)) });
+    await enviarDeclaracion(datos(), progreso, t.e);
     expect(t.ultimo()).toEqual([textos.errorEnviar, 'Alerta']);
     falla = false;
     t.pasos.length = 0;
-    await enviarDeclaracion(datos(), avance, t.e);
-    expect(t.pasos.filter((p) => !p.startsWith('«'))).toEqual(['enviaFirmar', 'sms']);
+    await enviarDeclaracion(datos(), progreso, t.e);
+    expect(t.pedidos()).toEqual(['enviaFirmar', 'sms']);
     expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
   });
 
-  it('declares anew when the choice changed after a stored declaration', async () => {
-    const t = entorno(con('cargarCBTE', fallo));
-    const avance: Avance = {};
-    await enviarDeclaracion(datos(), avance, t.e);
-    await enviarDeclaracion(datos({ opcionFatca: 1 }), avance, t.e);
-    expect(t.cuerpos.actualizar_padron_2026_1!.map((c) => c.fatca)).toEqual(['0', '1']);
+  it('a changed FATCA choice is a new declaration', async () => {
+    const t = entorno({ cargarCBTE: () => fallido() });
+    await enviarDeclaracion(datos(), progreso, t.e);
+    await enviarDeclaracion(datos({ opcionFatca: 1 }), progreso, t.e);
+    expect(t.e.actualizarPadron.mock.calls.map((c) => c[1].fatca)).toEqual([0, 1]);
   });
 
   it('without the stored address says so and leads to Login', async () => {
     const t = entorno();
-    await enviarDeclaracion(datos({ datosUrl: null }), {}, t.e);
+    await enviarDeclaracion(datos({ datosUrl: null }), progreso, t.e);
     expect(t.pasos).toEqual([`«${textos.errorMutual}»`]);
     resolverMensaje(t.mensajes[0] as Mensaje).accionBoton1();
     expect(t.navegado).toEqual(['Login']);
   });
+});
 
-  it('reads an answer without the method record as the wrong shape', () => {
-    expect(leerActualizarPadron({ nada: 1 }).tipo).toBe('forma');
+describe('a step whose outcome is unknown', () => {
+  it.each<[string, Nombre, string, string[]]>([
+    [
+      'the declaration',
+      'actualizarPadron',
+      textos.inciertoDeclaracion,
+      ['actualizarPadron', 'cargarCBTE', 'enviaFirmar', 'sms'],
+    ],
+    ['the load', 'cargarCBTE', textos.inciertoDocumentos, ['cargarCBTE', 'enviaFirmar', 'sms']],
+    ['the signature', 'enviaFirmar', textos.inciertoDocumentos, ['enviaFirmar', 'sms']],
+    ['the SMS', 'sms', textos.inciertoSms, ['sms']],
+  ])(
+    '%s: says so, and the retry resends that step with the same values',
+    async (_c, n, texto, retry) => {
+      let plazo = true;
+      const t = entorno({ [n]: () => (plazo ? vencido() : undefined) } as Respuestas);
+      await enviarDeclaracion(datos(), progreso, t.e);
+      expect(t.ultimo()).toEqual([texto, 'Alerta']);
+      expect(texto).toMatch(/^No sabemos si /);
+      expect(t.navegado).toEqual([]);
+      const primera = t.e[n].mock.calls[0];
+
+      plazo = false;
+      t.pasos.length = 0;
+      await enviarDeclaracion(datos(), progreso, t.e);
+      expect(t.pedidos()).toEqual(retry);
+      expect(t.e[n].mock.calls[1]).toEqual(primera);
+      expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
+    },
+  );
+
+  it('is marked unknown before its request goes out and while it may have run', async () => {
+    let visto: unknown;
+    const t = entorno({
+      actualizarPadron: () => {
+        visto = progreso.declaracion?.padron;
+        return vencido();
+      },
+    });
+    await enviarDeclaracion(datos(), progreso, t.e);
+    expect(visto).toBe('incierto');
+    expect(progreso.declaracion?.padron).toBe('incierto');
+  });
+
+  it('a failure known not to have gone out is not unknown', async () => {
+    const t = entorno({ sms: () => fallido('sin-conexion', false) });
+    await enviarDeclaracion(datos(), progreso, t.e);
+    expect(t.ultimo()).toEqual([textos.errorSms, 'Alerta']);
+    expect(progreso.sms).toBe('fallido');
+    expect(progreso.codigo).toBe(100042);
+  });
+
+  it('after an SMS that may have gone, only one code is ever in play', async () => {
+    const t = entorno({ sms: () => vencido() });
+    await enviarDeclaracion(datos(), progreso, t.e);
+    await enviarDeclaracion(datos(), progreso, t.e);
+    expect(progreso.sms).toBe('incierto');
+    expect(t.e.sms.mock.calls.map((c) => c[2])).toEqual([100042, 100042]);
+  });
+
+  it('a new screen instance, with the same progress, declares nothing twice and sends the same code', async () => {
+    const t = entorno({ sms: () => vencido() });
+    await enviarDeclaracion(datos(), progresoDe(datos()), t.e);
+    // The screen is left and opened again: it asks for the registration's progress anew.
+    const otra = entorno();
+    await enviarDeclaracion(datos(), progresoDe(datos()), otra.e);
+    expect(otra.pedidos()).toEqual(['sms']);
+    expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
+    expect(otra.navegado).toEqual([
+      expect.objectContaining({ nroRandom: 100042, linkDocumento: firmado }),
+    ]);
+  });
+
+  it('a changed choice after an unknown declaration declares anew', async () => {
+    const t = entorno({ actualizarPadron: () => vencido() });
+    await enviarDeclaracion(datos(), progreso, t.e);
+    await enviarDeclaracion(datos({ opcionFatca: 1 }), progreso, t.e);
+    expect(t.e.actualizarPadron.mock.calls.map((c) => c[1].fatca)).toEqual([0, 1]);
   });
 });

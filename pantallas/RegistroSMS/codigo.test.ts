@@ -1,6 +1,5 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
+import { bien, fallido, fingido, registro, vencido } from '../../test/servicios';
 import {
   compararCodigo,
   continuar,
@@ -72,28 +71,27 @@ it.each([
 
 describe('continuing and resending', () => {
   const datos: DatosSMS = {
-    datosSocio: { telefono_celular: '1133445566' },
+    datosSocio: registro.padron({ telefono_celular: '1133445566' }),
     nroRandom: 512034,
     docIngresado: '31234567',
-    datosMutual: { sms_alta: 'Tu codigo es', nombre_corto: 'ZUL' },
-    datosVU: { nro_doc: '31234567' },
+    datosMutual: registro.sucursal({ sms_alta: 'Tu codigo es', nombre_corto: 'ZUL' }),
+    datosVU: registro.identidad(),
     linkDocumento: 'https://firmas.example/dj.pdf',
     responsable: '',
   };
-  function entorno(sms: () => Promise<{ data: unknown }> = async () => ({ data: null })) {
-    const enviados: Registro[] = [];
+  function entorno(sms: EntornoSMS['sms'] = async () => bien(true as const)) {
     const mensajes: (Mensaje | false)[] = [];
     const navegado: unknown[] = [];
-    const e: EntornoSMS = {
-      billetera: async (_s, cuerpo) => (enviados.push(cuerpo), sms()),
-      mensaje: (m) => mensajes.push(m),
-      navegacion: { aRegistroUsuario: (p) => navegado.push(p) },
-    };
+    const e = {
+      sms: fingido(sms),
+      mensaje: (m: Mensaje | false) => mensajes.push(m),
+      navegacion: { aRegistroUsuario: (p: unknown) => navegado.push(p) },
+    } satisfies EntornoSMS;
     const ultimo = () => {
       const m = mensajes.at(-1);
       return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
     };
-    return { e, enviados, mensajes, navegado, ultimo };
+    return { e, mensajes, navegado, ultimo };
   }
 
   it('a matching code opens RegistroUsuario with everything but the code', () => {
@@ -113,24 +111,30 @@ describe('continuing and resending', () => {
     expect(t.navegado).toEqual([]);
   });
 
-  it('resends the same code, with the same body the declaration sent', async () => {
+  it('resends the same code to the same member and branch', async () => {
     const t = entorno();
     expect(await reenviarSMS(datos, t.e)).toBe(true);
-    expect(t.enviados).toEqual([
-      {
-        numero_celular: '+5491133445566',
-        mensaje: 'Tu codigo es 512034',
-        categoria: 'ZUL',
-        tipo: 1,
-      },
-    ]);
+    expect(t.e.sms).toHaveBeenCalledWith(datos.datosSocio, datos.datosMutual, 512034);
     expect(resolverMensaje(t.mensajes[0] as Mensaje).texto).toBe('Enviando SMS...');
     expect(t.mensajes.at(-1)).toBe(false);
   });
 
-  it('a failed resend says so and leaves the link usable', async () => {
-    const t = entorno(() => Promise.reject(new Falla('sin-conexion', 'x')));
+  it.each([
+    ['a failed resend', () => fallido('sin-conexion', false)],
+    ['a resend that passed its deadline', () => vencido()],
+  ])('%s says so and leaves the link usable', async (_c, r) => {
+    const t = entorno(async () => r());
     expect(await reenviarSMS(datos, t.e)).toBe(false);
     expect(t.ultimo()).toEqual([textos.errorEnvio, 'Alerta']);
+  });
+
+  it('after a resend whose outcome is unknown, the code that was sent still opens the next screen', async () => {
+    const t = entorno(async () => vencido());
+    await reenviarSMS(datos, t.e);
+    await reenviarSMS(datos, t.e);
+    // Only one code is ever in play: every send carries it, and it is the one the boxes accept.
+    expect(t.e.sms.mock.calls.map((c) => c[2])).toEqual([512034, 512034]);
+    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e);
+    expect(t.navegado).toHaveLength(1);
   });
 });

@@ -1,0 +1,323 @@
+import { ajustes } from '../config/ajustes';
+import { Falla } from '../red/conexiones';
+import type { Registro } from '../red/lector';
+import { con, sinTexto } from '../test/rechazos';
+import { conexionesFalsas, crudo, registro } from '../test/servicios';
+import {
+  cuerpoConsultarChat,
+  cuerpoMail,
+  cuerpoSms,
+  leerConsultaLogin,
+  leerCredencial,
+  leerMail,
+  leerRegistroUsuario,
+  leerResumen,
+  leerSucursales,
+  leerUnaSucursal,
+  servicioBilletera,
+} from './billetera';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('consultaLogin', () => {
+  it('reads the mutual with its versions, ids and count', () => {
+    expect(leerConsultaLogin(crudo.mutual())).toEqual({
+      tipo: 'ok',
+      datos: {
+        success: true,
+        url: 'https://ws.mutual.example:8443/ws/servicio',
+        mantenimiento_bille: false,
+        version_1: 5,
+        version_2: 0,
+        version_3: 0,
+        id_mutual: 6,
+        id_sucursal: 1,
+        login_fails: 3,
+      },
+    });
+  });
+
+  it.each([
+    ...sinTexto.map(([n, v]) => [
+      `success false and error ${n}`,
+      con({ success: false }, 'error', v),
+      null,
+    ]),
+    ...sinTexto.map(([n, v]) => [
+      `success ${n} and error "Usuario bloqueado"`,
+      con({ error: 'Usuario bloqueado' }, 'success', v),
+      'Usuario bloqueado',
+    ]),
+    // Only `error` words a refusal here: a text in `success` is no message.
+    ['a text in success and error "FALSE"', { success: 'Bloqueado', error: 'FALSE' }, null],
+    ['success true with an error text', crudo.mutual({ error: 'Aviso' }), 'Aviso'],
+  ] as [string, Registro, string | null][])('%s is a refusal with %p', (_c, data, texto) => {
+    expect(leerConsultaLogin(data)).toEqual({ tipo: 'rechazo', texto });
+  });
+
+  it.each(sinTexto)('success true and error %s is a success', (_n, v) => {
+    expect(leerConsultaLogin(con(crudo.mutual(), 'error', v)).tipo).toBe('ok');
+  });
+
+  it.each([null, 'ok', [crudo.mutual()]])('%p is the wrong shape', (data) => {
+    expect(leerConsultaLogin(data).tipo).toBe('forma');
+  });
+
+  it('a version that is not a number is kept as missing, so the screen can refuse it', () => {
+    const r = leerConsultaLogin(crudo.mutual({ version_2: 'x', login_fails: undefined }));
+    expect(r).toMatchObject({ tipo: 'ok', datos: { version_2: null, login_fails: 0 } });
+  });
+});
+
+describe('consultarCredencial', () => {
+  it.each([
+    [{ success: true, error: null, url_imagen_perfil: 'https://img/1.png' }, 'ok'],
+    [{ success: false, error: 'Sin credencial' }, 'rechazo'],
+    [{ success: false, error: 'FALSE' }, 'rechazo'],
+    [{ success: true, error: 'Aviso', url_imagen_perfil: 'https://i/2' }, 'rechazo'],
+    [{ success: true, error: null }, 'forma'],
+    [{ success: true, url_imagen_perfil: 7 }, 'forma'],
+    ['ok', 'forma'],
+  ])('%p → %s', (data, tipo) => {
+    expect(leerCredencial(data).tipo).toBe(tipo);
+  });
+});
+
+describe('mutuales', () => {
+  it('reads a list of branches whose ids are numbers or their text', () => {
+    const r = leerSucursales([crudo.sucursal(), crudo.sucursal({ id_sucursal: '2' })]);
+    expect(r).toMatchObject({ tipo: 'ok', datos: [{ id_sucursal: 1 }, { id_sucursal: '2' }] });
+  });
+
+  it.each([
+    ['not a list', crudo.sucursal()],
+    ['a branch without id', [crudo.sucursal({ id_sucursal: undefined })]],
+    ['a branch whose id is not a number', [crudo.sucursal({ id_sucursal: 'centro' })]],
+    ['an element that is not a record', [crudo.sucursal(), 3]],
+  ])('refuses %s', (_c, data) => {
+    expect(leerSucursales(data).tipo).toBe('forma');
+  });
+
+  it.each([null, '', [], {}])('one branch: %p is an empty answer', (data) => {
+    expect(leerUnaSucursal(data)).toEqual({ tipo: 'ok', datos: null });
+  });
+
+  it('one branch: a list is the wrong shape, a record is the branch', () => {
+    expect(leerUnaSucursal([crudo.sucursal()]).tipo).toBe('forma');
+    expect(leerUnaSucursal(crudo.sucursal())).toEqual({ tipo: 'ok', datos: registro.sucursal() });
+  });
+
+  it.each([
+    ['sucursalesAlMostrar', { id_mutual: '6', id_sucursal: '0' }],
+    ['sucursalesParaRegistro', { id_mutual: 6, id_sucursal: '0' }],
+  ] as const)('%s asks with %p', async (nombre, cuerpo) => {
+    const f = conexionesFalsas({ mutuales: [crudo.sucursal()] });
+    await servicioBilletera(f.c)[nombre]();
+    expect(f.ultimo('mutuales')).toEqual(cuerpo);
+  });
+
+  it('the chosen branch goes with both ids as text; one branch of the mutual with its id', async () => {
+    const f = conexionesFalsas({ mutuales: crudo.sucursal() });
+    const s = servicioBilletera(f.c);
+    await s.sucursalElegida(registro.sucursal({ id_mutual: 6, id_sucursal: 3 }));
+    expect(f.ultimo('mutuales')).toEqual({ id_mutual: '6', id_sucursal: '3' });
+    await s.sucursalDeMutual('2');
+    expect(f.ultimo('mutuales')).toEqual({ id_mutual: 6, id_sucursal: '2' });
+  });
+});
+
+describe('the SMS', () => {
+  it('writes the text, a single space and the code, nothing after', () => {
+    const socio = registro.padron({ telefono_celular: '1133445566' });
+    const mutual = registro.sucursal({ sms_alta: 'Tu codigo de alta en Mutual Zul es' });
+    expect(cuerpoSms(socio, mutual, 100042)).toEqual({
+      numero_celular: '+5491133445566',
+      mensaje: 'Tu codigo de alta en Mutual Zul es 100042',
+      categoria: 'ZUL',
+      tipo: 1,
+    });
+  });
+
+  it.each([
+    ['any answer', { cualquiera: 1 }, 'ok'],
+    ['a body that is not JSON', new Falla('ilegible', 'no es JSON'), 'ok'],
+    ['a failed request', new Falla('estado', 'estado 500', 500), 'fallo'],
+  ])('counts %s as %s', async (_c, respuesta, tipo) => {
+    const f = conexionesFalsas({ sms: respuesta });
+    const r = await servicioBilletera(f.c).sms(registro.padron(), registro.sucursal(), 123456);
+    expect(r.tipo).toBe(tipo);
+  });
+
+  it('a deadline after sending is a failure of unknown outcome', async () => {
+    const f = conexionesFalsas({ sms: new Falla('plazo', 'sin respuesta') });
+    const r = await servicioBilletera(f.c).sms(registro.padron(), registro.sucursal(), 123456);
+    expect(r).toMatchObject({ tipo: 'fallo', falla: { tipo: 'plazo', incierto: true } });
+  });
+});
+
+describe('registroUsuario and the mail', () => {
+  it.each([
+    [{ success: 'TRUE' }, { tipo: 'ok', datos: true }],
+    [{ success: true }, { tipo: 'rechazo', texto: null }],
+    [
+      { success: 'FALSE', error: 'Ya existe' },
+      { tipo: 'rechazo', texto: 'Ya existe' },
+    ],
+    [
+      { success: 'FALSE', error: 'FALSE' },
+      { tipo: 'rechazo', texto: null },
+    ],
+  ])('registroUsuario %p → %p', (data, esperado) => {
+    expect(leerRegistroUsuario(data)).toEqual(esperado);
+  });
+
+  it.each([
+    [{ success: 'FALSE' }, 'rechazo'],
+    [{ success: 'TRUE' }, 'ok'],
+    [{ success: false }, 'ok'],
+    [null, 'ok'],
+  ])('only the text "FALSE" says the mail was not sent: %p', (data, tipo) => {
+    expect(leerMail(data).tipo).toBe(tipo);
+  });
+
+  it('the mail: the key, the name, the signed declaration and the ids with their own types', () => {
+    const cuerpo = cuerpoMail({
+      usuario: 'LPena',
+      clave: '204518',
+      datosSocio: registro.padron({
+        nombre: 'Lucía',
+        apellido: 'Peña Ávila',
+        email: 'l@c.example',
+      }),
+      linkDocumento: 'https://firmas.example/ddjj-1-firmado.pdf',
+      datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: '1' }),
+    });
+    expect(Object.entries(cuerpo)).toEqual([
+      ['Mutual_nombre', 'Mutual Zul'],
+      ['Mutual_logo', `${ajustes().urlBilletera}logos/6-1.png`],
+      ['Mutual_sender', 'alta@mutual.example'],
+      ['Plantilla_color', '#8C4488'],
+      ['Socio_nombre', 'Lucía Peña Ávila'],
+      ['Socio_mail', 'l@c.example'],
+      ['Asunto_mail', 'Alta en la billetera'],
+      ['Titulo', 'Clave de Acceso Provisoria'],
+      ['Link', ''],
+      ['LinkAlta', 'https://firmas.example/ddjj-1-firmado.pdf'],
+      ['Text1', 'Su nombre de usuario es'],
+      ['Contenido1', 'LPena'],
+      ['Text2', 'La clave provisoria es'],
+      ['Contenido2', '204518'],
+      ['Text3', ''],
+      ['Contenido3', ''],
+      ['Text4', ''],
+      ['Contenido4', ''],
+      ['tipo', 1],
+      ['id_mutual', 6],
+      ['id_sucursal', '1'],
+    ]);
+  });
+
+  it.each([
+    ['a person', {}, 'Juan Pérez'],
+    ['a business', { com_razon_social: 'Almacén Peña SRL' }, 'Almacén Peña SRL'],
+    ['a record without the business member', { com_razon_social: undefined }, 'Juan Pérez'],
+  ])('the mail greets %s as %p', (_c, extra, nombre) => {
+    const d = {
+      usuario: 'u',
+      clave: '1',
+      datosSocio: registro.padron(extra),
+      linkDocumento: '',
+      datosMutual: registro.sucursal(),
+    };
+    expect(cuerpoMail(d).Socio_nombre).toBe(nombre);
+  });
+});
+
+describe('consultarChat', () => {
+  it('has its members, in order, with the instruction and the text', () => {
+    expect(JSON.stringify(cuerpoConsultarChat('PENA AVILA "DNI"\\ 1'))).toBe(
+      JSON.stringify({
+        model: 'gpt-4o-mini',
+        store: false,
+        input: [
+          {
+            role: 'system',
+            content:
+              'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.',
+          },
+          { role: 'user', content: 'PENA AVILA "DNI"\\ 1' },
+        ],
+        text: {
+          format: {
+            type: 'json_schema',
+            name: 'datos_recibo',
+            strict: true,
+            schema: {
+              type: 'object',
+              properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
+              required: ['resumen'],
+              additionalProperties: false,
+            },
+          },
+        },
+      }),
+    );
+  });
+
+  const respuesta = (text: string, antes: unknown[] = []) => ({
+    output: [...antes, { type: 'message', content: [{ type: 'output_text', text }] }],
+  });
+  const razonamiento = {
+    type: 'reasoning',
+    content: [{ type: 'output_text', text: '{"resumen":"no"}' }],
+  };
+
+  it.each([
+    ['the plain answer', respuesta('{"resumen":"Sí."}'), 'Sí.'],
+    ['the first "message", past other elements', respuesta('{"resumen":"A"}', [razonamiento]), 'A'],
+    [
+      'the first "output_text" of that message',
+      {
+        output: [
+          {
+            type: 'message',
+            content: [
+              { type: 'refusal', refusal: 'x' },
+              { type: 'output_text', text: '{"resumen":"B"}' },
+              { type: 'output_text', text: '{"resumen":"C"}' },
+            ],
+          },
+          { type: 'message', content: [{ type: 'output_text', text: '{"resumen":"D"}' }] },
+        ],
+      },
+      'B',
+    ],
+  ])('takes %s', (_n, data, resumen) => {
+    expect(leerResumen(data)).toEqual({ tipo: 'ok', datos: resumen });
+  });
+
+  it.each([
+    ['no body', null],
+    ['no output', {}],
+    ['an output that is not a list', { output: 'x' }],
+    ['an output without a "message"', { output: [razonamiento] }],
+    ['a message without content', { output: [{ type: 'message' }] }],
+    [
+      'a message without "output_text"',
+      { output: [{ type: 'message', content: [{ type: 'refusal' }] }] },
+    ],
+    [
+      'an "output_text" whose text is not a text',
+      { output: [{ type: 'message', content: [{ type: 'output_text', text: 5 }] }] },
+    ],
+    ['an "output_text" that is not JSON', respuesta('Resumen: nada')],
+    ['a JSON without resumen', respuesta('{"summary":"x"}')],
+    ['a resumen that is not a text', respuesta('{"resumen":7}')],
+  ])('fails on %s', (_n, data) => {
+    expect(leerResumen(data).tipo).toBe('forma');
+  });
+});
