@@ -897,6 +897,63 @@ describe('the summary request', () => {
   });
 });
 
+describe("the mutual's token broker", () => {
+  const pedirAlIntermediario = (
+    cabeceras: Record<string, string> = {},
+    cuerpo = 'grant_type=client_credentials',
+  ) =>
+    fetch(sim.urls.urlTokenVU, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: 'http://127.0.0.1:8080',
+        ...cabeceras,
+      },
+      body: cuerpo,
+    }).then(leer);
+
+  it('answers without a credential in the vendor form, with a token the vendor takes for a link', async () => {
+    const r = await pedirAlIntermediario();
+    expect(r.estado).toBe(200);
+    const t = r.cuerpo as { access_token: string; token_type: string };
+    expect(t.token_type).toBe('Bearer');
+    const link = await linkVU(`${t.token_type} ${t.access_token}`, cuerpoLink(10301));
+    expect(link.estado).toBe(200);
+    expect((await prueba.estado()).tokensIntermediario).toEqual([
+      { momento: expect.any(String), origen: 'http://127.0.0.1:8080' },
+    ]);
+    expect(await violaciones()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a credential',
+      { Authorization: `Basic ${autorizacionVUPredeterminada}` },
+      undefined,
+      /Authorization/,
+      400,
+    ],
+    [
+      'a JSON body',
+      { 'Content-Type': 'application/json' },
+      '{"grant_type":"client_credentials"}',
+      /x-www-form-urlencoded/,
+      415,
+    ],
+    ['another grant', {}, 'grant_type=password', /grant_type/, 400],
+    ['no Accept', { Accept: 'text/html' }, undefined, /Accept/, 400],
+  ])(
+    'refuses a request with %s and hands out nothing',
+    async (_caso, cabeceras, cuerpo, motivo, estado) => {
+      const r = await pedirAlIntermediario(cabeceras, cuerpo);
+      expect(r.estado).toBe(estado);
+      expect(r.texto).toMatch(motivo);
+      expect((await prueba.estado()).tokensIntermediario).toEqual([]);
+    },
+  );
+});
+
 describe('the vendor credential of the preview', () => {
   it('is the one the app is built with from the example settings', async () => {
     const ejemplo = readFileSync(join(__dirname, '..', '.env.example'), 'utf8');

@@ -101,6 +101,7 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     urlIdentidadVU: raiz('vu'),
     urlLogos: `${raiz('logos')}/logos/`,
     urlMutual: `${raiz('mutual')}/`,
+    urlTokenVU: `${raiz('mutual')}/apibilletera/tokenVU`,
   };
   const crearSucursales = (n: number): Sucursal[] =>
     Array.from({ length: n }, (_, i) => {

@@ -74,6 +74,7 @@ export default function RegistroVU({ navigation, route }: PropsPantalla<'Registr
   const entorno: EntornoVU = useMemo(
     () => ({
       vu: (ruta, pedido) => postDirecto('urlIdentidadVU', ruta, pedido),
+      intermediario: (pedido) => postDirecto('urlTokenVU', '', pedido),
       verificaciones: (ruta, pedido) => postDirecto('urlVerificaciones', ruta, pedido),
       azar,
       mensaje,

@@ -2,7 +2,7 @@
 // verified data, and the comparison with the number typed on the document type screen.
 import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
+import { ajustes, type Ajustes } from '../../config/ajustes';
 import type { Azar } from '../../plataforma/azar';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
@@ -191,6 +191,8 @@ export interface NavegacionVU {
 export interface EntornoVU {
   /** A post to the vendor's interface (`urlIdentidadVU` + path). */
   vu(ruta: string, pedido: PedidoDirecto): Promise<Respuesta>;
+  /** A post to the mutual's token broker, in builds that name one. */
+  intermediario(pedido: PedidoDirecto): Promise<Respuesta>;
   /** A post to the verification pages (`urlVerificaciones` + name). */
   verificaciones(ruta: string, pedido: PedidoDirecto): Promise<Respuesta>;
   azar: Azar;
@@ -209,22 +211,31 @@ export type Corrida = { tipo: 'link'; link: Link } | { tipo: 'sin-token' } | { t
 const errorValidar = (e: EntornoVU) =>
   e.mensaje({ texto: textos.errorValidar, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
 
+/**
+ * The token request, the same form and answer either way: to the mutual's broker when the build
+ * names one (the broker adds the vendor's credential on its own server, so the app carries
+ * none), else to the vendor with the credential of the build.
+ */
+export function pedirTokenVU(
+  e: Pick<EntornoVU, 'vu' | 'intermediario'>,
+  origen: Ajustes['tokenVU'] = ajustes().tokenVU,
+): Promise<Respuesta> {
+  const encabezados = {
+    Accept: 'application/json',
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  const cuerpo = 'grant_type=client_credentials';
+  if (origen.por === 'intermediario') return e.intermediario({ encabezados, cuerpo });
+  // The vendor credential travels in this header only, never in a log or an address.
+  return e.vu('/api/v1/oauth/token', {
+    encabezados: { ...encabezados, Authorization: `Basic ${origen.autorizacion}` },
+    cuerpo,
+  });
+}
+
 /** fetchTokenAndData: a token, then a link of its own with a fresh six-digit number. */
 export async function obtenerLink(d: DatosVU, e: EntornoVU): Promise<Corrida> {
-  // The vendor credential travels in this header only, never in a log or an address.
-  const token = await llamar({
-    nombre: 'token VU',
-    pedir: () =>
-      e.vu('/api/v1/oauth/token', {
-        encabezados: {
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Authorization: `Basic ${ajustes().autorizacionVU}`,
-        },
-        cuerpo: 'grant_type=client_credentials',
-      }),
-    leer: leerToken,
-  });
+  const token = await llamar({ nombre: 'token VU', pedir: () => pedirTokenVU(e), leer: leerToken });
   if (token.tipo !== 'ok') {
     errorValidar(e);
     return { tipo: 'fallo' };
