@@ -897,6 +897,49 @@ describe('the summary request', () => {
   });
 });
 
+describe('a delayed request', () => {
+  const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  /** An sms whose client gives up after 50 ms, long before the simulator's delay ends. */
+  async function smsAbandonado(telefono: string, codigo: number) {
+    const corte = new AbortController();
+    const reloj = setTimeout(() => corte.abort(), 50);
+    const r = await fetch(`${sim.urls.urlBilletera}sms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cuerpoSms(telefono, codigo)),
+      signal: corte.signal,
+    }).catch((e: unknown) => e);
+    clearTimeout(reloj);
+    expect((r as { name?: string }).name).toBe('AbortError');
+  }
+  const enviados = async () => {
+    const e = await prueba.estado();
+    return {
+      demorados: e.demorados,
+      codigos: (e.bandeja as { tipo: string; codigo?: string }[])
+        .filter((x) => x.tipo === 'sms')
+        .map((x) => x.codigo),
+    };
+  };
+
+  it('takes effect when its delay ends though the client gave up, and not after a reset', async () => {
+    const telefono = String(((await validar(1, 31234567)).data as Registro).telefono_celular);
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 300 });
+    await smsAbandonado(telefono, 345678);
+    expect(await enviados()).toEqual({ demorados: { sms: 1 }, codigos: [] });
+    // Lifting the delay leaves the request already sleeping as it was.
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 0 });
+    await dormir(400);
+    expect(await enviados()).toEqual({ demorados: {}, codigos: ['345678'] });
+
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 300 });
+    await smsAbandonado(telefono, 456789);
+    await fetch(`${sim.urls.urlControl}control/reiniciar`, { method: 'POST' });
+    await dormir(400);
+    expect(await enviados()).toEqual({ demorados: {}, codigos: [] });
+  });
+});
+
 describe("the mutual's token broker", () => {
   const pedirAlIntermediario = (
     cabeceras: Record<string, string> = {},

@@ -134,6 +134,7 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     mundo.sucursales = crearSucursales(cantidad);
     mundo.reiniciar();
     ctx.fallas.limpiar();
+    ctx.fallas.olvidarDemorados();
     ctx.violaciones.length = 0;
     flujo.autoMs = 0;
   };
