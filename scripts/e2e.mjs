@@ -55,6 +55,9 @@ mkdirSync('informes', { recursive: true });
  * The parts get the journeys by their expected length, longest first, each to the part with the
  * least so far: a fault-matrix journey takes several times as long as another one.
  */
+// A fault-matrix journey, and a late-success cell that waits out its delay, take longer.
+const pesos = { 'fallas.e2e.ts': 15, 'tardios.e2e.ts': 6 };
+
 function repartir() {
   const r = spawnSync('npx', ['playwright', 'test', '--list'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`playwright --list falló:\n${r.stderr}`);
@@ -62,7 +65,7 @@ function repartir() {
     .split('\n')
     .map((l) => /^\s+(\S+\.e2e\.ts):\d+:\d+ › (.+)$/.exec(l))
     .filter((m) => m !== null)
-    .map((m, i) => ({ i, archivo: m[1], titulo: m[2], peso: m[1] === 'fallas.e2e.ts' ? 15 : 4 }));
+    .map((m, i) => ({ i, archivo: m[1], titulo: m[2], peso: pesos[m[1]] ?? 4 }));
   const cargas = lista.map(() => ({ peso: 0, pruebas: [] }));
   // The broker build points at the first part's simulator.
   for (const t of pruebas.filter((t) => t.archivo === intermediario.archivo)) {
