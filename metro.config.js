@@ -5,6 +5,17 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A build that asks the mutual's token broker for the vendor's token must not carry the vendor's
+// credential: Expo would inline it into the bundle whether the app uses it or not.
+if (
+  process.env.EXPO_PUBLIC_URL_TOKEN_VU?.trim() &&
+  process.env.EXPO_PUBLIC_AUTORIZACION_VU?.trim()
+) {
+  throw new Error(
+    'EXPO_PUBLIC_AUTORIZACION_VU no debe estar definido cuando el token lo da EXPO_PUBLIC_URL_TOKEN_VU: la credencial del proveedor queda en el servidor del intermediario.',
+  );
+}
+
 const config = getDefaultConfig(__dirname);
 
 const ajustes = Object.keys(process.env)

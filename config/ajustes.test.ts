@@ -18,7 +18,22 @@ describe('leerAjustes', () => {
       urlIdentidadVU: 'https://vu.example',
       urlLogos: 'http://127.0.0.1:4106/logos/',
       codigoEmpresa: 'ABCDEFGHIJ',
+      tokenVU: { por: 'vu', autorizacion: 'Y2xpZW50OnNlY3JldA==' },
     });
+  });
+
+  it.each([
+    ['https://mutual.example/apibilletera/tokenVU', undefined],
+    ['http://127.0.0.1:4107/apibilletera/tokenVU', ''],
+    ['https://mutual.example/tokenVU/', '  '],
+  ])('with the broker %s needs no credential', (url, credencial) => {
+    expect(
+      leerAjustes({
+        ...validos,
+        EXPO_PUBLIC_URL_TOKEN_VU: url,
+        EXPO_PUBLIC_AUTORIZACION_VU: credencial,
+      }).tokenVU,
+    ).toEqual({ por: 'intermediario', url });
   });
 
   it.each([
@@ -27,7 +42,24 @@ describe('leerAjustes', () => {
       { EXPO_PUBLIC_URL_FIRMAS: undefined },
       'urlFirmas (EXPO_PUBLIC_URL_FIRMAS) no está definido',
     ],
-    ['an empty setting', { EXPO_PUBLIC_AUTORIZACION_VU: ' ' }, 'autorizacionVU'],
+    [
+      'an empty vendor credential without a broker',
+      { EXPO_PUBLIC_AUTORIZACION_VU: ' ' },
+      'tokenVU (EXPO_PUBLIC_AUTORIZACION_VU) no está definido',
+    ],
+    [
+      'a broker next to the credential, which would ship in the build',
+      { EXPO_PUBLIC_URL_TOKEN_VU: 'https://mutual.example/tokenVU' },
+      'EXPO_PUBLIC_AUTORIZACION_VU) no debe estar definido',
+    ],
+    [
+      'a broker over plain HTTP',
+      {
+        EXPO_PUBLIC_URL_TOKEN_VU: 'http://mutual.example/tokenVU',
+        EXPO_PUBLIC_AUTORIZACION_VU: '',
+      },
+      'tokenVU (EXPO_PUBLIC_URL_TOKEN_VU) debe ser una dirección HTTPS',
+    ],
     [
       'plain HTTP to another host',
       { EXPO_PUBLIC_URL_TRADUCTOR: 'http://traductor.example/' },

@@ -10,6 +10,7 @@ const entorno: Record<string, string | undefined> = {
   EXPO_PUBLIC_URL_LOGOS: process.env.EXPO_PUBLIC_URL_LOGOS,
   EXPO_PUBLIC_CODIGO_EMPRESA: process.env.EXPO_PUBLIC_CODIGO_EMPRESA,
   EXPO_PUBLIC_AUTORIZACION_VU: process.env.EXPO_PUBLIC_AUTORIZACION_VU,
+  EXPO_PUBLIC_URL_TOKEN_VU: process.env.EXPO_PUBLIC_URL_TOKEN_VU,
   EXPO_PUBLIC_PLAZO_PEDIDOS_MS: process.env.EXPO_PUBLIC_PLAZO_PEDIDOS_MS,
 };
 
@@ -21,7 +22,11 @@ export interface Ajustes {
   urlIdentidadVU: string;
   urlLogos: string;
   codigoEmpresa: string;
-  autorizacionVU: string;
+  /**
+   * Where the vendor's token comes from: the mutual's token broker, which keeps the vendor's
+   * client credential on its server, or the vendor itself with the credential this build carries.
+   */
+  tokenVU: { por: 'intermediario'; url: string } | { por: 'vu'; autorizacion: string };
   /** Deadline of a request, in ms; uploads get a multiple of it. */
   plazoPedidos: number;
   plazoSubidas: number;
@@ -38,7 +43,8 @@ export class ErrorAjustes extends Error {
   }
 }
 
-type Barra = 'con' | 'sin';
+/** The trailing slash a base must have, must not have, or either (a full address). */
+type Barra = 'con' | 'sin' | 'libre';
 type Direccion =
   | 'urlBilletera'
   | 'urlTraductor'
@@ -97,7 +103,24 @@ export function leerAjustes(env: Record<string, string | undefined>): Ajustes {
       'debe tener diez letras mayúsculas',
     );
   }
-  ajustes.autorizacionVU = valor('autorizacionVU', 'EXPO_PUBLIC_AUTORIZACION_VU');
+  const intermediario = env.EXPO_PUBLIC_URL_TOKEN_VU?.trim();
+  if (intermediario) {
+    validarDireccion('tokenVU', 'EXPO_PUBLIC_URL_TOKEN_VU', intermediario, 'libre');
+    // The broker exists so that no copy of the app carries the credential.
+    if (env.EXPO_PUBLIC_AUTORIZACION_VU?.trim()) {
+      throw new ErrorAjustes(
+        'tokenVU',
+        'EXPO_PUBLIC_AUTORIZACION_VU',
+        'no debe estar definido cuando el token lo da EXPO_PUBLIC_URL_TOKEN_VU',
+      );
+    }
+    ajustes.tokenVU = { por: 'intermediario', url: intermediario };
+  } else {
+    ajustes.tokenVU = {
+      por: 'vu',
+      autorizacion: valor('tokenVU', 'EXPO_PUBLIC_AUTORIZACION_VU'),
+    };
+  }
   // Optional: a test build shortens the deadline so that its suites stay fast.
   const plazo = env.EXPO_PUBLIC_PLAZO_PEDIDOS_MS?.trim();
   if (plazo && !/^[1-9]\d{2,5}$/.test(plazo)) {

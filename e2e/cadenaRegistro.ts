@@ -41,6 +41,15 @@ export async function hastaUsuario(page: Page, simulador: Simulador, s: Solicita
 
 /** From Login through every earlier screen to the user name. */
 export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitante = lucia) {
+  await hastaDeclaracion(page, s);
+  const fatca = pantalla(page, 'RegistroFatcaPep');
+  await fatca.getByTestId('fatca-a').click();
+  await fatca.getByTestId('fatca-continuar').click();
+  await codigoAUsuario(page, simulador);
+}
+
+/** From Login through the roll lookup and the identity verification to the declaration. */
+export async function hastaDeclaracion(page: Page, s: Solicitante = lucia) {
   await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
   const tipo = pantalla(page, 'RegistroTipo');
   await tipo.getByTestId(`tipo-${s.tipo}`).click();
@@ -53,10 +62,7 @@ export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitant
   const vu = pantalla(page, 'RegistroVU');
   await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
   await vu.getByTestId('vu-continuar').click();
-  const fatca = pantalla(page, 'RegistroFatcaPep');
-  await fatca.getByTestId('fatca-a').click();
-  await fatca.getByTestId('fatca-continuar').click();
-  await codigoAUsuario(page, simulador);
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
 }
 
 /** On RegistroUsuario: a name typed and CONTINUAR pressed. */

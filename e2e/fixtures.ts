@@ -109,9 +109,9 @@ export function plazoPedidos(): number {
  * Opens the app and takes it past the start screen: the page's clock jumps over the 6 s the
  * screen waits (arranque.e2e.ts times the real wait once), then runs at its natural pace.
  */
-export async function abrirApp(page: Page): Promise<void> {
+export async function abrirApp(page: Page, direccion = '/'): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(direccion);
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
   await page.clock.fastForward(6000);
   await expect(page.getByTestId('pantalla-Login')).toBeVisible();

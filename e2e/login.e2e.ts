@@ -120,6 +120,13 @@ test('a provisional password is replaced, then the member logs in with the new o
   await page.getByText('Aceptar', { exact: true }).last().click();
   await expect(pantalla).toHaveCount(0);
   await expect(login(page)).toBeVisible();
+  // The first Login is still in the page under the second: no input anywhere keeps a password.
+  await expect(page.getByTestId('pantalla-Login')).toHaveCount(2);
+  const valores = await page
+    .locator('input')
+    .evaluateAll((campos) => campos.map((c) => (c as HTMLInputElement).value));
+  expect(valores.length).toBeGreaterThanOrEqual(4);
+  expect(valores.filter((v) => v === '482913' || v === 'Rio8246Kz')).toEqual([]);
 
   // The provisional password no longer works; the new one does.
   await ingresar(page, 'jrios', '482913');

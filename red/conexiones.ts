@@ -182,7 +182,14 @@ export function plazoSubidas(): Opciones {
   return { plazo: ajustes().plazoSubidas };
 }
 
-export type Base = 'urlIdentidadVU' | 'urlVerificaciones' | 'urlTraductor';
+export type Base = 'urlIdentidadVU' | 'urlVerificaciones' | 'urlTraductor' | 'urlTokenVU';
+
+/** A base's address; the mutual's token broker is a full address, and only some builds name it. */
+function direccionBase(base: Base): string | null {
+  const a = ajustes();
+  if (base !== 'urlTokenVU') return a[base];
+  return a.tokenVU.por === 'intermediario' ? a.tokenVU.url : null;
+}
 
 /**
  * The few requests that carry their own headers or body form (the identity vendor, the
@@ -194,7 +201,9 @@ export function postDirecto(
   ruta: string,
   pedido: { encabezados?: Record<string, string>; cuerpo: string | FormData } & Opciones,
 ): Promise<Respuesta> {
-  return enviar(ajustes()[base] + ruta, { ...pedido, metodo: 'POST' }, leerJson);
+  const direccion = direccionBase(base);
+  if (direccion === null) return Promise.reject(new Error(`${base} no está configurado`));
+  return enviar(direccion + ruta, { ...pedido, metodo: 'POST' }, leerJson);
 }
 
 /** A plain GET whose body is read as bytes (the member's picture). */

@@ -29,6 +29,19 @@ export function ajustesConPuertos(base = 4100) {
   );
 }
 
+/**
+ * The settings of a build that asks the mutual's token broker (on the simulator's mutual server)
+ * for the vendor's token: the vendor credential is left out, so the bundle cannot carry it.
+ */
+export function ajustesIntermediario(base = 4100, plazo) {
+  const ajustes = ajustesConPuertos(base);
+  // Empty rather than absent: a value in the shell's environment must not reach the bundle either.
+  ajustes.EXPO_PUBLIC_AUTORIZACION_VU = '';
+  ajustes.EXPO_PUBLIC_URL_TOKEN_VU = `http://127.0.0.1:${base + 7}/apibilletera/tokenVU`;
+  if (plazo) ajustes.EXPO_PUBLIC_PLAZO_PEDIDOS_MS = plazo;
+  return ajustes;
+}
+
 /** Files served next to the bundle (PDF worker, OCR data), copied at build time. */
 function prepararPublico() {
   for (const script of ['preparar-public.mjs']) {

@@ -9,7 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
-import { ajustesConPuertos, compilarVarias } from './compilar-web.mjs';
+import { ajustesConPuertos, ajustesIntermediario, compilarVarias } from './compilar-web.mjs';
 
 const plazo = '2000';
 const args = process.argv.slice(2);
@@ -29,12 +29,25 @@ const lista = Array.from({ length: partes }, (_, k) => ({
   pruebas: `informes/pruebas-${k + 1}.txt`,
 }));
 
-await compilarVarias(
-  lista.map((p) => ({
+// One more build asks the mutual's token broker instead of the vendor and carries no vendor
+// credential; e2e/intermediario.e2e.ts, always in the first part, serves it next to that part's
+// simulator. Built only when the run may include that file.
+const intermediario = {
+  archivo: 'intermediario.e2e.ts',
+  carpeta: 'dist-e2e-intermediario',
+};
+const conIntermediario =
+  !args.some((a) => /\.e2e\.ts$/.test(a)) || args.some((a) => a.includes(intermediario.archivo));
+
+await compilarVarias([
+  ...lista.map((p) => ({
     salida: p.carpeta,
     ajustes: { ...ajustesConPuertos(p.base), EXPO_PUBLIC_PLAZO_PEDIDOS_MS: plazo },
   })),
-);
+  ...(conIntermediario
+    ? [{ salida: intermediario.carpeta, ajustes: ajustesIntermediario(lista[0].base, plazo) }]
+    : []),
+]);
 
 mkdirSync('informes', { recursive: true });
 
@@ -42,6 +55,9 @@ mkdirSync('informes', { recursive: true });
  * The parts get the journeys by their expected length, longest first, each to the part with the
  * least so far: a fault-matrix journey takes several times as long as another one.
  */
+// A fault-matrix journey, and a late-success cell that waits out its delay, take longer.
+const pesos = { 'fallas.e2e.ts': 15, 'tardios.e2e.ts': 6 };
+
 function repartir() {
   const r = spawnSync('npx', ['playwright', 'test', '--list'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`playwright --list falló:\n${r.stderr}`);
@@ -49,9 +65,15 @@ function repartir() {
     .split('\n')
     .map((l) => /^\s+(\S+\.e2e\.ts):\d+:\d+ › (.+)$/.exec(l))
     .filter((m) => m !== null)
-    .map((m, i) => ({ i, archivo: m[1], titulo: m[2], peso: m[1] === 'fallas.e2e.ts' ? 15 : 4 }));
+    .map((m, i) => ({ i, archivo: m[1], titulo: m[2], peso: pesos[m[1]] ?? 4 }));
   const cargas = lista.map(() => ({ peso: 0, pruebas: [] }));
-  for (const t of [...pruebas].sort((a, b) => b.peso - a.peso || a.i - b.i)) {
+  // The broker build points at the first part's simulator.
+  for (const t of pruebas.filter((t) => t.archivo === intermediario.archivo)) {
+    cargas[0].peso += t.peso;
+    cargas[0].pruebas.push(t);
+  }
+  const resto = pruebas.filter((t) => t.archivo !== intermediario.archivo);
+  for (const t of resto.sort((a, b) => b.peso - a.peso || a.i - b.i)) {
     const menor = cargas.reduce((m, c) => (c.peso < m.peso ? c : m));
     menor.peso += t.peso;
     menor.pruebas.push(t);
@@ -75,6 +97,9 @@ const correr = (p) =>
         PUERTO_BASE: String(p.base),
         PUERTO_PREVIEW: String(p.preview),
         CARPETA_E2E: p.carpeta,
+        ...(conIntermediario && p.numero === 1
+          ? { CARPETA_INTERMEDIARIO_E2E: intermediario.carpeta }
+          : {}),
         INFORME_E2E: p.informe,
         SALIDA_E2E: partes > 1 ? `test-results/parte-${p.numero}` : 'test-results',
       },

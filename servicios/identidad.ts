@@ -1,5 +1,5 @@
 // The identity vendor's interface: its token and its link.
-import { ajustes } from '../config/ajustes';
+import { ajustes, type Ajustes } from '../config/ajustes';
 import { comoTexto, esRegistro } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
@@ -49,19 +49,29 @@ export function cuerpoLink(mutual: Sucursal, socio: SocioPadron, numero: number)
 
 export function servicioIdentidad(c: Pick<Conexiones, 'directo'> = conexionesReales) {
   return {
-    /** The vendor credential travels in this header only, never in a log or an address. */
-    tokenVU: () =>
+    /**
+     * The token, the same form and answer either way: from the mutual's broker when the build
+     * names one (the broker adds the vendor's credential on its own server, so the app carries
+     * none), else from the vendor with the credential of the build, which travels in this
+     * header only, never in a log or an address.
+     */
+    tokenVU: (origen: Ajustes['tokenVU'] = ajustes().tokenVU) =>
       llamar({
         nombre: 'token VU',
-        pedir: () =>
-          c.directo('urlIdentidadVU', '/api/v1/oauth/token', {
-            encabezados: {
-              Accept: 'application/json',
-              'Content-Type': 'application/x-www-form-urlencoded',
-              Authorization: `Basic ${ajustes().autorizacionVU}`,
-            },
-            cuerpo: 'grant_type=client_credentials',
-          }),
+        pedir: () => {
+          const encabezados = {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          };
+          const cuerpo = 'grant_type=client_credentials';
+          if (origen.por === 'intermediario') {
+            return c.directo('urlTokenVU', '', { encabezados, cuerpo });
+          }
+          return c.directo('urlIdentidadVU', '/api/v1/oauth/token', {
+            encabezados: { ...encabezados, Authorization: `Basic ${origen.autorizacion}` },
+            cuerpo,
+          });
+        },
         leer: leerToken,
       }),
 

@@ -13,6 +13,8 @@ export interface Direcciones {
   urlIdentidadVU: string;
   urlLogos: string;
   urlMutual: string;
+  /** The mutual's token broker for the identity vendor, on its own web server. */
+  urlTokenVU: string;
   urlControl: string;
 }
 
@@ -155,6 +157,8 @@ export class Mundo {
   declaraciones: Declaracion[] = [];
   verificaciones: Verificacion[] = [];
   tokensVU = new Map<string, number>();
+  /** The tokens the mutual's broker handed out, with where each request came from. */
+  tokensIntermediario: Suceso[] = [];
   tokensLogin = new Map<string, string>();
   bandeja: Envio[] = [];
   registrosBilletera: Suceso[] = [];
@@ -201,6 +205,7 @@ export class Mundo {
     this.declaraciones = [];
     this.verificaciones = [];
     this.tokensVU = new Map();
+    this.tokensIntermediario = [];
     this.tokensLogin = new Map();
     this.bandeja = [];
     this.registrosBilletera = [];
@@ -536,6 +541,7 @@ export class Mundo {
         url: this.urlArchivo(d.ruta.slice(1)),
       })),
       verificaciones: this.verificaciones,
+      tokensIntermediario: this.tokensIntermediario,
       firmas: this.firmas,
       subidas: this.subidas,
       lecturas: this.lecturas,

@@ -7,6 +7,8 @@ import { ErrorContrato } from './contrato';
 
 export const limiteCuerpo = 10 * 1024 * 1024;
 
+const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 export interface Peticion {
   metodo: string;
   ruta: string;
@@ -63,6 +65,10 @@ export class Fallas {
   private fallas = new Map<string, Falla[]>();
   private demoras = new Map<string, number>();
   private retenidas = new Set<() => void>();
+  /** Requests sleeping through their delay, by name: each still takes effect when it ends. */
+  private demorados = new Map<string, number>();
+  /** Moves on at every reset of the world: a request delayed before it takes no effect after. */
+  private epoca = 0;
 
   agregarFalla(solicitud: string, f: Falla): void {
     const lista = this.fallas.get(solicitud) ?? [];
@@ -96,6 +102,27 @@ export class Fallas {
     return this.demoras.get(solicitud) ?? 0;
   }
 
+  /**
+   * Sleeps through a request's delay, counted meanwhile; false when the world was reset while it
+   * slept, so that it does not change the new one.
+   */
+  async demorar(solicitud: string, ms: number): Promise<boolean> {
+    const epoca = this.epoca;
+    this.demorados.set(solicitud, (this.demorados.get(solicitud) ?? 0) + 1);
+    await dormir(ms);
+    if (epoca !== this.epoca) return false;
+    const n = (this.demorados.get(solicitud) ?? 1) - 1;
+    if (n > 0) this.demorados.set(solicitud, n);
+    else this.demorados.delete(solicitud);
+    return true;
+  }
+
+  /** A reset of the world: the requests still sleeping through their delay will do nothing. */
+  olvidarDemorados(): void {
+    this.epoca += 1;
+    this.demorados.clear();
+  }
+
   /** Keeps the way to end a held request until `limpiar`; the returned function forgets it. */
   retener(soltar: () => void): () => void {
     this.retenidas.add(soltar);
@@ -113,6 +140,7 @@ export class Fallas {
     return {
       fallas: Object.fromEntries([...this.fallas].filter(([, lista]) => lista.length > 0)),
       demoras: Object.fromEntries(this.demoras),
+      demorados: Object.fromEntries(this.demorados),
     };
   }
 }
@@ -151,8 +179,6 @@ export const vacio = (): Respuesta => ({ estado: 200 });
 export function log(ctx: Contexto, linea: string): void {
   if (!ctx.silencioso) console.log(linea);
 }
-
-const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Its closing drops the requests a fault holds: they would keep it waiting forever. */
 class Servidor extends http.Server {
@@ -256,7 +282,17 @@ export function crearServidor(
       }
       const { solicitud, variante } = resolucion;
       const ms = (variante && ctx.fallas.demoraPropia(variante)) || ctx.fallas.demora(solicitud);
-      if (ms > 0) await dormir(ms);
+      // The request is done after its delay even when the client gave up meanwhile, as a slow
+      // service behind a slow network would; removing the delay does not cut it short.
+      if (ms > 0 && !(await ctx.fallas.demorar(solicitud, ms))) {
+        req.socket.destroy();
+        return;
+      }
+      return responder(p, resolucion);
+    };
+
+    const responder = async (p: Peticion, resolucion: Resolucion) => {
+      const { solicitud, variante } = resolucion;
       const falla = (variante && ctx.fallas.tomar(variante)) || ctx.fallas.tomar(solicitud);
       if (falla) {
         log(ctx, `[${servicio}] ${solicitud}: falla simulada ${falla.tipo}`);

@@ -29,6 +29,7 @@ async function principal() {
   console.log(`  identidad VU                ${u.urlIdentidadVU}`);
   console.log(`  logos                       ${u.urlLogos}`);
   console.log(`  servidor de la mutual       ${u.urlMutual}`);
+  console.log(`  token VU de la mutual       ${u.urlTokenVU}`);
   for (const l of lineasDemo()) console.log(l);
   let cerrando = false;
   const salir = () => {

@@ -897,6 +897,106 @@ describe('the summary request', () => {
   });
 });
 
+describe('a delayed request', () => {
+  const dormir = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  /** An sms whose client gives up after 50 ms, long before the simulator's delay ends. */
+  async function smsAbandonado(telefono: string, codigo: number) {
+    const corte = new AbortController();
+    const reloj = setTimeout(() => corte.abort(), 50);
+    const r = await fetch(`${sim.urls.urlBilletera}sms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cuerpoSms(telefono, codigo)),
+      signal: corte.signal,
+    }).catch((e: unknown) => e);
+    clearTimeout(reloj);
+    expect((r as { name?: string }).name).toBe('AbortError');
+  }
+  const enviados = async () => {
+    const e = await prueba.estado();
+    return {
+      demorados: e.demorados,
+      codigos: (e.bandeja as { tipo: string; codigo?: string }[])
+        .filter((x) => x.tipo === 'sms')
+        .map((x) => x.codigo),
+    };
+  };
+
+  it('takes effect when its delay ends though the client gave up, and not after a reset', async () => {
+    const telefono = String(((await validar(1, 31234567)).data as Registro).telefono_celular);
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 300 });
+    await smsAbandonado(telefono, 345678);
+    expect(await enviados()).toEqual({ demorados: { sms: 1 }, codigos: [] });
+    // Lifting the delay leaves the request already sleeping as it was.
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 0 });
+    await dormir(400);
+    expect(await enviados()).toEqual({ demorados: {}, codigos: ['345678'] });
+
+    await enviar(`${sim.urls.urlControl}control/demora`, { solicitud: 'sms', ms: 300 });
+    await smsAbandonado(telefono, 456789);
+    await fetch(`${sim.urls.urlControl}control/reiniciar`, { method: 'POST' });
+    await dormir(400);
+    expect(await enviados()).toEqual({ demorados: {}, codigos: [] });
+  });
+});
+
+describe("the mutual's token broker", () => {
+  const pedirAlIntermediario = (
+    cabeceras: Record<string, string> = {},
+    cuerpo = 'grant_type=client_credentials',
+  ) =>
+    fetch(sim.urls.urlTokenVU, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: 'http://127.0.0.1:8080',
+        ...cabeceras,
+      },
+      body: cuerpo,
+    }).then(leer);
+
+  it('answers without a credential in the vendor form, with a token the vendor takes for a link', async () => {
+    const r = await pedirAlIntermediario();
+    expect(r.estado).toBe(200);
+    const t = r.cuerpo as { access_token: string; token_type: string };
+    expect(t.token_type).toBe('Bearer');
+    const link = await linkVU(`${t.token_type} ${t.access_token}`, cuerpoLink(10301));
+    expect(link.estado).toBe(200);
+    expect((await prueba.estado()).tokensIntermediario).toEqual([
+      { momento: expect.any(String), origen: 'http://127.0.0.1:8080' },
+    ]);
+    expect(await violaciones()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a credential',
+      { Authorization: `Basic ${autorizacionVUPredeterminada}` },
+      undefined,
+      /Authorization/,
+      400,
+    ],
+    [
+      'a JSON body',
+      { 'Content-Type': 'application/json' },
+      '{"grant_type":"client_credentials"}',
+      /x-www-form-urlencoded/,
+      415,
+    ],
+    ['another grant', {}, 'grant_type=password', /grant_type/, 400],
+    ['no Accept', { Accept: 'text/html' }, undefined, /Accept/, 400],
+  ])(
+    'refuses a request with %s and hands out nothing',
+    async (_caso, cabeceras, cuerpo, motivo, estado) => {
+      const r = await pedirAlIntermediario(cabeceras, cuerpo);
+      expect(r.estado).toBe(estado);
+      expect(r.texto).toMatch(motivo);
+      expect((await prueba.estado()).tokensIntermediario).toEqual([]);
+    },
+  );
+});
+
 describe('the vendor credential of the preview', () => {
   it('is the one the app is built with from the example settings', async () => {
     const ejemplo = readFileSync(join(__dirname, '..', '.env.example'), 'utf8');

@@ -101,6 +101,7 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     urlIdentidadVU: raiz('vu'),
     urlLogos: `${raiz('logos')}/logos/`,
     urlMutual: `${raiz('mutual')}/`,
+    urlTokenVU: `${raiz('mutual')}/apibilletera/tokenVU`,
   };
   const crearSucursales = (n: number): Sucursal[] =>
     Array.from({ length: n }, (_, i) => {
@@ -133,6 +134,7 @@ export async function iniciarSimulador(o: OpcionesSimulador = {}): Promise<Simul
     mundo.sucursales = crearSucursales(cantidad);
     mundo.reiniciar();
     ctx.fallas.limpiar();
+    ctx.fallas.olvidarDemorados();
     ctx.violaciones.length = 0;
     flujo.autoMs = 0;
   };

@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -17,6 +18,11 @@ import {
 import { hayIngresoBiometrico, recordarIngresoBiometrico } from '../../storage/ingresoBiometrico';
 import { renderPantalla, oculto } from '../../test/render';
 import { secretosDePrueba } from '../../test/setup';
+import ActualizarContraseña from '../ActualizarContraseña/ActualizarContraseña';
+import {
+  reglas as reglasClave,
+  textos as textosActualizar,
+} from '../ActualizarContraseña/actualizacion';
 import Login from './Login';
 import { textosCofre } from './biometrico';
 import { textos } from './login';
@@ -426,6 +432,58 @@ describe('Login camera permission and registration', () => {
     await mostrar();
     expect(await screen.findByText(texto)).toBeTruthy();
     expect(screen.getByText('close-circle-outline', oculto)).toBeTruthy();
+  });
+});
+
+describe('Login left under the stack holds no password', () => {
+  const valores = () =>
+    screen.UNSAFE_getAllByType(TextInput).map((c) => c.props.value as string | undefined);
+
+  it('after the password update neither Login nor anything else keeps the old or the new one', async () => {
+    respuestas.login_gral = json({
+      data: { success: 'TRUE', data: { ...socio, resetear: 1 }, token: 't' },
+    });
+    respuestas.login_reingreso = json({
+      data: {
+        success: 'TRUE',
+        error: '',
+        ...Object.fromEntries(reglasClave.map((r) => [r.campo, '0'])),
+      },
+    });
+    renderPantalla('Login', Login, {
+      otras: [...otras],
+      componentes: { Login, ActualizarContraseña },
+    });
+    await waitFor(() => expect(pedidos.some((p) => p.ruta === 'mutuales')).toBe(true));
+    escribir('jrios', '482913');
+    fireEvent.press(screen.getByTestId('login-ver-clave'));
+    fireEvent.press(screen.getByText('INGRESAR'));
+    expect(await screen.findByText('ACTUALIZAR CONTRASEÑA')).toBeTruthy();
+    // The Login under the update is still mounted, with its password field emptied and hidden.
+    const bajo = screen.getByPlaceholderText('CONTRASEÑA', oculto);
+    expect([bajo.props.value, bajo.props.secureTextEntry]).toEqual(['', true]);
+    expect(screen.getByPlaceholderText('USUARIO', oculto).props.value).toBe('jrios');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Contraseña Previa'), '482913');
+    fireEvent.changeText(screen.getByPlaceholderText('Contraseña Nueva'), 'Nueva2468');
+    fireEvent.changeText(screen.getByPlaceholderText('Reingresar Contraseña'), 'Nueva2468');
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(await screen.findByText(textosActualizar.exito)).toBeTruthy();
+    fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
+    await waitFor(() => expect(screen.queryByText('ACTUALIZAR CONTRASEÑA')).toBeNull());
+    expect(screen.getAllByTestId('pantalla-Login', oculto)).toHaveLength(2);
+    const todos = valores();
+    expect(todos).toHaveLength(4);
+    expect(todos).not.toContain('482913');
+    expect(todos).not.toContain('Nueva2468');
+  });
+
+  it('REGISTRO leaves Login under the chain with its password emptied', async () => {
+    await mostrar();
+    escribir('mperalta', 'Zul2468a');
+    fireEvent.press(screen.getByText('REGISTRO'));
+    expect(await screen.findByTestId('pantalla-RegistroTipo')).toBeTruthy();
+    expect(valores()).toEqual(['mperalta', '']);
   });
 });
 

@@ -107,6 +107,17 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
     [navigation, mensaje],
   );
 
+  // The stack keeps this screen under the password update and the registration chain: no typed
+  // password may stay in a screen left behind.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setClave('');
+        setVerClave(false);
+      }),
+    [navigation],
+  );
+
   const chequearPermisos = useCallback(async () => {
     if (await permisoCamara(permisos, mensaje)) setPermiso(true);
   }, [mensaje]);

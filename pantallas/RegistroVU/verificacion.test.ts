@@ -15,6 +15,7 @@ import {
   leerVerDatos,
   numeroAComparar,
   obtenerLink,
+  pedirTokenVU,
   permisoCamara,
   seisCifras,
   textos,
@@ -23,6 +24,12 @@ import {
 } from './verificacion';
 
 const mutual = { id_mutual: 6, id_sucursal: 1 };
+/** The example settings name no broker: the app asks the vendor with this credential. */
+const credencial = () => {
+  const t = ajustes().tokenVU;
+  if (t.por !== 'vu') throw new Error('the test settings name a token broker');
+  return t.autorizacion;
+};
 const socio = { nro_persona: 12345, telefono_celular: '3515550101' };
 
 describe('the six-digit number', () => {
@@ -169,6 +176,10 @@ function entorno(vu: Contestar, verificaciones: Contestar = async () => ({ data:
   const azar: Azar = { entero: (n) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) };
   const e: EntornoVU = {
     vu: (ruta, pedido) => (pedidos.push({ ruta, pedido }), vu(ruta, pedido)),
+    intermediario: (pedido) => (
+      pedidos.push({ ruta: 'intermediario/token', pedido }),
+      vu('intermediario/token', pedido)
+    ),
     verificaciones: (ruta, pedido) => (
       pedidos.push({ ruta, pedido }),
       verificaciones(ruta, pedido)
@@ -207,7 +218,7 @@ describe('a token and a link', () => {
           encabezados: {
             Accept: 'application/json',
             'Content-Type': 'application/x-www-form-urlencoded',
-            Authorization: `Basic ${ajustes().autorizacionVU}`,
+            Authorization: `Basic ${credencial()}`,
           },
           cuerpo: 'grant_type=client_credentials',
         },
@@ -264,11 +275,41 @@ describe('a token and a link', () => {
   it('never puts the vendor credential in an address or a body', async () => {
     const t = entorno(vuNormal);
     await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e);
-    const credencial = ajustes().autorizacionVU;
     for (const p of t.pedidos) {
-      expect(p.ruta).not.toContain(credencial);
-      expect(p.pedido.cuerpo).not.toContain(credencial);
+      expect(p.ruta).not.toContain(credencial());
+      expect(p.pedido.cuerpo).not.toContain(credencial());
     }
+  });
+
+  it.each([
+    [
+      "the mutual's broker, without a credential",
+      { por: 'intermediario', url: 'https://mutual.example/tokenVU' } as const,
+      'intermediario/token',
+      {},
+    ],
+    [
+      'the vendor, with the Basic credential',
+      { por: 'vu', autorizacion: 'Y2xpZW50OnNlY3JldA==' } as const,
+      '/api/v1/oauth/token',
+      { Authorization: 'Basic Y2xpZW50OnNlY3JldA==' },
+    ],
+  ])('the token is asked of %s, in the same form', async (_caso, origen, ruta, extra) => {
+    const t = entorno(vuNormal);
+    expect(await pedirTokenVU(t.e, origen)).toEqual({ data: tokenOk });
+    expect(t.pedidos).toEqual([
+      {
+        ruta,
+        pedido: {
+          encabezados: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+            ...extra,
+          },
+          cuerpo: 'grant_type=client_credentials',
+        },
+      },
+    ]);
   });
 });
 

@@ -230,6 +230,7 @@ ${tabla('Usuarios', lista('usuarios'), ['usuario', 'nombre', 'nro_persona', 'id_
 ${tabla('Ingresos', lista('ingresos'), ['momento', 'usuario', 'resultado'])}
 ${tabla('Declaraciones FATCA y PEP', lista('declaraciones'), ['momento', 'numero', 'nro_persona', 'fatca', 'motivo_pep', 'cargada', 'firmada', 'url'])}
 ${tabla('Verificaciones de identidad', lista('verificaciones'), ['creada', 'verificationId', 'externalUserId', 'identidad'])}
+${tabla('Tokens del intermediario de la mutual', lista('tokensIntermediario'), ['momento', 'origen'])}
 ${tabla('Firmas', lista('firmas'), ['momento', 'documento', 'texto_referencia', 'firmante', 'rol'])}
 ${tabla('Imágenes subidas', lista('subidas'), ['momento', 'tipo', 'nro_persona', 'nombreSocio', 'archivo', 'bytes', 'fotos'])}
 ${tabla('Resúmenes de documentos', lista('lecturas'), ['momento', 'resumen'])}

@@ -3,6 +3,7 @@ import { generarPng } from '../archivos';
 import { ErrorContrato } from '../contrato';
 import { bajoPrefijo, noEncontrado, type Peticion, type Resolucion } from '../http';
 import type { Servicios } from './comun';
+import { intermediarioToken } from './identidad';
 
 function tipoDe(ruta: string): string {
   if (ruta.endsWith('.pdf')) return 'application/pdf';
@@ -12,6 +13,7 @@ function tipoDe(ruta: string): string {
 export function rutearMutual(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {
+    if (p.ruta === '/apibilletera/tokenVU') return intermediarioToken(s, p);
     if (p.metodo !== 'GET' && p.metodo !== 'HEAD') noEncontrado(p);
     const ruta = p.ruta.replace(/^\/+/, '');
     const solicitud = ruta.startsWith('imagenes/') ? 'imagen' : 'documento';

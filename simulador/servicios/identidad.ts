@@ -95,6 +95,53 @@ function identidadesPosibles(
   return lista;
 }
 
+/** The client-credentials form, the only body a token request carries. */
+function exigirFormularioToken(d: string, p: Peticion) {
+  exigirTipoMedio(d, p.cabeceras['content-type'], 'application/x-www-form-urlencoded');
+  const form = new URLSearchParams(p.cuerpo.toString('utf8'));
+  const claves = [...form.keys()];
+  if (claves.join(',') !== 'grant_type') {
+    fallar(
+      `${d}: el formulario debe tener solo "grant_type" (llegó ${claves.join(', ') || 'nada'})`,
+    );
+  }
+  exigirIgual(d, 'grant_type', form.get('grant_type'), 'client_credentials');
+}
+
+function emitirToken(m: Mundo) {
+  const token = randomBytes(24).toString('base64url');
+  m.tokensVU.set(token, Date.now() + vidaToken);
+  return { access_token: token, token_type: 'Bearer', expires_in: vidaToken / 1000 };
+}
+
+/**
+ * The mutual's token broker: the app asks it instead of the vendor, and the broker, which keeps
+ * the vendor's client credential on its server, answers with a vendor token in the vendor's
+ * form. The app holds no credential, so a request that carries one comes from a build that
+ * still has it: a contract violation.
+ */
+export function intermediarioToken(s: Servicios, p: Peticion): Resolucion {
+  const d = 'tokenVU (intermediario de la mutual)';
+  exigirPost(p, d);
+  exigirAcepta(d, p);
+  if (p.cabeceras.authorization !== undefined) {
+    fallar(
+      `${d}: el pedido no debe llevar Authorization (la credencial del proveedor queda en el servidor)`,
+    );
+  }
+  exigirFormularioToken(d, p);
+  return {
+    solicitud: 'intermediario',
+    responder: () => {
+      s.mundo.tokensIntermediario.push({
+        momento: ahora(),
+        origen: p.cabeceras.origin ?? null,
+      });
+      return json(emitirToken(s.mundo));
+    },
+  };
+}
+
 export function rutearVU(s: Servicios, flujo: OpcionesFlujo): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {
@@ -102,28 +149,13 @@ export function rutearVU(s: Servicios, flujo: OpcionesFlujo): (p: Peticion) => R
       const d = '/api/v1/oauth/token';
       exigirPost(p, d);
       exigirAcepta(d, p);
-      exigirTipoMedio(d, p.cabeceras['content-type'], 'application/x-www-form-urlencoded');
       const auth = String(p.cabeceras.authorization ?? '');
       if (!auth.startsWith('Basic '))
         noAutorizado(`${d}: falta la credencial Basic del cliente`, 'Basic');
       if (!iguales(auth.slice(6), s.autorizacionVU))
         noAutorizado(`${d}: la credencial Basic del cliente no es válida`, 'Basic');
-      const form = new URLSearchParams(p.cuerpo.toString('utf8'));
-      const claves = [...form.keys()];
-      if (claves.join(',') !== 'grant_type') {
-        fallar(
-          `${d}: el formulario debe tener solo "grant_type" (llegó ${claves.join(', ') || 'nada'})`,
-        );
-      }
-      exigirIgual(d, 'grant_type', form.get('grant_type'), 'client_credentials');
-      return {
-        solicitud: 'token',
-        responder: () => {
-          const token = randomBytes(24).toString('base64url');
-          m.tokensVU.set(token, Date.now() + vidaToken);
-          return json({ access_token: token, token_type: 'Bearer', expires_in: vidaToken / 1000 });
-        },
-      };
+      exigirFormularioToken(d, p);
+      return { solicitud: 'token', responder: () => json(emitirToken(m)) };
     }
     if (p.ruta === '/api/v1/links') {
       const d = '/api/v1/links';
