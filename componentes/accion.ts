@@ -25,15 +25,33 @@ export interface Intento {
 // callbacks waiting on it.
 const nunca = () => new Promise<never>(() => undefined);
 
+const puros = new WeakSet<object>();
+
 /**
- * The attempt's view of a chain's environment: every function in it (nested records included,
- * such as the navigation) does nothing once the attempt is left, and a left attempt's request
- * never answers. The chain itself needs no checks of its own.
+ * Marks a function, or a record of functions, that has no effect on the world (a random draw, a
+ * conversion): `resguardar` hands it on unchanged, so it keeps returning what its type says.
+ */
+export function puro<T extends object>(f: T): T {
+  puros.add(f);
+  return f;
+}
+
+/**
+ * The attempt's view of a chain's environment: every effect in it (the navigation, the store's
+ * writes, the messages, the requests; nested records included) does nothing once the attempt is
+ * left, and a left attempt's request never answers. What is marked `puro` passes unchanged. The
+ * chain itself needs no checks of its own.
  */
 export function resguardar<E extends object>(entorno: E, intento: Intento): E {
   const copia: Record<string, unknown> = {};
   for (const [clave, valor] of Object.entries(entorno)) {
-    if (typeof valor === 'function') {
+    if (
+      (typeof valor === 'function' || typeof valor === 'object') &&
+      valor !== null &&
+      puros.has(valor)
+    ) {
+      copia[clave] = valor;
+    } else if (typeof valor === 'function') {
       copia[clave] = (...args: unknown[]) =>
         intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca();
     } else if (

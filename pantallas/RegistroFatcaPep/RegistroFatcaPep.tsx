@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
+import { puro, resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
@@ -42,7 +42,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
   const entorno: EntornoDeclaracion = useMemo(
     () => ({
       ...servicios,
-      azar,
+      azar: puro(azar),
       mensaje,
       navegacion: {
         aRegistroSMS: (params) => navigation.navigate('RegistroSMS', params),

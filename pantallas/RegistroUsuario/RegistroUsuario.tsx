@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
+import { puro, resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
@@ -41,9 +41,9 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
       ...servicios,
       bytes: (url) => conexionesReales.bytes(url),
       terminar: terminarAlta,
-      aBase64: imagenes.aBase64,
+      aBase64: puro(imagenes.aBase64),
       agregarArchivo: imagenes.agregarArchivo,
-      azar,
+      azar: puro(azar),
       mensaje,
       navegacion: {
         aRegistroFinal: (params) =>

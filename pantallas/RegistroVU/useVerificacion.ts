@@ -2,7 +2,7 @@
 // verified data and its comparison. The view only draws what this gives.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
+import { puro, resguardar, useAccion } from '../../componentes/accion';
 import { useMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
@@ -44,7 +44,7 @@ export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
   const altaInicial = useRef(alta);
 
   const entorno: EntornoVU = useMemo(
-    () => ({ ...servicios, azar, mensaje, navegacion }),
+    () => ({ ...servicios, azar: puro(azar), mensaje, navegacion }),
     [navegacion, mensaje],
   );
 
