@@ -58,8 +58,10 @@ export default function MessageBox(props: PropsMessageBox) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
-  // A long text scrolls inside the card; the buttons below it stay on screen.
+  // A long text scrolls inside the card; the card never outgrows the window, so the buttons
+  // below the text stay on screen at any size.
   const alturaTexto = { maxHeight: height * 0.6 };
+  const alturaTarjeta = { maxHeight: height * 0.9 };
 
   const pulsar1 = () => {
     if (esSesionVencida(mensaje)) {
@@ -78,6 +80,8 @@ export default function MessageBox(props: PropsMessageBox) {
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />
+      {/* The blur alone lets typed text and password dots read through: a veil dims them. */}
+      <View style={[StyleSheet.absoluteFill, estilos.velo]} pointerEvents="none" />
       <Pressable
         style={[StyleSheet.absoluteFill, estilos.fondo]}
         onPress={onClose}
@@ -91,6 +95,7 @@ export default function MessageBox(props: PropsMessageBox) {
           style={[
             estilos.tarjeta,
             { width: width * 0.75, minHeight: height * (cargando ? 0.1 : 0.15) },
+            alturaTarjeta,
           ]}
         >
           {cargando ? (
@@ -150,16 +155,19 @@ export default function MessageBox(props: PropsMessageBox) {
 
 const estilos = StyleSheet.create({
   fondo: { justifyContent: 'center', alignItems: 'center' },
+  velo: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
   tarjeta: {
     borderRadius: 15,
     borderWidth: 2,
     borderColor: colorPrincipal,
     padding: 10,
     justifyContent: 'center',
+    // Its own fill: the text stays readable whatever the screen shows behind it.
+    backgroundColor: 'rgba(255, 255, 255, 0.97)',
   },
-  fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, minHeight: 0 },
   cuarto: { width: '25%', alignItems: 'center' },
-  resto: { flex: 1, marginHorizontal: 6 },
+  resto: { flex: 1, flexShrink: 1, marginHorizontal: 6 },
   centro: { flexGrow: 1, justifyContent: 'center' },
   texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal, textAlign: 'center' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, gap: 10 },

@@ -15,7 +15,7 @@ import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion, type Intento } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
+import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
@@ -369,9 +369,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="Documentación" />
-      </View>
+      <Cabecera nombreRuta="Documentación" />
       <View style={estilos.accesos}>
         <GlassView style={estilos.acceso}>
           <Boton
