@@ -90,3 +90,12 @@ it('takes, reviews and retakes the pictures, then hands the identity data to the
     responsable: '',
   });
 });
+
+it('Enter on the procedure number is CONTINUAR', async () => {
+  abrir();
+  await tomar('fotoDniFrente');
+  const tramite = screen.getByTestId('fotos-tramite');
+  expect(tramite.props.returnKeyType).toBe('go');
+  fireEvent(tramite, 'submitEditing');
+  expect(await screen.findByText(textos.faltaReverso)).toBeTruthy();
+});

@@ -64,6 +64,8 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
     if (c.foco !== null) cajas.current[c.foco]?.focus();
   };
 
+  const pulsarContinuar = () => continuar(entradas, datos, entorno);
+
   const reenviar = () => {
     if (!reenvio) return;
     accion.correr(async (i) => {
@@ -97,6 +99,9 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
               // The whole code from the SMS: the phone offers it on the first box.
               textContentType={i === 0 ? 'oneTimeCode' : 'none'}
               autoComplete={i === 0 ? 'sms-otp' : 'off'}
+              // Enter (the keyboard's "go" key) on the last box is the CONTINUAR button.
+              returnKeyType={i === CAJAS - 1 ? 'go' : 'next'}
+              onSubmitEditing={i === CAJAS - 1 ? pulsarContinuar : undefined}
               accessibilityLabel={`Dígito ${i + 1} del código`}
               testID={`codigo-${i}`}
             />
@@ -118,7 +123,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
         </Texto>
         <BotonTarjeta
           texto="CONTINUAR"
-          onPress={() => continuar(entradas, datos, entorno)}
+          onPress={pulsarContinuar}
           style={estilos.tarjeta}
           testID="sms-continuar"
         />
