@@ -7,7 +7,7 @@ import RegistroFotosManual from './RegistroFotosManual';
 import { textos } from './fotosManual';
 
 jest.mock('../../plataforma/camara', () => ({
-  camara: { tomarFoto: jest.fn(), permiso: jest.fn(async () => 'concedido') },
+  camara: { tomarFoto: jest.fn() },
 }));
 jest.mock('../../plataforma/imagen', () => ({
   reductorImagen: { reducir: jest.fn(), soltar: jest.fn() },

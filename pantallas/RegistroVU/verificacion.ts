@@ -4,8 +4,8 @@ import type { RutasApp } from '../../app/rutas';
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { ajustes } from '../../config/ajustes';
 import type { Azar } from '../../plataforma/azar';
+import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { Respuesta } from '../../red/conexiones';
 import { comoTexto, esRegistro, type Registro } from '../../red/lector';
 import { forma, llamar, ok, type Juicio } from '../../red/llamada';
@@ -327,11 +327,9 @@ export async function permisoCamara(
   p: Permisos,
   alerta: (mensaje: string) => void,
 ): Promise<boolean> {
-  try {
-    if ((await p.estadoCamara()) === 'concedido') return true;
-    if (await p.pedirCamara(explicacionCamara)) return true;
-  } catch (fallo) {
-    registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
+  const r = await pedirPermisoCamara(p, explicacionCamara);
+  if (r === 'concedido') return true;
+  if (r === 'fallo') {
     alerta(textos.camaraFallo);
     return true;
   }
