@@ -1,14 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
+import { volverSegunRuta } from '../componentes/Header';
 import Texto from '../componentes/Texto';
 import Columna from '../plataforma/Columna';
+import { historial } from '../plataforma/historial';
 import { pantallas } from './pantallas';
 import type { RutasApp } from './rutas';
 import { tieneCabecera, tituloDocumento } from './titulos';
@@ -39,6 +41,15 @@ function Navegacion() {
   const [ruta, setRuta] = useState<string>('Splash');
   const { top } = useSafeAreaInsets();
   const alCambiar = () => setRuta(navegacion.getCurrentRoute()?.name ?? 'Splash');
+  // The browser's back (preview only) follows the back rule of the screen shown.
+  useEffect(
+    () =>
+      historial.escuchar(() => {
+        const actual = navegacion.getCurrentRoute()?.name;
+        if (navegacion.isReady() && actual) volverSegunRuta(navegacion, actual);
+      }),
+    [navegacion],
+  );
   return (
     <>
       {/* A screen with a header shows the band under it (componentes/Cabecera); the others at
