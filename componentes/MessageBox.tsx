@@ -53,6 +53,14 @@ export function glifoDe(icono: Icono): Glifo {
   }
 }
 
+const nombreDialogo: Record<Icono, string> = {
+  Cargando: 'Cargando',
+  Alerta: 'Alerta',
+  Error: 'Error',
+  Info: 'Información',
+  Check: 'Listo',
+};
+
 export default function MessageBox(props: PropsMessageBox) {
   const { open, onClose, icono, mensaje, textoBoton1, textoBoton2 } = props;
   const navigation = useNavigation();
@@ -78,20 +86,32 @@ export default function MessageBox(props: PropsMessageBox) {
 
   const glifo = glifoDe(icono);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The dialog's name for assistive technology (the web build's role="dialog").
+      aria-label={nombreDialogo[icono]}
+    >
       <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />
       {/* The blur alone lets typed text and password dots read through: a veil dims them. */}
       <View style={[StyleSheet.absoluteFill, estilos.velo]} pointerEvents="none" />
+      {/* A tap outside the card closes it: the backdrop lies under the card, not around it, so
+          the card's own buttons are not inside another one. */}
       <Pressable
-        style={[StyleSheet.absoluteFill, estilos.fondo]}
+        style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"
-      >
-        <Pressable
-          // Taps on the card itself must not close it.
-          onPress={() => undefined}
+      />
+      <View style={[StyleSheet.absoluteFill, estilos.fondo]} pointerEvents="box-none">
+        <View
+          accessible
           accessibilityRole={cargando ? 'progressbar' : 'alert'}
+          // A progress bar is named by what it waits for.
+          accessibilityLabel={cargando ? mensaje : undefined}
           style={[
             estilos.tarjeta,
             { width: width * 0.75, minHeight: height * (cargando ? 0.1 : 0.15) },
@@ -101,7 +121,8 @@ export default function MessageBox(props: PropsMessageBox) {
           {cargando ? (
             <View style={estilos.fila}>
               <View style={estilos.cuarto}>
-                <ActivityIndicator size="large" color={colorPrincipal} />
+                {/* The card itself is the progress bar: the spinner is not a second one. */}
+                <ActivityIndicator size="large" color={colorPrincipal} aria-hidden />
               </View>
               <ScrollView
                 style={[estilos.resto, alturaTexto]}
@@ -147,8 +168,8 @@ export default function MessageBox(props: PropsMessageBox) {
               </View>
             </>
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

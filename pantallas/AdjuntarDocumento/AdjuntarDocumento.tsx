@@ -171,7 +171,12 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             testID={`foto-${claveDeFoto(item)}`}
           >
             {/* A long press lifts the photograph for dragging. */}
-            <Pressable onLongPress={arrastrar} accessibilityLabel="Foto" testID="arrastrar-foto">
+            <Pressable
+              onLongPress={arrastrar}
+              accessibilityRole="image"
+              accessibilityLabel="Foto"
+              testID="arrastrar-foto"
+            >
               <Image source={{ uri: item.uri }} style={tile} resizeMode="cover" />
             </Pressable>
             <Boton

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../app/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
@@ -98,7 +98,10 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
               textAlign="center"
               // The whole code from the SMS: the phone offers it on the first box.
               textContentType={i === 0 ? 'oneTimeCode' : 'none'}
-              autoComplete={i === 0 ? 'sms-otp' : 'off'}
+              // Android's own name for it; browsers (and iOS) know the standard one.
+              autoComplete={
+                i === 0 ? (Platform.OS === 'android' ? 'sms-otp' : 'one-time-code') : 'off'
+              }
               // Enter (the keyboard's "go" key) on the last box is the CONTINUAR button.
               returnKeyType={i === CAJAS - 1 ? 'go' : 'next'}
               onSubmitEditing={i === CAJAS - 1 ? pulsarContinuar : undefined}
