@@ -1,6 +1,6 @@
 // axe-core on every screen the journeys reach and on each kind of message box: no serious or
 // critical violation anywhere.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { codigoSMS, fotoDeCamara, fotografiar, pantalla, pedirUsuario } from './cadenaRegistro';
