@@ -1,14 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
+import { volverSegunRuta } from '../componentes/Header';
 import Texto from '../componentes/Texto';
 import Columna from '../plataforma/Columna';
+import { historial } from '../plataforma/historial';
 import { pantallas } from './pantallas';
 import type { RutasApp } from '../navegacion/rutas';
 import { tieneCabecera, tituloDocumento } from './titulos';
@@ -37,30 +39,42 @@ export default function App() {
 function Navegacion() {
   const navegacion = useNavigationContainerRef<RutasApp>();
   const [ruta, setRuta] = useState<string>('Splash');
-  const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const alCambiar = () => setRuta(navegacion.getCurrentRoute()?.name ?? 'Splash');
+  // The browser's back (preview only) follows the back rule of the screen shown.
+  useEffect(
+    () =>
+      historial.escuchar(() => {
+        const actual = navegacion.getCurrentRoute()?.name;
+        if (navegacion.isReady() && actual) volverSegunRuta(navegacion, actual);
+      }),
+    [navegacion],
+  );
   return (
     <>
-      <NavigationContainer
-        ref={navegacion}
-        onReady={alCambiar}
-        onStateChange={alCambiar}
-        documentTitle={{ formatter: (_opciones, r) => tituloDocumento(r?.name) }}
-      >
-        <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {pantallas.map(([nombre, componente]) => (
-            <Pila.Screen key={nombre} name={nombre} component={componente} />
-          ))}
-        </Pila.Navigator>
-      </NavigationContainer>
-      {/* Under the header strip (12 % of the height) where the screen has one. */}
-      <AvisoSinConexion arriba={tieneCabecera(ruta) ? height * 0.12 : top} />
+      {/* A screen with a header shows the band under it (componentes/Cabecera); the others at
+          the top, in a place of their own that moves the screen down. */}
+      {!tieneCabecera(ruta) && <AvisoSinConexion arriba={top} />}
+      <View style={estilos.principal} role="main">
+        <NavigationContainer
+          ref={navegacion}
+          onReady={alCambiar}
+          onStateChange={alCambiar}
+          documentTitle={{ formatter: (_opciones, r) => tituloDocumento(r?.name) }}
+        >
+          <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            {pantallas.map(([nombre, componente]) => (
+              <Pila.Screen key={nombre} name={nombre} component={componente} />
+            ))}
+          </Pila.Navigator>
+        </NavigationContainer>
+      </View>
     </>
   );
 }
 
 const estilos = StyleSheet.create({
+  principal: { flex: 1 },
   error: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
   titulo: { fontSize: 18, fontWeight: '700', color: colorPrincipal, marginBottom: 12 },
   detalle: { fontSize: 14, color: '#2F2F2F' },

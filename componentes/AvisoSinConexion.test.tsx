@@ -1,21 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { estaConectado } from '../plataforma/conexion.native';
 import { cambiarRed } from '../test/setup';
 import AvisoSinConexion from './AvisoSinConexion';
 
 describe('the offline band', () => {
-  it('shows "Sin conexión" under the header while the phone is offline, and goes when it is back', () => {
+  it('shows "Sin conexión" while the phone is offline, in a place of its own, and goes when it is back', () => {
     render(<AvisoSinConexion arriba={100} />);
     expect(screen.queryByText('Sin conexión')).toBeNull();
     act(() => cambiarRed(false));
     expect(screen.getByText('Sin conexión')).toBeTruthy();
-    expect(screen.getByTestId('aviso-sin-conexion')).toHaveStyle({
-      top: 100,
-      position: 'absolute',
-    });
-    // It lets touches through to the screen under it.
-    expect(screen.getByTestId('aviso-sin-conexion').props.pointerEvents).toBe('none');
+    const banda = screen.getByTestId('aviso-sin-conexion');
+    // Laid out in the column, not over it: what was under it moves down instead of being covered.
+    expect(StyleSheet.flatten(banda.props.style).position).toBeUndefined();
+    expect(banda).toHaveStyle({ paddingTop: 103 });
     act(() => cambiarRed(true));
     expect(screen.queryByText('Sin conexión')).toBeNull();
   });

@@ -10,16 +10,17 @@ export function useConectado(): boolean {
 }
 
 /**
- * A thin band while the device has no connection, laid over the screen at `arriba` (under the
- * header). It lets touches through: the screen under it keeps working.
+ * A thin band while the device has no connection. It takes its own place in the screen's
+ * column (under the header), so the content moves down instead of being covered: every control
+ * stays reachable offline. `arriba` leaves room above it (the status bar on a screen without
+ * a header).
  */
-export default function AvisoSinConexion({ arriba }: { arriba: number }) {
+export default function AvisoSinConexion({ arriba = 0 }: { arriba?: number }) {
   const conectado = useConectado();
   if (conectado) return null;
   return (
     <View
-      style={[estilos.banda, { top: arriba }]}
-      pointerEvents="none"
+      style={[estilos.banda, { paddingTop: arriba + 3 }]}
       // A status, not an alert: it interrupts nothing, and the message box keeps the alert role.
       role="status"
       accessibilityLiveRegion="polite"
@@ -31,14 +32,6 @@ export default function AvisoSinConexion({ arriba }: { arriba: number }) {
 }
 
 const estilos = StyleSheet.create({
-  banda: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 3,
-    backgroundColor: '#2F2F2F',
-    opacity: 0.92,
-    alignItems: 'center',
-  },
+  banda: { paddingBottom: 3, backgroundColor: '#2F2F2F', alignItems: 'center' },
   texto: { color: 'white', fontSize: 13, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from './Icono';
 import {
   StackActions,
+  type StackActionType,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -31,6 +32,29 @@ export function accionAtras(ruta: string): AccionAtras {
   }
 }
 
+/** What the back rule needs of the stack: a screen's navigation or the container's. */
+export interface PilaAtras {
+  dispatch(accion: StackActionType): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** Applies the back rule of `ruta` (the arrow's, and the browser's back in the preview). */
+export function volverSegunRuta(pila: PilaAtras, ruta: string): void {
+  switch (accionAtras(ruta)) {
+    case 'reemplazarPorLogin':
+      pila.dispatch(StackActions.replace('Login'));
+      break;
+    case 'abrirDocumentos':
+      // Back to the list already under this screen (a plain navigate would stack a second
+      // one, which reloads and asks for the camera again); replaces this screen otherwise.
+      pila.dispatch(StackActions.popTo('ListarDocumentos'));
+      break;
+    default:
+      if (pila.canGoBack()) pila.goBack();
+  }
+}
+
 // The notch test is made once per start of the application.
 let notch: boolean | null = null;
 function conNotch(): boolean {
@@ -49,20 +73,7 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
   const { height } = useWindowDimensions();
   const tamano = useTamanoResponsivo(2);
 
-  const volver = () => {
-    switch (accionAtras(route.name)) {
-      case 'reemplazarPorLogin':
-        navigation.dispatch(StackActions.replace('Login'));
-        break;
-      case 'abrirDocumentos':
-        // Back to the list already under this screen (a plain navigate would stack a second
-        // one, which reloads and asks for the camera again); replaces this screen otherwise.
-        navigation.dispatch(StackActions.popTo('ListarDocumentos'));
-        break;
-      default:
-        if (navigation.canGoBack()) navigation.goBack();
-    }
-  };
+  const volver = () => volverSegunRuta(navigation, route.name);
 
   return (
     <View style={[estilos.caja, { paddingTop: height * (conNotch() ? 0.1 : 0.03) }]}>

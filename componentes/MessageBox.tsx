@@ -53,13 +53,23 @@ export function glifoDe(icono: Icono): Glifo {
   }
 }
 
+const nombreDialogo: Record<Icono, string> = {
+  Cargando: 'Cargando',
+  Alerta: 'Alerta',
+  Error: 'Error',
+  Info: 'Información',
+  Check: 'Listo',
+};
+
 export default function MessageBox(props: PropsMessageBox) {
   const { open, onClose, icono, mensaje, textoBoton1, textoBoton2 } = props;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
-  // A long text scrolls inside the card; the buttons below it stay on screen.
+  // A long text scrolls inside the card; the card never outgrows the window, so the buttons
+  // below the text stay on screen at any size.
   const alturaTexto = { maxHeight: height * 0.6 };
+  const alturaTarjeta = { maxHeight: height * 0.9 };
 
   const pulsar1 = () => {
     if (esSesionVencida(mensaje)) {
@@ -76,27 +86,43 @@ export default function MessageBox(props: PropsMessageBox) {
 
   const glifo = glifoDe(icono);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The dialog's name for assistive technology (the web build's role="dialog").
+      aria-label={nombreDialogo[icono]}
+    >
       <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />
+      {/* The blur alone lets typed text and password dots read through: a veil dims them. */}
+      <View style={[StyleSheet.absoluteFill, estilos.velo]} pointerEvents="none" />
+      {/* A tap outside the card closes it: the backdrop lies under the card, not around it, so
+          the card's own buttons are not inside another one. */}
       <Pressable
-        style={[StyleSheet.absoluteFill, estilos.fondo]}
+        style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"
-      >
-        <Pressable
-          // Taps on the card itself must not close it.
-          onPress={() => undefined}
+      />
+      <View style={[StyleSheet.absoluteFill, estilos.fondo]} pointerEvents="box-none">
+        <View
+          accessible
           accessibilityRole={cargando ? 'progressbar' : 'alert'}
+          // A progress bar is named by what it waits for.
+          accessibilityLabel={cargando ? mensaje : undefined}
           style={[
             estilos.tarjeta,
             { width: width * 0.75, minHeight: height * (cargando ? 0.1 : 0.15) },
+            alturaTarjeta,
           ]}
         >
           {cargando ? (
             <View style={estilos.fila}>
               <View style={estilos.cuarto}>
-                <ActivityIndicator size="large" color={colorPrincipal} />
+                {/* The card itself is the progress bar: the spinner is not a second one. */}
+                <ActivityIndicator size="large" color={colorPrincipal} aria-hidden />
               </View>
               <ScrollView
                 style={[estilos.resto, alturaTexto]}
@@ -142,24 +168,27 @@ export default function MessageBox(props: PropsMessageBox) {
               </View>
             </>
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const estilos = StyleSheet.create({
   fondo: { justifyContent: 'center', alignItems: 'center' },
+  velo: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
   tarjeta: {
     borderRadius: 15,
     borderWidth: 2,
     borderColor: colorPrincipal,
     padding: 10,
     justifyContent: 'center',
+    // Its own fill: the text stays readable whatever the screen shows behind it.
+    backgroundColor: 'rgba(255, 255, 255, 0.97)',
   },
-  fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, minHeight: 0 },
   cuarto: { width: '25%', alignItems: 'center' },
-  resto: { flex: 1, marginHorizontal: 6 },
+  resto: { flex: 1, flexShrink: 1, marginHorizontal: 6 },
   centro: { flexGrow: 1, justifyContent: 'center' },
   texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal, textAlign: 'center' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, gap: 10 },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import MessageBox, { type PropsMessageBox } from './MessageBox';
-import Header from './Header';
+import Cabecera from './Cabecera';
 
 const fondo = require('./imagenes/fondo.png');
 
@@ -16,14 +16,11 @@ export interface PropsPantallaRegistro {
 
 /** The frame every registration screen shares: background, message box, header "REGISTRO". */
 export default function PantallaRegistro({ nombre, caja, children }: PropsPantallaRegistro) {
-  const { height } = useWindowDimensions();
   return (
     <View style={estilos.pantalla} testID={`pantalla-${nombre}`}>
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
       {caja && <MessageBox {...caja} />}
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="REGISTRO" />
-      </View>
+      <Cabecera nombreRuta="REGISTRO" />
       {children}
     </View>
   );

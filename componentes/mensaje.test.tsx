@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -57,7 +57,8 @@ describe('MessageBox driven by mensaje', () => {
     renderPantalla('Login', Pantalla);
     act(() => mensaje({ texto: 'Complete los campos', icono: 'Alerta' }));
     expect(screen.getByText('Complete los campos')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(1);
+    // The card's own buttons (the backdrop that closes it is a button of its own).
+    expect(within(screen.getByRole('alert')).getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByText('Aceptar'));
     expect(screen.queryByText('Complete los campos')).toBeNull();
   });

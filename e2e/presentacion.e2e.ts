@@ -237,7 +237,7 @@ test('offline: the band shows on every screen and a request fails at once', asyn
   context,
 }) => {
   await abrirApp(page);
-  const banda = page.getByTestId('aviso-sin-conexion');
+  const banda = page.getByTestId('aviso-sin-conexion').filter({ visible: true });
   await expect(banda).toHaveCount(0);
   await context.setOffline(true);
   await expect(banda).toHaveText('Sin conexión');

@@ -12,17 +12,9 @@ export interface OpcionesFoto {
   frontal?: boolean;
 }
 
-/** 'bloqueado': refused for good, only the phone's settings can grant it. */
-export type PermisoFoto = 'concedido' | 'negado' | 'bloqueado';
-
 export interface Camara {
   /** The photograph taken, or null when the member cancelled or nothing came back. */
   tomarFoto(opciones?: OpcionesFoto): Promise<Foto | null>;
-  /**
-   * Asks for the camera when it is not granted yet. The browser's file input needs no
-   * permission, and expo-image-picker answers granted there.
-   */
-  permiso?(): Promise<PermisoFoto>;
 }
 
 export const opcionesCamara: ImagePicker.ImagePickerOptions = {
@@ -44,12 +36,4 @@ export const camara = {
     const foto = r.canceled ? undefined : r.assets?.[0];
     return foto ? { uri: foto.uri, fileName: foto.fileName ?? null } : null;
   },
-  async permiso() {
-    const actual = await ImagePicker.getCameraPermissionsAsync();
-    if (actual.granted) return 'concedido';
-    if (!actual.canAskAgain) return 'bloqueado';
-    const pedido = await ImagePicker.requestCameraPermissionsAsync();
-    if (pedido.granted) return 'concedido';
-    return pedido.canAskAgain ? 'negado' : 'bloqueado';
-  },
-} satisfies Required<Camara>;
+} satisfies Camara;

@@ -1,4 +1,6 @@
-// Camera permission. Web preview: the browser's permission API; there is no settings page.
+// Camera permission. Web preview: the browser's permission API; there is no settings page, so
+// "Abrir Ajustes" asks the browser again, and a camera the browser blocked is allowed from the
+// site's settings (the message says so, plataforma/permisoCamara).
 export type EstadoPermiso = 'concedido' | 'preguntable' | 'bloqueado' | 'no-disponible';
 
 export interface Explicacion {
@@ -12,8 +14,10 @@ export interface Permisos {
   estadoCamara(): Promise<EstadoPermiso>;
   /** Asks with the system prompt (and the explanation where the platform shows one); true when granted. */
   pedirCamara(explicacion?: Explicacion): Promise<boolean>;
-  /** Opens the application's page in the phone's settings. */
+  /** Opens the application's page in the phone's settings (a browser: asks for the camera again). */
   abrirAjustes(): Promise<void>;
+  /** Where there is no settings page: how to allow a blocked camera. */
+  comoPermitir?: string;
 }
 
 export const permisos = {
@@ -40,6 +44,9 @@ export const permisos = {
     }
   },
   async abrirAjustes() {
-    // No settings page in a browser.
+    // No settings page in a browser: its own prompt, where it can still ask.
+    await permisos.pedirCamara();
   },
+  comoPermitir:
+    'La cámara está bloqueada para esta página. Permítala en la configuración del sitio (el ícono junto a la barra de direcciones) y vuelva a intentarlo.',
 } satisfies Permisos;

@@ -1,17 +1,28 @@
 // Prebuilds the Android project in a temporary copy and checks the manifest a release build ships:
 // it asks only for the permissions the app uses, keeps the secure store out of backups and does
-// not allow cleartext traffic. The library manifests in node_modules are read as well: their
+// not allow cleartext traffic. Then the iOS project in the same copy: its Info.plist explains in
+// Spanish only the facilities the app uses, and does not allow arbitrary (non-TLS) loads. The library manifests in node_modules are read as well: their
 // permissions reach the merged manifest unless the app's manifest removes them, and this machine
 // cannot run the Gradle build that would show the merged one.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { AndroidConfig, XML } = createRequire(join(raiz, 'package.json'))('expo/config-plugins');
+const requerir = createRequire(join(raiz, 'package.json'));
+const { AndroidConfig, XML } = requerir('expo/config-plugins');
+const plist = requerir('@expo/plist').default;
 
 // What a release build may ask for, and why. `hastaSdk`: only up to that Android version.
 const permitidos = {
@@ -30,6 +41,14 @@ const permitidos = {
       'the offline notice (netinfo reads the connection state); ML Kit (text recognition) schedules network jobs, which JobScheduler refuses without it from target SDK 34',
   },
 };
+
+// The iOS usage descriptions the app may carry, and the facility each one explains.
+const descripcionesIos = {
+  NSCameraUsageDescription: 'photographs of documents and the identity check (image picker)',
+  NSFaceIDUsageDescription: 'face login (local authentication)',
+};
+// Words that give away a library's English default ("Allow $(PRODUCT_NAME) to access your photos").
+const ingles = /\$\(PRODUCT_NAME\)|\b(allow|access|your|the|this app|to use)\b/i;
 
 // The name expo-secure-store gives its SharedPreferences file.
 const ARCHIVO_SECRETO = 'SecureStore';
@@ -80,7 +99,25 @@ try {
     console.error(prebuild.stdout, prebuild.stderr);
     throw new Error(`expo prebuild failed (exit ${prebuild.status})`);
   }
+  // No CocoaPods here: --no-install writes the project and its Info.plist only.
+  const ios = spawnSync(
+    process.execPath,
+    [
+      join(raiz, 'node_modules/expo/bin/cli'),
+      'prebuild',
+      '--platform',
+      'ios',
+      '--no-install',
+      '--clean',
+    ],
+    { cwd: copia, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  if (ios.status !== 0) {
+    console.error(ios.stdout, ios.stderr);
+    throw new Error(`expo prebuild --platform ios failed (exit ${ios.status})`);
+  }
   resumen = await comprobar(join(copia, 'android/app/src/main'));
+  resumen.push(...comprobarIos(join(copia, 'ios')));
 } catch (e) {
   errores.push(e instanceof Error ? e.message : String(e));
 } finally {
@@ -93,7 +130,7 @@ if (errores.length > 0) {
   for (const e of errores) console.error(`  - ${e}`);
   process.exit(1);
 }
-console.log(`Release manifest OK (${segundos} s)`);
+console.log(`Release manifest and Info.plist OK (${segundos} s)`);
 for (const linea of resumen) console.log(`  ${linea}`);
 
 async function comprobar(principal) {
@@ -213,6 +250,41 @@ async function comprobar(principal) {
     `blocks ${[...bloqueados].map(corto).join(', ')}`,
     `backups: ${aplicacion['android:fullBackupContent']}, ${aplicacion['android:dataExtractionRules']}`,
   ];
+}
+
+function comprobarIos(carpeta) {
+  const proyecto = readdirSync(carpeta).find((d) => existsSync(join(carpeta, d, 'Info.plist')));
+  if (!proyecto) {
+    errores.push('the iOS prebuild wrote no Info.plist');
+    return [];
+  }
+  const info = plist.parse(readFileSync(join(carpeta, proyecto, 'Info.plist'), 'utf8'));
+  const vistas = [];
+  for (const [clave, texto] of Object.entries(info)) {
+    if (!clave.endsWith('UsageDescription')) continue;
+    if (!descripcionesIos[clave]) {
+      errores.push(
+        `Info.plist has ${clave} (${JSON.stringify(texto)}), for a facility the app does not use: turn it off in its plugin's options`,
+      );
+    } else if (typeof texto !== 'string' || texto.trim() === '' || ingles.test(texto)) {
+      errores.push(`Info.plist ${clave} is not a Spanish text: ${JSON.stringify(texto)}`);
+    } else {
+      vistas.push(`iOS ${clave}: ${descripcionesIos[clave]}`);
+    }
+  }
+  if (info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== false) {
+    errores.push(
+      `Info.plist NSAppTransportSecurity.NSAllowsArbitraryLoads is ${JSON.stringify(info.NSAppTransportSecurity?.NSAllowsArbitraryLoads)}, not false: HTTP without TLS would be allowed`,
+    );
+  }
+  for (const [dominio, reglas] of Object.entries(
+    info.NSAppTransportSecurity?.NSExceptionDomains ?? {},
+  )) {
+    if (reglas?.NSExceptionAllowsInsecureHTTPLoads === true) {
+      errores.push(`Info.plist allows HTTP without TLS to ${dominio}`);
+    }
+  }
+  return [...vistas, 'iOS NSAllowsArbitraryLoads: false'];
 }
 
 function permisosDe(manifest) {

@@ -150,3 +150,23 @@ afterEach(async () => {
 
 export const secretosDePrueba = mockSecretos;
 export const archivosDePrueba = mockArchivos;
+
+// The application's log lines (plataforma/registro writes them with console.log) are kept for
+// the test instead of printed: a run shows only what went wrong. A test that logs on purpose
+// reads them here, or spies on console.log itself.
+const mockLineas: unknown[][] = [];
+let espiaRegistro: jest.SpyInstance | null = null;
+beforeEach(() => {
+  mockLineas.length = 0;
+  espiaRegistro = jest.spyOn(console, 'log').mockImplementation((...linea: unknown[]) => {
+    mockLineas.push(linea);
+  });
+});
+afterEach(() => {
+  espiaRegistro?.mockRestore();
+});
+
+/** The log lines the test has written so far, each as the arguments of its console.log call. */
+export function lineasDeRegistro(): readonly unknown[][] {
+  return mockLineas;
+}

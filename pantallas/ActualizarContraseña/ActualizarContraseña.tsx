@@ -1,21 +1,13 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
+import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
@@ -67,7 +59,6 @@ export default function ActualizarContraseña({
   navigation,
   route,
 }: PropsPantalla<'ActualizarContraseña'>) {
-  const { height } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const params = route.params;
 
@@ -125,9 +116,7 @@ export default function ActualizarContraseña({
     <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="ACTUALIZAR CONTRASEÑA" />
-      </View>
+      <Cabecera nombreRuta="ACTUALIZAR CONTRASEÑA" />
       <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA</Texto>
 

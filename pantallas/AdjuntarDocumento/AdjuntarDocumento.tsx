@@ -6,7 +6,7 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
+import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
@@ -33,7 +33,7 @@ import {
 const fondo = require('../../componentes/imagenes/fondo.png');
 
 export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { mensaje, caja } = useMensaje();
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
@@ -177,7 +177,12 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             testID={`foto-${claveDeFoto(item)}`}
           >
             {/* A long press lifts the photograph for dragging. */}
-            <Pressable onLongPress={arrastrar} accessibilityLabel="Foto" testID="arrastrar-foto">
+            <Pressable
+              onLongPress={arrastrar}
+              accessibilityRole="image"
+              accessibilityLabel="Foto"
+              testID="arrastrar-foto"
+            >
               <Image source={{ uri: item.uri }} style={tile} resizeMode="cover" />
             </Pressable>
             <Boton
@@ -197,9 +202,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   return (
     <View style={estilos.pantalla} testID="pantalla-AdjuntarDocumento">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="Adjuntar Documento" />
-      </View>
+      <Cabecera nombreRuta="Adjuntar Documento" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: width * 0.05, paddingBottom: 24 }}>
         <Texto style={estilos.titulo} testID="titulo-documento">
           {titulo}

@@ -65,6 +65,23 @@ describe('Credencial', () => {
     expect(screen.queryByTestId('credencial-icono', oculto)).toBeNull();
   });
 
+  it('shows the person icon when the picture does not load, and the picture of a new address', async () => {
+    await guardarRegistro('datosSocio', socio);
+    await guardarRegistro('datosImagen', 'https://fotos.example/falta.png');
+    abrir();
+    const foto = await screen.findByTestId('credencial-foto');
+    act(() => foto.props.onError({ nativeEvent: { error: '404' } }));
+    expect(screen.getByTestId('credencial-icono', oculto)).toBeTruthy();
+    expect(screen.queryByTestId('credencial-foto')).toBeNull();
+    expect(screen.getByText('Peralta María')).toBeTruthy();
+    // A turn of the phone reads the records again: another address is tried.
+    await guardarRegistro('datosImagen', 'https://fotos.example/4521.png');
+    await act(async () => oyentes.forEach((f) => f(3)));
+    expect((await screen.findByTestId('credencial-foto')).props.source).toEqual({
+      uri: 'https://fotos.example/4521.png',
+    });
+  });
+
   it.each([
     ['no picture record', undefined],
     ['a picture record that is not a text', { url: 'x' }],

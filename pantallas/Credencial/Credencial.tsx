@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import Header from '../../componentes/Header';
+import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
@@ -22,6 +22,8 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
   const { caja } = useMensaje();
   const [socio, setSocio] = useState<SocioLogin | null>(null);
   const [imagen, setImagen] = useState('');
+  // The address whose picture failed to load (a 404, a broken file): it shows the person icon.
+  const [fallida, setFallida] = useState<string | null>(null);
   const [orientacion, setOrientacion] = useState<Orientacion | null>(null);
 
   useEffect(() => {
@@ -55,22 +57,22 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
   return (
     <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="Credencial" />
-      </View>
+      <Cabecera nombreRuta="Credencial" />
       <ScrollView
         style={[estilos.tarjeta, { marginHorizontal: width * 0.05 }]}
         contentContainerStyle={estilos.contenido}
       >
         <View style={estilos.foto}>
-          {imagen === '' ? (
+          {imagen === '' || imagen === fallida ? (
             <Ionicons name="person" size={100} color={colorPrincipal} testID="credencial-icono" />
           ) : (
             <Image
               source={{ uri: imagen }}
               style={estilos.circulo}
               testID="credencial-foto"
+              accessibilityRole="image"
               accessibilityLabel="Foto del socio"
+              onError={() => setFallida(imagen)}
             />
           )}
         </View>

@@ -13,7 +13,7 @@ import {
 
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Header from '../../componentes/Header';
+import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -104,9 +104,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   return (
     <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <View style={{ height: height * 0.12 }}>
-        <Header atras nombreRuta="Documentación" />
-      </View>
+      <Cabecera nombreRuta="Documentación" />
       <View style={estilos.accesos}>
         <GlassView style={estilos.acceso}>
           <Boton

@@ -57,7 +57,14 @@ function PdfConPlazo(p: { fuente: FuentePdf; onError: (descripcion: string) => v
 export default function Visor(p: PropsVisor) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={p.visible} transparent animationType="fade" onRequestClose={p.onCerrar}>
+    <Modal
+      visible={p.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={p.onCerrar}
+      // The dialog's name for assistive technology (the web build's role="dialog").
+      aria-label={p.titulo}
+    >
       <View style={estilos.fondo}>
         <View
           style={[estilos.panel, { width: width * 0.92, height: height * 0.85 }]}
@@ -147,7 +154,8 @@ const estilos = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  firmar: { backgroundColor: '#209a24' },
+  // Dark enough for its light label to read (4.9:1).
+  firmar: { backgroundColor: '#1a7a1e' },
   textoBoton: { color: '#F3F3F3', fontWeight: '600', textAlign: 'center' },
   cerrar: {
     alignSelf: 'center',

@@ -1,6 +1,7 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
 import type { FuncionMensaje } from '../../componentes/mensaje';
+import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
@@ -86,28 +87,8 @@ export async function chequearPermisoCamara(d: {
   permisos: Permisos;
   mensaje: FuncionMensaje;
 }): Promise<void> {
-  const avisar = () =>
-    d.mensaje({
-      texto: textos.camara,
-      icono: 'Alerta',
-      boton1: 'Abrir Ajustes',
-      boton2: 'Cancelar',
-      accion1: () => {
-        d.permisos.abrirAjustes().catch((fallo: unknown) => {
-          registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo));
-        });
-      },
-    });
-  try {
-    const estado = await d.permisos.estadoCamara();
-    if (estado === 'concedido') return;
-    if (estado === 'preguntable') {
-      if (await d.permisos.pedirCamara()) return;
-    }
-  } catch (fallo) {
-    registrar('Error al consultar permiso de cámara: ', descripcionDeFallo(fallo));
-  }
-  avisar();
+  const r = await pedirPermisoCamara(d.permisos);
+  if (r !== 'concedido') d.mensaje(avisoCamara(d.permisos, textos.camara, r));
 }
 
 export interface DepsFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {

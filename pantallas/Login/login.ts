@@ -3,6 +3,7 @@ import type { Intento } from '../../componentes/accion';
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { versionApp } from '../../config/constantes';
 import type { RutasApp } from '../../navegacion/rutas';
+import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
@@ -302,31 +303,8 @@ export async function registroPersona(
 
 /** True when the camera may be used; otherwise the blocked message with a way to the settings. */
 export async function permisoCamara(p: Permisos, mensaje: FuncionMensaje): Promise<boolean> {
-  let estado: Awaited<ReturnType<Permisos['estadoCamara']>>;
-  try {
-    estado = await p.estadoCamara();
-  } catch (fallo) {
-    registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
-    estado = 'no-disponible';
-  }
-  if (estado === 'concedido') return true;
-  if (estado === 'preguntable') {
-    try {
-      if (await p.pedirCamara()) return true;
-    } catch (fallo) {
-      registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
-    }
-  }
-  mensaje({
-    texto: textos.camara,
-    icono: 'Alerta',
-    boton1: 'Abrir Ajustes',
-    boton2: 'Cancelar',
-    accion1: () => {
-      p.abrirAjustes().catch((fallo: unknown) =>
-        registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
-      );
-    },
-  });
+  const r = await pedirPermisoCamara(p);
+  if (r === 'concedido') return true;
+  mensaje(avisoCamara(p, textos.camara, r));
   return false;
 }

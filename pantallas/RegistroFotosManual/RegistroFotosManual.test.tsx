@@ -7,7 +7,7 @@ import RegistroFotosManual from './RegistroFotosManual';
 import { textos } from './fotosManual';
 
 jest.mock('../../plataforma/camara', () => ({
-  camara: { tomarFoto: jest.fn(), permiso: jest.fn(async () => 'concedido') },
+  camara: { tomarFoto: jest.fn() },
 }));
 jest.mock('../../plataforma/imagen', () => ({
   reductorImagen: { reducir: jest.fn(), soltar: jest.fn() },
@@ -89,4 +89,13 @@ it('takes, reviews and retakes the pictures, then hands the identity data to the
     },
     responsable: '',
   });
+});
+
+it('Enter on the procedure number is CONTINUAR', async () => {
+  abrir();
+  await tomar('fotoDniFrente');
+  const tramite = screen.getByTestId('fotos-tramite');
+  expect(tramite.props.returnKeyType).toBe('go');
+  fireEvent(tramite, 'submitEditing');
+  expect(await screen.findByText(textos.faltaReverso)).toBeTruthy();
 });

@@ -59,7 +59,7 @@ export default function RegistroFotosManual({
       camara,
       reductor: reductorImagen,
       mensaje,
-      abrirAjustes: () => void permisos.abrirAjustes(),
+      permisos,
       poner,
     }),
     [mensaje, poner],

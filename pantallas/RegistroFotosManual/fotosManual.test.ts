@@ -1,6 +1,7 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import type { Camara, Foto, PermisoFoto } from '../../plataforma/camara';
+import type { Camara, Foto } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
+import type { EstadoPermiso, Permisos } from '../../plataforma/permisos';
 import { limiteCuerpo } from '../../simulador/http';
 import {
   continuar,
@@ -183,7 +184,7 @@ describe('prepararFoto', () => {
 describe('tomarFotoManual', () => {
   function entorno(
     tomar: () => Promise<Foto | null>,
-    opciones: { permiso?: () => Promise<PermisoFoto>; reductor?: ReductorImagen } = {},
+    opciones: { estado?: () => Promise<EstadoPermiso>; reductor?: ReductorImagen } = {},
   ) {
     const mensajes: (Mensaje | false)[] = [];
     const puestas: [string, ImagenReducida][] = [];
@@ -194,13 +195,18 @@ describe('tomarFotoManual', () => {
         pedidos.push(o);
         return tomar();
       },
-      permiso: opciones.permiso ?? (async () => 'concedido'),
+    };
+    // The camera is asked for and refused when it can be asked.
+    const permisos: Permisos = {
+      estadoCamara: opciones.estado ?? (async () => 'concedido'),
+      pedirCamara: async () => false,
+      abrirAjustes: ajustes,
     };
     const e = {
       camara,
       reductor: opciones.reductor ?? reductor([1000]).r,
       mensaje: (m: Mensaje | false) => mensajes.push(m),
-      abrirAjustes: ajustes,
+      permisos,
       poner: (clave: string, f: ImagenReducida) => puestas.push([clave, f]),
     };
     return { e, mensajes, puestas, pedidos, ajustes };
@@ -257,14 +263,14 @@ describe('tomarFotoManual', () => {
     expect(visto(t.mensajes.at(-1))).toEqual([texto, icono]);
   });
 
-  it('a refused camera is told and not opened; a blocked one offers the settings', async () => {
-    const negada = entorno(async () => ({ uri: 'blob:x' }), { permiso: async () => 'negado' });
+  it('a refused or blocked camera is told, with the settings, and not opened', async () => {
+    const negada = entorno(async () => ({ uri: 'blob:x' }), { estado: async () => 'preguntable' });
     await tomarFotoManual(frente!, negada.e);
     expect(negada.pedidos).toEqual([]);
     expect(negada.mensajes.map(visto)).toEqual([[textos.camaraNegada, 'Alerta']]);
 
     const bloqueada = entorno(async () => ({ uri: 'blob:x' }), {
-      permiso: async () => 'bloqueado',
+      estado: async () => 'bloqueado',
     });
     await tomarFotoManual(frente!, bloqueada.e);
     expect(bloqueada.pedidos).toEqual([]);
@@ -276,7 +282,7 @@ describe('tomarFotoManual', () => {
 
   it('a failed permission request still tries the camera', async () => {
     const t = entorno(async () => ({ uri: 'blob:camara' }), {
-      permiso: async () => Promise.reject(new Error('x')),
+      estado: async () => Promise.reject(new Error('x')),
     });
     await tomarFotoManual(frente!, t.e);
     expect(t.puestas).toHaveLength(1);

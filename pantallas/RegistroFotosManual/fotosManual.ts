@@ -5,6 +5,8 @@ import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Camara } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
+import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
+import type { Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { AltaFotos } from '../../servicios/alta';
 import type { IdentidadManual } from '../../servicios/registros';
@@ -139,32 +141,18 @@ export interface EntornoFotos {
   camara: Camara;
   reductor: ReductorImagen;
   mensaje: FuncionMensaje;
-  abrirAjustes(): void;
+  permisos: Permisos;
   /** Keeps the picture under its key (the view lets the one it replaces go). */
   poner(clave: ClaveFoto, foto: ImagenReducida): void;
 }
 
 /** One picture: the camera, then the reduction. A cancelled camera changes nothing. */
 export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<void> {
-  try {
-    const permiso = e.camara.permiso ? await e.camara.permiso() : 'concedido';
-    if (permiso === 'negado') {
-      e.mensaje({ texto: textos.camaraNegada, icono: 'Alerta' });
-      return;
-    }
-    if (permiso === 'bloqueado') {
-      e.mensaje({
-        texto: textos.camaraNegada,
-        icono: 'Alerta',
-        boton1: 'Abrir Ajustes',
-        accion1: () => e.abrirAjustes(),
-        boton2: 'Cancelar',
-      });
-      return;
-    }
-  } catch (fallo) {
-    // The camera itself may still open; its own failure is told below.
-    registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
+  // A failing platform lets the camera try: its own failure is told below.
+  const permiso = await pedirPermisoCamara(e.permisos);
+  if (permiso === 'negado' || permiso === 'bloqueado') {
+    e.mensaje(avisoCamara(e.permisos, textos.camaraNegada, permiso));
+    return;
   }
   let foto;
   try {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { resguardar, useAccion } from '../../componentes/accion';
@@ -53,6 +53,8 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
     if (c.foco !== null) cajas.current[c.foco]?.focus();
   };
 
+  const pulsarContinuar = () => continuar(entradas, datos, entorno);
+
   const reenviar = () => {
     if (!reenvio) return;
     accion.correr(async (i) => {
@@ -85,7 +87,13 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
               textAlign="center"
               // The whole code from the SMS: the phone offers it on the first box.
               textContentType={i === 0 ? 'oneTimeCode' : 'none'}
-              autoComplete={i === 0 ? 'sms-otp' : 'off'}
+              // Android's own name for it; browsers (and iOS) know the standard one.
+              autoComplete={
+                i === 0 ? (Platform.OS === 'android' ? 'sms-otp' : 'one-time-code') : 'off'
+              }
+              // Enter (the keyboard's "go" key) on the last box is the CONTINUAR button.
+              returnKeyType={i === CAJAS - 1 ? 'go' : 'next'}
+              onSubmitEditing={i === CAJAS - 1 ? pulsarContinuar : undefined}
               accessibilityLabel={`Dígito ${i + 1} del código`}
               testID={`codigo-${i}`}
             />
@@ -107,7 +115,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
         </Texto>
         <BotonTarjeta
           texto="CONTINUAR"
-          onPress={() => continuar(entradas, datos, entorno)}
+          onPress={pulsarContinuar}
           style={estilos.tarjeta}
           testID="sms-continuar"
         />

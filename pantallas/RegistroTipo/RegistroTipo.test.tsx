@@ -60,3 +60,24 @@ it('without the stored address says so, and "Aceptar" leads to Login', async () 
   fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
   expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
 });
+
+it('Enter in the number field is CONTINUAR, and does nothing while the button is disabled', async () => {
+  await escribirRegistro('datosUrl', datosUrl);
+  renderPantalla('RegistroTipo', RegistroTipo);
+  await waitFor(() => expect(soltarMutual).not.toBeNull());
+  // Kind 4 before the branch record: the button is disabled, and so is Enter.
+  fireEvent.press(screen.getByTestId('tipo-4'));
+  fireEvent.changeText(screen.getByTestId('registro-documento'), '');
+  fireEvent(screen.getByTestId('registro-documento'), 'submitEditing');
+  expect(screen.queryByRole('alert')).toBeNull();
+  // Kind 1: Enter checks the number as the button does.
+  fireEvent.press(screen.getByTestId('tipo-1'));
+  const campo = screen.getByTestId('registro-documento');
+  expect(campo.props.returnKeyType).toBe('go');
+  fireEvent.changeText(campo, '123456');
+  fireEvent(campo, 'submitEditing');
+  expect(await screen.findByTestId('texto-mensaje')).toHaveTextContent(
+    'Debe ingresar un documento válido',
+  );
+  await act(async () => soltarMutual!());
+});

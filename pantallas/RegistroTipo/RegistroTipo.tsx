@@ -106,6 +106,8 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
       ),
     );
 
+  const deshabilitado = tipo?.opcion === 4 && datosMutual === '';
+
   return (
     <PantallaRegistro nombre="RegistroTipo" caja={caja}>
       <ScrollView
@@ -142,6 +144,11 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
               onChangeText={cambiarDoc}
               onFocus={() => desplazable.current?.scrollTo({ y: height * 0.3, animated: true })}
               onBlur={() => desplazable.current?.scrollTo({ y: 0, animated: true })}
+              // Enter (the keyboard's "go" key) is the CONTINUAR button, when it is enabled.
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (!deshabilitado) pulsarContinuar();
+              }}
               accessibilityLabel={tipo.placeholder}
               testID="registro-documento"
             />
@@ -149,7 +156,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
             <BotonTarjeta
               texto="CONTINUAR"
               onPress={pulsarContinuar}
-              disabled={tipo.opcion === 4 && datosMutual === ''}
+              disabled={deshabilitado}
               style={estilos.tarjeta}
               testID="registro-continuar"
             />

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { puro, resguardar, useAccion } from '../../componentes/accion';
@@ -117,7 +117,8 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
             placeholderTextColor="#7F8C8D"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="username-new"
+            // Android's hint for a new account's name; browsers know only "username".
+            autoComplete={Platform.OS === 'android' ? 'username-new' : 'username'}
             textContentType="username"
             returnKeyType="go"
             onSubmitEditing={pulsarContinuar}

@@ -3,6 +3,7 @@
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
+import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
@@ -218,11 +219,9 @@ export async function permisoCamara(
   p: Permisos,
   alerta: (mensaje: string) => void,
 ): Promise<boolean> {
-  try {
-    if ((await p.estadoCamara()) === 'concedido') return true;
-    if (await p.pedirCamara(explicacionCamara)) return true;
-  } catch (fallo) {
-    registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
+  const r = await pedirPermisoCamara(p, explicacionCamara);
+  if (r === 'concedido') return true;
+  if (r === 'fallo') {
     alerta(textos.camaraFallo);
     return true;
   }

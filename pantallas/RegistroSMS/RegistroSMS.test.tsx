@@ -1,0 +1,41 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderPantalla } from '../../test/render';
+import RegistroSMS from './RegistroSMS';
+
+const params = {
+  datosSocio: { telefono_celular: '1144556677' },
+  nroRandom: 482913,
+  docIngresado: '31234567',
+  datosMutual: { sms_alta: 'Su código:', nombre_corto: 'KIVO' },
+  datosVU: {},
+  linkDocumento: 'https://firmas.example/d.pdf',
+  responsable: '' as const,
+};
+
+function escribir(codigo: string) {
+  codigo.split('').forEach((c, i) => fireEvent.changeText(screen.getByTestId(`codigo-${i}`), c));
+}
+
+describe('Enter on the last code box is CONTINUAR', () => {
+  it.each([
+    ['a wrong code', '482914', 'Código incorrecto'],
+    ['a box left empty', '48291', 'Complete todos los números'],
+  ])('%s: Enter shows "%s"', (_caso, codigo, texto) => {
+    renderPantalla('RegistroSMS', RegistroSMS, { params, otras: ['RegistroUsuario'] });
+    escribir(codigo);
+    fireEvent(screen.getByTestId('codigo-5'), 'submitEditing');
+    expect(within(screen.getByRole('alert')).getByTestId('texto-mensaje')).toHaveTextContent(texto);
+  });
+
+  it('the right code opens RegistroUsuario; only the last box submits', async () => {
+    renderPantalla('RegistroSMS', RegistroSMS, { params, otras: ['RegistroUsuario'] });
+    expect(screen.getByTestId('codigo-0').props.onSubmitEditing).toBeUndefined();
+    expect(screen.getByTestId('codigo-5').props.returnKeyType).toBe('go');
+    escribir('482913');
+    fireEvent(screen.getByTestId('codigo-5'), 'submitEditing');
+    expect(await screen.findByTestId('pantalla-RegistroUsuario')).toHaveTextContent(
+      /"docIngresado":"31234567"/,
+    );
+  });
+});

@@ -1,0 +1,60 @@
+// The camera permission, the one routine every screen that needs the camera runs: the state,
+// the system prompt where it can still be asked, and the message for a camera not granted.
+// The texts are the screen's; the platform decides what "Abrir Ajustes" can do.
+import type { Explicacion, Permisos } from './permisos';
+import { descripcionDeFallo, registrar } from './registro';
+
+/** 'negado': refused, can be asked again; 'bloqueado': only the settings can grant it. */
+export type ResultadoCamara = 'concedido' | 'negado' | 'bloqueado' | 'fallo';
+
+/** Checks the camera and asks for it where it can still be asked; a failing platform is 'fallo'. */
+export async function pedirPermisoCamara(
+  p: Permisos,
+  explicacion?: Explicacion,
+): Promise<ResultadoCamara> {
+  try {
+    const estado = await p.estadoCamara();
+    if (estado === 'concedido') return 'concedido';
+    if (estado !== 'preguntable') return 'bloqueado';
+    if (await p.pedirCamara(explicacion)) return 'concedido';
+    // A refusal may have blocked it for good (the browser's "Block", Android's "Don't ask again").
+    return (await p.estadoCamara()) === 'preguntable' ? 'negado' : 'bloqueado';
+  } catch (fallo) {
+    registrar('Error permiso cámara: ', descripcionDeFallo(fallo));
+    return 'fallo';
+  }
+}
+
+/** A message in the form the screens' `mensaje` takes. */
+export interface AvisoCamara {
+  texto: string;
+  icono: 'Alerta';
+  boton1: string;
+  boton2: string;
+  accion1: () => void;
+}
+
+/**
+ * The message for a camera not granted: the screen's text with "Abrir Ajustes" (on the phone its
+ * settings page; in a browser, which has none, the browser is asked again) and "Cancelar". Where
+ * a browser has blocked the camera nothing can ask it again: the message says how to allow it in
+ * the browser instead, with "Aceptar" alone, so that no button does nothing.
+ */
+export function avisoCamara(p: Permisos, texto: string, resultado: ResultadoCamara): AvisoCamara {
+  if (p.comoPermitir !== undefined && resultado !== 'negado') {
+    return { texto: p.comoPermitir, icono: 'Alerta', boton1: 'Aceptar', boton2: '', accion1: nada };
+  }
+  return {
+    texto,
+    icono: 'Alerta',
+    boton1: 'Abrir Ajustes',
+    boton2: 'Cancelar',
+    accion1: () => {
+      Promise.resolve(p.abrirAjustes()).catch((fallo: unknown) =>
+        registrar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
+      );
+    },
+  };
+}
+
+const nada = () => undefined;
