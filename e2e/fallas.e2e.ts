@@ -4,7 +4,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import {
-  codigoAUsuario,
   desdeLogin,
   hastaUsuario,
   pantalla as pantallaRegistro,

@@ -5,7 +5,6 @@ import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { ServicioIdentidad } from '../../servicios/identidad';
 import type {
