@@ -9,10 +9,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
-
 // Icon fonts load asynchronously and update after the test; a plain text stands in for the glyph.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
@@ -127,20 +123,6 @@ export function cambiarRed(conectado: boolean): void {
   mockRed.conectado = conectado;
   for (const o of [...mockRed.oyentes]) o({ isConnected: conectado });
 }
-
-require('react-native-gesture-handler/jestSetup');
-
-// The drag-to-reorder strip as a plain list: tests end a drag with fireEvent(strip, 'dragEnd', { data }).
-jest.mock('react-native-draggable-flatlist', () => {
-  const { FlatList } = require('react-native');
-  const Tira = ({ renderItem, ...p }: { renderItem: (x: object) => unknown }) =>
-    require('react').createElement(FlatList, {
-      ...p,
-      renderItem: ({ item, index }: { item: unknown; index: number }) =>
-        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
-    });
-  return { __esModule: true, default: Tira };
-});
 
 afterEach(async () => {
   mockSecretos.clear();
