@@ -10,12 +10,16 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously and update after the test; a plain text stands in for the glyph.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  const Icono = ({ name, ...p }: { name: string }) => require('react').createElement(Text, p, name);
-  Icono.glyphMap = {};
-  return { __esModule: true, default: Icono };
-});
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (glyphMap: object) => {
+    const { Text } = require('react-native');
+    const Icono = ({ name, ...p }: { name: string }) =>
+      require('react').createElement(Text, p, name);
+    Icono.glyphMap = glyphMap;
+    return Icono;
+  },
+}));
 
 const mockSecretos = new Map<string, string>();
 // An item of another keychain (the biometric one) is kept as "service|key"; there is no finger
