@@ -83,6 +83,17 @@ class Control<T> {
     this.datos = datos;
     this.clave = clave;
     this.alReordenar = alReordenar;
+    // The list changed under a lifted tile (another finger on another tile's bin): the tile's
+    // slot is looked up again, so that letting go moves that very element; gone, it is dropped.
+    const a = this.arrastre;
+    if (!a) return;
+    const de = datos.findIndex((x) => clave(x) === a.clave);
+    if (de < 0) this.soltar(false);
+    else if (de !== a.de) {
+      this.arrastre = { ...a, de, a: de };
+      this.seguir();
+      this.mostrar(this.arrastre);
+    }
   }
 
   ponerMarco = (v: View | null) => {
