@@ -32,4 +32,12 @@ const simulador = {
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, simulador] };
+// The build scripts' own logic (the size report's source-map reading and budgets).
+const scripts = {
+  displayName: 'scripts',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [app, simulador, scripts] };

@@ -63,9 +63,13 @@ function Navegacion() {
           documentTitle={{ formatter: (_opciones, r) => tituloDocumento(r?.name) }}
         >
           <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            {pantallas.map(([nombre, componente]) => (
-              <Pila.Screen key={nombre} name={nombre} component={componente} />
-            ))}
+            {pantallas.map(([nombre, pantalla]) =>
+              pantalla.component ? (
+                <Pila.Screen key={nombre} name={nombre} component={pantalla.component} />
+              ) : (
+                <Pila.Screen key={nombre} name={nombre} getComponent={pantalla.getComponent} />
+              ),
+            )}
           </Pila.Navigator>
         </NavigationContainer>
       </View>

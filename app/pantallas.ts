@@ -1,46 +1,43 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import type { NombreRuta } from '../navegacion/rutas';
-import ActualizarContraseña from '../pantallas/ActualizarContraseña/ActualizarContraseña';
-import Credencial from '../pantallas/Credencial/Credencial';
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
-import RegistroFatcaPep from '../pantallas/RegistroFatcaPep/RegistroFatcaPep';
-import RegistroFinal from '../pantallas/RegistroFinal/RegistroFinal';
-import RegistroSMS from '../pantallas/RegistroSMS/RegistroSMS';
-import RegistroTipo from '../pantallas/RegistroTipo/RegistroTipo';
-import RegistroUsuario from '../pantallas/RegistroUsuario/RegistroUsuario';
-import RegistroVU from '../pantallas/RegistroVU/RegistroVU';
-import Sucursal from '../pantallas/Sucursal/Sucursal';
+import { pantallaDiferida } from './Diferida';
+import type { NombreRuta } from '../navegacion/rutas';
 import Splash from './Splash';
 
-// Loaded when first opened: its drag-and-drop strip stays out of the bundle of the first screen.
-const AdjuntarDiferido = lazy(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'));
-const AdjuntarDocumento = (props: object) =>
-  createElement(Suspense, { fallback: null }, createElement(AdjuntarDiferido, props as never));
+/** How the stack gets a screen: its component, or (on the phone) a function that loads it. */
+export type Pantalla =
+  | { component: ComponentType<any>; getComponent?: never }
+  | { getComponent: () => ComponentType<any>; component?: never };
 
-// Loaded when first opened: only members the roll marks for manual photographs reach it.
-const FotosManualDiferido = lazy(
-  () => import('../pantallas/RegistroFotosManual/RegistroFotosManual'),
-);
-const RegistroFotosManual = (props: object) =>
-  createElement(Suspense, { fallback: null }, createElement(FotosManualDiferido, props as never));
+// The first path (Splash, Login, the document list) is in the start bundle; every other screen
+// is a chunk of its own, fetched the first time it opens.
+const diferida = (cargar: Parameters<typeof pantallaDiferida>[0]): Pantalla => ({
+  component: pantallaDiferida(cargar),
+});
 
-// Screens registered on the stack, in registration order. Each screen adds itself here when it
-// is built; a navigation to a name that is not registered is ignored by the stack.
-export const pantallas: [NombreRuta, ComponentType<any>][] = [
-  ['Splash', Splash],
-  ['Login', Login],
-  ['ActualizarContraseña', ActualizarContraseña],
-  ['ListarDocumentos', ListarDocumentos],
-  ['Credencial', Credencial],
-  ['RegistroTipo', RegistroTipo],
-  ['Sucursal', Sucursal],
-  ['RegistroVU', RegistroVU],
-  ['RegistroFotosManual', RegistroFotosManual],
-  ['RegistroFatcaPep', RegistroFatcaPep],
-  ['RegistroSMS', RegistroSMS],
-  ['RegistroUsuario', RegistroUsuario],
-  ['RegistroFinal', RegistroFinal],
-  ['AdjuntarDocumento', AdjuntarDocumento],
+const deRegistro = (nombre: keyof typeof import('./pantallasRegistro')) =>
+  diferida(() => import('./pantallasRegistro').then((m) => ({ default: m[nombre] })));
+
+// Screens registered on the stack, in registration order. A navigation to a name that is not
+// registered is ignored by the stack.
+export const pantallas: [NombreRuta, Pantalla][] = [
+  ['Splash', { component: Splash }],
+  ['Login', { component: Login }],
+  [
+    'ActualizarContraseña',
+    diferida(() => import('../pantallas/ActualizarContraseña/ActualizarContraseña')),
+  ],
+  ['ListarDocumentos', { component: ListarDocumentos }],
+  ['Credencial', diferida(() => import('../pantallas/Credencial/Credencial'))],
+  ['RegistroTipo', deRegistro('RegistroTipo')],
+  ['Sucursal', deRegistro('Sucursal')],
+  ['RegistroVU', deRegistro('RegistroVU')],
+  ['RegistroFotosManual', deRegistro('RegistroFotosManual')],
+  ['RegistroFatcaPep', deRegistro('RegistroFatcaPep')],
+  ['RegistroSMS', deRegistro('RegistroSMS')],
+  ['RegistroUsuario', deRegistro('RegistroUsuario')],
+  ['RegistroFinal', deRegistro('RegistroFinal')],
+  ['AdjuntarDocumento', diferida(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'))],
 ];

@@ -134,3 +134,90 @@ test('a member attaches a two-page PDF and then two photographs; the summary of 
   enOrden(deFotos.texto, ['RECIBO', 'SERVICIOS', 'FIRMA', 'TITULAR', 'MUTUAL']);
   await resumenVisto(page, deFotos);
 });
+
+/** Presses the middle of `foto` and holds it until the strip lifts it (70 % opacity). */
+async function levantar(page: Page, foto: ReturnType<Page['getByTestId']>) {
+  await foto.scrollIntoViewIfNeeded();
+  const caja = (await foto.boundingBox())!;
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + caja.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(foto).toHaveCSS('opacity', '0.7');
+  // While it is dragged the tile's own controls hear nothing.
+  await expect(foto).toHaveCSS('pointer-events', 'none');
+  return { x, y };
+}
+
+test('a photograph dragged with the pointer is read first; a cancelled drag or one back to its place changes nothing', async ({
+  page,
+  browser,
+  simulador,
+}) => {
+  const hojas = ['PRIMERA', 'SEGUNDA', 'TERCERA'];
+  const fotos = await Promise.all(hojas.map((h) => fotoDeTexto(browser, [`${h} HOJA`])));
+  const pantalla = await alAdjuntar(page);
+  await pantalla.getByTestId('opcion-1').click();
+  for (const [i, foto] of fotos.entries()) {
+    await entregar(page, pantalla.getByTestId(i === 0 ? 'cargar-imagen' : 'agregar-otra'), {
+      name: `${hojas[i]!.toLowerCase()}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: foto,
+    });
+  }
+  const tiles = pantalla.getByTestId(/^foto-/);
+  await expect(tiles).toHaveCount(3);
+  const [primera, segunda, tercera] = [tiles.nth(0), tiles.nth(1), tiles.nth(2)];
+  const claves = await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-testid')));
+  const casilla = (i: number) =>
+    pantalla.getByTestId(`casilla-${claves[i]!.slice('foto-'.length)}`);
+
+  // Lifted, moved half a slot away and brought back: it goes down where it was.
+  let p = await levantar(page, primera);
+  await page.mouse.move(p.x + 60, p.y, { steps: 6 });
+  await expect(casilla(0)).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, [1-9]/);
+  await page.mouse.move(p.x, p.y, { steps: 6 });
+  await page.mouse.up();
+  await expect(primera).toHaveCSS('opacity', '1');
+
+  // Lifted and taken over the second slot, then the window loses the pointer: cancelled.
+  p = await levantar(page, primera);
+  await page.mouse.move(p.x + 170, p.y, { steps: 10 });
+  // The second photograph has stepped aside to make room.
+  await expect(casilla(1)).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, -/);
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  await page.mouse.up();
+  await expect(primera).toHaveCSS('opacity', '1');
+  expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-testid')))).toEqual(
+    claves,
+  );
+
+  // Lifted and released without moving: nothing either.
+  p = await levantar(page, segunda);
+  await page.mouse.up();
+  await expect(segunda).toHaveCSS('opacity', '1');
+
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const sinCambio = await ultimaLectura(simulador, 0);
+  enOrden(sinCambio.texto, ['PRIMERA', 'SEGUNDA', 'TERCERA']);
+  await resumenVisto(page, sinCambio);
+
+  // The third photograph, out of sight at first, dragged to the strip's left edge and held there
+  // while the strip scrolls under it: it becomes the first page.
+  const tira = pantalla.getByTestId('tira-fotos');
+  const borde = (await tira.boundingBox())!;
+  p = await levantar(page, tercera);
+  await page.mouse.move(borde.x + 8, p.y, { steps: 15 });
+  await expect.poll(() => tira.evaluate((t) => t.querySelector('div')?.scrollLeft ?? 0)).toBe(0);
+  await page.mouse.up();
+  await expect(tiles.nth(0)).toHaveAttribute('data-testid', claves[2]!);
+  expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-testid')))).toEqual([
+    claves[2],
+    claves[0],
+    claves[1],
+  ]);
+  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const movida = await ultimaLectura(simulador, 1);
+  enOrden(movida.texto, ['TERCERA', 'PRIMERA', 'SEGUNDA']);
+  await resumenVisto(page, movida);
+});

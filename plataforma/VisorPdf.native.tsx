@@ -1,8 +1,21 @@
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Pdf from 'react-native-pdf';
+import type PdfTipo from 'react-native-pdf';
 
 import { colorPrincipal } from '../config/constantes';
 import type { PropsVisorPdf } from './VisorPdf';
+
+// react-native-pdf and react-native-blob-util behind it run their modules when the first
+// document is shown, not at the start of the app.
+let pdf: ComponentType<React.ComponentProps<typeof PdfTipo>> | null = null;
+function Pdf(props: React.ComponentProps<typeof PdfTipo>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  pdf ??= require('react-native-pdf').default as ComponentType<
+    React.ComponentProps<typeof PdfTipo>
+  >;
+  const Componente = pdf;
+  return <Componente {...props} />;
+}
 
 // Fitted to width and height (policy 2). trustAllCerts defaults to true in the library: the
 // server's certificate must be verified.

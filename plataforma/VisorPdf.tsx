@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
 
-// PDF view. Web preview: pdfjs-dist, loaded only when a document is shown, draws every page
-// to a canvas fitted to the box. Headless Chromium draws a PDF in an iframe blank.
+// PDF view. Web preview: the canvas view (LienzoPdf) and pdfjs-dist behind it arrive only when
+// a document is first shown. Headless Chromium draws a PDF in an iframe blank.
 export interface FuentePdf {
   uri: string;
   /** Always false here: every view loads the file anew. */
@@ -20,127 +19,36 @@ export interface PropsVisorPdf {
   testID?: string;
 }
 
-/** Served from public/ by the build (scripts/preparar-public.mjs). */
-const trabajador = '/pdf.worker.min.mjs';
+let lienzo: ComponentType<PropsVisorPdf> | null = null;
 
-/** Double click steps through these zoom levels (1 to 5 times the fitted page), as the phone's double tap. */
-export const nivelesZoom = [1, 2.5, 5] as const;
-
-export function siguienteZoom(actual: number): number {
-  const i = nivelesZoom.findIndex((z) => z === actual);
-  return nivelesZoom[(i + 1) % nivelesZoom.length] ?? 1;
-}
-
-export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
-  const paginas = useRef<HTMLDivElement>(null);
-  const [caja, setCaja] = useState<{ width: number; height: number } | null>(null);
-  const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
-  const [zoom, setZoom] = useState(1);
-  const [cargando, setCargando] = useState(true);
-  const avisos = useRef({ onError, onCargado });
+export default function VisorPdf(p: PropsVisorPdf) {
+  const [Lienzo, setLienzo] = useState(() => lienzo);
+  const { onError } = p;
   useEffect(() => {
-    avisos.current = { onError, onCargado };
-  }, [onError, onCargado]);
-  const { uri, headers } = fuente;
-
-  const fallar = (fallo: unknown) => {
-    setCargando(false);
-    avisos.current.onError(fallo instanceof Error ? fallo.message : String(fallo));
-  };
-
-  // Loading: pdfjs comes with the first document shown, never with the app.
-  useEffect(() => {
+    if (Lienzo) return;
     let vigente = true;
-    let tarea: { destroy(): Promise<void> } | null = null;
-    (async () => {
-      const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = trabajador;
-      const t = pdfjs.getDocument({
-        url: uri,
-        httpHeaders: { ...headers },
-        withCredentials: false,
-        // One plain GET: the services allow no Range header.
-        disableRange: true,
-        disableStream: true,
-        disableAutoFetch: true,
-        isEvalSupported: false,
-      });
-      tarea = t;
-      const doc = await t.promise;
-      if (vigente) setDocumento(doc);
-    })().catch((fallo: unknown) => {
-      if (vigente) fallar(fallo);
-    });
-    return () => {
-      vigente = false;
-      void tarea?.destroy();
-    };
-  }, [uri, headers]);
-
-  // Drawing: every page fitted to the box's width and height, times the zoom.
-  useEffect(() => {
-    const destino = paginas.current;
-    if (!documento || !caja || !destino) return;
-    let vigente = true;
-    (async () => {
-      const escala = window.devicePixelRatio || 1;
-      const lienzos: HTMLCanvasElement[] = [];
-      for (let n = 1; n <= documento.numPages; n++) {
-        const pagina = await documento.getPage(n);
-        const base = pagina.getViewport({ scale: 1 });
-        const ajuste = Math.min(caja.width / base.width, caja.height / base.height) * zoom;
-        const vista = pagina.getViewport({ scale: ajuste * escala });
-        const lienzo = document.createElement('canvas');
-        lienzo.width = Math.floor(vista.width);
-        lienzo.height = Math.floor(vista.height);
-        lienzo.style.width = `${Math.floor(vista.width / escala)}px`;
-        lienzo.style.height = `${Math.floor(vista.height / escala)}px`;
-        lienzo.style.display = 'block';
-        lienzo.style.margin = '0 auto 8px';
-        lienzo.dataset.pagina = String(n);
-        await pagina.render({ canvas: lienzo, viewport: vista }).promise;
-        if (!vigente) return;
-        lienzos.push(lienzo);
-      }
-      if (!vigente) return;
-      destino.replaceChildren(...lienzos);
-      destino.dataset.zoom = String(zoom);
-      setCargando(false);
-      if (zoom === 1) avisos.current.onCargado?.(documento.numPages);
-    })().catch((fallo: unknown) => {
-      if (vigente) fallar(fallo);
-    });
+    import('./LienzoPdf').then(
+      (m) => {
+        lienzo = m.default;
+        if (vigente) setLienzo(() => m.default);
+      },
+      // A chunk that does not arrive is the viewer's own failure: the member can close it and
+      // open the document again, which asks anew.
+      (fallo: unknown) =>
+        vigente && onError(fallo instanceof Error ? fallo.message : String(fallo)),
+    );
     return () => {
       vigente = false;
     };
-  }, [documento, caja, zoom]);
-
+  }, [Lienzo, onError]);
+  if (Lienzo) return <Lienzo {...p} />;
   return (
-    <View
-      style={estilos.marco}
-      testID={testID}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        // Measured once: the pages are drawn for the box the viewer opened with.
-        setCaja((c) => c ?? { width, height });
-      }}
-    >
-      <div
-        ref={paginas}
-        style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-        onDoubleClick={() => setZoom(siguienteZoom)}
-        data-testid={testID ? `${testID}-paginas` : undefined}
-      />
-      {cargando && (
-        <View style={estilos.espera} pointerEvents="none">
-          <ActivityIndicator size="large" color={colorPrincipal} />
-        </View>
-      )}
+    <View style={estilos.espera} testID={p.testID}>
+      <ActivityIndicator size="large" color={colorPrincipal} />
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  marco: { flex: 1 },
-  espera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

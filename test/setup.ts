@@ -9,17 +9,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
-
 // Icon fonts load asynchronously and update after the test; a plain text stands in for the glyph.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  const Icono = ({ name, ...p }: { name: string }) => require('react').createElement(Text, p, name);
-  Icono.glyphMap = {};
-  return { __esModule: true, default: Icono };
-});
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (glyphMap: object) => {
+    const { Text } = require('react-native');
+    const Icono = ({ name, ...p }: { name: string }) =>
+      require('react').createElement(Text, p, name);
+    Icono.glyphMap = glyphMap;
+    return Icono;
+  },
+}));
 
 const mockSecretos = new Map<string, string>();
 // An item of another keychain (the biometric one) is kept as "service|key"; there is no finger
@@ -127,20 +127,6 @@ export function cambiarRed(conectado: boolean): void {
   mockRed.conectado = conectado;
   for (const o of [...mockRed.oyentes]) o({ isConnected: conectado });
 }
-
-require('react-native-gesture-handler/jestSetup');
-
-// The drag-to-reorder strip as a plain list: tests end a drag with fireEvent(strip, 'dragEnd', { data }).
-jest.mock('react-native-draggable-flatlist', () => {
-  const { FlatList } = require('react-native');
-  const Tira = ({ renderItem, ...p }: { renderItem: (x: object) => unknown }) =>
-    require('react').createElement(FlatList, {
-      ...p,
-      renderItem: ({ item, index }: { item: unknown; index: number }) =>
-        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
-    });
-  return { __esModule: true, default: Tira };
-});
 
 afterEach(async () => {
   mockSecretos.clear();

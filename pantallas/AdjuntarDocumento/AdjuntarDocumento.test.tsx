@@ -6,6 +6,7 @@ import { camara } from '../../plataforma/camara';
 import { ocr } from '../../plataforma/ocr';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import { renderPantalla } from '../../test/render';
+import { arrastrar, medirCasillas } from '../../test/tira';
 import AdjuntarDocumento from './AdjuntarDocumento';
 
 jest.mock('../../plataforma/camara', () => ({ camara: { tomarFoto: jest.fn() } }));
@@ -118,19 +119,30 @@ it('reads the photographs in the order the strip reports after a drag, and shows
   jest.mocked(ocr.reconocer).mockImplementation(async (uri) => ({ text: `texto ${uri}` }));
   abrir();
   await conFotos('f1', 'f2', 'f3');
-  const [f1, f2, f3] = screen.getByTestId('tira-fotos').props.data as unknown[];
-  // The third photograph dragged to the front.
-  fireEvent(screen.getByTestId('tira-fotos'), 'dragEnd', { data: [f3, f1, f2], from: 2, to: 0 });
+  // The third photograph lifted with a long press and dragged two slots to the front.
+  medirCasillas(['f1', 'f2', 'f3'], 150);
+  arrastrar('f3', screen.getAllByTestId('arrastrar-foto')[2]!, -300);
   pulsar('SUBIR DOCUMENTOS');
   const caja = await screen.findByRole('alert');
   expect(within(caja).getByText('Constancia de domicilio\n\nResumen de 1')).toBeTruthy();
   expect(textos).toEqual(['TEXTO F3\nTEXTO F1\nTEXTO F2']);
   // The photographs stay, in their new order.
-  expect(screen.getByTestId('tira-fotos').props.data.map((f: { uri: string }) => f.uri)).toEqual([
-    'f3',
-    'f1',
-    'f2',
+  expect(screen.getAllByTestId(/^foto-/).map((f) => f.props.testID)).toEqual([
+    'foto-f3',
+    'foto-f1',
+    'foto-f2',
   ]);
+});
+
+it('after a drag each waste-bin still removes its own photograph', async () => {
+  abrir();
+  await conFotos('f1', 'f2', 'f3');
+  medirCasillas(['f1', 'f2', 'f3'], 150);
+  arrastrar('f1', screen.getAllByTestId('arrastrar-foto')[0]!, 300);
+  const tira = () => screen.getAllByTestId(/^foto-/).map((f) => f.props.testID);
+  expect(tira()).toEqual(['foto-f2', 'foto-f3', 'foto-f1']);
+  fireEvent.press(screen.getByTestId('quitar-f3'));
+  expect(tira()).toEqual(['foto-f2', 'foto-f1']);
 });
 
 it('a second press while the first runs starts nothing; a failed answer reads "Error consultando datos"', async () => {
