@@ -32,10 +32,11 @@ describe('the link request', () => {
     );
   });
 
+  const credencial = 'Y2xpZW50ZTpzZWNyZXRv';
   it('asks for a token with the Basic credential, then a link with its bearer', async () => {
     const f = conexionesFalsas({ '/api/v1/oauth/token': tokenOk, '/api/v1/links': linkOk });
     const s = servicioIdentidad(f.c);
-    const token = await s.tokenVU();
+    const token = await s.tokenVU({ por: 'vu', autorizacion: credencial });
     expect(token).toEqual({ tipo: 'ok', datos: { tipo: 'Bearer', acceso: 'abc' } });
     if (token.tipo !== 'ok' || !token.datos) throw new Error('sin token');
     expect(await s.linkVU(token.datos, mutual, socio, 100042)).toEqual({
@@ -50,7 +51,7 @@ describe('the link request', () => {
         encabezados: {
           Accept: 'application/json',
           'Content-Type': 'application/x-www-form-urlencoded',
-          Authorization: `Basic ${ajustes().autorizacionVU}`,
+          Authorization: `Basic ${credencial}`,
         },
       },
       {
@@ -65,11 +66,30 @@ describe('the link request', () => {
       },
     ]);
     // The credential travels in the token's header only.
-    const credencial = ajustes().autorizacionVU;
     for (const e of f.enviados) {
       expect(e.solicitud).not.toContain(credencial);
       expect(JSON.stringify(e.cuerpo)).not.toContain(credencial);
     }
+  });
+
+  it("asks the mutual's broker for the token without any credential, the same answer form", async () => {
+    const f = conexionesFalsas({ '': tokenOk });
+    const token = await servicioIdentidad(f.c).tokenVU({
+      por: 'intermediario',
+      url: 'https://token.mutual.example/vu',
+    });
+    expect(token).toEqual({ tipo: 'ok', datos: { tipo: 'Bearer', acceso: 'abc' } });
+    expect(f.enviados).toEqual([
+      {
+        via: 'directo',
+        solicitud: '',
+        cuerpo: 'grant_type=client_credentials',
+        encabezados: {
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+      },
+    ]);
   });
 
   it.each([

@@ -10,7 +10,9 @@ import {
   leerDatosToken,
   leerDatosUrl,
   leerDatosVersion,
+  quitarClaveGuardada,
 } from './registros';
+import { crudo, registro } from '../test/servicios';
 
 const demora = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -43,7 +45,7 @@ describe('stored records', () => {
   });
 
   it('keep the member and the token only in the secret store', async () => {
-    const socio = { usr_ingreso: 'ana', nro_persona: 10234 };
+    const socio = registro.socioLogin({ usr_ingreso: 'ana', nro_persona: 10234 });
     await escribirRegistro('datosSocio', socio);
     await escribirRegistro('datosToken', 'tk');
     await escribirRegistro('datosUrl', { urlWs: 'a', urlPuerto: '1', urlApi: '/b/c?WSDL' });
@@ -62,13 +64,16 @@ describe('stored records', () => {
       return original(k, v);
     });
     const orden: string[] = [];
-    void escribirRegistro('datosSocio', { socio: 1 }).then(() => orden.push('socio escrito'));
-    void escribirRegistro('datosMutual', { id_mutual: 6 }).then(() => orden.push('mutual escrito'));
+    const nuevo = registro.socioLogin({ socio: '1' });
+    void escribirRegistro('datosSocio', nuevo).then(() => orden.push('socio escrito'));
+    void escribirRegistro('datosMutual', registro.mutual()).then(() =>
+      orden.push('mutual escrito'),
+    );
     const socio = leerDatosSocio().then((v) => {
       orden.push('socio leído');
       return v;
     });
-    expect(await socio).toEqual({ socio: 1 });
+    expect(await socio).toEqual(nuevo);
     expect(orden).toEqual(['socio escrito', 'mutual escrito', 'socio leído']);
   });
 
@@ -99,5 +104,34 @@ describe('stored records', () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('sin acceso'));
     expect(await leerDatosSocio()).toBeNull();
     expect(log).toHaveBeenCalledWith('leerDatosSocio: ', 'sin acceso');
+  });
+
+  describe('a member record kept by an older version with the password in it', () => {
+    it('is stored again without the password, once', async () => {
+      const viejo = crudo.socioLogin({ pass_ingreso: 'Zul2468a' });
+      await SecureStore.setItemAsync('datosSocio', JSON.stringify(viejo));
+      const escribir = SecureStore.setItemAsync as jest.Mock;
+      escribir.mockClear();
+      await quitarClaveGuardada();
+      expect(await SecureStore.getItemAsync('datosSocio')).not.toContain('Zul2468a');
+      expect(await leerDatosSocio()).toEqual(registro.socioLogin());
+      await quitarClaveGuardada();
+      expect(escribir).toHaveBeenCalledTimes(1);
+    });
+
+    it('is removed when it cannot be read as a member', async () => {
+      await SecureStore.setItemAsync('datosSocio', JSON.stringify({ pass_ingreso: 'Zul2468a' }));
+      await quitarClaveGuardada();
+      expect(await SecureStore.getItemAsync('datosSocio')).toBeNull();
+    });
+
+    it('a record without a password is left as it is', async () => {
+      await escribirRegistro('datosSocio', registro.socioLogin());
+      const escribir = SecureStore.setItemAsync as jest.Mock;
+      escribir.mockClear();
+      await quitarClaveGuardada();
+      expect(escribir).not.toHaveBeenCalled();
+      expect(await leerDatosSocio()).toEqual(registro.socioLogin());
+    });
   });
 });

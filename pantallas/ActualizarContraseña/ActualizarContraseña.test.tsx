@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { escribirRegistro } from '../../storage/registros';
 import { renderPantalla, oculto } from '../../test/render';
+import { registro } from '../../test/servicios';
 import ActualizarContraseña from './ActualizarContraseña';
 import { reglas, textos } from './actualizacion';
 
@@ -39,13 +40,17 @@ beforeEach(async () => {
   responder = () => HttpResponse.json({ data: { success: 'TRUE', error: '', ...sinFallos } });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await escribirRegistro('datosUrl', datosUrl);
-  await escribirRegistro('datosMutual', { login_fails: 4 });
+  await escribirRegistro('datosMutual', registro.mutual({ login_fails: 4 }));
 });
 afterEach(() => log.mockRestore());
 
 async function mostrar() {
   renderPantalla('ActualizarContraseña', ActualizarContraseña, {
-    params: { usuario: 'jrios', contraseña: '482913', datosSocio: { nro_persona: 10235 } },
+    params: {
+      usuario: 'jrios',
+      contraseña: '482913',
+      datosSocio: registro.socioLogin({ nro_persona: 10235, resetear: 1 }),
+    },
     otras: ['Login'],
   });
   expect(await screen.findByText('ACTUALIZAR CONTRASEÑA')).toBeTruthy();

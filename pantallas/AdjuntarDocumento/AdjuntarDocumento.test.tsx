@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { camara } from '../../plataforma/camara';
 import { ocr } from '../../plataforma/ocr';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { leerDocumento } from '../../servicios/registros';
 import { renderPantalla } from '../../test/render';
 import { arrastrar, medirCasillas } from '../../test/tira';
 import AdjuntarDocumento from './AdjuntarDocumento';
@@ -61,7 +62,9 @@ function servicio() {
 
 const abrir = () =>
   renderPantalla('AdjuntarDocumento', AdjuntarDocumento, {
-    params: { documento: { documento: 5003, texto_referencia: 'Constancia de domicilio' } },
+    params: {
+      documento: leerDocumento({ documento: 5003, texto_referencia: 'Constancia de domicilio' })!,
+    },
   });
 
 const pulsar = (texto: string) => fireEvent.press(screen.getByText(texto, { exact: true }));

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orientacion } from '../../plataforma/orientacion';
 import { guardarRegistro } from '../../storage/registros';
 import { renderPantalla, oculto } from '../../test/render';
+import { registro } from '../../test/servicios';
 import Credencial from './Credencial';
 import { camposCredencial } from './credencial';
 
@@ -22,23 +24,26 @@ beforeEach(() => {
   });
 });
 
-const socio = {
+const socio = registro.socioLogin({
   apellido: 'Peralta',
   nombre: 'María',
   socio: 4521,
   telefono_celular: '3814556677',
   email: 'mperalta@correo.example',
-  pass_ingreso: 'secreta',
-};
+});
+const sinDatos = { apellido: '', nombre: '', socio: '', telefono_celular: '', email: '' };
 
 describe('camposCredencial', () => {
   it.each([
     [socio, ['Peralta María', '4521', '3814556677', 'mperalta@correo.example']],
-    [{ nombre: 'María' }, ['María', '', '', '']],
-    [{ apellido: 'Peralta', nombre: null }, ['Peralta', '', '', '']],
+    [registro.socioLogin({ ...sinDatos, nombre: 'María' }), ['María', '', '', '']],
+    [
+      registro.socioLogin({ ...sinDatos, apellido: 'Peralta', nombre: null }),
+      ['Peralta', '', '', ''],
+    ],
     [null, ['', '', '', '']],
-  ])('member %# gives %p', (registro, valores) => {
-    const campos = camposCredencial(registro);
+  ])('member %# gives %p', (miembro, valores) => {
+    const campos = camposCredencial(miembro);
     expect(campos.map((c) => c.titulo)).toEqual([
       'Nombre:',
       'Socio número:',
@@ -86,7 +91,8 @@ describe('Credencial', () => {
     ['no picture record', undefined],
     ['a picture record that is not a text', { url: 'x' }],
   ])('shows the person icon and empty values with %s and no member', async (_, imagen) => {
-    if (imagen !== undefined) await guardarRegistro('datosImagen', imagen);
+    // Written past the typed store, as an older or damaged record would be.
+    if (imagen !== undefined) await AsyncStorage.setItem('datosImagen', JSON.stringify(imagen));
     abrir();
     // Past the reads: the icon is what they left, not only the first frame.
     await act(() => new Promise((r) => setTimeout(r, 30)));

@@ -9,12 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
 import { textosFalla } from '../../red/conexiones';
-import {
-  escribirRegistro,
-  leerDatosImagen,
-  leerDatosSocio,
-  leerDatosToken,
-} from '../../storage/registros';
+import { leerDatosImagen, leerDatosSocio, leerDatosToken } from '../../storage/registros';
 import { hayIngresoBiometrico, recordarIngresoBiometrico } from '../../storage/ingresoBiometrico';
 import { renderPantalla, oculto } from '../../test/render';
 import { secretosDePrueba } from '../../test/setup';
@@ -520,10 +515,12 @@ describe('Login biometric button', () => {
 
   it('is not shown for a member record stored by an earlier version, whose password goes', async () => {
     conHuella([FINGERPRINT]);
-    await escribirRegistro('datosSocio', socio);
+    // Written past the typed store, as the earlier version kept it.
+    await SecureStore.setItemAsync('datosSocio', JSON.stringify(socio));
     await mostrar();
     expect(screen.queryByTestId('login-biometrico')).toBeNull();
-    expect(await leerDatosSocio()).toEqual({ ...socio, pass_ingreso: undefined });
+    expect(await SecureStore.getItemAsync('datosSocio')).not.toContain(socio.pass_ingreso);
+    expect(await leerDatosSocio()).toMatchObject({ nro_persona: 10234, usr_ingreso: 'mperalta' });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { camara } from '../../plataforma/camara';
 import { reductorImagen } from '../../plataforma/imagen';
 import { renderPantalla } from '../../test/render';
+import { registro } from '../../test/servicios';
 import RegistroFotosManual from './RegistroFotosManual';
 import { textos } from './fotosManual';
 
@@ -14,9 +15,9 @@ jest.mock('../../plataforma/imagen', () => ({
 }));
 
 const params = {
-  datosSocio: { nro_persona: 10303, valid_no_bio_aceptada: 1 },
+  datosSocio: registro.padron({ nro_persona: 10303, valid_no_bio_aceptada: 1 }),
   docIngresado: '20111222',
-  datosMutual: { id_mutual: 6, id_sucursal: 1 },
+  datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: 1 }),
 };
 
 let n = 0;
@@ -81,6 +82,7 @@ it('takes, reviews and retakes the pictures, then hands the identity data to the
   expect(JSON.parse(String(destino.props.children[2]))).toEqual({
     ...params,
     datosVU: {
+      caso: 'manual',
       fotoDniFrente: { base64: 'B641' },
       fotoDniReverso: { base64: 'B644' },
       fotoPerfil: { base64: 'B643', uri: 'blob:camara3-reducida', type: 'image/jpeg' },

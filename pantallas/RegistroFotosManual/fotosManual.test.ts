@@ -15,6 +15,7 @@ import {
   tomarFotoManual,
   type EstadoFotos,
 } from './fotosManual';
+import { registro } from '../../test/servicios';
 
 const imagen = (nombre: string, base64 = `${nombre}AAAA`): ImagenReducida => ({
   uri: `blob:${nombre}`,
@@ -74,6 +75,7 @@ describe('the checks before going on', () => {
     expect(revisar(completo)).toEqual({
       tipo: 'ok',
       datosVU: {
+        caso: 'manual',
         fotoDniFrente: { base64: 'frenteAAAA' },
         fotoDniReverso: { base64: 'reversoAAAA' },
         fotoPerfil: { base64: 'perfilAAAA', uri: 'blob:perfil', type: 'image/jpeg' },
@@ -103,9 +105,9 @@ describe('the checks before going on', () => {
 
 describe('continuar', () => {
   const params = {
-    datosSocio: { nro_persona: 10303, valid_no_bio_aceptada: 1 },
+    datosSocio: registro.padron({ nro_persona: 10303, valid_no_bio_aceptada: 1 }),
     docIngresado: '20111222',
-    datosMutual: { id_mutual: 6, id_sucursal: 1 },
+    datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: 1 }),
   };
 
   it('goes on to the declaration with the identity data and no person of a business', () => {

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { escribirRegistro } from '../../storage/registros';
 import { renderPantalla } from '../../test/render';
+import { registro } from '../../test/servicios';
 import RegistroTipo from './RegistroTipo';
 
 const datosUrl = { urlWs: 'https://ws.mutual.example', urlPuerto: '8443', urlApi: '/ws?WSDL' };
@@ -28,7 +29,9 @@ afterEach(() => log.mockRestore());
 
 it('keeps kind 4 disabled until the branch record came; a new kind empties the number', async () => {
   await escribirRegistro('datosUrl', datosUrl);
-  renderPantalla('RegistroTipo', RegistroTipo, { params: { sucursal: { id_sucursal: 2 } } });
+  renderPantalla('RegistroTipo', RegistroTipo, {
+    params: { sucursal: registro.sucursal({ id_sucursal: 2 }) },
+  });
   await waitFor(() => expect(soltarMutual).not.toBeNull());
   expect(mutuales).toEqual([{ id_mutual: 6, id_sucursal: '2' }]);
 

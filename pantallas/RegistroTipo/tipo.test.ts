@@ -1,14 +1,12 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
-import { con } from '../../test/rechazos';
+import type { Resultado } from '../../red/llamada';
+import type { Persona, Sucursal } from '../../servicios/registros';
+import type { Busqueda } from '../../servicios/traductor';
+import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   cargarDatosMutual,
   continuar,
   idSucursal,
-  leerPersonas,
-  leerValidarDocumento,
   numeroDocumento,
   textos,
   tipoDe,
@@ -17,20 +15,11 @@ import {
   type EntornoTipo,
 } from './tipo';
 
-const direccion = { urlWs: 'https://ws.mutual.example', urlPuerto: '8443', urlApi: '/ws?WSDL' };
-const mutual = { id_mutual: 6, id_sucursal: 1, nombre_corto: 'ZUL' };
-const socio = {
-  encontrado: 1,
-  nro_persona: 10301,
-  telefono_celular: '3515550101',
-  email: 'ana@correo.example',
-  valid_no_bio_aceptada: 0,
-  es_pep: '0',
-};
-
-const gateway = (data: unknown) => ({ data: { data } });
-const hallado = (s: Registro = socio, extra: Registro = {}) =>
-  gateway({ success: 'TRUE', error: '', data: s, ...extra });
+type E = EntornoTipo;
+const mutual = registro.sucursal();
+const socio = registro.padron({ nro_persona: 10301 });
+const hallado = (s = socio): Resultado<Busqueda> => bien({ tipo: 'socio', socio: s });
+const ana = registro.persona({ nro_persona_socio: 10302, personas_nro_doc: '28111222' });
 
 function visto(m: Mensaje | false | undefined) {
   if (m === undefined || m === false) return m;
@@ -38,24 +27,31 @@ function visto(m: Mensaje | false | undefined) {
   return [r.texto, r.icono];
 }
 
-type Contestar = (metodo: string, datos: Registro) => Promise<{ data: unknown }>;
+interface Respuestas {
+  validar?: () => Resultado<Busqueda>;
+  personas?: () => Resultado<Persona[] | null>;
+  mutuales?: () => Resultado<Sucursal | null>;
+}
 
-/** The calls in one ordered log; the gateway answers by method. */
-function entorno(contestar: Contestar, mutuales?: () => Promise<{ data: unknown }>) {
-  const pedidos: { metodo: string; datos: Registro }[] = [];
+/** Typed fakes of the three requests, in one ordered log of what was asked. */
+function entorno(r: Respuestas = {}) {
+  const pasos: string[] = [];
   const mensajes: (Mensaje | false)[] = [];
   const navegado: { a: string; params?: unknown }[] = [];
-  const cargadas: Registro[] = [];
-  const e: EntornoTipo = {
-    billetera: async (solicitud, cuerpo) => {
-      pedidos.push({ metodo: solicitud, datos: cuerpo });
-      return mutuales ? mutuales() : { data: mutual };
-    },
-    traductor: async (sobre) => {
-      const datos = JSON.parse(sobre.data as string) as Registro;
-      pedidos.push({ metodo: sobre.metodo as string, datos });
-      return contestar(sobre.metodo as string, datos);
-    },
+  const cargadas: Sucursal[] = [];
+  const e = {
+    sucursalDeMutual: fingido<E['sucursalDeMutual']>(async () => {
+      pasos.push('mutuales');
+      return r.mutuales?.() ?? bien(mutual);
+    }),
+    validarDocumento: fingido<E['validarDocumento']>(async () => {
+      pasos.push('validar_documento');
+      return r.validar?.() ?? hallado();
+    }),
+    personasIntegrantes: fingido<E['personasIntegrantes']>(async () => {
+      pasos.push('personas_integrantes');
+      return r.personas?.() ?? bien([]);
+    }),
     navegacion: {
       aRegistroVU: (params) => navegado.push({ a: 'RegistroVU', params }),
       aRegistroFotosManual: (params) => navegado.push({ a: 'RegistroFotosManual', params }),
@@ -63,8 +59,8 @@ function entorno(contestar: Contestar, mutuales?: () => Promise<{ data: unknown 
     },
     mensaje: (m) => mensajes.push(m),
     mutualCargada: (m) => cargadas.push(m),
-  };
-  return { e, pedidos, mensajes, navegado, cargadas, ultimo: () => visto(mensajes.at(-1)) };
+  } satisfies EntornoTipo;
+  return { e, pasos, mensajes, navegado, cargadas, ultimo: () => visto(mensajes.at(-1)) };
 }
 
 const datos = (opcion: number, doc: string, extra: Partial<DatosContinuar> = {}) => ({
@@ -117,94 +113,12 @@ describe('the applicant kinds', () => {
   });
 });
 
-describe('judging the validar_documento answer', () => {
-  const lista = [socio, { ...socio, nro_persona: 2 }];
-  it.each([
-    [
-      'a list, even with success "TRUE"',
-      gateway({ success: 'TRUE', error: '', data: lista }),
-      'varios',
-    ],
-    [
-      'a list with success "FALSE"',
-      gateway({ success: 'FALSE', error: 'x', data: lista }),
-      'varios',
-    ],
-    [
-      'encontrado 0 inside data',
-      gateway({ success: 'TRUE', error: '', data: { encontrado: 0 } }),
-      'noEncontrado',
-    ],
-    [
-      'an error text with success "TRUE"',
-      gateway({ success: 'TRUE', error: 'x', data: socio }),
-      'noEncontrado',
-    ],
-    [
-      'its own encontrado 0 beside success',
-      gateway({ success: 'TRUE', error: '', encontrado: 0, data: { encontrado: 0 } }),
-      'error',
-    ],
-    ['success "FALSE"', gateway({ success: 'FALSE', error: '', data: socio }), 'error'],
-    ['no data', gateway({ success: 'FALSE', error: 'Sin conexión a la base' }), 'error'],
-    [
-      'a 9-character mobile number',
-      hallado(con(socio, 'telefono_celular', '351555010')),
-      'desactualizado',
-    ],
-    ['an empty mobile number', hallado(con(socio, 'telefono_celular', '')), 'desactualizado'],
-    ['an empty e-mail', hallado(con(socio, 'email', '')), 'desactualizado'],
-    ['no e-mail', hallado(con(socio, 'email', undefined)), 'desactualizado'],
-    ['a complete record', hallado(), 'socio'],
-  ])('%s → %s', (_caso, respuesta, tipo) => {
-    const j = leerValidarDocumento(respuesta.data);
-    expect(j).toMatchObject({ tipo: 'ok', datos: { tipo } });
-  });
-
-  it.each([
-    ['no mobile number', con(socio, 'telefono_celular', undefined)],
-    ['a mobile number that is a number', con(socio, 'telefono_celular', 3515550101)],
-    ['no person number', con(socio, 'nro_persona', undefined)],
-    ['a person number as text', con(socio, 'nro_persona', '10301')],
-    ['an e-mail that is a number', con(socio, 'email', 7)],
-  ])('%s is an answer of the wrong shape', (_caso, s) => {
-    expect(leerValidarDocumento(hallado(s).data).tipo).toBe('forma');
-  });
-
-  it('hands the record on unchanged, with its person number', () => {
-    expect(leerValidarDocumento(hallado().data)).toEqual({
-      tipo: 'ok',
-      datos: { tipo: 'socio', socio, nroPersona: 10301 },
-    });
-  });
-});
-
-describe('the people list', () => {
-  const ana = { nro_persona_socio: 10302, personas_nro_doc: '28111222' };
-  const luis = { nro_persona_socio: 10303, personas_nro_doc: 29333444 };
-  it.each([
-    ['a list, unchanged', { success: 'TRUE', detalle: [ana, luis] }, [ana, luis]],
-    ['one record, as a list of one', { success: 'TRUE', detalle: ana }, [ana]],
-    ['the record with 0, as none', { success: 'TRUE', detalle: { nro_persona_socio: 0 } }, []],
-    ['success other than "TRUE"', { success: 'FALSE', detalle: [ana] }, null],
-  ])('%s', (_caso, respuesta, personas) => {
-    expect(leerPersonas(gateway(respuesta).data)).toEqual({ tipo: 'ok', datos: personas });
-  });
-
-  it.each([
-    ['no detalle', { success: 'TRUE' }],
-    ['a detalle that is a text', { success: 'TRUE', detalle: 'ninguno' }],
-    ['a list with a number in it', { success: 'TRUE', detalle: [ana, 7] }],
-  ])('%s is the wrong shape', (_caso, respuesta) => {
-    expect(leerPersonas(gateway(respuesta).data).tipo).toBe('forma');
-  });
-});
-
 describe('the branch of the screen', () => {
   it.each([
     [undefined, '1'],
-    [{}, '1'],
+    [{ id_sucursal: null }, '1'],
     [{ id_sucursal: 0 }, '1'],
+    [{ id_sucursal: '0' }, '1'],
     [{ id_sucursal: '' }, '1'],
     [{ id_sucursal: 3 }, '3'],
     [{ id_sucursal: '2' }, '2'],
@@ -212,68 +126,37 @@ describe('the branch of the screen', () => {
     expect(idSucursal(sucursal)).toBe(id);
   });
 
+  const error = textos.errorMutual;
   it.each([
-    ['a record', async () => ({ data: mutual }), mutual, undefined],
-    [
-      'an empty body',
-      async () => ({ data: null }),
-      null,
-      ['Error al intentar obtener datos de mutual', 'Alerta'],
-    ],
-    [
-      'an empty record',
-      async () => ({ data: {} }),
-      null,
-      ['Error al intentar obtener datos de mutual', 'Alerta'],
-    ],
-    [
-      'a list',
-      async () => ({ data: [mutual] }),
-      null,
-      ['Error al intentar obtener datos de mutual', 'Error'],
-    ],
-    [
-      'a failed request',
-      async () => Promise.reject(new Falla('estado', 'estado 500', 500)),
-      null,
-      ['Error al intentar obtener datos de mutual', 'Error'],
-    ],
+    ['a record', () => bien(mutual), mutual, undefined],
+    ['an empty answer', () => bien(null), null, [error, 'Alerta']],
+    ['a refusal', () => negado(), null, [error, 'Error']],
+    ['a failed request', () => fallido(), null, [error, 'Error']],
+    ['a deadline', () => vencido(), null, [error, 'Error']],
   ])('mutuales answering %s', async (_caso, mutuales, esperado, mensaje) => {
-    const t = entorno(async () => hallado(), mutuales);
-    expect(await cargarDatosMutual({ id_sucursal: 2 }, t.e)).toEqual(esperado);
-    expect(t.pedidos).toEqual([{ metodo: 'mutuales', datos: { id_mutual: 6, id_sucursal: '2' } }]);
+    const t = entorno({ mutuales });
+    expect(await cargarDatosMutual(registro.sucursal({ id_sucursal: 2 }), t.e)).toEqual(esperado);
+    expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
     expect(t.ultimo()).toEqual(mensaje);
   });
 });
 
 describe('CONTINUAR', () => {
-  const personas = (detalle: unknown) => async (metodo: string) =>
-    metodo === 'validar_documento' ? hallado() : gateway({ success: 'TRUE', error: '', detalle });
-
   it.each([
     [1, '12345678', 1, false],
     [5, '12345678', 1, false],
     [2, '30712345678', 80, true],
     [3, '30712345678', 80, true],
     [4, '7788', 98, true],
+    [1, '0031234567', 1, false],
   ])(
-    'kind %i sends tipodoc %i and nrodoc as a number; people fetched: %p',
+    'kind %i ("%s") looks up tipodoc %i with the number; people fetched: %p',
     async (opcion, doc, tipodoc, conPersonas) => {
-      const t = entorno(personas([]));
+      const t = entorno();
       await continuar(datos(opcion, doc), t.e);
-      expect(t.pedidos[0]).toEqual({
-        metodo: 'validar_documento',
-        datos: { empresa: ajustes().codigoEmpresa, tipodoc, nrodoc: Number(doc) },
-      });
-      expect(t.pedidos.slice(1)).toEqual(
-        conPersonas
-          ? [
-              {
-                metodo: 'personas_integrantes',
-                datos: { token: ajustes().codigoEmpresa, nro_persona: 10301 },
-              },
-            ]
-          : [],
+      expect(t.e.validarDocumento.mock.calls).toEqual([[direccion, tipodoc, Number(doc)]]);
+      expect(t.e.personasIntegrantes.mock.calls).toEqual(
+        conPersonas ? [[direccion, socio.nro_persona]] : [],
       );
       expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
       expect(visto(t.mensajes[0])).toEqual(['Verificando ...', 'Cargando']);
@@ -281,9 +164,16 @@ describe('CONTINUAR', () => {
     },
   );
 
+  it('asks for the people with the person number as the roll gave it, text or number', async () => {
+    const texto = registro.padron({ nro_persona: '51234' });
+    const t = entorno({ validar: () => hallado(texto) });
+    await continuar(datos(2, '30798765432'), t.e);
+    expect(t.e.personasIntegrantes.mock.calls).toEqual([[direccion, '51234']]);
+    expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
+  });
+
   it('hands RegistroVU the record, the number as typed, the mutual, the people and the kind', async () => {
-    const ana = { nro_persona_socio: 10302, personas_nro_doc: '28111222' };
-    const t = entorno(personas(ana));
+    const t = entorno({ personas: () => bien([ana]) });
     await continuar(datos(2, '30712345678'), t.e);
     expect(t.navegado[0]!.params).toEqual({
       datosSocio: socio,
@@ -300,85 +190,61 @@ describe('CONTINUAR', () => {
     ['a number with dots', datos(1, '12.345.678')],
     ['no kind chosen', datos(0, '12345678')],
   ])('%s is refused before any request', async (_caso, d) => {
-    const t = entorno(async () => hallado());
+    const t = entorno();
     await continuar(d, t.e);
-    expect(t.pedidos).toEqual([]);
+    expect(t.pasos).toEqual([]);
     expect(t.ultimo()).toEqual(['Debe ingresar un documento válido', 'Alerta']);
   });
 
   it('without the stored address says so and leads back to Login', async () => {
-    const t = entorno(async () => hallado());
+    const t = entorno();
     await continuar(datos(1, '12345678', { datosUrl: null }), t.e);
-    expect(t.pedidos).toEqual([]);
+    expect(t.pasos).toEqual([]);
     expect(t.ultimo()).toEqual(['Error al intentar obtener datos de mutual', 'Alerta']);
     resolverMensaje(t.mensajes.at(-1) as Mensaje).accionBoton1();
     expect(t.navegado).toEqual([{ a: 'Login' }]);
   });
 
   it.each([
-    [
-      'a list of members',
-      gateway({ success: 'TRUE', error: '', data: [socio, socio] }),
-      textos.varios,
-      'Alerta',
-    ],
-    [
-      'not found',
-      gateway({ success: 'TRUE', error: '', data: { encontrado: 0 } }),
-      textos.noEncontrado,
-      'Alerta',
-    ],
-    ['success "FALSE"', gateway({ success: 'FALSE', error: 'x' }), textos.errorSocio, 'Error'],
-    [
-      'a record without its mobile number',
-      hallado(con(socio, 'telefono_celular', undefined)),
-      textos.errorSocio,
-      'Error',
-    ],
-    ['a body that is not the envelope', { data: '<html>' }, textos.errorSocio, 'Error'],
-    [
-      'a short mobile number',
-      hallado(con(socio, 'telefono_celular', '351555')),
-      textos.actualizar,
-      'Alerta',
-    ],
-  ])('validar_documento answering %s: "%s"', async (_caso, respuesta, texto, icono) => {
-    const t = entorno(async () => respuesta);
+    ['a list of members', { tipo: 'varios' }, textos.varios, 'Alerta'],
+    ['not found', { tipo: 'noEncontrado' }, textos.noEncontrado, 'Alerta'],
+    ['an error', { tipo: 'error' }, textos.errorSocio, 'Error'],
+    ['an outdated record', { tipo: 'desactualizado' }, textos.actualizar, 'Alerta'],
+  ] as const)('validar_documento finding %s: "%s"', async (_caso, busqueda, texto, icono) => {
+    const t = entorno({ validar: () => bien(busqueda) });
     await continuar(datos(1, '12345678'), t.e);
     expect(t.ultimo()).toEqual([texto, icono]);
     expect(t.navegado).toEqual([]);
+    expect(t.pasos).toEqual(['validar_documento']);
   });
 
-  it.each(['sin-conexion', 'plazo', 'estado', 'ilegible'] as const)(
-    'validar_documento failing (%s) says the lookup failed',
-    async (tipo) => {
-      const t = entorno(async () => Promise.reject(new Falla(tipo, 'x')));
-      await continuar(datos(1, '12345678'), t.e);
-      expect(t.ultimo()).toEqual([textos.errorSocio, 'Error']);
-    },
-  );
+  it.each([
+    ['refused', () => negado()],
+    ['failing', () => fallido()],
+    ['without an answer in time', () => vencido()],
+    ['with a connection lost before sending', () => fallido('sin-conexion', false)],
+    ['with an unreadable answer', () => fallido('ilegible')],
+  ])('validar_documento %s says the lookup failed', async (_caso, validar) => {
+    const t = entorno({ validar });
+    await continuar(datos(1, '12345678'), t.e);
+    expect(t.ultimo()).toEqual([textos.errorSocio, 'Error']);
+    expect(t.navegado).toEqual([]);
+  });
 
   it.each([
-    [
-      'success "FALSE"',
-      async (m: string) => (m === 'validar_documento' ? hallado() : gateway({ success: 'FALSE' })),
-    ],
-    ['no detalle', personas(undefined)],
-    [
-      'a failed request',
-      async (m: string) =>
-        m === 'validar_documento' ? hallado() : Promise.reject(new Falla('plazo', 'x')),
-    ],
-  ])('personas_integrantes with %s: the people could not be fetched', async (_caso, contestar) => {
-    const t = entorno(contestar);
+    ['no list', () => bien(null)],
+    ['a refusal', () => negado()],
+    ['a failed request', () => vencido()],
+  ])('personas_integrantes with %s: the people could not be fetched', async (_caso, personas) => {
+    const t = entorno({ personas });
     await continuar(datos(3, '30712345678'), t.e);
     expect(t.ultimo()).toEqual([textos.errorResponsables, 'Alerta']);
     expect(t.navegado).toEqual([]);
   });
 
   it('a member the roll marks for manual photographs goes to them, not to the verification', async () => {
-    const manual = { ...socio, valid_no_bio_aceptada: 1 };
-    const t = entorno(async () => hallado(manual));
+    const manual = registro.padron({ valid_no_bio_aceptada: 1 });
+    const t = entorno({ validar: () => hallado(manual) });
     await continuar(datos(1, '20111222'), t.e);
     expect(t.navegado).toEqual([
       {
@@ -390,21 +256,19 @@ describe('CONTINUAR', () => {
   });
 
   it('asks for the branch record again when it had not arrived, and keeps it', async () => {
-    const t = entorno(async () => hallado());
-    await continuar(datos(1, '12345678', { datosMutual: '', sucursal: { id_sucursal: 2 } }), t.e);
-    expect(t.pedidos.map((p) => p.metodo)).toEqual(['mutuales', 'validar_documento']);
-    expect(t.pedidos[0]!.datos).toEqual({ id_mutual: 6, id_sucursal: '2' });
+    const t = entorno();
+    const sucursal = registro.sucursal({ id_sucursal: 2 });
+    await continuar(datos(1, '12345678', { datosMutual: '', sucursal }), t.e);
+    expect(t.pasos).toEqual(['mutuales', 'validar_documento']);
+    expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
     expect(t.cargadas).toEqual([mutual]);
-    expect((t.navegado[0]!.params as Registro).datosMutual).toEqual(mutual);
+    expect(t.navegado[0]!.params).toMatchObject({ datosMutual: mutual });
   });
 
   it('does not look the number up when the branch record still cannot be had', async () => {
-    const t = entorno(
-      async () => hallado(),
-      async () => ({ data: null }),
-    );
+    const t = entorno({ mutuales: () => bien(null) });
     await continuar(datos(1, '12345678', { datosMutual: '' }), t.e);
-    expect(t.pedidos.map((p) => p.metodo)).toEqual(['mutuales']);
+    expect(t.pasos).toEqual(['mutuales']);
     expect(t.ultimo()).toEqual([textos.errorMutual, 'Alerta']);
   });
 });

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { escribirRegistro } from '../../storage/registros';
 import { renderPantalla } from '../../test/render';
+import { registro } from '../../test/servicios';
 import RegistroFinal from '../RegistroFinal/RegistroFinal';
 import RegistroUsuario from './RegistroUsuario';
 import { textos } from './usuario';
@@ -16,25 +17,25 @@ jest.mock('../../plataforma/dispositivo', () => ({
   },
 }));
 
-const socio = {
+const socio = registro.padron({
   nro_persona: 10301,
   email: 'lucia.pena@correo.example',
   nombre: 'Lucía',
   apellido: 'Peña',
   com_razon_social: '',
   valid_no_bio_aceptada: 0,
-};
+});
 const params = {
   datosSocio: socio,
   docIngresado: '31234567',
-  datosMutual: { id_mutual: 6, id_sucursal: 1, logo: 'l.png' },
-  datosVU: {
+  datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: 1, logo: 'l.png' }),
+  datosVU: registro.identidad({
     foto_dni_frente: 'https://fotos.example/1.png',
     foto_dni_reverso: 'https://fotos.example/2.png',
     foto_perfil: 'https://fotos.example/3.png',
     nacionalidad: 'ARG',
     nro_tramite: '1',
-  },
+  }),
   linkDocumento: 'https://firmas.example/d.pdf',
   responsable: '' as const,
 };

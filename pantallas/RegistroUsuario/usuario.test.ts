@@ -1,10 +1,14 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import { imagenes } from '../../plataforma/imagenes';
+import { Falla } from '../../red/conexiones';
 import type { Resultado } from '../../red/llamada';
 import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
 import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
+import { archivosDePrueba } from '../../test/setup';
 import {
   claveProvisoria,
   continuar,
+  convertirImagenABase64,
   nombreFijo,
   problemaNombre,
   textos,
@@ -38,8 +42,11 @@ const datos = (extra: Partial<DatosUsuario> = {}): DatosUsuario => ({
   ...extra,
 });
 
+/** A picture's bytes: its address's own, unless `imagen` answers otherwise for it. */
+type Imagen = (url: string) => Uint8Array | Error | undefined;
+
 /** Typed fakes of the five requests; each answers well unless `r` says otherwise. */
-function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000]) {
+function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?: Imagen) {
   const pasos: string[] = [];
   const mensajes: (Mensaje | false)[] = [];
   const navegado: unknown[] = [];
@@ -54,7 +61,12 @@ function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000]) {
     subirFotoPerfil: fingido<E['subirFotoPerfil']>(async () => de('subirFotoPerfil')),
     mail: fingido<E['mail']>(async () => de('mail')),
     agregarArchivo: async () => undefined,
-    bytes: async (url: string) => new TextEncoder().encode(url),
+    bytes: async (url: string) => {
+      pasos.push('imagen');
+      const b = imagen?.(url) ?? new TextEncoder().encode(url);
+      if (b instanceof Error) throw b;
+      return b;
+    },
     aBase64: async (b: Uint8Array) => `b64:${new TextDecoder().decode(b)}`,
     azar: { entero: () => sorteos.shift() ?? 0 },
     mensaje: (m: Mensaje | false) => {
@@ -75,6 +87,11 @@ function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000]) {
   });
   return { e, pasos, mensajes, navegado, ultimo, enviados };
 }
+
+const todo = ['registroUsuario', 'registrarUsuario'];
+const imagenesVU = ['imagen', 'imagen', 'imagen', 'subirImagenesSocio'];
+const manualDe = (extra: Partial<DatosUsuario> = {}) =>
+  datos({ datosVU: registro.manual(), ...extra });
 
 let log: jest.SpyInstance;
 let progreso: ProgresoAlta;
@@ -131,7 +148,7 @@ describe('the chain', () => {
   it('creates the user in the wallet and the mutual, uploads the pictures, mails the key and ends', async () => {
     const t = entorno();
     await continuar(datos(), progreso, t.e);
-    expect(t.pasos).toEqual(['registroUsuario', 'registrarUsuario', 'subirImagenesSocio', 'mail']);
+    expect(t.pasos).toEqual(['registroUsuario', 'registrarUsuario', ...imagenesVU, 'mail']);
     expect(t.enviados()).toEqual({
       wallet: ['LPena'],
       mutual: [['LPena', '204518']],
@@ -210,7 +227,7 @@ describe('the chain', () => {
     falla = false;
     t.pasos.length = 0;
     await continuar(datos(), progreso, t.e);
-    expect(t.pasos).toEqual(['subirImagenesSocio', 'mail']);
+    expect(t.pasos).toEqual([...imagenesVU, 'mail']);
     expect(t.navegado).toHaveLength(1);
   });
 
@@ -232,12 +249,14 @@ describe('the chain', () => {
 });
 
 describe('a step whose outcome is unknown', () => {
-  it.each<[string, Nombre, string]>([
-    ['the wallet user', 'registroUsuario', textos.inciertoUsuario],
-    ['the mutual user', 'registrarUsuario', textos.inciertoUsuario],
-    ['the pictures', 'subirImagenesSocio', textos.inciertoImagenes],
-    ['the mail', 'mail', textos.inciertoMail],
-  ])('%s: says so, and the retry sends the same name and key', async (_c, n, texto) => {
+  // Until registrar_usuario may have run, a new name starts again from the wallet (with the
+  // same key); after it, the name sent is kept whatever the field says.
+  it.each<[string, Nombre, string, string]>([
+    ['the wallet user', 'registroUsuario', textos.inciertoUsuario, 'OtroNombre'],
+    ['the mutual user', 'registrarUsuario', textos.inciertoUsuario, 'LPena'],
+    ['the pictures', 'subirImagenesSocio', textos.inciertoImagenes, 'LPena'],
+    ['the mail', 'mail', textos.inciertoMail, 'LPena'],
+  ])('%s: says so, and the retry sends the same key', async (_c, n, texto, nombre) => {
     let plazo = true;
     const t = entorno({ [n]: () => (plazo ? vencido() : undefined) });
     await continuar(datos(), progreso, t.e);
@@ -245,12 +264,12 @@ describe('a step whose outcome is unknown', () => {
     expect(texto).toMatch(/^No sabemos si /);
     expect(t.navegado).toEqual([]);
     plazo = false;
-    // The field now says another name: it is not the one sent.
+    // The field now says another name.
     await continuar(datos({ usuario: 'OtroNombre' }), progreso, t.e);
     const { wallet, mutual, mail } = t.enviados();
-    expect(new Set(wallet)).toEqual(new Set(['LPena']));
-    expect(new Set(mutual.map((x) => x.join()))).toEqual(new Set(['LPena,204518']));
-    expect(new Set(mail.map((x) => x.join()))).toEqual(new Set(['LPena,204518']));
+    expect(wallet.at(-1)).toBe(nombre);
+    expect(new Set(mutual.map((x) => x.join()))).toEqual(new Set([`${nombre},204518`]));
+    expect(new Set(mail.map((x) => x.join()))).toEqual(new Set([`${nombre},204518`]));
     expect(t.navegado).toHaveLength(1);
   });
 
@@ -273,13 +292,7 @@ describe('a step whose outcome is unknown', () => {
     });
     await continuar(datos(), progreso, t.e);
     await continuar(datos(), progreso, t.e);
-    expect(t.pasos).toEqual([
-      'registroUsuario',
-      'registrarUsuario',
-      'registrarUsuario',
-      'subirImagenesSocio',
-      'mail',
-    ]);
+    expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
     expect(t.navegado).toHaveLength(1);
   });
 
@@ -300,5 +313,285 @@ describe('a step whose outcome is unknown', () => {
     expect(otra.pasos).toEqual(['mail']);
     expect(otra.enviados().mail).toEqual([['LPena', '204518']]);
     expect(otra.navegado).toHaveLength(1);
+  });
+});
+
+describe('where the chain stops, and what it says', () => {
+  const foto404 = () => new Falla('estado', 'estado 404', 404);
+  it.each<[string, Respuestas, DatosUsuario, Imagen | undefined, string[], string, string]>([
+    [
+      'registroUsuario refused',
+      { registroUsuario: () => negado('El nombre de usuario ya existe, elija otro') },
+      datos(),
+      undefined,
+      ['registroUsuario'],
+      'El nombre de usuario ya existe, elija otro',
+      'Alerta',
+    ],
+    [
+      'registroUsuario refused without a text',
+      { registroUsuario: () => negado() },
+      datos(),
+      undefined,
+      ['registroUsuario'],
+      textos.conexion,
+      'Alerta',
+    ],
+    [
+      'registroUsuario failed',
+      { registroUsuario: () => fallido() },
+      datos(),
+      undefined,
+      ['registroUsuario'],
+      textos.conexion,
+      'Alerta',
+    ],
+    [
+      'registrar_usuario refused',
+      { registrarUsuario: () => negado('Usuario existente') },
+      datos(),
+      undefined,
+      todo,
+      'Usuario existente',
+      'Error',
+    ],
+    [
+      'registrar_usuario refused without a text',
+      { registrarUsuario: () => negado() },
+      datos(),
+      undefined,
+      todo,
+      textos.errorMutual,
+      'Error',
+    ],
+    [
+      'registrar_usuario failed',
+      { registrarUsuario: () => fallido() },
+      datos(),
+      undefined,
+      todo,
+      textos.errorMutual,
+      'Error',
+    ],
+    [
+      'without the mutual address, before registrar_usuario',
+      {},
+      datos({ datosUrl: null }),
+      undefined,
+      ['registroUsuario'],
+      textos.errorMutual,
+      'Error',
+    ],
+    [
+      'a picture answering 404',
+      {},
+      datos(),
+      (u) => (u === identidad.foto_dni_reverso ? foto404() : undefined),
+      [...todo, 'imagen', 'imagen', 'imagen'],
+      `${textos.errorImagenes} ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'an empty picture',
+      {},
+      datos(),
+      (u) => (u === identidad.foto_perfil ? new Uint8Array() : undefined),
+      [...todo, 'imagen', 'imagen', 'imagen'],
+      `${textos.errorImagenes} ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'a verified picture without an address',
+      {},
+      datos({ datosVU: registro.identidad({ foto_dni_frente: '' }) }),
+      undefined,
+      [...todo, 'imagen', 'imagen'],
+      `${textos.errorImagenes} ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'identity pictures refused with a text',
+      { subirImagenesSocio: () => negado('Imagen ilegible') },
+      datos(),
+      undefined,
+      [...todo, ...imagenesVU],
+      `Imagen ilegible. ${textos.reintentar}`,
+      'Alerta',
+    ],
+    [
+      'identity pictures refused without a text',
+      { subirImagenesSocio: () => negado() },
+      datos(),
+      undefined,
+      [...todo, ...imagenesVU],
+      `${textos.errorImagenes} ${textos.reintentar}`,
+      'Alerta',
+    ],
+    [
+      'identity pictures failed',
+      { subirImagenesSocio: () => fallido() },
+      datos(),
+      undefined,
+      [...todo, ...imagenesVU],
+      `${textos.errorImagenes} ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'a manual record missing',
+      {},
+      manualDe({
+        datosVU: { ...registro.manual(), fotoDniReverso: { base64: '' } },
+      }),
+      undefined,
+      todo,
+      `${textos.faltanFotos} ${textos.contactar}`,
+      'Error',
+    ],
+    [
+      'manual pictures refused',
+      { subirImagenesSocio: () => negado() },
+      manualDe(),
+      undefined,
+      [...todo, 'subirImagenesSocio'],
+      `${textos.errorFotos}. ${textos.reintentar}`,
+      'Alerta',
+    ],
+    [
+      'manual pictures failed',
+      { subirImagenesSocio: () => fallido() },
+      manualDe(),
+      undefined,
+      [...todo, 'subirImagenesSocio'],
+      `${textos.errorFotos}. ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'the face file refused',
+      { subirFotoPerfil: () => negado() },
+      manualDe(),
+      undefined,
+      [...todo, 'subirImagenesSocio', 'subirFotoPerfil'],
+      `${textos.errorFotoPerfil}. ${textos.reintentar}`,
+      'Alerta',
+    ],
+    [
+      'the face file failed',
+      { subirFotoPerfil: () => fallido() },
+      manualDe(),
+      undefined,
+      [...todo, 'subirImagenesSocio', 'subirFotoPerfil'],
+      `${textos.errorFotoPerfil}. ${textos.reintentar}`,
+      'Error',
+    ],
+    [
+      'the mail refused',
+      { mail: () => negado() },
+      datos(),
+      undefined,
+      [...todo, ...imagenesVU, 'mail'],
+      `${textos.errorMail}. ${textos.reintentar}`,
+      'Alerta',
+    ],
+    [
+      'the mail failed',
+      { mail: () => fallido() },
+      datos(),
+      undefined,
+      [...todo, ...imagenesVU, 'mail'],
+      `${textos.errorMail}. ${textos.reintentar}`,
+      'Alerta',
+    ],
+  ])('%s', async (_caso, r, d, imagen, enviados, mensaje, icono) => {
+    const t = entorno(r, undefined, imagen);
+    await continuar(d, progresoDe(d), t.e);
+    expect(t.pasos).toEqual(enviados);
+    expect(t.ultimo()).toEqual([mensaje, icono]);
+    // Every message of the screen stays on it.
+    expect(t.navegado).toEqual([]);
+    expect(t.e.terminar).not.toHaveBeenCalled();
+  });
+});
+
+describe('pressing CONTINUAR again after a known failure', () => {
+  it.each<[string, Nombre | 'imagen', DatosUsuario, string[]]>([
+    ['a picture fetch', 'imagen', datos(), [...imagenesVU, 'mail']],
+    ['the pictures', 'subirImagenesSocio', datos(), [...imagenesVU, 'mail']],
+    ['the mail', 'mail', datos(), ['mail']],
+    ['the face file', 'subirFotoPerfil', manualDe(), ['subirFotoPerfil', 'mail']],
+  ])(
+    'after %s failed goes on from there, with the same name and key',
+    async (_c, n, d, despues) => {
+      let fallar = true;
+      const t = entorno(
+        n === 'imagen' ? {} : { [n]: () => (fallar ? fallido() : undefined) },
+        [150_150, 987_654],
+        n === 'imagen' ? () => (fallar ? new Falla('sin-conexion', 'x') : undefined) : undefined,
+      );
+      const p = progresoDe(d);
+      await continuar(d, p, t.e);
+      const antes = t.pasos.length;
+      fallar = false;
+      // The field may hold another name by now: the user was created with the first one.
+      await continuar({ ...d, usuario: 'otroNombre' }, p, t.e);
+      expect(t.pasos.slice(antes)).toEqual(despues);
+      const { wallet, mutual, mail } = t.enviados();
+      expect(wallet).toEqual(['LPena']);
+      expect(mutual).toEqual([['LPena', '150150']]);
+      expect(new Set(mail.map((x) => x.join()))).toEqual(new Set(['LPena,150150']));
+      expect(t.navegado).toHaveLength(1);
+    },
+  );
+
+  it('after registrar_usuario was refused asks the mutual again, not the wallet', async () => {
+    let rechazar = true;
+    const t = entorno({ registrarUsuario: () => (rechazar ? negado('Intente luego') : undefined) });
+    await continuar(datos(), progreso, t.e);
+    rechazar = false;
+    await continuar(datos(), progreso, t.e);
+    expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
+  });
+
+  it('with another name after the mutual refused starts from the wallet with the same key', async () => {
+    const t = entorno({ registrarUsuario: () => negado('Ocupado') }, [111_111, 222_222]);
+    await continuar(datos(), progreso, t.e);
+    await continuar(datos({ usuario: 'LuciaP' }), progreso, t.e);
+    expect(t.enviados()).toMatchObject({
+      wallet: ['LPena', 'LuciaP'],
+      mutual: [
+        ['LPena', '111111'],
+        ['LuciaP', '111111'],
+      ],
+    });
+  });
+});
+
+describe('pictures to Base64', () => {
+  it('standard Base64 with its padding, through the file system, which keeps nothing', async () => {
+    const bytes = Uint8Array.from({ length: 256 * 3 + 1 }, (_, i) => i % 256);
+    const texto = await convertirImagenABase64('https://fotos.example/x.png', {
+      bytes: async () => bytes,
+      aBase64: imagenes.aBase64,
+    });
+    expect(texto).toBe(Buffer.from(bytes).toString('base64'));
+    expect(texto).toMatch(/==$/);
+    expect(archivosDePrueba.size).toBe(0);
+  });
+
+  it.each<[string, unknown, () => Promise<Uint8Array>]>([
+    [
+      'a failed fetch',
+      'https://fotos.example/x.png',
+      () => Promise.reject(new Falla('plazo', 'x')),
+    ],
+    ['a thrown error', 'https://fotos.example/x.png', () => Promise.reject(new Error('x'))],
+    ['an empty body', 'https://fotos.example/x.png', async () => new Uint8Array()],
+    ['an empty address', '', async () => Uint8Array.from([1])],
+    ['an address that is not a text', 7, async () => Uint8Array.from([1])],
+  ])('%s gives no picture, never a failure', async (_caso, url, bytes) => {
+    const pedido = jest.fn(bytes);
+    expect(
+      await convertirImagenABase64(url, { bytes: pedido, aBase64: imagenes.aBase64 }),
+    ).toBeNull();
+    if (typeof url !== 'string' || url === '') expect(pedido).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,9 @@ import { setupServer } from 'msw/node';
 
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
+import type { Persona } from '../../servicios/registros';
 import { renderPantalla } from '../../test/render';
+import { registro } from '../../test/servicios';
 import RegistroVU from './RegistroVU';
 
 jest.mock('../../plataforma/permisos', () => ({
@@ -59,10 +61,10 @@ afterEach(() => {
 });
 
 const params = {
-  datosSocio: { nro_persona: 10301, telefono_celular: '1177889900' },
+  datosSocio: registro.padron({ nro_persona: 10301, telefono_celular: '1177889900' }),
   docIngresado: '31234567',
-  datosMutual: { id_mutual: 6, id_sucursal: 1 },
-  responsables: [],
+  datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: 1 }),
+  responsables: [] as Persona[],
   opcionElegida: 1,
 };
 

@@ -1,6 +1,7 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
+import type { Resultado } from '../../red/llamada';
+import type { Sucursal } from '../../servicios/registros';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   direccionLogo,
   ESPERA_SUCURSAL,
@@ -9,19 +10,18 @@ import {
   type EntornoSucursal,
 } from './sucursal';
 
-const segunda = { id_mutual: 6, id_sucursal: 2, logo: 'mutual6-sucursal2.png' };
+const segunda = registro.sucursal({ id_sucursal: 2, logo: 'mutual6-sucursal2.png' });
 
-function entorno(mutuales: () => Promise<{ data: unknown }>, guardado = true) {
+function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
   const pasos: string[] = [];
   const mensajes: (Mensaje | false)[] = [];
-  const pedidos: unknown[] = [];
   const guardados: [string, unknown][] = [];
-  const e: EntornoSucursal = {
-    billetera: async (solicitud, cuerpo) => {
-      pasos.push(`pedido ${solicitud}`);
-      pedidos.push(cuerpo);
-      return mutuales();
-    },
+  const sucursalElegida = fingido<EntornoSucursal['sucursalElegida']>(async () => {
+    pasos.push('pedido mutuales');
+    return mutuales();
+  });
+  const e = {
+    sucursalElegida,
     guardar: async (clave, valor) => {
       pasos.push(`guardar ${clave}`);
       guardados.push([clave, valor]);
@@ -38,23 +38,22 @@ function entorno(mutuales: () => Promise<{ data: unknown }>, guardado = true) {
       aRegistroTipo: (s) => pasos.push(`RegistroTipo ${String(s.id_sucursal)}`),
       aLogin: () => pasos.push('Login'),
     },
-  };
+  } satisfies EntornoSucursal;
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
   };
-  return { e, pasos, pedidos, guardados, mensajes, ultimo };
+  return { e, pasos, guardados, mensajes, ultimo };
 }
 
-const respuesta = (url: unknown) => async () => ({
-  data: { id_mutual: 6, id_sucursal: 2, url, logo: 'mutual6-sucursal2.png' },
-});
+const respuesta = (url: string | undefined) => () =>
+  bien(registro.sucursal({ id_sucursal: 2, url, logo: 'mutual6-sucursal2.png' }));
 
 describe('choosing a branch', () => {
-  it('asks for the branch as texts, stores its own address, waits, then opens RegistroTipo', async () => {
+  it('asks for the chosen branch, stores its own address, waits, then opens RegistroTipo', async () => {
     const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'));
     await seleccionarSucursal(segunda, t.e);
-    expect(t.pedidos).toEqual([{ id_mutual: '6', id_sucursal: '2' }]);
+    expect(t.e.sucursalElegida).toHaveBeenCalledWith(segunda);
     expect(t.guardados).toEqual([
       ['datosUrl', { urlWs: 'http://127.0.0.1', urlPuerto: '4107', urlApi: '/ws/sucursal2?WSDL' }],
     ]);
@@ -70,19 +69,22 @@ describe('choosing a branch', () => {
   });
 
   it.each([
-    ['an empty body', async () => ({ data: null }), 'Alerta'],
-    ['an empty record', async () => ({ data: {} }), 'Alerta'],
+    ['an empty answer', () => bien(null), 'Alerta'],
     ['a url that cannot be split', respuesta('no es una dirección'), 'Alerta'],
     ['no url', respuesta(undefined), 'Alerta'],
-    ['a list', async () => ({ data: [segunda] }), 'Error'],
-    ['a failed request', () => Promise.reject(new Falla('plazo', 'x')), 'Error'],
-  ])('%s: "%s", nothing stored, no screen opened', async (_caso, mutuales, icono) => {
-    const t = entorno(mutuales);
-    await seleccionarSucursal(segunda, t.e);
-    expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
-    expect(t.guardados).toEqual([]);
-    expect(t.pasos).not.toContain('RegistroTipo 2');
-  });
+    ['a refusal', () => negado(), 'Error'],
+    ['a failed request', () => fallido(), 'Error'],
+    ['a deadline', () => vencido(), 'Error'],
+  ] as const)(
+    '%s: the message, nothing stored, no screen opened',
+    async (_caso, mutuales, icono) => {
+      const t = entorno(mutuales);
+      await seleccionarSucursal(segunda, t.e);
+      expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
+      expect(t.guardados).toEqual([]);
+      expect(t.pasos).not.toContain('RegistroTipo 2');
+    },
+  );
 
   it('a failed write of the address ends in the message, and "Aceptar" leads to Login', async () => {
     const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'), false);
@@ -96,11 +98,11 @@ describe('choosing a branch', () => {
 
 describe('the logo address', () => {
   it.each([
-    [segunda, 'https://logos.example/logos/mutual6-sucursal2.png'],
-    [{ id_sucursal: 1 }, null],
-    [{ id_sucursal: 1, logo: '' }, null],
-    [{ id_sucursal: 1, logo: 7 }, null],
-  ])('%p → %p', (sucursal: Registro, url) => {
+    ['mutual6-sucursal2.png', 'https://logos.example/logos/mutual6-sucursal2.png'],
+    [undefined, null],
+    ['', null],
+  ])('logo %p → %p', (logo, url) => {
+    const sucursal = registro.sucursal({ logo });
     expect(direccionLogo('https://logos.example/logos/', sucursal)).toBe(url);
   });
 });
