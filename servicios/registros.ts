@@ -124,15 +124,18 @@ export interface SocioPadron {
 /** Null when the record lacks what the chain needs: a person number and a mobile number. */
 export function leerSocioPadron(v: Registro): SocioPadron | null {
   const nro_persona = idDe(v.nro_persona);
+  // The mobile number is a text as the roll holds it (the SMS prefixes it); only ids and
+  // counts may come in either form.
   const telefono = v.telefono_celular;
-  const telefonoLegible = typeof telefono === 'string' || typeof telefono === 'number';
   const email = v.email;
-  if (nro_persona === null || enteroDe(nro_persona) === null || !telefonoLegible) return null;
+  if (nro_persona === null || enteroDe(nro_persona) === null || typeof telefono !== 'string') {
+    return null;
+  }
   if (email !== undefined && email !== null && typeof email !== 'string') return null;
   return {
     encontrado: numeroDe(v.encontrado) ?? 0,
     nro_persona,
-    telefono_celular: textoDeCampo(telefono),
+    telefono_celular: telefono,
     email: email ?? '',
     valid_no_bio_aceptada: idDe(v.valid_no_bio_aceptada),
     es_pep: idDe(v.es_pep),
