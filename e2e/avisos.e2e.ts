@@ -141,6 +141,11 @@ test('offline, the band moves the screen down: "Actualizar" and Credencial stay 
     );
     await context.setOffline(false);
     await ingresar(page);
+    // The credential's screen is a chunk fetched when first opened: it is opened once online,
+    // as a member would have, before the connection goes.
+    await page.getByTestId('boton-credencial').click();
+    await page.getByTestId('pantalla-Credencial').getByTestId('header-atras').click();
+    await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
 
     await context.setOffline(true);
     await expect(banda).toBeVisible();

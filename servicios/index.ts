@@ -1,16 +1,14 @@
-// Every service bound to the real connections: what the screens hand their chains.
+// The services bound to the real network. `servicios` is what a member's session uses (the login,
+// the list, the password update, the attachment); `serviciosAlta` adds the registration's, and
+// is loaded with the registration screens.
 import { servicioBilletera } from './billetera';
 import { servicioFirmas } from './firmas';
-import { servicioIdentidad } from './identidad';
 import { servicioTraductor } from './traductor';
-import { servicioVerificaciones } from './verificaciones';
 
 export const servicios = {
   ...servicioBilletera(),
   ...servicioTraductor(),
   ...servicioFirmas(),
-  ...servicioIdentidad(),
-  ...servicioVerificaciones(),
 };
 
 export type Servicios = typeof servicios;

@@ -3,7 +3,7 @@
 // passed its deadline may still have taken effect at the service: so the values drawn for this
 // registration (the SMS code, the provisional key) and the user name sent are kept here, and
 // every retry sends the same ones.
-import type { Declarada } from '../servicios/traductor';
+import type { Declarada } from '../servicios/padron';
 import { idComoTexto, textoDeCampo } from '../servicios/valores';
 import type { AltaFotos } from '../servicios/alta';
 

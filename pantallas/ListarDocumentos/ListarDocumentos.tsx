@@ -1,5 +1,5 @@
 import Ionicons from '../../componentes/Icono';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,7 +28,6 @@ import {
 } from './listado';
 import FilaDocumento from './FilaDocumento';
 import { useListado } from './useListado';
-import Visor from './Visor';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -64,6 +63,9 @@ const secciones: { key: ClaveSeccion; titulo: string; lista: keyof Listas; vacio
 ];
 
 const esWeb = Platform.OS === 'web';
+
+// The viewer comes when a document is first shown: the list's first screen does without it.
+const Visor = lazy(() => import('./Visor'));
 
 export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
   const { width, height } = useWindowDimensions();
@@ -223,17 +225,21 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         contentContainerStyle={{ paddingHorizontal: width * 0.04, paddingBottom: 24 }}
         testID="lista-documentos"
       />
-      <Visor
-        visible={visor.visible}
-        titulo={visor.documento ? tituloDeFila(visor.documento) : ''}
-        fuente={visor.fuente}
-        errorVisor={visor.errorVisor}
-        firmaIniciada={firmaIniciada}
-        onCerrar={acciones.ocultarVisor}
-        onFirmar={acciones.firmarVisto}
-        onDescargar={acciones.descargar}
-        onErrorCarga={acciones.falloCarga}
-      />
+      {visor.abierto && (
+        <Suspense fallback={null}>
+          <Visor
+            visible={visor.visible}
+            titulo={visor.documento ? tituloDeFila(visor.documento) : ''}
+            fuente={visor.fuente}
+            errorVisor={visor.errorVisor}
+            firmaIniciada={firmaIniciada}
+            onCerrar={acciones.ocultarVisor}
+            onFirmar={acciones.firmarVisto}
+            onDescargar={acciones.descargar}
+            onErrorCarga={acciones.falloCarga}
+          />
+        </Suspense>
+      )}
       <MessageBox {...caja} />
     </View>
   );

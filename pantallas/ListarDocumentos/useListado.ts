@@ -37,13 +37,21 @@ interface Registros {
 }
 
 export interface EstadoVisor {
+  /** Shown at least once: the viewer's module has been asked for, and stays. */
+  abierto: boolean;
   visible: boolean;
   documento: Documento | null;
   fuente: FuentePdf | null;
   errorVisor: string;
 }
 
-const visorInicial: EstadoVisor = { visible: false, documento: null, fuente: null, errorVisor: '' };
+const visorInicial: EstadoVisor = {
+  abierto: false,
+  visible: false,
+  documento: null,
+  fuente: null,
+  errorVisor: '',
+};
 
 /** How long the preview's "Actualizar" tells of a reload that failed. */
 export const DURACION_AVISO_RECARGA = 5000;
@@ -170,6 +178,7 @@ export function useListado() {
       }
       versionPdf.current = vista.version;
       setVisor({
+        abierto: true,
         visible: true,
         documento: item,
         fuente: { uri: vista.uri, cache: false, headers: encabezadosSinCache },

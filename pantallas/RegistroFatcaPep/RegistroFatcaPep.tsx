@@ -11,7 +11,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import { azar } from '../../plataforma/azar';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { DatosUrl } from '../../red/direccion';
 import { progresoDe } from '../../sesion/alta';
 import { leerDatosUrl } from '../../storage/registros';

@@ -7,10 +7,10 @@ import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { DatosUrl } from '../../red/direccion';
 import type { Resultado } from '../../red/llamada';
 import type { AltaDeclaracion } from '../../servicios/alta';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { ServicioFirmas } from '../../servicios/firmas';
 import { esPep, type SocioPadron } from '../../servicios/registros';
-import type { ServicioTraductor } from '../../servicios/traductor';
+import type { ServicioPadron } from '../../servicios/padron';
 import type { ProgresoAlta } from '../../sesion/alta';
 
 export const motivosPep = [
@@ -74,9 +74,9 @@ export const puedeContinuar = (datosSocio: Pick<SocioPadron, 'es_pep'>, motivo: 
 // ---- the chain ----
 
 export interface EntornoDeclaracion
-  extends Pick<ServicioTraductor, 'actualizarPadron'>,
+  extends Pick<ServicioPadron, 'actualizarPadron'>,
     Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>,
-    Pick<ServicioBilletera, 'sms'> {
+    Pick<ServicioBilleteraAlta, 'sms'> {
   azar: Azar;
   mensaje: FuncionMensaje;
   navegacion: { aRegistroSMS(params: RutasApp['RegistroSMS']): void; aLogin(): void };

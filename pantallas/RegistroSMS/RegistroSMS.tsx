@@ -8,7 +8,7 @@ import PantallaRegistro from '../../componentes/PantallaRegistro';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import {
   CAJAS,
   continuar,

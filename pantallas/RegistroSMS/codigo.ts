@@ -3,7 +3,7 @@
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { AltaSMS } from '../../servicios/alta';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',
@@ -60,7 +60,7 @@ export function compararCodigo(entradas: readonly string[], nroRandom: number): 
 
 export type DatosSMS = AltaSMS;
 
-export interface EntornoSMS extends Pick<ServicioBilletera, 'sms'> {
+export interface EntornoSMS extends Pick<ServicioBilleteraAlta, 'sms'> {
   mensaje: FuncionMensaje;
   navegacion: { aRegistroUsuario(params: RutasApp['RegistroUsuario']): void };
 }

@@ -17,7 +17,7 @@ import Radio from '../../componentes/Radio';
 import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { DatosUrl } from '../../red/direccion';
 import type { Sucursal } from '../../servicios/registros';
 import { leerDatosUrl } from '../../storage/registros';

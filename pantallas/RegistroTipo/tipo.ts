@@ -11,7 +11,7 @@ import {
   type SocioPadron,
   type Sucursal,
 } from '../../servicios/registros';
-import type { Busqueda, ServicioTraductor } from '../../servicios/traductor';
+import type { Busqueda, ServicioPadron } from '../../servicios/padron';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
 export const textos = {
@@ -105,7 +105,7 @@ export interface NavegacionTipo {
 
 export interface EntornoTipo
   extends Pick<ServicioBilletera, 'sucursalDeMutual'>,
-    Pick<ServicioTraductor, 'validarDocumento' | 'personasIntegrantes'> {
+    Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'> {
   navegacion: NavegacionTipo;
   mensaje: FuncionMensaje;
   /** The branch's record arrived late, at a press: the screen keeps it. */

@@ -15,7 +15,7 @@ import Formulario from '../../plataforma/Formulario';
 import { imagenes } from '../../plataforma/imagenes';
 import { descripcionDeFallo, registrar } from '../../plataforma/registro';
 import type { DatosUrl } from '../../red/direccion';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import { conexionesReales } from '../../servicios/conexion';
 import { progresoDe, terminarAlta } from '../../sesion/alta';
 import { leerDatosUrl } from '../../storage/registros';

@@ -9,9 +9,12 @@ import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { DatosUrl } from '../../red/direccion';
 import type { Resultado } from '../../red/llamada';
 import type { AltaUsuario } from '../../servicios/alta';
-import type { ServicioBilletera } from '../../servicios/billetera';
-import type { ServicioTraductor, ExtrasTraductor } from '../../servicios/traductor';
-import { archivoFotoPerfil } from '../../servicios/traductor';
+import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import {
+  archivoFotoPerfil,
+  type ExtrasTraductor,
+  type ServicioPadron,
+} from '../../servicios/padron';
 import type { ProgresoAlta, ProgresoUsuario } from '../../sesion/alta';
 import { esCasoManual } from '../../servicios/registros';
 
@@ -82,8 +85,8 @@ export interface NavegacionUsuario {
 }
 
 export interface EntornoUsuario
-  extends Pick<ServicioBilletera, 'registroUsuario' | 'mail'>,
-    Pick<ServicioTraductor, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>,
+  extends Pick<ServicioBilleteraAlta, 'registroUsuario' | 'mail'>,
+    Pick<ServicioPadron, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>,
     ExtrasTraductor {
   /** A plain GET of a picture address, its body as bytes. */
   bytes(url: string): Promise<Uint8Array>;

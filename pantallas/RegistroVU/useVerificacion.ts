@@ -8,7 +8,7 @@ import type { RutasApp } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
 import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registros';
 import {

@@ -11,7 +11,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { servicios } from '../../servicios';
+import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import { guardarRegistro } from '../../storage/registros';
 import { direccionLogo, seleccionarSucursal, textos, type EntornoSucursal } from './sucursal';
 

@@ -1,0 +1,130 @@
+// The wallet service for the registration: the SMS code, the user in the wallet and the mail
+// with the provisional key.
+import { ajustes } from '../config/ajustes';
+import { colorPrincipal } from '../config/constantes';
+import { esRegistro } from '../red/lector';
+import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
+import { conexionesReales, type Conexiones } from './conexion';
+import type { SocioPadron, Sucursal } from './registros';
+import { idComoTexto, textoDeCampo } from './valores';
+
+// ---- readers ----
+
+/** Only the text "FALSE" says the mail was not sent. */
+export function leerMail(data: unknown): Juicio<true> {
+  return esRegistro(data) && data.success === 'FALSE' ? rechazo(null) : ok(true);
+}
+
+export function leerRegistroUsuario(data: unknown): Juicio<true> {
+  if (!esRegistro(data)) return forma('no es un registro');
+  return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
+}
+
+// ---- bodies ----
+
+/** The SMS: the mutual's text, one space, the code, nothing after it. */
+export function cuerpoSms(socio: SocioPadron, mutual: Sucursal, codigo: number) {
+  return {
+    numero_celular: `+549${socio.telefono_celular}`,
+    mensaje: `${mutual.sms_alta} ${codigo}`,
+    categoria: mutual.nombre_corto,
+    tipo: 1,
+  };
+}
+
+export interface DatosRegistroUsuario {
+  usuario: string;
+  idTelefono: string;
+  datosSocio: SocioPadron;
+  datosMutual: Sucursal;
+}
+
+export function cuerpoRegistroUsuario(d: DatosRegistroUsuario) {
+  return {
+    encriptado: ajustes().codigoEmpresa,
+    id_mutual: textoDeCampo(d.datosMutual.id_mutual),
+    id_sucursal: textoDeCampo(d.datosMutual.id_sucursal),
+    usuario: d.usuario,
+    nro_persona: idComoTexto(d.datosSocio.nro_persona),
+    correo: d.datosSocio.email,
+    id_telefono: d.idTelefono,
+  };
+}
+
+export interface DatosMail {
+  usuario: string;
+  clave: string;
+  datosSocio: SocioPadron;
+  linkDocumento: string;
+  datosMutual: Sucursal;
+}
+
+/** The name the mail greets: the business's name, else first name and surname. */
+export function socioNombre(socio: SocioPadron): string {
+  return socio.com_razon_social !== ''
+    ? socio.com_razon_social
+    : `${socio.nombre} ${socio.apellido}`;
+}
+
+export function cuerpoMail(d: DatosMail) {
+  const m = d.datosMutual;
+  return {
+    Mutual_nombre: m.mail_alta_mutual,
+    Mutual_logo: ajustes().urlBilletera + m.logo,
+    Mutual_sender: m.email_mutual,
+    Plantilla_color: colorPrincipal,
+    Socio_nombre: socioNombre(d.datosSocio),
+    Socio_mail: d.datosSocio.email,
+    Asunto_mail: m.mail_alta_asunto,
+    Titulo: 'Clave de Acceso Provisoria',
+    Link: '',
+    LinkAlta: d.linkDocumento,
+    Text1: 'Su nombre de usuario es',
+    Contenido1: d.usuario,
+    Text2: 'La clave provisoria es',
+    Contenido2: d.clave,
+    Text3: '',
+    Contenido3: '',
+    Text4: '',
+    Contenido4: '',
+    tipo: 1,
+    // With the JSON types the branch record gives them.
+    id_mutual: m.id_mutual ?? undefined,
+    id_sucursal: m.id_sucursal ?? undefined,
+  };
+}
+
+// ---- the requests ----
+
+export function servicioBilleteraAlta(c: Pick<Conexiones, 'billetera'> = conexionesReales) {
+  const pedir = (solicitud: string, cuerpo: Record<string, unknown>) => () =>
+    c.billetera(solicitud, cuerpo);
+  return {
+    /**
+     * The SMS. Its answer is not read: any answer, even one that is not JSON, counts as sent.
+     * A request that failed is a failure whose kind tells whether it may have gone out.
+     */
+    sms: async (socio: SocioPadron, mutual: Sucursal, codigo: number) => {
+      const r = await llamar({
+        nombre: 'sms',
+        pedir: pedir('sms', cuerpoSms(socio, mutual, codigo)),
+        leer: () => ok(true as const),
+      });
+      return r.tipo === 'fallo' && r.falla.tipo === 'ilegible'
+        ? { tipo: 'ok' as const, datos: true as const }
+        : r;
+    },
+
+    registroUsuario: (d: DatosRegistroUsuario) =>
+      llamar({
+        nombre: 'registroUsuario',
+        pedir: pedir('registroUsuario', cuerpoRegistroUsuario(d)),
+        leer: leerRegistroUsuario,
+      }),
+
+    mail: (d: DatosMail) =>
+      llamar({ nombre: 'mail', pedir: pedir('mail', cuerpoMail(d)), leer: leerMail }),
+  };
+}
+
+export type ServicioBilleteraAlta = ReturnType<typeof servicioBilleteraAlta>;
