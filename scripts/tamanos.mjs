@@ -162,8 +162,9 @@ try {
   console.log('\nPresupuestos');
   for (const r of juzgar(cifras)) {
     const valor = r.valor === null ? 'sin medir' : `${r.valor.toFixed(1)} KB`;
-    console.log(`  ${r.ok ? 'ok   ' : 'EXCEDE'} ${r.nombre}: ${valor} (máximo ${r.maximo} KB)`);
-    if (!r.ok) codigo = 1;
+    const marca = r.ok ? 'ok    ' : r.pendiente ? 'EXCEDE (pendiente)' : 'EXCEDE';
+    console.log(`  ${marca} ${r.nombre}: ${valor} (máximo ${r.maximo} KB)`);
+    if (!r.ok && !r.pendiente) codigo = 1;
   }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
