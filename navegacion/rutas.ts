@@ -1,12 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type {
-  AltaDeclaracion,
-  AltaFotos,
-  AltaSMS,
-  AltaUsuario,
-  AltaVU,
-} from '../servicios/alta';
+import type { AltaDeclaracion, AltaFotos, AltaSMS, AltaUsuario, AltaVU } from '../servicios/alta';
 import type { Documento, SocioLogin, SocioPadron, Sucursal } from '../servicios/registros';
 
 // Route parameters: typed records, read once where their answers arrived.

@@ -90,6 +90,11 @@ describe('ids', () => {
     ['0', false],
     [true, false],
     ['TRUE', false],
+    // Only the text "1" is the flag's text: other spellings of one are not.
+    ['01', false],
+    [' 1', false],
+    ['1.0', false],
+    [1.5, false],
     [null, false],
     [undefined, false],
   ])('marcado(%p) → %p', (valor, esperado) => {

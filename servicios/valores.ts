@@ -45,7 +45,7 @@ export function mismoId(a: unknown, b: unknown): boolean {
 }
 
 /** A loose flag: set when it is 1 or "1". */
-export const marcado = (valor: unknown): boolean => numeroDe(valor) === 1;
+export const marcado = (valor: unknown): boolean => valor === 1 || valor === '1';
 
 /** A text member: texts as they are, numbers in decimal, anything else "". */
 export function textoDeCampo(valor: unknown): string {

@@ -6,12 +6,14 @@ import type { Resultado } from '../red/llamada';
 import type { Conexiones } from '../servicios/conexion';
 import {
   leerDatosMutual,
+  leerDocumento,
   leerIdentidad,
   leerPersona,
   leerSocioLogin,
   leerSocioPadron,
   leerSucursal,
   type DatosMutual,
+  type Documento,
   type IdentidadManual,
   type IdentidadVerificada,
   type Persona,
@@ -98,6 +100,18 @@ export const crudo = {
     nro_tramite: '00123456789',
     ...extra,
   }),
+  documento: (extra: Registro = {}): Registro => ({
+    documento: 5001,
+    texto_referencia: 'Solicitud de préstamo',
+    titular_nro_persona: 10234,
+    nombre_titular: 'María Peralta',
+    imagen: 'https://firmas.example/d/5001.pdf',
+    firmantes_pendientes: [],
+    puede_firmar: true,
+    rol_firmante: 'PROPIO',
+    token_firma: 'tf-5001',
+    ...extra,
+  }),
 };
 
 /** The value a reader gave, or a thrown error naming what it refused. */
@@ -121,6 +135,8 @@ export const registro = {
     leido(leerPersona(crudo.persona(extra)), 'la persona'),
   identidad: (extra: Registro = {}): IdentidadVerificada =>
     leido(leerIdentidad(crudo.identidad(extra)), 'la identidad'),
+  documento: (extra: Registro = {}): Documento =>
+    leido(leerDocumento(crudo.documento(extra)), 'el documento'),
   manual: (): IdentidadManual => ({
     caso: 'manual',
     fotoDniFrente: { base64: 'RlJFTlRF' },

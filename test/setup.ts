@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules replaced for Jest; the in-memory stores are emptied after every test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -128,6 +129,18 @@ export function cambiarRed(conectado: boolean): void {
   for (const o of [...mockRed.oyentes]) o({ isConnected: conectado });
 }
 
+const relojFalso = () =>
+  jest.isMockFunction(setTimeout) || Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+// The screen goes first, before the library's own cleanup (registered later, when a test file
+// imports it) and before the stores empty. A timer the screen left due as the test ended (a
+// list re-measures its cells 50 ms after each update) runs inside act, as the test's own
+// updates did; one not yet due goes with the unmount.
+afterEach(async () => {
+  if (!relojFalso()) await act(() => new Promise<void>((listo) => setTimeout(listo, 0)));
+  await cleanupAsync();
+});
+
 afterEach(async () => {
   mockSecretos.clear();
   await mockAsyncStorage.clear();
@@ -155,4 +168,39 @@ afterEach(() => {
 /** The log lines the test has written so far, each as the arguments of its console.log call. */
 export function lineasDeRegistro(): readonly unknown[][] {
   return mockLineas;
+}
+
+// A warning or error React or the app prints (an update outside act(), a key missing) fails the
+// test it happened in, or the file when it came after its last test: a quiet run is one where
+// nothing went wrong. A test that expects one takes it with `tomarAvisos` before it ends.
+type Aviso = { via: 'error' | 'warn'; linea: unknown[] };
+const mockAvisos: Aviso[] = [];
+function escucharAvisos() {
+  for (const via of ['error', 'warn'] as const) {
+    const escrito = via === 'error' ? console.error : console.warn;
+    if (jest.isMockFunction(escrito)) continue;
+    jest.spyOn(console, via).mockImplementation((...linea: unknown[]) => {
+      mockAvisos.push({ via, linea });
+    });
+  }
+}
+function sinAvisos() {
+  if (mockAvisos.length === 0) return;
+  const texto = mockAvisos
+    .map(({ via, linea }) => `console.${via}: ${linea.map((x) => String(x)).join(' ')}`)
+    .join('\n');
+  mockAvisos.length = 0;
+  throw new Error(`Avisos inesperados:\n${texto}`);
+}
+escucharAvisos();
+beforeEach(() => {
+  // Between tests (a timer of the previous one) counts for the one that left it.
+  escucharAvisos();
+});
+afterEach(sinAvisos);
+afterAll(sinAvisos);
+
+/** The warnings and errors printed so far, taken: the test has looked at them. */
+export function tomarAvisos(): Aviso[] {
+  return mockAvisos.splice(0, mockAvisos.length);
 }

@@ -1,7 +1,9 @@
-import { ajustes } from '../../config/ajustes';
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { Falla, type Cuerpo } from '../../red/conexiones';
 import type { Registro } from '../../red/lector';
+import { llamar } from '../../red/llamada';
+import { leerReingreso, type Incumplidas } from '../../servicios/traductor';
+import { con, sinTexto } from '../../test/rechazos';
+import { delGateway, direccion, fallido, fingido, registro } from '../../test/servicios';
 import {
   cantPassControla,
   cumplidasDe,
@@ -12,19 +14,13 @@ import {
   type DatosActualizar,
   type EntornoActualizar,
 } from './actualizacion';
-import { con, sinTexto } from '../../test/rechazos';
 
-const datosUrl = {
-  urlWs: 'https://ws.mutual.example',
-  urlPuerto: '8443',
-  urlApi: '/ws/servicio?WSDL',
-};
 const base: DatosActualizar = {
   usuario: 'jrios',
   contraseña: '482913',
-  datosSocio: { nro_persona: 10235, resetear: 1 },
-  datosUrl,
-  datosMutual: { login_fails: 3 },
+  datosSocio: registro.socioLogin({ nro_persona: 10235, resetear: 1 }),
+  datosUrl: direccion,
+  datosMutual: registro.mutual({ login_fails: 3 }),
 };
 const buenas = { previa: '482913', nueva: 'Zul2468a', repetida: 'Zul2468a' };
 
@@ -35,17 +31,27 @@ function visto(m: Mensaje | false | undefined) {
   return [r.texto, r.icono];
 }
 
-function entorno(responder: () => Promise<{ data: unknown }>) {
+type Respuesta = ReturnType<EntornoActualizar['loginReingreso']>;
+
+/** The gateway's answer as the real reader makes it. */
+const gateway = (data: Registro) => () =>
+  llamar({
+    nombre: 'login_reingreso',
+    pedir: async () => ({ data: delGateway(data) }),
+    leer: leerReingreso,
+  });
+
+function entorno(responder: () => Respuesta) {
   const mensajes: (Mensaje | false)[] = [];
-  const e: jest.Mocked<EntornoActualizar> = {
-    traductor: jest.fn((_sobre: Cuerpo) => responder()),
+  const e = {
+    loginReingreso: fingido<EntornoActualizar['loginReingreso']>(() => responder()),
     mensaje: jest.fn((m: Mensaje | false) => {
       mensajes.push(m);
     }),
     mostrarMarcas: jest.fn(),
     marcar: jest.fn(),
     irLogin: jest.fn(),
-  };
+  } satisfies EntornoActualizar;
   return {
     e,
     mensajes,
@@ -55,10 +61,7 @@ function entorno(responder: () => Promise<{ data: unknown }>) {
 }
 
 const sinFallos = Object.fromEntries(reglas.map((r) => [r.campo, '0']));
-const gateway = (data: Registro) => async () => ({ data: { data } });
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const ninguna = Object.fromEntries(reglas.map((r) => [r.campo, false])) as Incumplidas;
 
 describe('revisarEntradas', () => {
   it.each([
@@ -83,13 +86,15 @@ describe('revisarEntradas', () => {
 
 describe('rule marks', () => {
   it.each([
-    [{ errorLongitud: '1' }, [false, true, true, true, true, true, true]],
-    [{ errorCorrelativos: '1' }, [true, true, true, true, true, false, true]],
-    [{ errorEspeciales: 1, errorPassRepetida: '1' }, [true, false, true, true, true, true, false]],
-    [{ errorLongitud: 'true', errorNumeros: true, errorRepetidos: '01' }, Array(7).fill(true)],
+    [{ errorLongitud: true }, [false, true, true, true, true, true, true]],
+    [{ errorCorrelativos: true }, [true, true, true, true, true, false, true]],
+    [
+      { errorEspeciales: true, errorPassRepetida: true },
+      [true, false, true, true, true, true, false],
+    ],
     [{}, Array(7).fill(true)],
-  ])('%o', (respuesta, cumplidas) => {
-    expect(cumplidasDe(respuesta)).toEqual(cumplidas);
+  ])('%o', (rotas, cumplidas) => {
+    expect(cumplidasDe({ ...ninguna, ...rotas })).toEqual(cumplidas);
   });
 });
 
@@ -97,46 +102,47 @@ describe('cantPassControla', () => {
   it.each([
     [{ login_fails: 3 }, 3],
     [{ login_fails: '5' }, 5],
-    [{}, 0],
+    [{ login_fails: undefined }, 0],
     [{ login_fails: null }, 0],
     [{ login_fails: 'x' }, 0],
-    [null, 0],
-  ])('%o sends %d', (mutual, n) => {
-    expect(cantPassControla(mutual)).toBe(n);
+  ])('a stored mutual with %o sends %d', (mutual, n) => {
+    expect(cantPassControla(registro.mutual(mutual))).toBe(n);
+  });
+
+  it('no stored mutual sends 0', () => {
+    expect(cantPassControla(null)).toBe(0);
   });
 });
 
 describe('fncAceptar', () => {
-  it('sends the new password, not the previous one, in order and as typed', async () => {
-    const t = entorno(gateway({ success: 'TRUE', error: '', ...sinFallos }));
-    await fncAceptar(
-      { previa: '482913', nueva: 'Zul"2468\\a', repetida: 'Zul"2468\\a' },
-      { ...base, usuario: ' jrios' },
-      t.e,
-    );
-    const sobre = t.e.traductor.mock.calls[0]![0];
-    expect(sobre).toEqual({
-      dir_url: datosUrl.urlWs,
-      dir_puerto: '8443',
-      dir_api: '/ws/servicio?WSDL',
-      metodo: 'login_reingreso',
-      data: JSON.stringify({
-        empresa: ajustes().codigoEmpresa,
-        nro_persona: 10235,
-        usuario: ' jrios',
-        password: 'Zul"2468\\a',
-        cant_pass_controla: 3,
-      }),
-    });
-    expect(sobre.data).not.toContain('482913');
-    expect(t.vistos()[0]).toEqual([textos.cargando, 'Cargando']);
-    expect(t.e.mostrarMarcas).toHaveBeenCalled();
-  });
+  it.each([
+    ['a number', 10235],
+    ['its decimal text', '10235'],
+  ])(
+    'sends the new password, not the previous one, as typed, with nro_persona as %s',
+    async (_c, nro) => {
+      const t = entorno(gateway({ success: 'TRUE', error: '', ...sinFallos }));
+      await fncAceptar(
+        { previa: '482913', nueva: 'Zul"2468\\a', repetida: 'Zul"2468\\a' },
+        { ...base, usuario: ' jrios', datosSocio: registro.socioLogin({ nro_persona: nro }) },
+        t.e,
+      );
+      expect(t.e.loginReingreso.mock.calls).toEqual([
+        [
+          direccion,
+          { nroPersona: 10235, usuario: ' jrios', password: 'Zul"2468\\a', cantPassControla: 3 },
+        ],
+      ]);
+      expect(JSON.stringify(t.e.loginReingreso.mock.calls)).not.toContain('482913');
+      expect(t.vistos()[0]).toEqual([textos.cargando, 'Cargando']);
+      expect(t.e.mostrarMarcas).toHaveBeenCalled();
+    },
+  );
 
-  it('sends 0 when the stored mutual has no login_fails', async () => {
+  it('sends 0 when there is no stored mutual', async () => {
     const t = entorno(gateway({ success: 'TRUE', ...sinFallos }));
     await fncAceptar(buenas, { ...base, datosMutual: null }, t.e);
-    expect(JSON.parse(t.e.traductor.mock.calls[0]![0].data as string).cant_pass_controla).toBe(0);
+    expect(t.e.loginReingreso.mock.calls[0]![1].cantPassControla).toBe(0);
   });
 
   it('on success shows the check and leads to Login, leaving the marks as they were', async () => {
@@ -171,14 +177,18 @@ describe('fncAceptar', () => {
       'El usuario no existe',
     ],
     ['a negative answer without error', gateway({ success: 'FALSE' }), textos.errorConexion],
-    ['an answer that is not a record', async () => ({ data: 'ok' }), textos.errorConexion],
     [
-      'a failed request',
-      async () => {
-        throw new Falla('sin-conexion', 'Network request failed');
-      },
+      'an answer that is not a record',
+      () =>
+        llamar({
+          nombre: 'login_reingreso',
+          pedir: async () => ({ data: 'ok' }),
+          leer: leerReingreso,
+        }),
       textos.errorConexion,
     ],
+    ['a failed request', async () => fallido('sin-conexion', false), textos.errorConexion],
+    ['a request past its deadline', async () => fallido('plazo'), textos.errorConexion],
   ])('%s shows %j with "Error"', async (_c, responder, texto) => {
     const t = entorno(responder);
     await fncAceptar(buenas, base, t.e);
@@ -221,18 +231,22 @@ describe('fncAceptar', () => {
 
   it.each([
     ['no stored address', { datosUrl: null }],
-    ['a member without nro_persona', { datosSocio: { nro_persona: '10235' } }],
+    ['a member without nro_persona', { datosSocio: { ...base.datosSocio, nro_persona: null } }],
+    [
+      'a member whose nro_persona is no number',
+      { datosSocio: registro.socioLogin({ nro_persona: 'A-1' }) },
+    ],
   ])('with %s sends nothing and reports the failure', async (_c, cambio) => {
     const t = entorno(gateway({ success: 'TRUE' }));
     await fncAceptar(buenas, { ...base, ...cambio }, t.e);
-    expect(t.e.traductor).not.toHaveBeenCalled();
+    expect(t.e.loginReingreso).not.toHaveBeenCalled();
     expect(t.ultimo()).toEqual([textos.errorConexion, 'Error']);
   });
 
   it('a local check sends nothing and leaves the marks hidden', async () => {
     const t = entorno(gateway({ success: 'TRUE' }));
     await fncAceptar({ ...buenas, repetida: 'otra' }, base, t.e);
-    expect(t.e.traductor).not.toHaveBeenCalled();
+    expect(t.e.loginReingreso).not.toHaveBeenCalled();
     expect(t.e.mostrarMarcas).not.toHaveBeenCalled();
     expect(t.vistos()).toEqual([[textos.noCoinciden, 'Error']]);
   });

@@ -3,24 +3,17 @@ import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
-import { Falla } from '../../red/conexiones';
+import type { ServicioBilletera } from '../../servicios/billetera';
+import { bien, fallido, fingido, negado } from '../../test/servicios';
 import {
   adjuntarArchivo,
   analizarFotoDni,
-  cuerpoConsultarChat,
   extraerDatosDni,
-  leerResumen,
   normalizar,
   subirArchivoPDF,
   textos,
   tomarFoto,
 } from './lectura';
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 const visto = (m: Mensaje | false) => {
   if (m === false) return m;
@@ -28,15 +21,6 @@ const visto = (m: Mensaje | false) => {
   return [r.texto, r.icono];
 };
 const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
-
-/** A service answer in the Responses form whose output_text holds `texto`. */
-const respuesta = (texto: string, antes: unknown[] = []) => ({
-  output: [
-    ...antes,
-    { type: 'message', role: 'assistant', content: [{ type: 'output_text', text: texto }] },
-  ],
-});
-const conResumen = (resumen: string) => respuesta(JSON.stringify({ resumen }));
 
 /** A promise settled from outside, to decide when each page finishes. */
 function diferido<T>() {
@@ -70,17 +54,15 @@ function preparador(medidas: Record<string, number> = {}) {
 }
 
 function entorno(resumen = 'Un resumen.') {
-  const billetera = jest.fn(async (_s: string, _c: unknown) => ({ data: conResumen(resumen) }));
+  const consultarChat = fingido<ServicioBilletera['consultarChat']>(async () => bien(resumen));
   const mensaje = jest.fn();
-  const enviado = () => {
-    const cuerpo = billetera.mock.calls[0]?.[1] as { input: { content: string }[] } | undefined;
-    return cuerpo?.input[1]?.content;
-  };
+  /** The text the summary was asked for. */
+  const enviado = () => consultarChat.mock.calls[0]?.[0];
   const { imagenParaLeer, copias } = preparador();
   // An attempt that is never left: what the chain holds goes when the chain lets it go.
   const alDejar = (soltar: () => void) => soltar;
   return {
-    billetera,
+    consultarChat,
     mensaje,
     titulo: 'Constancia de domicilio',
     enviado,
@@ -105,95 +87,11 @@ describe('normalizar', () => {
   });
 });
 
-describe('the consultarChat body', () => {
-  it('has its members, in order, with the instruction and the text', () => {
-    const cuerpo = cuerpoConsultarChat('PENA AVILA "DNI"\\ 1');
-    expect(JSON.stringify(cuerpo)).toBe(
-      JSON.stringify({
-        model: 'gpt-4o-mini',
-        store: false,
-        input: [
-          {
-            role: 'system',
-            content:
-              'Analizá el texto recibido y resumilo en menos de 200 palabras, tené en cuenta que es un texto tomado por un OCR y concatenado de una o más imágenes, por lo que puede contener errores o incoherencias en las palalbras enviadas.',
-          },
-          { role: 'user', content: 'PENA AVILA "DNI"\\ 1' },
-        ],
-        text: {
-          format: {
-            type: 'json_schema',
-            name: 'datos_recibo',
-            strict: true,
-            schema: {
-              type: 'object',
-              properties: { resumen: { type: 'string', description: 'Resumen de documento' } },
-              required: ['resumen'],
-              additionalProperties: false,
-            },
-          },
-        },
-      }),
-    );
-  });
-});
-
-describe('reading the answer', () => {
-  const razonamiento = {
-    type: 'reasoning',
-    content: [{ type: 'output_text', text: '{"resumen":"no"}' }],
-  };
-  it.each([
-    ['the plain answer', conResumen('Sí.'), 'Sí.'],
-    ['the first "message", past other elements', respuesta('{"resumen":"A"}', [razonamiento]), 'A'],
-    [
-      'the first "output_text" of that message',
-      {
-        output: [
-          {
-            type: 'message',
-            content: [
-              { type: 'refusal', refusal: 'x' },
-              { type: 'output_text', text: '{"resumen":"B"}' },
-              { type: 'output_text', text: '{"resumen":"C"}' },
-            ],
-          },
-          { type: 'message', content: [{ type: 'output_text', text: '{"resumen":"D"}' }] },
-        ],
-      },
-      'B',
-    ],
-  ])('takes %s', (_n, data, resumen) => {
-    expect(leerResumen(data)).toEqual({ tipo: 'ok', datos: resumen });
-  });
-
-  it.each([
-    ['no body', null],
-    ['no output', {}],
-    ['an output that is not a list', { output: 'x' }],
-    ['an output without a "message"', { output: [razonamiento] }],
-    ['a message without content', { output: [{ type: 'message' }] }],
-    [
-      'a message without "output_text"',
-      { output: [{ type: 'message', content: [{ type: 'refusal' }] }] },
-    ],
-    [
-      'an "output_text" whose text is not a text',
-      { output: [{ type: 'message', content: [{ type: 'output_text', text: 5 }] }] },
-    ],
-    ['an "output_text" that is not JSON', respuesta('Resumen: nada')],
-    ['a JSON without resumen', respuesta('{"summary":"x"}')],
-    ['a resumen that is not a text', respuesta('{"resumen":7}')],
-  ])('fails on %s', (_n, data) => {
-    expect(leerResumen(data).tipo).toBe('forma');
-  });
-});
-
 describe('extraerDatosDni', () => {
   it('asks with the text and shows the summary under the document name', async () => {
     const e = entorno('Constancia a nombre de Peña.');
     await extraerDatosDni('CONSTANCIA', e);
-    expect(e.billetera).toHaveBeenCalledWith('consultarChat', cuerpoConsultarChat('CONSTANCIA'));
+    expect(e.consultarChat.mock.calls).toEqual([['CONSTANCIA']]);
     expect(vistos(e.mensaje)).toEqual([
       ['Consultando datos ...', 'Cargando'],
       ['Constancia de domicilio\n\nConstancia a nombre de Peña.', 'Info'],
@@ -201,11 +99,13 @@ describe('extraerDatosDni', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Falla('estado', 'estado 500', 500))],
-    ['an answer it cannot read', async () => ({ data: respuesta('no es JSON') })],
-  ])('shows "Error consultando datos" on %s', async (_n, pedir) => {
+    ['a failed request', fallido('estado')],
+    ['a request past its deadline', fallido('plazo')],
+    ['an answer it cannot read', fallido('forma')],
+    ['a refusal with a text', negado('No disponible')],
+  ])('shows "Error consultando datos" on %s', async (_n, resultado) => {
     const e = entorno();
-    e.billetera.mockImplementation(pedir);
+    e.consultarChat.mockResolvedValue(resultado);
     await extraerDatosDni('X', e);
     expect(vistos(e.mensaje).at(-1)).toEqual(['Error consultando datos', 'Error']);
   });
@@ -276,7 +176,7 @@ describe('analizarFotoDni', () => {
       }),
     };
     await analizarFotoDni(lista, { ...e, ocr });
-    expect(e.billetera).not.toHaveBeenCalled();
+    expect(e.consultarChat).not.toHaveBeenCalled();
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
   });
@@ -368,7 +268,7 @@ describe('subirArchivoPDF', () => {
     const e = entorno();
     const p = pdfDePrueba(30, { fallaEn: 2 });
     await subirArchivoPDF(archivo, { ...e, ...p });
-    expect(e.billetera).not.toHaveBeenCalled();
+    expect(e.consultarChat).not.toHaveBeenCalled();
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(p.seguimiento.pedidas.length).toBeLessThan(10);
     expect(p.seguimiento.cerrado).toBe(true);
@@ -388,7 +288,7 @@ describe('subirArchivoPDF', () => {
     const ocr = { paralelos: 4, ladoMaximo: 2000, reconocer: jest.fn() };
     await subirArchivoPDF(archivo, { ...e, ocr, paginasPdf: paginasPdf as PaginasPdf });
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
-    expect(e.billetera).not.toHaveBeenCalled();
+    expect(e.consultarChat).not.toHaveBeenCalled();
     expect(ocr.reconocer).not.toHaveBeenCalled();
   });
 });
@@ -442,7 +342,7 @@ describe('leaving in the middle of a reading', () => {
     await vaciar();
     expect(t.seguido.pedidas).toEqual([1, 2, 3, 4]);
     expect(t.e.mensaje).toHaveBeenCalledTimes(vistosAntes);
-    expect(t.e.billetera).not.toHaveBeenCalled();
+    expect(t.e.consultarChat).not.toHaveBeenCalled();
     expect(t.seguido.cerrado).toBe(1);
     expect(t.seguido.liberadas).toHaveLength(4);
   });
@@ -454,7 +354,7 @@ describe('leaving in the middle of a reading', () => {
     await vaciar();
     expect(t.seguido.cerrado).toBe(1);
     expect(t.seguido.pedidas).toEqual([]);
-    expect(t.e.billetera).not.toHaveBeenCalled();
+    expect(t.e.consultarChat).not.toHaveBeenCalled();
   });
 });
 

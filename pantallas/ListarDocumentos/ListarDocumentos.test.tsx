@@ -6,8 +6,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import { guardarRegistro } from '../../storage/registros';
+import type { Registro } from '../../red/lector';
+import { anticiparDocumentos } from '../../sesion/anticipo';
 import { renderPantalla } from '../../test/render';
-import { anticiparDocumentos } from './anticipo';
+import { bien, direccion, registro } from '../../test/servicios';
 import ListarDocumentos from './ListarDocumentos';
 
 jest.mock('../../plataforma/permisos', () => ({
@@ -51,11 +53,15 @@ const item = (documento: number, campos: Record<string, unknown> = {}) => ({
   ...campos,
 });
 
-async function sembrar(socio: Record<string, unknown> = {}) {
-  await guardarRegistro('datosSocio', { nro_persona: 10234, usr_es_autorizador: 0, ...socio });
-  await guardarRegistro('datosUrl', { urlWs: 'https://m', urlPuerto: '8443', urlApi: '/a/b?WSDL' });
+const socio = (extra: Registro = {}) =>
+  registro.socioLogin({ nro_persona: 10234, usr_es_autorizador: 0, ...extra });
+const mutual = registro.mutual({ id_mutual: 6, id_sucursal: 1 });
+
+async function sembrar(extra: Registro = {}) {
+  await guardarRegistro('datosSocio', socio(extra));
+  await guardarRegistro('datosUrl', direccion);
   await guardarRegistro('datosToken', 'tok');
-  await guardarRegistro('datosMutual', { id_mutual: 6, id_sucursal: 1 });
+  await guardarRegistro('datosMutual', mutual);
 }
 
 /** Answers the list with the given items (the current value of `lista`) and records the bodies. */
@@ -83,8 +89,8 @@ const pulsarEnMensaje = (texto: string) =>
 describe('ListarDocumentos', () => {
   it('requests nothing while a record is missing', async () => {
     const s = servicio([item(1)]);
-    await guardarRegistro('datosSocio', { nro_persona: 10234 });
-    await guardarRegistro('datosMutual', { id_mutual: 6, id_sucursal: 1 });
+    await guardarRegistro('datosSocio', socio());
+    await guardarRegistro('datosMutual', mutual);
     abrir();
     expect(await screen.findByText('No hay documentos pendientes de firma')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -143,9 +149,9 @@ describe('ListarDocumentos', () => {
     const temprana = [item(8, { texto_referencia: 'Pedido por el ingreso' })];
     const anticipar = (token: string) =>
       anticiparDocumentos(
-        async () => ({ data: { success: true, error: '', documentos: temprana } }),
-        { id_mutual: 6, id_sucursal: 1 },
-        { nro_persona: 10234 },
+        { documentos: async () => bien(temprana.map((i) => registro.documento(i))) },
+        mutual,
+        socio(),
         token,
       );
 

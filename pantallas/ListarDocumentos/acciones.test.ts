@@ -1,31 +1,23 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
 import type { Permisos } from '../../plataforma/permisos';
+import type { Resultado } from '../../red/llamada';
+import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
+import type { Documento } from '../../servicios/registros';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   actualizarListadoDocumentos,
   cargaInicial,
   chequearPermisoCamara,
-  cuerpoDocumentos,
   descargarDocumento,
   firmarDocumento,
   pedirDocumentos,
   textos,
 } from './acciones';
-import { con, sinTexto } from '../../test/rechazos';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
-const cuerpo = { id_mutual: 6, id_sucursal: 1, nro_persona: 10234 };
-const responde = (data: unknown) => jest.fn(async () => ({ data }));
-const falla = () =>
-  jest.fn(async () => {
-    throw new Falla('estado', 'estado 500', 500);
-  });
+const pedido: PedidoDocumentos = { id_mutual: 6, id_sucursal: '1', nro_persona: 10234 };
+const uno = registro.documento({ documento: 1 });
+const responde = (r: Resultado<Documento[]>) =>
+  fingido<ServicioFirmas['documentos']>(async () => r);
 
 /** What the box shows for one call: its text and icon, or false when it closes. */
 function visto(m: Mensaje | false) {
@@ -36,111 +28,73 @@ function visto(m: Mensaje | false) {
 const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
 const ultimoVisto = (mensaje: jest.Mock) => vistos(mensaje).at(-1);
 
-/**
- * A wallet refusal: `error` is the only member that words it; a text in the `success` flag
- * is never shown.
- */
-function rechazos(textoPropio: string): [string, Registro, string][] {
-  return [
-    ...sinTexto.map(([n, v]): [string, Registro, string] => [
-      `success false and error ${n}`,
-      con({ success: false }, 'error', v),
-      textoPropio,
-    ]),
-    ...sinTexto.map(([n, v]): [string, Registro, string] => [
-      `success "Sin permiso" and error ${n}`,
-      con({ success: 'Sin permiso' }, 'error', v),
-      textoPropio,
-    ]),
-    ...sinTexto.map(([n, v]): [string, Registro, string] => [
-      `success ${n} and error "Sin permiso"`,
-      con({ error: 'Sin permiso' }, 'success', v),
-      'Sin permiso',
-    ]),
-  ];
-}
-
-it('sends the ids as they were stored', () => {
-  expect(
-    cuerpoDocumentos(
-      { id_mutual: '6', id_sucursal: 1, url: 'x' },
-      { nro_persona: 10234, nombre: 'A' },
-    ),
-  ).toEqual({ id_mutual: '6', id_sucursal: 1, nro_persona: 10234 });
-});
+const fallas = [
+  ['no connection', fallido('sin-conexion', false)],
+  ['a deadline passed', vencido()],
+  ['status 500', fallido('estado')],
+  ['an answer of the wrong shape', fallido('forma')],
+] as const;
 
 describe('cargaInicial', () => {
-  it('shows the loading message, applies the list and closes the box', async () => {
-    const firmas = responde({ success: true, documentos: [{ documento: 1 }] });
+  it('shows the loading message, asks with the stored ids, applies the list and closes the box', async () => {
+    const documentos = responde(bien([uno]));
     const mensaje = jest.fn();
     const aplicar = jest.fn();
-    await cargaInicial({ firmas, cuerpo, aplicar, mensaje });
-    expect(firmas).toHaveBeenCalledWith('documentosParaFirmarUnificados', cuerpo);
-    expect(aplicar).toHaveBeenCalledWith([{ documento: 1 }]);
+    await cargaInicial({ documentos, pedido, aplicar, mensaje });
+    expect(documentos.mock.calls).toEqual([[pedido]]);
+    expect(aplicar).toHaveBeenCalledWith([uno]);
     expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
   });
 
   it.each([
-    [{ success: false, error: 'La persona no figura' }, 'La persona no figura', 'Alerta'],
-    [{ success: false, error: '' }, textos.errorLista, 'Alerta'],
-    [{ success: false }, textos.errorLista, 'Alerta'],
-    [{ success: true }, textos.falloLista, 'Error'],
-    [{ success: true, documentos: 'x' }, textos.falloLista, 'Error'],
-    [null, textos.falloLista, 'Error'],
-  ])('answer %p shows %p with %p and leaves the lists', async (data, texto, icono) => {
-    const mensaje = jest.fn();
-    const aplicar = jest.fn();
-    await cargaInicial({ firmas: responde(data), cuerpo, aplicar, mensaje });
-    expect(aplicar).not.toHaveBeenCalled();
-    expect(ultimoVisto(mensaje)).toEqual([texto, icono]);
-  });
-
-  it.each(rechazos(textos.errorLista))(
-    'a refusal with %s shows %j and leaves the lists',
-    async (_c, data, texto) => {
+    ['a refusal with its text', negado('La persona no figura'), 'La persona no figura', 'Alerta'],
+    ['a refusal without a text', negado(), textos.errorLista, 'Alerta'],
+    ...fallas.map(([n, r]) => [n, r, textos.falloLista, 'Error'] as const),
+  ] as [string, Resultado<Documento[]>, string, string][])(
+    '%s shows its text and leaves the lists',
+    async (_c, r, texto, icono) => {
       const mensaje = jest.fn();
       const aplicar = jest.fn();
-      await cargaInicial({ firmas: responde(data), cuerpo, aplicar, mensaje });
+      const sinLista = jest.fn();
+      await cargaInicial({ documentos: responde(r), pedido, aplicar, mensaje, sinLista });
       expect(aplicar).not.toHaveBeenCalled();
-      expect(ultimoVisto(mensaje)).toEqual([texto, 'Alerta']);
+      expect(sinLista).toHaveBeenCalledTimes(1);
+      expect(ultimoVisto(mensaje)).toEqual([texto, icono]);
     },
   );
 
-  it('reports a failed request with its own text', async () => {
-    const mensaje = jest.fn();
-    await cargaInicial({ firmas: falla(), cuerpo, aplicar: jest.fn(), mensaje });
-    expect(ultimoVisto(mensaje)).toEqual([textos.falloLista, 'Error']);
-  });
-
   describe('with the answer the login asked for', () => {
-    const temprano = (f: jest.Mock) => pedirDocumentos({ firmas: f, cuerpo });
+    const temprano = (r: Resultado<Documento[]>) =>
+      pedirDocumentos({ documentos: responde(r), pedido });
 
     it('uses it and sends nothing of its own', async () => {
-      const anticipado = temprano(responde({ success: true, documentos: [{ documento: 7 }] }));
-      const firmas = jest.fn();
+      const siete = registro.documento({ documento: 7 });
+      const anticipado = temprano(bien([siete]));
+      const documentos = responde(bien([]));
       const mensaje = jest.fn();
       const aplicar = jest.fn();
-      await cargaInicial({ firmas, cuerpo, aplicar, mensaje, anticipado });
-      expect(firmas).not.toHaveBeenCalled();
-      expect(aplicar).toHaveBeenCalledWith([{ documento: 7 }]);
+      await cargaInicial({ documentos, pedido, aplicar, mensaje, anticipado });
+      expect(documentos).not.toHaveBeenCalled();
+      expect(aplicar).toHaveBeenCalledWith([siete]);
       expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
     });
 
     it.each([
-      ['a failed request', falla(), [textos.falloLista, 'Error']],
-      ['a refusal', responde({ success: false, error: '' }), [textos.errorLista, 'Alerta']],
-    ])('reports %s exactly as its own', async (_c, f, esperado) => {
+      ['a failed request', fallido('estado'), [textos.falloLista, 'Error']],
+      ['a refusal', negado(), [textos.errorLista, 'Alerta']],
+    ])('reports %s exactly as its own', async (_c, r, esperado) => {
       const mensaje = jest.fn();
       const sinLista = jest.fn();
-      const anticipado = temprano(f);
+      const documentos = responde(bien([]));
       await cargaInicial({
-        firmas: jest.fn(),
-        cuerpo,
+        documentos,
+        pedido,
         aplicar: jest.fn(),
         mensaje,
         sinLista,
-        anticipado,
+        anticipado: temprano(r),
       });
+      expect(documentos).not.toHaveBeenCalled();
       expect(ultimoVisto(mensaje)).toEqual(esperado);
       expect(sinLista).toHaveBeenCalled();
     });
@@ -149,24 +103,28 @@ describe('cargaInicial', () => {
 
 describe('actualizarListadoDocumentos', () => {
   it.each([
-    ['a list', { success: true, documentos: [{ documento: 2 }] }, [[[{ documento: 2 }]]]],
-    ['an empty list, which empties the sections', { success: true, documentos: [] }, [[[]]]],
-    ['a refusal', { success: false, error: 'no' }, []],
-    ['an unreadable answer', { success: true }, []],
-  ])('applies %s and always clears the refresh flag', async (_, data, aplicados) => {
-    const aplicar = jest.fn();
-    const refrescando = jest.fn();
-    await actualizarListadoDocumentos({ firmas: responde(data), cuerpo, aplicar, refrescando });
-    expect(aplicar.mock.calls).toEqual(aplicados);
-    expect(refrescando.mock.calls).toEqual([[true], [false]]);
-  });
-
-  it('only logs a failed request', async () => {
-    const refrescando = jest.fn();
-    await actualizarListadoDocumentos({ firmas: falla(), cuerpo, aplicar: jest.fn(), refrescando });
-    expect(refrescando.mock.calls).toEqual([[true], [false]]);
-    expect(log).toHaveBeenCalledWith('Error documentosParaFirmarUnificados: ', 'estado 500');
-  });
+    ['a list', bien([uno]), [[[uno]]], 0],
+    ['an empty list, which empties the sections', bien([]), [[[]]], 0],
+    ['a refusal', negado('no'), [], 1],
+    ...fallas.map(([n, r]) => [n, r, [], 1] as const),
+  ] as [string, Resultado<Documento[]>, Documento[][][], number][])(
+    'applies %s and always clears the refresh flag, showing nothing',
+    async (_, r, aplicados, sinListas) => {
+      const aplicar = jest.fn();
+      const refrescando = jest.fn();
+      const sinLista = jest.fn();
+      await actualizarListadoDocumentos({
+        documentos: responde(r),
+        pedido,
+        aplicar,
+        refrescando,
+        sinLista,
+      });
+      expect(aplicar.mock.calls).toEqual(aplicados);
+      expect(refrescando.mock.calls).toEqual([[true], [false]]);
+      expect(sinLista).toHaveBeenCalledTimes(sinListas);
+    },
+  );
 });
 
 describe('chequearPermisoCamara', () => {
@@ -210,9 +168,13 @@ describe('firmarDocumento', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const item = { documento: 5001, token_firma: 'tf-1', imagen: 'https://m.ar/5001.pdf' };
-  const armar = (firmas: jest.Mock) => ({
-    firmas,
+  const item = registro.documento({
+    documento: 5001,
+    token_firma: 'tf-1',
+    imagen: 'https://m.ar/5001.pdf',
+  });
+  const armar = (r: Resultado<true>) => ({
+    iniciarFirma: fingido<ServicioFirmas['iniciarFirma']>(async () => r),
     mensaje: jest.fn(),
     iniciar: jest.fn(),
     recargar: jest.fn(),
@@ -220,15 +182,15 @@ describe('firmarDocumento', () => {
   });
 
   it('waits 300 ms, signs, and after Aceptar reloads at once and views again 400 ms later', async () => {
-    const d = armar(responde({ success: true, error: '' }));
+    const d = armar(bien(true));
     const hecho = firmarDocumento(item, d);
     expect(d.iniciar).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(299);
-    expect(d.firmas).not.toHaveBeenCalled();
+    expect(d.iniciarFirma).not.toHaveBeenCalled();
     expect(d.mensaje).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await hecho;
-    expect(d.firmas).toHaveBeenCalledWith('iniciarFirma', { token_firma: 'tf-1' });
+    expect(d.iniciarFirma.mock.calls).toEqual([[item]]);
     expect(visto(d.mensaje.mock.calls[0][0])).toEqual(['Firmando documento ..', 'Cargando']);
     const m = resolverMensaje(d.mensaje.mock.calls[1][0]);
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
@@ -248,45 +210,26 @@ describe('firmarDocumento', () => {
 
   it.each([
     [
-      { success: false, error: 'El documento ya fue firmado' },
+      'a refusal with its text',
+      negado('El documento ya fue firmado'),
       'El documento ya fue firmado',
       'Alerta',
     ],
-    [{ success: false, error: '' }, 'Error al iniciar la firma del documento', 'Alerta'],
-    [{ success: 'TRUE' }, 'Error al iniciar la firma del documento', 'Alerta'],
-    // An answer that is not a record is a failure of the request, not a refusal.
-    [null, 'Error al intentar iniciar la firma del documento', 'Error'],
-  ])('answer %p shows %p', async (data, texto, icono) => {
-    const d = armar(responde(data));
-    const hecho = firmarDocumento(item, d);
-    await jest.advanceTimersByTimeAsync(300);
-    await hecho;
-    expect(ultimoVisto(d.mensaje)).toEqual([texto, icono]);
-    expect(d.recargar).not.toHaveBeenCalled();
-  });
-
-  it.each(rechazos(textos.errorFirma))(
-    'a refusal with %s shows %j and reloads nothing',
-    async (_c, data, texto) => {
-      const d = armar(responde(data));
+    ['a refusal without a text', negado(), textos.errorFirma, 'Alerta'],
+    // An answer of the wrong shape is a failure of the request, not a refusal.
+    ...fallas.map(([n, r]) => [n, r, textos.falloFirma, 'Error'] as const),
+  ] as [string, Resultado<true>, string, string][])(
+    '%s shows its text and reloads nothing',
+    async (_c, r, texto, icono) => {
+      const d = armar(r);
       const hecho = firmarDocumento(item, d);
       await jest.advanceTimersByTimeAsync(300);
       await hecho;
-      expect(ultimoVisto(d.mensaje)).toEqual([texto, 'Alerta']);
+      expect(ultimoVisto(d.mensaje)).toEqual([texto, icono]);
       expect(d.recargar).not.toHaveBeenCalled();
+      expect(d.ver).not.toHaveBeenCalled();
     },
   );
-
-  it('reports a failed request', async () => {
-    const d = armar(falla());
-    const hecho = firmarDocumento(item, d);
-    await jest.advanceTimersByTimeAsync(300);
-    await hecho;
-    expect(ultimoVisto(d.mensaje)).toEqual([
-      'Error al intentar iniciar la firma del documento',
-      'Error',
-    ]);
-  });
 });
 
 describe('descargarDocumento', () => {

@@ -1,25 +1,19 @@
-import {
-  botonesDeFila,
-  construirListas,
-  leerDocumentos,
-  leerFirma,
-  mismaPersona,
-  subtituloDeFila,
-  type Documento,
-} from './listado';
+import type { Registro } from '../../red/lector';
+import { registro } from '../../test/servicios';
+import { botonesDeFila, construirListas, subtituloDeFila, type Documento } from './listado';
 
-const doc = (documento: number, campos: Partial<Documento>): Documento => ({
-  documento,
-  texto_referencia: `Doc ${documento}`,
-  titular_nro_persona: 10,
-  nombre_titular: 'Ana Paz',
-  imagen: `https://m.example/d/${documento}.pdf`,
-  firmantes_pendientes: [],
-  puede_firmar: true,
-  rol_firmante: 'PROPIO',
-  token_firma: `t${documento}`,
-  ...campos,
-});
+/** An item as the list's reader makes it of the service's record. */
+const doc = (documento: number, campos: Registro): Documento =>
+  registro.documento({
+    documento,
+    texto_referencia: `Doc ${documento}`,
+    titular_nro_persona: 10,
+    nombre_titular: 'Ana Paz',
+    imagen: `https://m.example/d/${documento}.pdf`,
+    token_firma: `t${documento}`,
+    ...campos,
+  });
+const autorizador = (marca: unknown) => registro.socioLogin({ usr_es_autorizador: marca });
 
 const documentos = [
   doc(1, {}), // own, with file
@@ -39,7 +33,7 @@ describe('construirListas', () => {
     ['the number 1', 1],
     ['the text "1"', '1'],
   ])('sorts the items of an authorised officer (%s) into three lists', (_, marca) => {
-    const l = construirListas(documentos, { nro_persona: 10, usr_es_autorizador: marca });
+    const l = construirListas(documentos, autorizador(marca));
     expect(ids(l.documentosAdjuntar)).toEqual([2, 6]);
     expect(ids(l.documentosFirmar)).toEqual([1, 3, 8]);
     expect(ids(l.documentosTerceros)).toEqual([5, 6]);
@@ -48,7 +42,7 @@ describe('construirListas', () => {
   it.each([0, '0', 2, true, null, undefined])(
     'keeps third-party documents away from a member whose usr_es_autorizador is %p',
     (marca) => {
-      const l = construirListas(documentos, { nro_persona: 10, usr_es_autorizador: marca });
+      const l = construirListas(documentos, autorizador(marca));
       expect(l.documentosTerceros).toEqual([]);
       expect(ids(l.documentosAdjuntar)).toEqual([2, 6]);
     },
@@ -60,7 +54,7 @@ describe('construirListas', () => {
       doc(21, { imagen: null, firmantes_pendientes: undefined }),
       doc(22, { imagen: null, firmantes_pendientes: 0 }),
     ];
-    const l = construirListas(raros, { usr_es_autorizador: 1 });
+    const l = construirListas(raros, autorizador(1));
     expect(l.documentosAdjuntar).toEqual([]);
     expect(ids(l.documentosFirmar)).toEqual([20, 21, 22]);
     expect(raros.map(botonesDeFila)).toEqual(
@@ -91,81 +85,15 @@ describe('botonesDeFila', () => {
 });
 
 describe('row subtitle', () => {
-  it.each([
-    [10234, 10234, true],
-    ['10234', 10234, true],
-    [10234, '10234', true],
-    [10234, 10235, false],
-    ['', 0, false],
-    [null, null, false],
-    [undefined, undefined, false],
-    ['abc', 'abc', false],
-  ])('mismaPersona(%p, %p) is %p', (a, b, igual) => {
-    expect(mismaPersona(a, b)).toBe(igual);
-  });
-
   it('names the holder for a co-debtor and survives a name that is not a text', () => {
+    // Person numbers compare by value, in either form.
     expect(subtituloDeFila(doc(1, { titular_nro_persona: '10' }), 10)).toBe('Titular de documento');
+    expect(subtituloDeFila(doc(1, { titular_nro_persona: 10 }), '10')).toBe('Titular de documento');
     expect(subtituloDeFila(doc(1, { titular_nro_persona: 11 }), 10)).toBe(
       'Codeudor/Adicional de Ana Paz',
     );
     expect(subtituloDeFila(doc(1, { titular_nro_persona: 11, nombre_titular: null }), 10)).toBe(
       'Codeudor/Adicional de ',
     );
-  });
-});
-
-describe('reading the answers', () => {
-  it.each([
-    [null, { tipo: 'forma', detalle: expect.any(String) }],
-    ['texto', { tipo: 'forma', detalle: expect.any(String) }],
-    [[], { tipo: 'forma', detalle: expect.any(String) }],
-    [{ success: true }, { tipo: 'forma', detalle: expect.any(String) }],
-    [
-      { success: true, documentos: {} },
-      { tipo: 'forma', detalle: expect.any(String) },
-    ],
-    [
-      { success: true, documentos: [] },
-      { tipo: 'ok', datos: [] },
-    ],
-    [
-      { success: true, documentos: [null, 3, { documento: 1 }] },
-      { tipo: 'ok', datos: [{ documento: 1 }] },
-    ],
-    [
-      { success: 'true', documentos: [] },
-      { tipo: 'rechazo', texto: null },
-    ],
-    [
-      { success: false, error: '' },
-      { tipo: 'rechazo', texto: null },
-    ],
-    [
-      { success: false, error: 7 },
-      { tipo: 'rechazo', texto: null },
-    ],
-    [
-      { success: false, error: 'Sin padrón' },
-      { tipo: 'rechazo', texto: 'Sin padrón' },
-    ],
-  ])('documentos %p → %p', (data, esperado) => {
-    expect(leerDocumentos(data)).toEqual(esperado);
-  });
-
-  it.each([
-    [{ success: true }, { tipo: 'ok', datos: true }],
-    [{ success: 'TRUE' }, { tipo: 'rechazo', texto: null }],
-    [
-      { success: false, error: 'Ya firmado' },
-      { tipo: 'rechazo', texto: 'Ya firmado' },
-    ],
-    [
-      { success: false, error: 'false' },
-      { tipo: 'rechazo', texto: null },
-    ],
-    [null, { tipo: 'forma', detalle: expect.any(String) }],
-  ])('firma %p → %p', (data, esperado) => {
-    expect(leerFirma(data)).toEqual(esperado);
   });
 });

@@ -1,16 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { AltaSMS } from '../../servicios/alta';
 import { renderPantalla } from '../../test/render';
+import { registro } from '../../test/servicios';
 import RegistroSMS from './RegistroSMS';
 
-const params = {
-  datosSocio: { telefono_celular: '1144556677' },
+const params: AltaSMS = {
+  datosSocio: registro.padron({ telefono_celular: '1144556677' }),
   nroRandom: 482913,
   docIngresado: '31234567',
-  datosMutual: { sms_alta: 'Su código:', nombre_corto: 'KIVO' },
-  datosVU: {},
+  datosMutual: registro.sucursal({ sms_alta: 'Su código:', nombre_corto: 'KIVO' }),
+  datosVU: registro.identidad(),
   linkDocumento: 'https://firmas.example/d.pdf',
-  responsable: '' as const,
+  responsable: '',
 };
 
 function escribir(codigo: string) {

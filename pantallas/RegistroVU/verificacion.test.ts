@@ -1,97 +1,23 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import { ajustes } from '../../config/ajustes';
-import type { Azar } from '../../plataforma/azar';
-import { enteroUniforme } from '../../plataforma/uniforme';
 import type { Permisos } from '../../plataforma/permisos';
-import { Falla } from '../../red/conexiones';
-import type { Registro } from '../../red/lector';
+import type { Resultado } from '../../red/llamada';
+import type { LinkVU, TokenVU } from '../../servicios/registros';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   buscarDatos,
   buscarResponsable,
   comparar,
-  cuerpoLink,
-  externalUserId,
-  igualesSueltos,
-  leerVerDatos,
   numeroAComparar,
   obtenerLink,
-  pedirTokenVU,
+  obtenerLinks,
   permisoCamara,
-  seisCifras,
   textos,
+  type Carrera,
+  type DatosBusqueda,
   type EntornoVU,
-  type PedidoDirecto,
 } from './verificacion';
 
-const mutual = { id_mutual: 6, id_sucursal: 1 };
-/** The example settings name no broker: the app asks the vendor with this credential. */
-const credencial = () => {
-  const t = ajustes().tokenVU;
-  if (t.por !== 'vu') throw new Error('the test settings name a token broker');
-  return t.autorizacion;
-};
-const socio = { nro_persona: 12345, telefono_celular: '3515550101' };
-
-describe('the six-digit number', () => {
-  it.each([
-    [0, 100000],
-    [42, 100042],
-    [99999, 199999],
-    [100000, 100000],
-    [999999, 999999],
-  ])('a draw of %i gives %i', (sorteo, numero) => {
-    expect(seisCifras(sorteo)).toBe(numero);
-  });
-
-  it('draws uniformly by rejecting the words above the last whole multiple', () => {
-    // 2^32 = 4294967296 words: the last 4294967296 % 1e6 = 967296 of them are drawn again.
-    const limite = 2 ** 32 - 967296;
-    const palabras = [2 ** 32 - 1, limite, limite - 1];
-    expect(enteroUniforme(1_000_000, () => palabras.shift()!)).toBe((limite - 1) % 1_000_000);
-    expect(palabras).toEqual([]);
-  });
-
-  it.each([0, -1, 1.5, 2 ** 32 + 1])('refuses a range of %p', (n) => {
-    expect(() => enteroUniforme(n, () => 0)).toThrow(RangeError);
-  });
-});
-
-describe('the link request', () => {
-  it('names mutual, branch, person and number in externalUserId', () => {
-    expect(externalUserId(mutual, socio, 100042)).toBe('6-1-12345-100042');
-  });
-
-  it('keeps the order of its members and the types of the records', () => {
-    const cuerpo = cuerpoLink({ id_mutual: 6, id_sucursal: '2' }, { nro_persona: 12345 }, 123456);
-    expect(JSON.stringify(cuerpo)).toBe(
-      JSON.stringify({
-        type: 'FULL FLOW',
-        callbackUrl: `${ajustes().urlVerificaciones}backpage`,
-        externalUserId: '6-2-12345-123456',
-        metadata: { id_mutual: 6, nro_persona: 12345 },
-      }),
-    );
-  });
-});
-
 describe('comparing the verified number', () => {
-  it.each([
-    [12345678, '12345678', true],
-    [12345678, '012345678', true],
-    ['12345678', '12345678', true],
-    ['012345678', '12345678', false],
-    [12345678, 12345678, true],
-    [12345678, 12345679, false],
-    [0, '', false],
-    [12, ' 12', false],
-    [16, '0x10', false],
-    [null, 'null', false],
-    [undefined, undefined, false],
-  ])('%p and %p → %p', (a, b, iguales) => {
-    expect(igualesSueltos(a, b)).toBe(iguales);
-    expect(igualesSueltos(b, a)).toBe(iguales);
-  });
-
   it.each([
     ['20123456789', 2, '12345678'],
     ['30712345678', 3, '71234567'],
@@ -102,13 +28,14 @@ describe('comparing the verified number', () => {
     expect(numeroAComparar(doc, opcion)).toBe(numero);
   });
 
-  const ana = { nro_persona_socio: 10302, personas_nro_doc: '28111222' };
-  const luis = { nro_persona_socio: 10303, personas_nro_doc: 28111222 };
-  const otro = { nro_persona_socio: 10304, personas_nro_doc: '29000111' };
+  const ana = registro.persona({ nro_persona_socio: 10302, personas_nro_doc: '28111222' });
+  const luis = registro.persona({ nro_persona_socio: 10303, personas_nro_doc: 28111222 });
+  const otro = registro.persona({ nro_persona_socio: 10304, personas_nro_doc: '29000111' });
 
   it.each([
     ['the applicant himself, by CUIT', 12345678, '20123456789', 2, [ana], ''],
     ['the applicant himself, by DNI', '12345678', '12345678', 1, [], ''],
+    ['the applicant himself, typed with leading zeros', 31234567, '0031234567', 1, [], ''],
     ['one of the people', 28111222, '7788', 4, [otro, ana], ana],
     ['the later of two people with the number', '28111222', '7788', 4, [ana, otro, luis], luis],
   ])('%s matches', (_caso, nroDoc, doc, opcion, responsables, responsable) => {
@@ -124,224 +51,297 @@ describe('comparing the verified number', () => {
   });
 });
 
-describe('the verified data', () => {
-  it.each([null, '', {}])('%p is an empty answer', (data) => {
-    expect(leerVerDatos(data)).toEqual({ tipo: 'ok', datos: null });
-  });
-
-  it.each([
-    ['a list', [{ nro_doc: 1 }]],
-    ['no nro_doc', { apellido: 'Rossi' }],
-    ['an nro_doc that is an object', { nro_doc: { n: 1 } }],
-  ])('%s is the wrong shape', (_caso, data) => {
-    expect(leerVerDatos(data).tipo).toBe('forma');
-  });
-
-  it('shows the fields as texts and keeps the whole answer', () => {
-    const datosVU = {
-      apellido: 'Rossi',
-      nombre: 'Ana',
-      sexo: 'F',
-      fecha_nacimiento: '12/03/1985',
-      nro_doc: 31234567,
-      foto_perfil: 'https://fotos.example/p.png',
-      nacionalidad: 'ARGENTINA',
-    };
-    expect(leerVerDatos(datosVU)).toEqual({
-      tipo: 'ok',
-      datos: {
-        datosVU,
-        identidad: {
-          apellido: 'Rossi',
-          nombre: 'Ana',
-          sexo: 'F',
-          fechaNacimiento: '12/03/1985',
-          nroDoc: '31234567',
-          fotoPerfil: 'https://fotos.example/p.png',
-        },
-      },
-    });
-  });
-});
-
 // ---- remote steps ----
 
-type Contestar = (ruta: string, p: PedidoDirecto) => Promise<{ data: unknown }>;
+const mutual = registro.sucursal({ id_mutual: 6, id_sucursal: 1 });
+const socio = registro.padron({ nro_persona: 12345, telefono_celular: '3515550101' });
+const token: TokenVU = { tipo: 'Bearer', acceso: 'abc' };
+const link = (n: number): LinkVU => ({
+  linkUrl: `https://vu.example/flujo/${n}`,
+  verificationId: `v-${n}`,
+});
 
-function entorno(vu: Contestar, verificaciones: Contestar = async () => ({ data: null })) {
-  const pedidos: { ruta: string; pedido: PedidoDirecto }[] = [];
+function entorno() {
   const mensajes: (Mensaje | false)[] = [];
   const navegado: string[] = [];
   const sorteos = [42, 500000];
-  const azar: Azar = { entero: (n) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) };
-  const e: EntornoVU = {
-    vu: (ruta, pedido) => (pedidos.push({ ruta, pedido }), vu(ruta, pedido)),
-    intermediario: (pedido) => (
-      pedidos.push({ ruta: 'intermediario/token', pedido }),
-      vu('intermediario/token', pedido)
-    ),
-    verificaciones: (ruta, pedido) => (
-      pedidos.push({ ruta, pedido }),
-      verificaciones(ruta, pedido)
-    ),
-    azar,
-    mensaje: (m) => mensajes.push(m),
+  const e = {
+    tokenVU: fingido<EntornoVU['tokenVU']>(async () => bien<TokenVU | null>(token)),
+    linkVU: fingido<EntornoVU['linkVU']>(async () => bien(link(1))),
+    verDatos: fingido<EntornoVU['verDatos']>(async () => bien(registro.identidad())),
+    azar: { entero: (n: number) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) },
+    mensaje: jest.fn((m: Mensaje | false) => {
+      mensajes.push(m);
+    }),
     navegacion: {
       aLogin: () => navegado.push('Login'),
       volver: () => navegado.push('volver'),
       aRegistroFatcaPep: () => navegado.push('RegistroFatcaPep'),
     },
-  };
+  } satisfies EntornoVU;
   const ultimo = () => {
     const m = mensajes.at(-1);
     if (!m) throw new Error('no message shown');
     return resolverMensaje(m);
   };
-  return { e, pedidos, mensajes, navegado, ultimo };
+  return { e, mensajes, navegado, ultimo };
 }
 
-const tokenOk = { access_token: 'abc', token_type: 'Bearer' };
-const linkOk = { linkUrl: 'https://vu.example/flujo/1', verificationId: 'v-1', linkId: 'l-1' };
-const vuNormal: Contestar = async (ruta) => ({ data: ruta.endsWith('token') ? tokenOk : linkOk });
-
 describe('a token and a link', () => {
-  it('asks for a token with the Basic credential, then a link with its bearer', async () => {
-    const t = entorno(vuNormal);
+  it('asks for a token, then a link with it and a fresh six-digit number', async () => {
+    const t = entorno();
     expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e)).toEqual({
       tipo: 'link',
-      link: { linkUrl: linkOk.linkUrl, verificationId: 'v-1' },
+      link: link(1),
     });
-    expect(t.pedidos).toEqual([
-      {
-        ruta: '/api/v1/oauth/token',
-        pedido: {
-          encabezados: {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-            Authorization: `Basic ${credencial()}`,
-          },
-          cuerpo: 'grant_type=client_credentials',
-        },
-      },
-      {
-        ruta: '/api/v1/links',
-        pedido: {
-          encabezados: {
-            Accept: 'application/json',
-            'Content-Type': 'application/json',
-            Authorization: 'Bearer abc',
-          },
-          cuerpo: JSON.stringify(cuerpoLink(mutual, socio, 100042)),
-        },
-      },
-    ]);
+    expect(t.e.tokenVU).toHaveBeenCalledTimes(1);
+    expect(t.e.linkVU.mock.calls).toEqual([[token, mutual, socio, 100042]]);
     expect(t.mensajes).toEqual([]);
   });
 
   it('stops without a message when the token answer has no access token', async () => {
-    const t = entorno(async () => ({ data: { token_type: 'Bearer' } }));
+    const t = entorno();
+    t.e.tokenVU.mockResolvedValue(bien(null));
     expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e)).toEqual({
       tipo: 'sin-token',
     });
-    expect(t.pedidos).toHaveLength(1);
+    expect(t.e.linkVU).not.toHaveBeenCalled();
     expect(t.mensajes).toEqual([]);
   });
 
   it.each([
-    ['the token request fails', async () => Promise.reject(new Falla('estado', 'estado 401', 401))],
-    ['the token answer is not JSON', async () => Promise.reject(new Falla('ilegible', 'x'))],
-    [
-      'the token has no type',
-      async (r: string) => ({ data: r.endsWith('token') ? { access_token: 'a' } : linkOk }),
-    ],
-    [
-      'the link request fails',
-      async (r: string) =>
-        r.endsWith('token') ? { data: tokenOk } : Promise.reject(new Falla('plazo', 'x')),
-    ],
-    [
-      'the link answer has no linkUrl',
-      async (r: string) => ({ data: r.endsWith('token') ? tokenOk : { verificationId: 'v' } }),
-    ],
-  ])('%s: "%s", and "Aceptar" leads to Login', async (_caso, vu) => {
-    const t = entorno(vu as Contestar);
-    expect((await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e)).tipo).toBe('fallo');
-    const m = t.ultimo();
-    expect([m.texto, m.icono]).toEqual([textos.errorValidar, 'Alerta']);
-    m.accionBoton1();
-    expect(t.navegado).toEqual(['Login']);
-  });
+    ['the token request fails', fallido('estado'), bien(link(1))],
+    ['the token answer cannot be read', fallido('forma'), bien(link(1))],
+    ['the token is refused', negado('x'), bien(link(1))],
+    ['the link request passes its deadline', bien(token), vencido()],
+    ['the link answer cannot be read', bien(token), fallido('forma')],
+  ] as [string, Resultado<TokenVU | null>, Resultado<LinkVU>][])(
+    '%s: the error, and "Aceptar" leads to Login',
+    async (_caso, rToken, rLink) => {
+      const t = entorno();
+      t.e.tokenVU.mockResolvedValue(rToken);
+      t.e.linkVU.mockResolvedValue(rLink);
+      const r = await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e);
+      expect(r.tipo).toBe('fallo');
+      const m = t.ultimo();
+      expect([m.texto, m.icono]).toEqual([textos.errorValidar, 'Alerta']);
+      m.accionBoton1();
+      expect(t.navegado).toEqual(['Login']);
+    },
+  );
+});
 
-  it('never puts the vendor credential in an address or a body', async () => {
-    const t = entorno(vuNormal);
-    await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e);
-    for (const p of t.pedidos) {
-      expect(p.ruta).not.toContain(credencial());
-      expect(p.pedido.cuerpo).not.toContain(credencial());
-    }
+/** A promise settled from outside. */
+function diferido<T>() {
+  let resolver!: (v: T) => void;
+  const promesa = new Promise<T>((a) => {
+    resolver = a;
   });
+  return { promesa, resolver };
+}
+const vaciar = () => new Promise((r) => setImmediate(r));
+
+type Paso = 'primera' | 'pausa' | 'segunda' | 'salir';
+
+describe('the two token-and-link runs', () => {
+  /**
+   * Each run's token answer comes at once; its link answer when the step `primera` or `segunda`
+   * comes; the pause between the runs ends at `pausa`; `salir` leaves the screen.
+   */
+  async function correr(
+    tokens: [Resultado<TokenVU | null>, Resultado<TokenVU | null>],
+    links: [Resultado<LinkVU>, Resultado<LinkVU>],
+    pasos: Paso[],
+  ) {
+    const t = entorno();
+    const eventos: string[] = [];
+    let vigente = true;
+    const pausa = diferido<void>();
+    const llegadas = [diferido<void>(), diferido<void>()];
+    let corrida = 0;
+    t.e.linkVU.mockImplementation(async () => {
+      const n = corrida++;
+      await llegadas[n]!.promesa;
+      return links[n]!;
+    });
+    t.e.tokenVU.mockImplementation(async () => {
+      const r = tokens[corrida]!;
+      if (r.tipo !== 'ok' || r.datos === null) corrida++;
+      return r;
+    });
+    t.e.mensaje.mockImplementation((m) => {
+      if (m) eventos.push(`mensaje ${resolverMensaje(m).texto}`);
+    });
+    const c: Carrera = {
+      vigente: () => vigente,
+      esperar: (ms) => {
+        eventos.push(`esperar ${ms}`);
+        return pausa.promesa;
+      },
+      link: (l) => eventos.push(`link ${l.verificationId}`),
+      detenido: () => eventos.push('detenido'),
+      recargar: () => eventos.push('recargar'),
+    };
+    const fin = obtenerLinks({ datosMutual: mutual, datosSocio: socio }, t.e, c);
+    await vaciar();
+    for (const p of pasos) {
+      if (p === 'pausa') pausa.resolver();
+      else if (p === 'salir') vigente = false;
+      else llegadas[p === 'primera' ? 0 : 1]!.resolver();
+      await vaciar();
+    }
+    // Whatever was not let through yet arrives now.
+    pausa.resolver();
+    llegadas.forEach((l) => l.resolver());
+    await fin;
+    return { eventos, t };
+  }
+
+  const ok = bien(token);
+  const uno = bien(link(1));
+  const dos = bien(link(2));
+  const error = `mensaje ${textos.errorValidar}`;
 
   it.each([
     [
-      "the mutual's broker, without a credential",
-      { por: 'intermediario', url: 'https://mutual.example/tokenVU' } as const,
-      'intermediario/token',
-      {},
+      'the first link before the pause: shown, the page reloads, the second replaces it',
+      [ok, ok],
+      [uno, dos],
+      ['primera', 'pausa', 'segunda'],
+      ['esperar 1000', 'link v-1', 'recargar', 'link v-2'],
     ],
     [
-      'the vendor, with the Basic credential',
-      { por: 'vu', autorizacion: 'Y2xpZW50OnNlY3JldA==' } as const,
-      '/api/v1/oauth/token',
-      { Authorization: 'Basic Y2xpZW50OnNlY3JldA==' },
+      'the first link after the pause: nothing to reload',
+      [ok, ok],
+      [uno, dos],
+      ['pausa', 'primera', 'segunda'],
+      ['esperar 1000', 'link v-1', 'link v-2'],
     ],
-  ])('the token is asked of %s, in the same form', async (_caso, origen, ruta, extra) => {
-    const t = entorno(vuNormal);
-    expect(await pedirTokenVU(t.e, origen)).toEqual({ data: tokenOk });
-    expect(t.pedidos).toEqual([
-      {
-        ruta,
-        pedido: {
-          encabezados: {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-            ...extra,
-          },
-          cuerpo: 'grant_type=client_credentials',
-        },
-      },
-    ]);
+    [
+      'the first link arriving last is the one shown',
+      [ok, ok],
+      [uno, dos],
+      ['pausa', 'segunda', 'primera'],
+      ['esperar 1000', 'link v-2', 'link v-1'],
+    ],
+    [
+      'a failed first run before any link stops the spinner; the second may still bring one',
+      [fallido('estado'), ok],
+      [uno, dos],
+      ['pausa', 'segunda'],
+      ['esperar 1000', error, 'detenido', 'link v-2'],
+    ],
+    [
+      'a failed second run after a link leaves the link showing',
+      [ok, ok],
+      [uno, vencido()],
+      ['primera', 'pausa', 'segunda'],
+      ['esperar 1000', 'link v-1', 'recargar', error],
+    ],
+    [
+      'two runs without a token end in the error, not a spinner',
+      [bien(null), bien(null)],
+      [uno, dos],
+      ['pausa'],
+      ['esperar 1000', 'detenido', error],
+    ],
+    [
+      'one run without a token and one with a link: the link, no message',
+      [bien(null), ok],
+      [uno, dos],
+      ['pausa', 'segunda'],
+      ['esperar 1000', 'link v-2'],
+    ],
+    [
+      'leaving during the pause: no second run, nothing applied after',
+      [ok, ok],
+      [uno, dos],
+      ['primera', 'salir', 'pausa'],
+      ['esperar 1000', 'link v-1'],
+    ],
+    [
+      'leaving before the first answer: nothing applied',
+      [ok, ok],
+      [uno, dos],
+      ['salir', 'primera', 'pausa'],
+      ['esperar 1000'],
+    ],
+  ] as [
+    string,
+    [Resultado<TokenVU | null>, Resultado<TokenVU | null>],
+    [Resultado<LinkVU>, Resultado<LinkVU>],
+    Paso[],
+    string[],
+  ][])('%s', async (_caso, tokens, links, pasos, esperado) => {
+    const { eventos, t } = await correr(tokens, links, pasos);
+    expect(eventos).toEqual(esperado);
+    // Each run draws its own number.
+    expect(t.e.linkVU.mock.calls.map((c) => c[3])).toEqual(
+      [100042, 500000].slice(0, t.e.linkVU.mock.calls.length),
+    );
   });
 });
 
 describe('fetching the verified data', () => {
-  const datos = (extra: Partial<Parameters<typeof buscarDatos>[0]> = {}) => ({
+  const datos = (extra: Partial<DatosBusqueda> = {}): DatosBusqueda => ({
     datosMutual: mutual,
     datosSocio: socio,
     verificationId: 'v-1',
     docIngresado: '12345678',
     opcionElegida: 1,
-    responsables: [] as Registro[],
+    responsables: [],
     ...extra,
   });
-  const verificado = (nro_doc: unknown) => async () => ({
-    data: { apellido: 'Rossi', nombre: 'Ana', nro_doc, foto_perfil: 'https://f.example/p.png' },
-  });
+  const verificado = (nro_doc: number | string) =>
+    registro.identidad({
+      apellido: 'Rossi',
+      nombre: 'Ana',
+      sexo: 'F',
+      fecha_nacimiento: '12/03/1985',
+      nro_doc,
+      foto_perfil: 'https://f.example/p.png',
+    });
 
-  it('posts the verification id as text and shows nothing when the number matches', async () => {
-    const t = entorno(vuNormal, verificado(12345678));
-    const r = await buscarDatos(datos(), t.e, () => undefined);
-    expect(t.pedidos).toEqual([
-      {
-        ruta: 'verDatos',
-        pedido: { encabezados: { 'Content-Type': 'application/json' }, cuerpo: '{"id":"v-1"}' },
-      },
-    ]);
-    expect(r).toMatchObject({ tipo: 'datos', comparacion: { coincide: true, responsable: '' } });
+  it.each([12345678, '12345678'])(
+    'asks with the verification id and shows nothing when the number (%p) matches',
+    async (nro) => {
+      const t = entorno();
+      t.e.verDatos.mockResolvedValue(bien(verificado(nro)));
+      const r = await buscarDatos(datos(), t.e, () => undefined);
+      expect(t.e.verDatos.mock.calls).toEqual([['v-1']]);
+      expect(r).toEqual({
+        tipo: 'datos',
+        datosVU: verificado(nro),
+        identidad: {
+          apellido: 'Rossi',
+          nombre: 'Ana',
+          sexo: 'F',
+          fechaNacimiento: '12/03/1985',
+          nroDoc: '12345678',
+          fotoPerfil: 'https://f.example/p.png',
+        },
+        comparacion: { coincide: true, responsable: '' },
+      });
+      expect(t.mensajes).toEqual([]);
+    },
+  );
+
+  it("a business's person with the number is its responsable", async () => {
+    const t = entorno();
+    const ana = registro.persona({ personas_nro_doc: '28111222' });
+    t.e.verDatos.mockResolvedValue(bien(verificado(28111222)));
+    const r = await buscarDatos(
+      datos({ docIngresado: '30712345678', opcionElegida: 3, responsables: [ana] }),
+      t.e,
+      () => undefined,
+    );
+    expect(r).toMatchObject({ tipo: 'datos', comparacion: { coincide: true, responsable: ana } });
     expect(t.mensajes).toEqual([]);
   });
 
   it('a mismatch offers "Reintentar" (back) and "Salir" (Login)', async () => {
-    const t = entorno(vuNormal, verificado('99888777'));
+    const t = entorno();
+    t.e.verDatos.mockResolvedValue(bien(verificado('99888777')));
     const r = await buscarDatos(datos(), t.e, () => undefined);
     expect(r).toMatchObject({ tipo: 'datos', comparacion: { coincide: false } });
     const m = t.ultimo();
@@ -357,7 +357,8 @@ describe('fetching the verified data', () => {
   });
 
   it('an empty answer says to start again, and "Aceptar" leads to Login', async () => {
-    const t = entorno(vuNormal, async () => ({ data: null }));
+    const t = entorno();
+    t.e.verDatos.mockResolvedValue(bien(null));
     expect(await buscarDatos(datos(), t.e, () => undefined)).toEqual({ tipo: 'vacio' });
     const m = t.ultimo();
     expect([m.texto, m.icono, m.textoBoton2]).toEqual([textos.vacio, 'Alerta', '']);
@@ -366,10 +367,12 @@ describe('fetching the verified data', () => {
   });
 
   it.each([
-    ['a failed request', async () => Promise.reject(new Falla('plazo', 'x'))],
-    ['an answer without nro_doc', async () => ({ data: { apellido: 'Rossi' } })],
-  ])('%s says the data could not be fetched, with a way to ask again', async (_caso, contestar) => {
-    const t = entorno(vuNormal, contestar);
+    ['a request past its deadline', vencido()],
+    ['an answer it cannot read', fallido('forma')],
+    ['a refusal', negado('no')],
+  ])('%s says the data could not be fetched, with a way to ask again', async (_caso, r) => {
+    const t = entorno();
+    t.e.verDatos.mockResolvedValue(r);
     const reintentar = jest.fn();
     expect(await buscarDatos(datos(), t.e, reintentar)).toEqual({ tipo: 'fallo' });
     const m = t.ultimo();
