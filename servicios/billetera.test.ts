@@ -5,17 +5,20 @@ import { con, sinTexto } from '../test/rechazos';
 import { conexionesFalsas, crudo, registro } from '../test/servicios';
 import {
   cuerpoConsultarChat,
-  cuerpoMail,
-  cuerpoSms,
   leerConsultaLogin,
   leerCredencial,
-  leerMail,
-  leerRegistroUsuario,
   leerResumen,
   leerSucursales,
   leerUnaSucursal,
   servicioBilletera,
 } from './billetera';
+import {
+  cuerpoMail,
+  cuerpoSms,
+  leerMail,
+  leerRegistroUsuario,
+  servicioBilleteraAlta,
+} from './billeteraAlta';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -148,13 +151,13 @@ describe('the SMS', () => {
     ['a failed request', new Falla('estado', 'estado 500', 500), 'fallo'],
   ])('counts %s as %s', async (_c, respuesta, tipo) => {
     const f = conexionesFalsas({ sms: respuesta });
-    const r = await servicioBilletera(f.c).sms(registro.padron(), registro.sucursal(), 123456);
+    const r = await servicioBilleteraAlta(f.c).sms(registro.padron(), registro.sucursal(), 123456);
     expect(r.tipo).toBe(tipo);
   });
 
   it('a deadline after sending is a failure of unknown outcome', async () => {
     const f = conexionesFalsas({ sms: new Falla('plazo', 'sin respuesta') });
-    const r = await servicioBilletera(f.c).sms(registro.padron(), registro.sucursal(), 123456);
+    const r = await servicioBilleteraAlta(f.c).sms(registro.padron(), registro.sucursal(), 123456);
     expect(r).toMatchObject({ tipo: 'fallo', falla: { tipo: 'plazo', incierto: true } });
   });
 });

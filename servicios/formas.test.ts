@@ -5,10 +5,12 @@ import { fncAceptar } from '../pantallas/ActualizarContraseña/actualizacion';
 import type { Registro } from '../red/lector';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
 import { servicioBilletera } from './billetera';
+import { servicioBilleteraAlta } from './billeteraAlta';
 import { cuerpoDocumentos, servicioFirmas } from './firmas';
 import { servicioIdentidad } from './identidad';
 import type { LinkVU, Persona, SocioPadron, Sucursal } from './registros';
-import { servicioTraductor, type Busqueda } from './traductor';
+import { servicioTraductor } from './traductor';
+import { servicioPadron, type Busqueda } from './padron';
 import { servicioVerificaciones } from './verificaciones';
 
 let log: jest.SpyInstance;
@@ -88,6 +90,8 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     const s = {
       ...servicioBilletera(con.c),
       ...servicioTraductor(con.c),
+      ...servicioPadron(con.c),
+      ...servicioBilleteraAlta(con.c),
       ...servicioFirmas(con.c),
       ...servicioIdentidad(con.c),
       ...servicioVerificaciones(con.c),

@@ -2,19 +2,17 @@ import { ajustes } from '../config/ajustes';
 import type { Registro } from '../red/lector';
 import { con, sinTexto } from '../test/rechazos';
 import { conexionesFalsas, crudo, delGateway, direccion, registro } from '../test/servicios';
+import { camposReglas, leerLoginGral, leerReingreso, servicioTraductor } from './traductor';
 import {
   archivoFotoPerfil,
   argumentosRegistrar,
-  camposReglas,
   cuerpoImagenes,
   leerActualizarPadron,
   leerImagenes,
-  leerLoginGral,
   leerPersonas,
-  leerReingreso,
   leerValidarDocumento,
-  servicioTraductor,
-} from './traductor';
+  servicioPadron,
+} from './padron';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -184,7 +182,7 @@ describe('validar_documento', () => {
 
   it('sends the kind and the number as JSON numbers', async () => {
     const f = conexionesFalsas({ validar_documento: hallado() });
-    await servicioTraductor(f.c).validarDocumento(direccion, 1, 31234567);
+    await servicioPadron(f.c).validarDocumento(direccion, 1, 31234567);
     expect(f.ultimo('validar_documento')).toEqual({
       empresa: ajustes().codigoEmpresa,
       tipodoc: 1,
@@ -216,7 +214,7 @@ describe('personas_integrantes', () => {
 
   it('a person number that is not a whole number is not sent', async () => {
     const f = conexionesFalsas({});
-    const r = await servicioTraductor(f.c).personasIntegrantes(direccion, 'P-1');
+    const r = await servicioPadron(f.c).personasIntegrantes(direccion, 'P-1');
     expect(r).toMatchObject({ tipo: 'fallo', falla: { incierto: false } });
     expect(f.enviados).toEqual([]);
   });
@@ -298,7 +296,7 @@ describe('registrar_usuario', () => {
       idTelefono: 't',
       responsable: '' as const,
     };
-    expect(await servicioTraductor(f.c).registrarUsuario(direccion, d)).toEqual({
+    expect(await servicioPadron(f.c).registrarUsuario(direccion, d)).toEqual({
       tipo: 'ok',
       datos: true,
     });

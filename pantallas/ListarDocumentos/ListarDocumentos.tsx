@@ -1,5 +1,5 @@
 import Ionicons from '../../componentes/Icono';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,6 +28,7 @@ import {
 } from './listado';
 import FilaDocumento from './FilaDocumento';
 import { useListado } from './useListado';
+import Visor from './VisorDiferido';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -63,9 +64,6 @@ const secciones: { key: ClaveSeccion; titulo: string; lista: keyof Listas; vacio
 ];
 
 const esWeb = Platform.OS === 'web';
-
-// The viewer comes when a document is first shown: the list's first screen does without it.
-const Visor = lazy(() => import('./Visor'));
 
 export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
   const { width, height } = useWindowDimensions();
@@ -226,19 +224,17 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         testID="lista-documentos"
       />
       {visor.abierto && (
-        <Suspense fallback={null}>
-          <Visor
-            visible={visor.visible}
-            titulo={visor.documento ? tituloDeFila(visor.documento) : ''}
-            fuente={visor.fuente}
-            errorVisor={visor.errorVisor}
-            firmaIniciada={firmaIniciada}
-            onCerrar={acciones.ocultarVisor}
-            onFirmar={acciones.firmarVisto}
-            onDescargar={acciones.descargar}
-            onErrorCarga={acciones.falloCarga}
-          />
-        </Suspense>
+        <Visor
+          visible={visor.visible}
+          titulo={visor.documento ? tituloDeFila(visor.documento) : ''}
+          fuente={visor.fuente}
+          errorVisor={visor.errorVisor}
+          firmaIniciada={firmaIniciada}
+          onCerrar={acciones.ocultarVisor}
+          onFirmar={acciones.firmarVisto}
+          onDescargar={acciones.descargar}
+          onErrorCarga={acciones.falloCarga}
+        />
       )}
       <MessageBox {...caja} />
     </View>

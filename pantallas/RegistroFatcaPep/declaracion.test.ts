@@ -1,6 +1,6 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import type { Resultado } from '../../red/llamada';
-import type { Declarada } from '../../servicios/traductor';
+import type { Declarada } from '../../servicios/padron';
 import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
 import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {

@@ -1,7 +1,7 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Persona, Sucursal } from '../../servicios/registros';
-import type { Busqueda } from '../../servicios/traductor';
+import type { Busqueda } from '../../servicios/padron';
 import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   cargarDatosMutual,

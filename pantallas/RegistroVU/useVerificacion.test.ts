@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import { servicios } from '../../servicios';
+import { serviciosAlta } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
 import type { IdentidadVerificada } from '../../servicios/registros';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
 import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK, type NavegacionVU } from './verificacion';
 
-jest.mock('../../servicios', () => ({
-  servicios: { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() },
+jest.mock('../../servicios/deAlta', () => ({
+  serviciosAlta: { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() },
 }));
 jest.mock('../../plataforma/permisos', () => ({
   permisos: {
@@ -20,7 +20,7 @@ jest.mock('../../plataforma/permisos', () => ({
 }));
 jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
 
-const s = jest.mocked(servicios);
+const s = jest.mocked(serviciosAlta);
 const alta: AltaVU = {
   datosSocio: registro.padron({ nro_persona: 10301 }),
   docIngresado: '31234567',
