@@ -14,7 +14,7 @@ const alta = {
   responsable: '' as const,
 };
 const navegacion = { aRegistroSMS: jest.fn(), aLogin: jest.fn() };
-const [primero, segundo] = motivosPep;
+const [primero] = motivosPep;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
