@@ -7,7 +7,7 @@ import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import { guardarRegistro } from '../../storage/registros';
 import { renderPantalla } from '../../test/render';
-import { anticiparDocumentos } from './anticipo';
+import { anticiparDocumentos } from '../../sesion/anticipo';
 import ListarDocumentos from './ListarDocumentos';
 
 jest.mock('../../plataforma/permisos', () => ({
