@@ -1,29 +1,18 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
-import { servicios } from '../../servicios';
 import { colorPrincipal } from '../../config/constantes';
-import type { DatosMutual } from '../../servicios/registros';
-import type { DatosUrl } from '../../red/direccion';
 import Formulario from '../../plataforma/Formulario';
-import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
-import {
-  fncAceptar,
-  ningunaCumplida,
-  reglas,
-  type EntornoActualizar,
-  type Entradas,
-} from './actualizacion';
+import { reglas, type Entradas } from './actualizacion';
+import { useActualizacion } from './useActualizacion';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -59,58 +48,19 @@ export default function ActualizarContraseña({
   navigation,
   route,
 }: PropsPantalla<'ActualizarContraseña'>) {
-  const { mensaje, caja } = useMensaje();
-  const params = route.params;
-
-  const [entradas, setEntradas] = useState<Entradas>({ previa: '', nueva: '', repetida: '' });
   const [visibles, setVisibles] = useState<Record<Campo, boolean>>({
     previa: false,
     nueva: false,
     repetida: false,
   });
-  const [marcas, setMarcas] = useState(false);
-  const [cumplidas, setCumplidas] = useState(ningunaCumplida);
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const [datosMutual, setDatosMutual] = useState<DatosMutual | null>(null);
-  const iniciado = useRef(false);
   const refs = useRef<Partial<Record<Campo, TextInput | null>>>({});
-  const accion = useAccion();
-
-  useEffect(() => {
-    if (iniciado.current) return;
-    iniciado.current = true;
-    // leerDatos: the address first, then the mutual.
-    void (async () => {
-      setDatosUrl(await leerDatosUrl());
-      setDatosMutual(await leerDatosMutual());
-    })();
-  }, []);
-
-  const entorno: EntornoActualizar = useMemo(
-    () => ({
-      ...servicios,
-      mensaje,
-      mostrarMarcas: () => setMarcas(true),
-      marcar: setCumplidas,
-      irLogin: () => navigation.dispatch(StackActions.replace('Login')),
-    }),
-    [navigation, mensaje],
+  const irLogin = useCallback(
+    () => navigation.dispatch(StackActions.replace('Login')),
+    [navigation],
   );
-
-  const aceptar = () =>
-    accion.correr((i) =>
-      fncAceptar(
-        entradas,
-        {
-          usuario: typeof params?.usuario === 'string' ? params.usuario : '',
-          contraseña: typeof params?.contraseña === 'string' ? params.contraseña : '',
-          datosSocio: params.datosSocio,
-          datosUrl,
-          datosMutual,
-        },
-        resguardar(entorno, i),
-      ),
-    );
+  const { caja, estado, acciones } = useActualizacion(route.params, irLogin);
+  const { entradas, marcas, cumplidas } = estado;
+  const { aceptar } = acciones;
 
   return (
     <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
@@ -145,7 +95,7 @@ export default function ActualizarContraseña({
                 }}
                 secureTextEntry={!visibles[campo]}
                 value={entradas[campo]}
-                onChangeText={(t) => setEntradas((e) => ({ ...e, [campo]: t }))}
+                onChangeText={(t) => acciones.cambiar(campo, t)}
                 testID={`clave-${campo}`}
               />
               <Pressable

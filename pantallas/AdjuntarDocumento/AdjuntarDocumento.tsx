@@ -1,84 +1,25 @@
 import Ionicons from '../../componentes/Icono';
-import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { camara, type Foto } from '../../plataforma/camara';
-import { imagenParaLeer } from '../../plataforma/imagen';
-import { ocr } from '../../plataforma/ocr';
-import { paginasPdf } from '../../plataforma/paginasPdf';
-import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
-import { servicios } from '../../servicios';
-import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
-import {
-  claveDeFoto,
-  estadoInicial,
-  lineaTamano,
-  quitarElemento,
-  trasBoton,
-  vistaDe,
-  type BotonInferior,
-  type EstadoCarga,
-} from './modos';
+import { claveDeFoto, lineaTamano } from './modos';
+import { useCarga } from './useCarga';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
 export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
   const { width } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
-  const accionSubir = useAccion();
-  const documento = route.params?.documento;
-  const titulo = documento?.texto_referencia ?? '';
-  const vista = vistaDe(estado);
-  const { fotos, archivoSeleccionado } = estado;
+  const { caja, estado, acciones } = useCarga(route.params?.documento);
+  const { titulo, vista, fotos, archivoSeleccionado } = estado;
+  const { sacarFoto, elegirArchivo, pulsarBoton, subir } = acciones;
   const tile = { width: width * 0.35, height: width * 0.48 };
-
-  const agregar = useCallback(
-    (f: Foto) => setEstado((e) => ({ ...e, fotos: [...e.fotos, f] })),
-    [],
-  );
-  const sacarFoto = useCallback(() => void tomarFoto({ camara, agregar }), [agregar]);
-  const elegirArchivo = useCallback(
-    () =>
-      void adjuntarArchivo({
-        selector: selectorArchivo,
-        elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
-      }),
-    [],
-  );
-
-  const pulsarBoton = (b: BotonInferior) => {
-    if (b === 'Reemplazar Archivo') elegirArchivo();
-    else setEstado((e) => trasBoton(e, b));
-  };
-
-  // One reading at a time: a press while one runs does nothing. What a reading holds (the open
-  // file, the reduced pictures) is let go when the member leaves it, through the attempt.
-  const subir = () => {
-    const deps = { ocr, imagenParaLeer, consultarChat: servicios.consultarChat, mensaje, titulo };
-    if (vista.subir === 'fotos') {
-      accionSubir.correr((i) =>
-        analizarFotoDni(fotos, { ...resguardar(deps, i), alDejar: i.alDejar }),
-      );
-    } else if (vista.subir === 'pdf') {
-      accionSubir.correr((i) =>
-        subirArchivoPDF(archivoSeleccionado, {
-          ...resguardar({ ...deps, paginasPdf }, i),
-          alDejar: i.alDejar,
-        }),
-      );
-    }
-  };
 
   const mosaicoCamara = (texto: string, testID: string) => (
     <GlassView style={[tile, estilos.mosaico]}>
@@ -100,7 +41,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
     <GlassView style={estilos.tarjeta}>
       <Boton
         style={estilos.pulsable}
-        onPress={() => setEstado((e) => ({ ...e, modoCarga: modo }))}
+        onPress={() => acciones.elegirModo(modo)}
         accessibilityLabel={texto}
         testID={`opcion-${modo}`}
       >
@@ -150,7 +91,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
           {elegido && (
             <Boton
               style={estilos.papelera}
-              onPress={() => setEstado((e) => ({ ...e, archivoSeleccionado: '' }))}
+              onPress={acciones.quitarArchivo}
               accessibilityLabel="Quitar archivo"
               testID="quitar-archivo"
             >
@@ -168,7 +109,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
       <TiraOrdenable
         datos={fotos}
         clave={claveDeFoto}
-        alReordenar={(nuevas) => setEstado((e) => ({ ...e, fotos: nuevas }))}
+        alReordenar={acciones.reordenar}
         testID="tira-fotos"
         elemento={({ item, arrastrar, activo }) => (
           <View
@@ -187,7 +128,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             </Pressable>
             <Boton
               style={estilos.quitarFoto}
-              onPress={() => setEstado((e) => ({ ...e, fotos: quitarElemento(e.fotos, item) }))}
+              onPress={() => acciones.quitarFoto(item)}
               accessibilityLabel="Quitar foto"
               testID={`quitar-${claveDeFoto(item)}`}
             >

@@ -1,58 +1,18 @@
 import Ionicons from '../../componentes/Icono';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import type { SocioLogin } from '../../servicios/registros';
-import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
-import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';
-import { camposCredencial } from './credencial';
+import { useCredencial } from './useCredencial';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
 export default function Credencial(_props: PropsPantalla<'Credencial'>) {
   const { width, height } = useWindowDimensions();
-  // The box is placed but this screen never opens it.
-  const { caja } = useMensaje();
-  const [socio, setSocio] = useState<SocioLogin | null>(null);
-  const [imagen, setImagen] = useState('');
-  // The address whose picture failed to load (a 404, a broken file): it shows the person icon.
-  const [fallida, setFallida] = useState<string | null>(null);
-  const [orientacion, setOrientacion] = useState<Orientacion | null>(null);
-
-  useEffect(() => {
-    let vigente = true;
-    servicioOrientacion.actual().then(
-      (o) => vigente && setOrientacion(o),
-      (fallo: unknown) => registrar('Error al leer orientación: ', descripcionDeFallo(fallo)),
-    );
-    const quitar = servicioOrientacion.escuchar((o) => setOrientacion(o));
-    return () => {
-      vigente = false;
-      quitar();
-    };
-  }, []);
-
-  // Read when the screen opens and again after every turn of the phone.
-  useEffect(() => {
-    let vigente = true;
-    (async () => {
-      const s = await leerDatosSocio();
-      const i = await leerDatosImagen();
-      if (!vigente) return;
-      if (s) setSocio(s);
-      setImagen(i ?? '');
-    })();
-    return () => {
-      vigente = false;
-    };
-  }, [orientacion]);
+  const { caja, estado, acciones } = useCredencial();
 
   return (
     <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
@@ -63,20 +23,20 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
         contentContainerStyle={estilos.contenido}
       >
         <View style={estilos.foto}>
-          {imagen === '' || imagen === fallida ? (
+          {estado.foto === null ? (
             <Ionicons name="person" size={100} color={colorPrincipal} testID="credencial-icono" />
           ) : (
             <Image
-              source={{ uri: imagen }}
+              source={{ uri: estado.foto }}
               style={estilos.circulo}
               testID="credencial-foto"
               accessibilityRole="image"
               accessibilityLabel="Foto del socio"
-              onError={() => setFallida(imagen)}
+              onError={acciones.fotoFallida}
             />
           )}
         </View>
-        {camposCredencial(socio).map((c) => (
+        {estado.campos.map((c) => (
           <View key={c.titulo} style={estilos.campo}>
             <Texto style={estilos.titulo}>{c.titulo}</Texto>
             <Texto style={estilos.valor} numberOfLines={1} adjustsFontSizeToFit>

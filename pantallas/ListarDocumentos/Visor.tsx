@@ -1,14 +1,11 @@
 import Ionicons from '../../componentes/Icono';
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
-import { ajustes } from '../../config/ajustes';
 import { colorPrincipal } from '../../config/constantes';
-import { registrar } from '../../plataforma/registro';
-import { textosFalla } from '../../red/conexiones';
 import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
+import { usePlazoPdf } from './usePlazoPdf';
 
 export interface PropsVisor {
   visible: boolean;
@@ -22,35 +19,10 @@ export interface PropsVisor {
   onErrorCarga: (descripcion: string) => void;
 }
 
-/**
- * The PDF view with the deadline of a file download: a service that never sends the file ends
- * in the viewer's failure text instead of a spinner that stays.
- */
+/** The PDF view, failing by itself when the file does not come in time. */
 function PdfConPlazo(p: { fuente: FuentePdf; onError: (descripcion: string) => void }) {
-  const cargado = useRef(false);
-  const aviso = useRef(p.onError);
-  useEffect(() => {
-    aviso.current = p.onError;
-  }, [p.onError]);
-  useEffect(() => {
-    const plazo = ajustes().plazoSubidas;
-    const reloj = setTimeout(() => {
-      if (cargado.current) return;
-      registrar('Error al cargar documento: ', `sin respuesta en ${plazo} ms`);
-      aviso.current(textosFalla.plazo);
-    }, plazo);
-    return () => clearTimeout(reloj);
-  }, []);
-  return (
-    <VisorPdf
-      fuente={p.fuente}
-      onError={p.onError}
-      onCargado={() => {
-        cargado.current = true;
-      }}
-      testID="visor-pdf"
-    />
-  );
+  const cargado = usePlazoPdf(p.onError);
+  return <VisorPdf fuente={p.fuente} onError={p.onError} onCargado={cargado} testID="visor-pdf" />;
 }
 
 /** The viewer panel over the dimmed list; the phone's back button closes it. */

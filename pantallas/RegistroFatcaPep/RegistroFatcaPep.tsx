@@ -1,97 +1,29 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { puro, resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { azar } from '../../plataforma/azar';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import type { DatosUrl } from '../../red/direccion';
-import { progresoDe } from '../../sesion/alta';
-import { leerDatosUrl } from '../../storage/registros';
-import {
-  enviarDeclaracion,
-  esPep,
-  ESPERA_MOTIVO,
-  motivosPep,
-  puedeContinuar,
-  textos,
-  type EntornoDeclaracion,
-  type MotivoPep,
-} from './declaracion';
+import { motivosPep, textos, type EntornoDeclaracion } from './declaracion';
+import { useDeclaracion } from './useDeclaracion';
 
 export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'RegistroFatcaPep'>) {
   const { height } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const p = route.params;
-  const { datosSocio } = p;
-
-  const [opcionFatca, setOpcionFatca] = useState<0 | 1>(0);
-  const [motivoPep, setMotivoPep] = useState<MotivoPep | ''>('');
-  const [hoja, setHoja] = useState(false);
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const iniciado = useRef(false);
-  const accion = useAccion();
-
-  const entorno: EntornoDeclaracion = useMemo(
+  const navegacion: EntornoDeclaracion['navegacion'] = useMemo(
     () => ({
-      ...servicios,
-      azar: puro(azar),
-      mensaje,
-      navegacion: {
-        aRegistroSMS: (params) => navigation.navigate('RegistroSMS', params),
-        aLogin: () =>
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-      },
+      aRegistroSMS: (params) => navigation.navigate('RegistroSMS', params),
+      aLogin: () =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
     }),
-    [navigation, mensaje],
+    [navigation],
   );
-
-  useEffect(() => {
-    if (iniciado.current) return;
-    iniciado.current = true;
-    void leerDatosUrl().then(setDatosUrl);
-  }, []);
-
-  const pep = esPep(datosSocio);
-  const habilitado = puedeContinuar(datosSocio, motivoPep);
-
-  // A changed choice leaves the chain under way: its late answers must not go on with the
-  // choice made before.
-  const elegirOpcion = (o: 0 | 1) => {
-    accion.dejar();
-    setOpcionFatca(o);
-  };
-  const elegirMotivo = (m: MotivoPep) => {
-    accion.dejar();
-    setMotivoPep(m);
-    setTimeout(() => setHoja(false), ESPERA_MOTIVO);
-  };
-
-  const continuar = () =>
-    accion.correr((i) =>
-      enviarDeclaracion(
-        {
-          datosSocio,
-          docIngresado: p.docIngresado,
-          datosMutual: p.datosMutual,
-          datosVU: p.datosVU,
-          responsable: p.responsable,
-          datosUrl,
-          opcionFatca,
-          motivoPep,
-        },
-        // Kept beyond this screen: coming back to it goes on with the same declaration and code.
-        progresoDe(p),
-        resguardar(entorno, i),
-      ),
-    );
+  const { caja, estado, acciones } = useDeclaracion(route.params, navegacion);
+  const { opcionFatca, motivoPep, hoja, pep, habilitado } = estado;
+  const { elegirOpcion, elegirMotivo, continuar } = acciones;
 
   return (
     <PantallaRegistro nombre="RegistroFatcaPep" caja={caja}>
@@ -116,7 +48,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
             <Texto style={estilos.tituloPep}>{textos.pep}</Texto>
             <Pressable
               style={estilos.botonMotivo}
-              onPress={() => setHoja(true)}
+              onPress={acciones.abrirHoja}
               accessibilityRole="button"
               testID="pep-motivo"
             >
@@ -135,7 +67,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
         />
       </ScrollView>
 
-      <Modal visible={hoja} transparent animationType="slide" onRequestClose={() => setHoja(false)}>
+      <Modal visible={hoja} transparent animationType="slide" onRequestClose={acciones.cerrarHoja}>
         <View style={estilos.velo}>
           <View style={[estilos.hoja, { height: height * 0.6 }]} testID="pep-hoja">
             <Texto style={estilos.tituloHoja}>{textos.seleccione.toUpperCase()}</Texto>
@@ -160,7 +92,7 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
             </ScrollView>
             <Pressable
               style={estilos.cerrar}
-              onPress={() => setHoja(false)}
+              onPress={acciones.cerrarHoja}
               accessibilityRole="button"
               testID="pep-cerrar"
             >

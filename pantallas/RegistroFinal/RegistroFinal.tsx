@@ -1,26 +1,20 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { mascaraMail, textos } from './final';
+import { textos } from './final';
+import { useFinal } from './useFinal';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
   const { width } = useWindowDimensions();
-  // The box is placed with its state, but this screen never opens it.
-  const { caja } = useMensaje();
-  const [mail] = useState(() => {
-    const socio = route.params?.datosSocio;
-    const email = socio?.email ?? '';
-    return mascaraMail(email);
-  });
-
   // Continuar: Login on top; this screen stays beneath it.
-  const continuar = () => navigation.navigate('Login');
+  const { caja, estado, acciones } = useFinal(route.params?.datosSocio, () =>
+    navigation.navigate('Login'),
+  );
+  const { mail } = estado;
 
   return (
     <PantallaRegistro nombre="RegistroFinal" caja={caja}>
@@ -32,7 +26,7 @@ export default function RegistroFinal({ navigation, route }: PropsPantalla<'Regi
         </Texto>
         <BotonTarjeta
           texto="Finalizar"
-          onPress={continuar}
+          onPress={acciones.continuar}
           style={[estilos.tarjeta, { width: width * 0.6 }]}
           testID="final-finalizar"
         />

@@ -1,83 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import GlassView from '../../componentes/GlassView';
 import Icono from '../../componentes/Icono';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { camara } from '../../plataforma/camara';
-import { reductorImagen, type ImagenReducida } from '../../plataforma/imagen';
-import { permisos } from '../../plataforma/permisos';
-import {
-  continuar,
-  estadoInicial,
-  pedidosFoto,
-  textos,
-  tomarFotoManual,
-  type ClaveFoto,
-  type EntornoFotos,
-  type EstadoFotos,
-  type PedidoFoto,
-} from './fotosManual';
+import type { ImagenReducida } from '../../plataforma/imagen';
+import { pedidosFoto, textos, type PedidoFoto } from './fotosManual';
+import { useFotosManual } from './useFotosManual';
 
 export default function RegistroFotosManual({
   navigation,
   route,
 }: PropsPantalla<'RegistroFotosManual'>) {
   const { width } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const [estado, setEstado] = useState<EstadoFotos>(estadoInicial);
-  // The pictures kept, for letting their files go outside rendering.
-  const guardadas = useRef<Partial<Record<ClaveFoto, ImagenReducida>>>({});
   const campoTramite = useRef<TextInput>(null);
-  const accionFoto = useAccion();
-
-  // A retaken picture's file is let go once its replacement is kept; those still shown go with
-  // the screen.
-  useEffect(
-    () => () => {
-      for (const f of Object.values(guardadas.current)) reductorImagen.soltar(f.uri);
-    },
-    [],
+  const { caja, estado, acciones } = useFotosManual(route.params, (params) =>
+    navigation.navigate('RegistroFatcaPep', params),
   );
-
-  const poner = useCallback((clave: ClaveFoto, foto: ImagenReducida) => {
-    const anterior = guardadas.current[clave];
-    guardadas.current[clave] = foto;
-    setEstado((e) => ({ ...e, [clave]: foto }));
-    if (anterior) reductorImagen.soltar(anterior.uri);
-  }, []);
-
-  const entorno: EntornoFotos = useMemo(
-    () => ({
-      camara,
-      reductor: reductorImagen,
-      mensaje,
-      permisos,
-      poner,
-    }),
-    [mensaje, poner],
-  );
-
-  const tomar = (p: PedidoFoto) =>
-    accionFoto.correr((i) => tomarFotoManual(p, resguardar(entorno, i)));
-
-  const pulsarContinuar = () =>
-    continuar(
-      estado,
-      {
-        datosSocio: route.params.datosSocio,
-        docIngresado: route.params.docIngresado,
-        datosMutual: route.params.datosMutual,
-      },
-      { mensaje, aRegistroFatcaPep: (params) => navigation.navigate('RegistroFatcaPep', params) },
-    );
+  const { tomar, continuar: pulsarContinuar } = acciones;
 
   const lado = width * 0.42;
 
@@ -106,7 +51,7 @@ export default function RegistroFotosManual({
           autoCapitalize="characters"
           autoCorrect={false}
           value={estado.nacionalidad}
-          onChangeText={(t) => setEstado((e) => ({ ...e, nacionalidad: t }))}
+          onChangeText={(t) => acciones.cambiar('nacionalidad', t)}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => campoTramite.current?.focus()}
@@ -123,7 +68,7 @@ export default function RegistroFotosManual({
           inputMode="numeric"
           autoCorrect={false}
           value={estado.nro_tramite}
-          onChangeText={(t) => setEstado((e) => ({ ...e, nro_tramite: t }))}
+          onChangeText={(t) => acciones.cambiar('nro_tramite', t)}
           returnKeyType="go"
           onSubmitEditing={pulsarContinuar}
           accessibilityLabel="Número de trámite"

@@ -1,68 +1,24 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import {
-  CAJAS,
-  continuar,
-  ESPERA_REENVIO,
-  mascaraCelular,
-  reenviarSMS,
-  setNroSMS,
-  textos,
-  type DatosSMS,
-  type EntornoSMS,
-} from './codigo';
+import { CAJAS, mascaraCelular, textos, type DatosSMS, type EntornoSMS } from './codigo';
+import { useCodigo } from './useCodigo';
 
 export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
-  const { mensaje, caja } = useMensaje();
-  const p = route.params;
-  const datos: DatosSMS = p;
-
-  const [entradas, setEntradas] = useState<string[]>(() => Array(CAJAS).fill(''));
-  const [reenvio, setReenvio] = useState(true);
+  const datos: DatosSMS = route.params;
   const cajas = useRef<(TextInput | null)[]>([]);
-  const accion = useAccion();
-
-  const entorno: EntornoSMS = useMemo(
-    () => ({
-      ...servicios,
-      mensaje,
-      navegacion: { aRegistroUsuario: (params) => navigation.navigate('RegistroUsuario', params) },
-    }),
-    [navigation, mensaje],
+  const navegacion: EntornoSMS['navegacion'] = useMemo(
+    () => ({ aRegistroUsuario: (params) => navigation.navigate('RegistroUsuario', params) }),
+    [navigation],
   );
-
-  // The pause after a resend; a screen that is gone has nothing to enable.
-  useEffect(() => {
-    if (reenvio) return;
-    const reloj = setTimeout(() => setReenvio(true), ESPERA_REENVIO);
-    return () => clearTimeout(reloj);
-  }, [reenvio]);
-
-  const cambiar = (texto: string, posicion: number) => {
-    const c = setNroSMS(entradas, texto, posicion);
-    setEntradas(c.entradas);
-    if (c.foco !== null) cajas.current[c.foco]?.focus();
-  };
-
-  const pulsarContinuar = () => continuar(entradas, datos, entorno);
-
-  const reenviar = () => {
-    if (!reenvio) return;
-    accion.correr(async (i) => {
-      if (await reenviarSMS(datos, resguardar(entorno, i))) {
-        if (i.vigente()) setReenvio(false);
-      }
-    });
-  };
+  const { caja, estado, acciones } = useCodigo(datos, navegacion, (c) => cajas.current[c]?.focus());
+  const { entradas, reenvio } = estado;
+  const pulsarContinuar = acciones.continuar;
 
   return (
     <PantallaRegistro nombre="RegistroSMS" caja={caja}>
@@ -81,7 +37,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
               }}
               style={estilos.caja}
               value={valor}
-              onChangeText={(t) => cambiar(t, i)}
+              onChangeText={(t) => acciones.cambiar(t, i)}
               keyboardType="number-pad"
               inputMode="numeric"
               textAlign="center"
@@ -103,7 +59,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
           {textos.noRecibiste}
           <Texto
             style={[estilos.enlace, { color: reenvio ? colorPrincipal : '#9E9E9E' }]}
-            onPress={reenviar}
+            onPress={acciones.reenviar}
             disabled={!reenvio}
             accessibilityRole="link"
             accessibilityState={{ disabled: !reenvio }}

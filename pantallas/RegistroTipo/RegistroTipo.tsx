@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,103 +10,31 @@ import {
 } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import type { DatosUrl } from '../../red/direccion';
-import type { Sucursal } from '../../servicios/registros';
-import { leerDatosUrl } from '../../storage/registros';
-import {
-  cargarDatosMutual,
-  continuar,
-  sinDireccion,
-  textos,
-  tipoDe,
-  tiposDoc,
-  type EntornoTipo,
-  type TipoDoc,
-} from './tipo';
+import { textos, tiposDoc, type NavegacionTipo, type TipoDoc } from './tipo';
+import { useTipo } from './useTipo';
 
 // Kinds 1 and 2, 3 and 4, then 5 alone and centred.
 const filas = [tiposDoc.slice(0, 2), tiposDoc.slice(2, 4), tiposDoc.slice(4)];
 
 export default function RegistroTipo({ navigation, route }: PropsPantalla<'RegistroTipo'>) {
   const { height } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const sucursal = route.params?.sucursal;
-
-  const [opcionElegida, setOpcionElegida] = useState(0);
-  const [docIngresado, setDocIngresado] = useState('');
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const [datosMutual, setDatosMutual] = useState<Sucursal | ''>('');
   const desplazable = useRef<ScrollView>(null);
-  const iniciado = useRef(false);
-  const accionCarga = useAccion();
-  const accion = useAccion();
-
-  const entorno: EntornoTipo = useMemo(
+  const navegacion: NavegacionTipo = useMemo(
     () => ({
-      ...servicios,
-      mensaje,
-      mutualCargada: setDatosMutual,
-      navegacion: {
-        aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
-        aRegistroFotosManual: (params) => navigation.navigate('RegistroFotosManual', params),
-        aLogin: () => navigation.dispatch(StackActions.replace('Login')),
-      },
+      aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
+      aRegistroFotosManual: (params) => navigation.navigate('RegistroFotosManual', params),
+      aLogin: () => navigation.dispatch(StackActions.replace('Login')),
     }),
-    [navigation, mensaje],
+    [navigation],
   );
-
-  useEffect(() => {
-    if (iniciado.current) return;
-    iniciado.current = true;
-    // leerDatos: the address, then the branch's record.
-    accionCarga.correr(async (i) => {
-      const e = resguardar(entorno, i);
-      const direccion = await leerDatosUrl();
-      if (!i.vigente()) return;
-      if (!direccion) {
-        sinDireccion(e);
-        return;
-      }
-      setDatosUrl(direccion);
-      const mutual = await cargarDatosMutual(sucursal, e);
-      if (mutual && i.vigente()) setDatosMutual(mutual);
-    });
-    return () => {
-      iniciado.current = false;
-    };
-  }, [entorno, accionCarga, sucursal]);
-
-  const tipo = tipoDe(opcionElegida);
-
-  // A changed kind or number leaves the lookup under way: its late answer must not go on with
-  // the number typed before.
-  const seleccionarOpcion = (n: number) => {
-    accion.dejar();
-    setOpcionElegida(n);
-    setDocIngresado('');
-  };
-  const cambiarDoc = (t: string) => {
-    accion.dejar();
-    setDocIngresado(t);
-  };
-
-  const pulsarContinuar = () =>
-    accion.correr((i) =>
-      continuar(
-        { opcion: opcionElegida, doc: docIngresado, datosUrl, datosMutual, sucursal },
-        { ...resguardar(entorno, i), intento: i },
-      ),
-    );
-
-  const deshabilitado = tipo?.opcion === 4 && datosMutual === '';
+  const { caja, estado, acciones } = useTipo(route.params?.sucursal, navegacion);
+  const { opcionElegida, docIngresado, tipo, deshabilitado } = estado;
+  const { seleccionarOpcion, cambiarDoc, continuar: pulsarContinuar } = acciones;
 
   return (
     <PantallaRegistro nombre="RegistroTipo" caja={caja}>

@@ -3,39 +3,26 @@ import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { resguardar, useAccion } from '../../componentes/accion';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
-import { useMensaje } from '../../componentes/mensaje';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import { guardarRegistro } from '../../storage/registros';
-import { direccionLogo, seleccionarSucursal, textos, type EntornoSucursal } from './sucursal';
-
-const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+import { direccionLogo, textos, type EntornoSucursal } from './sucursal';
+import { useSucursal } from './useSucursal';
 
 export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'>) {
   const { width, height } = useWindowDimensions();
-  const { mensaje, caja } = useMensaje();
-  const accion = useAccion();
-  const datos = Array.isArray(route.params?.datos) ? route.params.datos : [];
-
-  const entorno: EntornoSucursal = useMemo(
+  const navegacion: EntornoSucursal['navegacion'] = useMemo(
     () => ({
-      ...servicios,
-      guardar: guardarRegistro,
-      esperar,
-      mensaje,
-      navegacion: {
-        aRegistroTipo: (sucursal) => navigation.navigate('RegistroTipo', { sucursal }),
-        aLogin: () => navigation.dispatch(StackActions.replace('Login')),
-      },
+      aRegistroTipo: (sucursal) => navigation.navigate('RegistroTipo', { sucursal }),
+      aLogin: () => navigation.dispatch(StackActions.replace('Login')),
     }),
-    [navigation, mensaje],
+    [navigation],
   );
+  const { caja, estado, acciones } = useSucursal(route.params?.datos, navegacion);
+  const { datos } = estado;
 
   return (
     <PantallaRegistro nombre="Sucursal" caja={caja}>
@@ -49,9 +36,7 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
               key={`${String(sucursal.id_sucursal)}-${i}`}
               style={[estilos.boton, { width: width * 0.9 }]}
               underlayColor={colorSuave3}
-              onPress={() =>
-                accion.correr((a) => seleccionarSucursal(sucursal, resguardar(entorno, a)))
-              }
+              onPress={() => acciones.seleccionar(sucursal)}
               accessibilityLabel={nombre}
               testID={`sucursal-${String(sucursal.id_sucursal)}`}
             >

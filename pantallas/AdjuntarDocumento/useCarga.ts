@@ -1,0 +1,83 @@
+// The document upload's state: the way chosen, the pictures or the file, and the reading as
+// one attempt at a time. The strip's dragging is the strip's own.
+import { useCallback, useState } from 'react';
+
+import { resguardar, useAccion } from '../../componentes/accion';
+import { useMensaje } from '../../componentes/mensaje';
+import { camara, type Foto } from '../../plataforma/camara';
+import { imagenParaLeer } from '../../plataforma/imagen';
+import { ocr } from '../../plataforma/ocr';
+import { paginasPdf } from '../../plataforma/paginasPdf';
+import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { servicios } from '../../servicios';
+import type { Documento } from '../../servicios/registros';
+import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
+import {
+  estadoInicial,
+  quitarElemento,
+  trasBoton,
+  vistaDe,
+  type BotonInferior,
+  type EstadoCarga,
+} from './modos';
+
+export function useCarga(documento: Documento | undefined) {
+  const { mensaje, caja } = useMensaje();
+  const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
+  const accionSubir = useAccion();
+  const titulo = documento?.texto_referencia ?? '';
+  const vista = vistaDe(estado);
+  const { fotos, archivoSeleccionado } = estado;
+
+  const agregar = useCallback(
+    (f: Foto) => setEstado((e) => ({ ...e, fotos: [...e.fotos, f] })),
+    [],
+  );
+  const sacarFoto = useCallback(() => void tomarFoto({ camara, agregar }), [agregar]);
+  const elegirArchivo = useCallback(
+    () =>
+      void adjuntarArchivo({
+        selector: selectorArchivo,
+        elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
+      }),
+    [],
+  );
+
+  const pulsarBoton = (b: BotonInferior) => {
+    if (b === 'Reemplazar Archivo') elegirArchivo();
+    else setEstado((e) => trasBoton(e, b));
+  };
+
+  // One reading at a time: a press while one runs does nothing. What a reading holds (the open
+  // file, the reduced pictures) is let go when the member leaves it, through the attempt.
+  const subir = () => {
+    const deps = { ocr, imagenParaLeer, consultarChat: servicios.consultarChat, mensaje, titulo };
+    if (vista.subir === 'fotos') {
+      accionSubir.correr((i) =>
+        analizarFotoDni(fotos, { ...resguardar(deps, i), alDejar: i.alDejar }),
+      );
+    } else if (vista.subir === 'pdf') {
+      accionSubir.correr((i) =>
+        subirArchivoPDF(archivoSeleccionado, {
+          ...resguardar({ ...deps, paginasPdf }, i),
+          alDejar: i.alDejar,
+        }),
+      );
+    }
+  };
+
+  return {
+    caja,
+    estado: { titulo, vista, fotos, archivoSeleccionado },
+    acciones: {
+      sacarFoto,
+      elegirArchivo,
+      pulsarBoton,
+      subir,
+      elegirModo: (modo: 1 | 2) => setEstado((e) => ({ ...e, modoCarga: modo })),
+      quitarArchivo: () => setEstado((e) => ({ ...e, archivoSeleccionado: '' })),
+      reordenar: (nuevas: Foto[]) => setEstado((e) => ({ ...e, fotos: nuevas })),
+      quitarFoto: (f: Foto) => setEstado((e) => ({ ...e, fotos: quitarElemento(e.fotos, f) })),
+    },
+  };
+}

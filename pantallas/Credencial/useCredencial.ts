@@ -1,0 +1,58 @@
+// The credential's state: the stored member and picture, read again after every turn of the
+// phone, and the picture that failed to load.
+import { useEffect, useState } from 'react';
+
+import { useMensaje } from '../../componentes/mensaje';
+import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
+import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import type { SocioLogin } from '../../servicios/registros';
+import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';
+import { camposCredencial } from './credencial';
+
+export function useCredencial() {
+  // The box is placed but this screen never opens it.
+  const { caja } = useMensaje();
+  const [socio, setSocio] = useState<SocioLogin | null>(null);
+  const [imagen, setImagen] = useState('');
+  // The address whose picture failed to load (a 404, a broken file): it shows the person icon.
+  const [fallida, setFallida] = useState<string | null>(null);
+  const [orientacion, setOrientacion] = useState<Orientacion | null>(null);
+
+  useEffect(() => {
+    let vigente = true;
+    servicioOrientacion.actual().then(
+      (o) => vigente && setOrientacion(o),
+      (fallo: unknown) => registrar('Error al leer orientación: ', descripcionDeFallo(fallo)),
+    );
+    const quitar = servicioOrientacion.escuchar((o) => setOrientacion(o));
+    return () => {
+      vigente = false;
+      quitar();
+    };
+  }, []);
+
+  // Read when the screen opens and again after every turn of the phone.
+  useEffect(() => {
+    let vigente = true;
+    (async () => {
+      const s = await leerDatosSocio();
+      const i = await leerDatosImagen();
+      if (!vigente) return;
+      if (s) setSocio(s);
+      setImagen(i ?? '');
+    })();
+    return () => {
+      vigente = false;
+    };
+  }, [orientacion]);
+
+  return {
+    caja,
+    estado: {
+      campos: camposCredencial(socio),
+      /** The picture to show, or null for the person icon. */
+      foto: imagen === '' || imagen === fallida ? null : imagen,
+    },
+    acciones: { fotoFallida: () => setFallida(imagen) },
+  };
+}

@@ -1,0 +1,52 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { serviciosAlta } from '../../servicios/deAlta';
+import { bien, fallido, registro } from '../../test/servicios';
+import { ESPERA_REENVIO, type DatosSMS } from './codigo';
+import { useCodigo } from './useCodigo';
+
+jest.mock('../../servicios/deAlta', () => ({ serviciosAlta: { sms: jest.fn() } }));
+
+const sms = jest.mocked(serviciosAlta.sms);
+const datos: DatosSMS = {
+  datosSocio: registro.padron(),
+  nroRandom: 482913,
+  docIngresado: '31234567',
+  datosMutual: registro.sucursal(),
+  datosVU: registro.identidad(),
+  linkDocumento: 'https://firmas.example/d.pdf',
+  responsable: '',
+};
+const navegacion = { aRegistroUsuario: jest.fn() };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sms.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function reenviar(r: ReturnType<typeof renderHook<ReturnType<typeof useCodigo>, unknown>>) {
+  await act(async () => {
+    r.result.current.acciones.reenviar();
+    await Promise.resolve();
+  });
+}
+
+describe('the resend link pauses only after a code went out', () => {
+  it.each([
+    ['sent', bien(true as const), false],
+    ['not sent', fallido(), true],
+  ] as const)('%s: the link is enabled afterwards: %s', async (_caso, respuesta, habilitado) => {
+    sms.mockResolvedValue(respuesta);
+    const r = renderHook(() => useCodigo(datos, navegacion, jest.fn()));
+    await reenviar(r);
+    expect(r.result.current.estado.reenvio).toBe(habilitado);
+    // A press while paused sends nothing.
+    await reenviar(r);
+    expect(sms).toHaveBeenCalledTimes(habilitado ? 2 : 1);
+    act(() => jest.advanceTimersByTime(ESPERA_REENVIO - 1));
+    expect(r.result.current.estado.reenvio).toBe(habilitado);
+    act(() => jest.advanceTimersByTime(1));
+    expect(r.result.current.estado.reenvio).toBe(true);
+  });
+});
