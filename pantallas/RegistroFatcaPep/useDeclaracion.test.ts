@@ -19,15 +19,17 @@ const [primero] = motivosPep;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function abierta() {
+async function abierta() {
   const r = renderHook(() => useDeclaracion(alta, navegacion));
+  // The stored address is read as the screen opens.
+  await act(async () => undefined);
   act(() => r.result.current.acciones.abrirHoja());
   return r;
 }
 
 describe('the reasons sheet closes a moment after a reason is chosen', () => {
-  it('stays open until the pause has passed, with the reason already chosen', () => {
-    const r = abierta();
+  it('stays open until the pause has passed, with the reason already chosen', async () => {
+    const r = await abierta();
     act(() => r.result.current.acciones.elegirMotivo(primero!));
     expect(r.result.current.estado.motivoPep).toBe(primero);
     act(() => jest.advanceTimersByTime(ESPERA_MOTIVO - 1));
@@ -36,8 +38,8 @@ describe('the reasons sheet closes a moment after a reason is chosen', () => {
     expect(r.result.current.estado.hoja).toBe(false);
   });
 
-  it('a screen that is gone leaves no pending close', () => {
-    const r = abierta();
+  it('a screen that is gone leaves no pending close', async () => {
+    const r = await abierta();
     act(() => r.result.current.acciones.elegirMotivo(primero!));
     const antes = jest.getTimerCount();
     r.unmount();
