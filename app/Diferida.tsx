@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Boton from '../componentes/Boton';
 import Texto from '../componentes/Texto';
 import { colorPrincipal } from '../config/constantes';
-import { descripcionDeFallo, registrar } from '../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 
 type Modulo = { default: ComponentType<any> };
 
@@ -43,7 +43,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): ComponentType<a
       pedir().then(
         () => vigente && setListo(true),
         (e: unknown) => {
-          registrar('Error al cargar la pantalla: ', descripcionDeFallo(e));
+          anotar('Error al cargar la pantalla: ', descripcionDeFallo(e));
           if (vigente) setFallo(true);
         },
       );

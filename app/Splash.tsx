@@ -13,8 +13,8 @@ import {
 import Texto from '../componentes/Texto';
 import { colorPrincipal, versionApp } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
-import { descripcionDeFallo, registrar } from '../plataforma/registro';
-import { escribirRegistro } from '../storage/registros';
+import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { escribirDato } from '../storage/guardados';
 import type { PropsPantalla } from '../navegacion/rutas';
 
 const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
@@ -40,9 +40,9 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
 
     setVersion(dispositivo.versionAplicacion() ?? '');
     // Written at every start, before Login can read it; the triple is the build's, not the name's.
-    escribirRegistro('datosVersion', versionApp).then(
-      () => registrar('Datos guardados: ', JSON.stringify(versionApp)),
-      (fallo: unknown) => registrar('Error al guardar datos: ', descripcionDeFallo(fallo)),
+    escribirDato('datosVersion', versionApp).then(
+      () => anotar('Datos guardados: ', JSON.stringify(versionApp)),
+      (fallo: unknown) => anotar('Error al guardar datos: ', descripcionDeFallo(fallo)),
     );
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);

@@ -1,4 +1,4 @@
-import { registro } from './registro';
+import { nombreApp } from './nombre';
 import type { NombreRuta } from '../navegacion/rutas';
 
 /**
@@ -7,7 +7,7 @@ import type { NombreRuta } from '../navegacion/rutas';
  * its row, registered yet or not, so a screen gets its title the day it is added to the stack.
  */
 export const presentacionRutas = {
-  Splash: { titulo: registro.displayName, cabecera: false },
+  Splash: { titulo: nombreApp.displayName, cabecera: false },
   Login: { titulo: 'Iniciar sesión', cabecera: false },
   RegistroVU: { titulo: 'Registro', cabecera: true },
   RegistroTipo: { titulo: 'Registro', cabecera: true },
@@ -27,8 +27,8 @@ export const presentacionRutas = {
 export function tituloDocumento(ruta: string | undefined): string {
   const p =
     ruta !== undefined && ruta in presentacionRutas ? presentacionRutas[ruta as NombreRuta] : null;
-  if (!p || p.titulo === registro.displayName) return registro.displayName;
-  return `${p.titulo} · ${registro.displayName}`;
+  if (!p || p.titulo === nombreApp.displayName) return nombreApp.displayName;
+  return `${p.titulo} · ${nombreApp.displayName}`;
 }
 
 /** Whether the route draws a header strip (unknown routes: none). */

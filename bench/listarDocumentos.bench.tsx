@@ -3,7 +3,7 @@ import { leerDatosMutual, leerSocioLogin } from '../servicios/registros';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
-import { guardarRegistro } from '../storage/registros';
+import { guardarDato } from '../storage/guardados';
 import { renderPantalla } from '../test/render';
 
 const TOTAL = 2000;
@@ -43,13 +43,13 @@ const escribir = (linea: string) => process.stdout.write(linea + '\n');
 
 it(`mounts ListarDocumentos with ${TOTAL} documents`, async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await guardarRegistro(
+  await guardarDato(
     'datosSocio',
     leerSocioLogin({ encontrado: 1, nro_persona: 10234, usr_es_autorizador: 1 })!,
   );
-  await guardarRegistro('datosUrl', { urlWs: 'https://m', urlPuerto: '1', urlApi: '/a/b?WSDL' });
-  await guardarRegistro('datosToken', 'tok');
-  await guardarRegistro('datosMutual', leerDatosMutual({ id_mutual: 6, id_sucursal: 1 })!);
+  await guardarDato('datosUrl', { urlWs: 'https://m', urlPuerto: '1', urlApi: '/a/b?WSDL' });
+  await guardarDato('datosToken', 'tok');
+  await guardarDato('datosMutual', leerDatosMutual({ id_mutual: 6, id_sucursal: 1 })!);
 
   const montar = async () => {
     const inicio = performance.now();

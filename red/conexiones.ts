@@ -149,6 +149,7 @@ function postJson(url: string, cuerpo: unknown, opciones?: Opciones): Promise<Re
   );
 }
 
+/** billeteraConexion: a wallet request, its name appended to the wallet's base address. */
 export function billeteraConexion(
   solicitud: string,
   cuerpo: Cuerpo,
@@ -157,10 +158,12 @@ export function billeteraConexion(
   return postJson(ajustes().urlBilletera + solicitud, cuerpo, opciones);
 }
 
+/** traductorConexion: a gateway envelope, posted on "n_hbconfig". */
 export function traductorConexion(sobre: Cuerpo, opciones?: Opciones): Promise<Respuesta> {
   return postJson(ajustes().urlTraductor + 'n_hbconfig', sobre, opciones);
 }
 
+/** traductorConexion2: one of the gateway's own paths (the identity photographs). */
 export function traductorConexion2(
   solicitud: string,
   cuerpo: Cuerpo,
@@ -169,6 +172,7 @@ export function traductorConexion2(
   return postJson(ajustes().urlTraductor + solicitud, cuerpo, opciones);
 }
 
+/** firmasConexion: a signature-service request, its name appended to the service's address. */
 export function firmasConexion(
   solicitud: string,
   cuerpo: Cuerpo,

@@ -1,20 +1,14 @@
 // Small readers for service answers: outside input, so every member is checked before use.
-export type Registro = Record<string, unknown>;
 
-export function esRegistro(valor: unknown): valor is Registro {
+/** A service's object as it arrived, before the readers of servicios/ have typed it. */
+export type Crudo = Record<string, unknown>;
+
+export function esCrudo(valor: unknown): valor is Crudo {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 export function comoTexto(valor: unknown): string | null {
   return typeof valor === 'string' ? valor : null;
-}
-
-export function comoNumero(valor: unknown): number | null {
-  return typeof valor === 'number' && Number.isFinite(valor) ? valor : null;
-}
-
-export function comoBooleano(valor: unknown): boolean | null {
-  return typeof valor === 'boolean' ? valor : null;
 }
 
 /** A text for the user out of any value: texts pass, others become their text, nothing stays nothing. */

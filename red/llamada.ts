@@ -1,9 +1,9 @@
 // One form for a remote step: the request, how to read a success, what counts as a refusal.
 // The step's caller gets one result back and maps it to its own messages; nothing above this
 // module catches, logs or words a network failure by itself.
-import { registrar } from '../plataforma/registro';
+import { anotar } from '../plataforma/bitacora';
 import { Falla, type Respuesta } from './conexiones';
-import { esRegistro, type Registro } from './lector';
+import { esCrudo, type Crudo } from './lector';
 import { respuestaGateway } from './sobre';
 
 /** What a step's reader makes of an answer body. */
@@ -38,7 +38,7 @@ export interface Paso<T> {
  *   nombre: 'consultarCredencial',
  *   pedir: () => e.billetera('consultarCredencial', { encriptado, nro_persona, mutual }),
  *   leer: (data) => {
- *     if (!esRegistro(data)) return forma('no es un registro');
+ *     if (!esCrudo(data)) return forma('no es un registro');
  *     if (data.success !== true) return rechazo(textoDeRechazo(data.error));
  *     const url = comoTexto(data.url_imagen_perfil);
  *     return url === null ? forma('sin url_imagen_perfil') : ok(url);
@@ -61,7 +61,7 @@ export async function llamar<T>(paso: Paso<T>): Promise<Resultado<T>> {
       e instanceof Falla
         ? e
         : new Falla('sin-conexion', e instanceof Error ? e.message : 'fallo', null, false);
-    registrar(`Error ${paso.nombre}: `, falla.detalle);
+    anotar(`Error ${paso.nombre}: `, falla.detalle);
     return { tipo: 'fallo', falla };
   }
   let juicio: Juicio<T>;
@@ -72,10 +72,10 @@ export async function llamar<T>(paso: Paso<T>): Promise<Resultado<T>> {
     juicio = forma(e instanceof Error ? e.message : 'lectura fallida');
   }
   if (juicio.tipo === 'forma') {
-    registrar(`Error ${paso.nombre}: `, `respuesta con otra forma (${juicio.detalle})`);
+    anotar(`Error ${paso.nombre}: `, `respuesta con otra forma (${juicio.detalle})`);
     return { tipo: 'fallo', falla: new Falla('forma', juicio.detalle) };
   }
-  if (juicio.tipo === 'rechazo') registrar(`${paso.nombre} rechazado`);
+  if (juicio.tipo === 'rechazo') anotar(`${paso.nombre} rechazado`);
   return juicio;
 }
 
@@ -100,13 +100,13 @@ export function textoDeRechazo(...candidatos: unknown[]): string | null {
  * default, the answer's `error` (then its `success`, when that is a text worth showing).
  */
 export function leerGateway<T>(
-  resultado: (respuesta: Registro) => T | null,
-  textoRefusal: (respuesta: Registro) => string | null = (r) => textoDeRechazo(r.error, r.success),
+  resultado: (respuesta: Crudo) => T | null,
+  textoDeNegativa: (respuesta: Crudo) => string | null = (r) => textoDeRechazo(r.error, r.success),
 ): (data: unknown) => Juicio<T> {
   return (data) => {
     const r = respuestaGateway({ data });
     if (!r) return forma('sin respuesta del método');
-    if (r.success !== 'TRUE') return rechazo(textoRefusal(r));
+    if (r.success !== 'TRUE') return rechazo(textoDeNegativa(r));
     const datos = resultado(r);
     return datos === null ? forma('resultado ilegible') : ok(datos);
   };
@@ -117,10 +117,10 @@ export function leerGateway<T>(
  * is the answer's `error`.
  */
 export function leerExito<T>(
-  resultado: (respuesta: Registro) => T | null,
+  resultado: (respuesta: Crudo) => T | null,
 ): (data: unknown) => Juicio<T> {
   return (data) => {
-    if (!esRegistro(data)) return forma('no es un registro');
+    if (!esCrudo(data)) return forma('no es un registro');
     if (data.success !== true) return rechazo(textoDeRechazo(data.error));
     const datos = resultado(data);
     return datos === null ? forma('resultado ilegible') : ok(datos);

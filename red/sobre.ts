@@ -1,7 +1,7 @@
 import type { DatosUrl } from './direccion';
 import { ajustes } from '../config/ajustes';
 import type { Respuesta } from './conexiones';
-import { esRegistro, type Registro } from './lector';
+import { esCrudo, type Crudo } from './lector';
 
 // The gateway envelope: every call of the mutual's web service travels in it.
 export interface Sobre {
@@ -48,8 +48,8 @@ export function armarSobre(
 }
 
 /** The method's answer lies one level down, in the body's member `data`; null when it is not a record. */
-export function respuestaGateway(respuesta: Respuesta): Registro | null {
+export function respuestaGateway(respuesta: Respuesta): Crudo | null {
   const cuerpo = respuesta.data;
-  if (!esRegistro(cuerpo)) return null;
-  return esRegistro(cuerpo.data) ? cuerpo.data : null;
+  if (!esCrudo(cuerpo)) return null;
+  return esCrudo(cuerpo.data) ? cuerpo.data : null;
 }

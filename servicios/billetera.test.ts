@@ -1,6 +1,6 @@
 import { ajustes } from '../config/ajustes';
 import { Falla } from '../red/conexiones';
-import type { Registro } from '../red/lector';
+import type { Crudo } from '../red/lector';
 import { con, sinTexto } from '../test/rechazos';
 import { conexionesFalsas, crudo, registro } from '../test/servicios';
 import {
@@ -58,7 +58,7 @@ describe('consultaLogin', () => {
     // Only `error` words a refusal here: a text in `success` is no message.
     ['a text in success and error "FALSE"', { success: 'Bloqueado', error: 'FALSE' }, null],
     ['success true with an error text', crudo.mutual({ error: 'Aviso' }), 'Aviso'],
-  ] as [string, Registro, string | null][])('%s is a refusal with %p', (_c, data, texto) => {
+  ] as [string, Crudo, string | null][])('%s is a refusal with %p', (_c, data, texto) => {
     expect(leerConsultaLogin(data)).toEqual({ tipo: 'rechazo', texto });
   });
 

@@ -2,7 +2,7 @@
 // registration's requests are in ./billeteraAlta, loaded with the registration screens.
 import { ajustes } from '../config/ajustes';
 import { mutualPrincipal } from '../config/constantes';
-import { comoTexto, esRegistro } from '../red/lector';
+import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import {
@@ -18,7 +18,7 @@ import { idComoTexto, numeroDe, textoDeCampo } from './valores';
 
 /** consultaLogin's answer: `success` true and no `error`; anything else is a refusal. */
 export function leerConsultaLogin(data: unknown): Juicio<DatosMutual> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   const error = textoDeRechazo(data.error);
   if (data.success !== true || error !== null) return rechazo(error);
   const mutual = leerDatosMutual(data);
@@ -27,7 +27,7 @@ export function leerConsultaLogin(data: unknown): Juicio<DatosMutual> {
 
 /** consultarCredencial's answer: the picture's address. */
 export function leerCredencial(data: unknown): Juicio<string> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   const error = textoDeRechazo(data.error);
   if (data.success !== true || error !== null) return rechazo(error);
   const url = comoTexto(data.url_imagen_perfil);
@@ -54,7 +54,7 @@ export function leerUnaSucursal(data: unknown): Juicio<Sucursal | null> {
     data === null ||
     data === '' ||
     (Array.isArray(data) && data.length === 0) ||
-    (esRegistro(data) && Object.keys(data).length === 0);
+    (esCrudo(data) && Object.keys(data).length === 0);
   if (vacio) return ok(null);
   const s = leerSucursal(data);
   return s ? ok(s) : forma('no es un registro de sucursal');
@@ -62,11 +62,11 @@ export function leerUnaSucursal(data: unknown): Juicio<Sucursal | null> {
 
 /** The first "output_text" of the first "message" of `output`, read as JSON; its `resumen`. */
 export function leerResumen(data: unknown): Juicio<string> {
-  if (!esRegistro(data) || !Array.isArray(data.output)) return forma('sin output');
-  const mensaje = data.output.find((e) => esRegistro(e) && e.type === 'message');
-  if (!esRegistro(mensaje) || !Array.isArray(mensaje.content)) return forma('sin mensaje');
-  const parte = mensaje.content.find((c) => esRegistro(c) && c.type === 'output_text');
-  const texto = esRegistro(parte) ? comoTexto(parte.text) : null;
+  if (!esCrudo(data) || !Array.isArray(data.output)) return forma('sin output');
+  const mensaje = data.output.find((e) => esCrudo(e) && e.type === 'message');
+  if (!esCrudo(mensaje) || !Array.isArray(mensaje.content)) return forma('sin mensaje');
+  const parte = mensaje.content.find((c) => esCrudo(c) && c.type === 'output_text');
+  const texto = esCrudo(parte) ? comoTexto(parte.text) : null;
   if (texto === null) return forma('sin output_text');
   let valor: unknown;
   try {
@@ -74,7 +74,7 @@ export function leerResumen(data: unknown): Juicio<string> {
   } catch {
     return forma('output_text que no es JSON');
   }
-  const resumen = esRegistro(valor) ? comoTexto(valor.resumen) : null;
+  const resumen = esCrudo(valor) ? comoTexto(valor.resumen) : null;
   return resumen === null ? forma('sin resumen') : ok(resumen);
 }
 

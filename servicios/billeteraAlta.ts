@@ -2,7 +2,7 @@
 // with the provisional key.
 import { ajustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
-import { esRegistro } from '../red/lector';
+import { esCrudo } from '../red/lector';
 import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import type { SocioPadron, Sucursal } from './registros';
@@ -12,11 +12,11 @@ import { idComoTexto, textoDeCampo } from './valores';
 
 /** Only the text "FALSE" says the mail was not sent. */
 export function leerMail(data: unknown): Juicio<true> {
-  return esRegistro(data) && data.success === 'FALSE' ? rechazo(null) : ok(true);
+  return esCrudo(data) && data.success === 'FALSE' ? rechazo(null) : ok(true);
 }
 
 export function leerRegistroUsuario(data: unknown): Juicio<true> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
 }
 

@@ -1,6 +1,6 @@
 // The signature service: the declaration's document, and the member's documents to sign.
 import type { DatosUrl } from '../red/direccion';
-import { comoTexto, esRegistro, type Registro } from '../red/lector';
+import { comoTexto, esCrudo, type Crudo } from '../red/lector';
 import { leerExito, llamar } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import {
@@ -19,7 +19,7 @@ export function cuerpoCargarCBTE(d: DatosUrl, cargar: Declarada['cargarCBTE']) {
   return { url: servidor(d) + cargar.url, numeroDocumento: cargar.numeroDocumento };
 }
 
-export function cuerpoEnviaFirmar(d: DatosUrl, llamarWS: Registro) {
+export function cuerpoEnviaFirmar(d: DatosUrl, llamarWS: Crudo) {
   return { ...llamarWS, url_mutual: `${servidor(d)}/apibilletera/enviaFirmar` };
 }
 
@@ -51,7 +51,7 @@ export function cuerpoDocumentos(
  */
 export const leerDocumentos = leerExito((r) =>
   Array.isArray(r.documentos)
-    ? r.documentos.filter(esRegistro).map((d) => leerDocumento(d) as Documento)
+    ? r.documentos.filter(esCrudo).map((d) => leerDocumento(d) as Documento)
     : null,
 );
 
@@ -67,7 +67,7 @@ export function servicioFirmas(c: Pick<Conexiones, 'firmas'> = conexionesReales)
         leer: leerCargarCBTE,
       }),
 
-    enviaFirmar: (direccion: DatosUrl, llamarWS: Registro) =>
+    enviaFirmar: (direccion: DatosUrl, llamarWS: Crudo) =>
       llamar({
         nombre: 'enviaFirmar',
         pedir: () => c.firmas('enviaFirmar', cuerpoEnviaFirmar(direccion, llamarWS)),

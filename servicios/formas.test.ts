@@ -2,7 +2,7 @@
 // once in each form: the typed records must read the same, and every body built from them must
 // carry the JSON type its request names (or the value exactly as received, where it is forwarded).
 import { fncAceptar } from '../pantallas/ActualizarContraseña/actualizacion';
-import type { Registro } from '../red/lector';
+import type { Crudo } from '../red/lector';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
 import { servicioBilletera } from './billetera';
 import { servicioBilleteraAlta } from './billeteraAlta';
@@ -231,7 +231,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       nro_persona: '51234',
     });
     expect(con.ultimo('verDatos')).toEqual({ id: '552017' });
-    expect((con.ultimo('/api/v1/links') as Registro).externalUserId).toBe('6-2-51234-100042');
+    expect((con.ultimo('/api/v1/links') as Crudo).externalUserId).toBe('6-2-51234-100042');
   });
 
   it('bodies that forward ids as received carry them unchanged', async () => {
@@ -241,7 +241,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       id_sucursal: f(1),
       nro_persona: f(30123),
     });
-    expect((con.ultimo('/api/v1/links') as Registro).metadata).toEqual({
+    expect((con.ultimo('/api/v1/links') as Crudo).metadata).toEqual({
       id_mutual: f(6),
       nro_persona: f(51234),
     });

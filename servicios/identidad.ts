@@ -1,6 +1,6 @@
 // The identity vendor's interface: its token and its link.
 import { ajustes, type Ajustes } from '../config/ajustes';
-import { comoTexto, esRegistro } from '../red/lector';
+import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import { type LinkVU, type SocioPadron, type Sucursal, type TokenVU } from './registros';
@@ -11,7 +11,7 @@ export const BACKPAGE = 'backpage';
 
 /** The token answer; null when it has no access token (that run stops without a message). */
 export function leerToken(data: unknown): Juicio<TokenVU | null> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   const acceso = comoTexto(data.access_token);
   if (!acceso) return ok(null);
   const tipo = comoTexto(data.token_type);
@@ -20,7 +20,7 @@ export function leerToken(data: unknown): Juicio<TokenVU | null> {
 
 /** The link answer. The verification id may come as a number or as text: it is kept as text. */
 export function leerLink(data: unknown): Juicio<LinkVU> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   const linkUrl = comoTexto(data.linkUrl);
   const verificationId = textoDeCampo(data.verificationId);
   if (!linkUrl || !verificationId) return forma('sin linkUrl o verificationId');

@@ -3,7 +3,7 @@
 // the identity photographs.
 import type { ArchivoImagen } from '../plataforma/imagenes';
 import type { DatosUrl } from '../red/direccion';
-import { comoTexto, esRegistro, type Registro } from '../red/lector';
+import { comoTexto, esCrudo, type Crudo } from '../red/lector';
 import {
   forma,
   leerGateway,
@@ -42,7 +42,7 @@ export function leerValidarDocumento(data: unknown): Juicio<Busqueda> {
   const r = respuestaGateway({ data });
   if (!r) return forma('sin respuesta del método');
   const socio = r.data;
-  if (r.success !== 'TRUE' || r.error !== '' || !esRegistro(socio) || !marcado(socio.encontrado)) {
+  if (r.success !== 'TRUE' || r.error !== '' || !esCrudo(socio) || !marcado(socio.encontrado)) {
     if (Array.isArray(socio)) return ok({ tipo: 'varios' });
     // Only the answer's own `encontrado` (beside `success`) tells a lookup that failed.
     if (r.success === 'TRUE' && r.encontrado !== 0 && r.encontrado !== '0') {
@@ -80,7 +80,7 @@ export function leerPersonas(data: unknown): Juicio<Persona[] | null> {
 export interface Declarada {
   cargarCBTE: { url: string; numeroDocumento: unknown };
   /** Handed on, unexamined, to enviaFirmar. */
-  llamarWS: Registro;
+  llamarWS: Crudo;
 }
 
 /**
@@ -93,7 +93,7 @@ export function leerActualizarPadron(data: unknown): Juicio<Declarada | null> {
   if (r.success !== 'TRUE') return rechazo(textoDeRechazo(r.error));
   if (r.cargarCBTE === '' || r.llamarWS === '') return ok(null);
   const cargar = r.cargarCBTE;
-  if (!esRegistro(cargar) || !esRegistro(r.llamarWS)) return forma('sin cargarCBTE o llamarWS');
+  if (!esCrudo(cargar) || !esCrudo(r.llamarWS)) return forma('sin cargarCBTE o llamarWS');
   const url = comoTexto(cargar.url);
   if (url === null || cargar.numeroDocumento === undefined) return forma('cargarCBTE incompleto');
   return ok({ cargarCBTE: { url, numeroDocumento: cargar.numeroDocumento }, llamarWS: r.llamarWS });
@@ -185,7 +185,7 @@ export function cuerpoImagenes(direccion: DatosUrl, d: DatosImagenes) {
 /** The pictures' answer: the boolean true; in the manual case also the text "TRUE". */
 export function leerImagenes(manual: boolean): (data: unknown) => Juicio<true> {
   return (data) => {
-    if (!esRegistro(data) || !esRegistro(data.data)) return forma('sin data');
+    if (!esCrudo(data) || !esCrudo(data.data)) return forma('sin data');
     const s = data.data.success;
     return s === true || (manual && s === 'TRUE')
       ? ok(true)
@@ -206,7 +206,7 @@ export function archivoFotoPerfil(
 }
 
 export function leerFotoPerfil(data: unknown): Juicio<true> {
-  if (!esRegistro(data)) return forma('no es un registro');
+  if (!esCrudo(data)) return forma('no es un registro');
   return data.success === 'TRUE' ? ok(true) : rechazo(null);
 }
 

@@ -1,7 +1,7 @@
 // The services' records, typed and read once where the answer arrives. Members keep the services'
 // names. Ids keep the form they came in (number or text), so that a body that forwards them "as
 // stored" carries exactly what was received; the value rules of ./valores read them.
-import { esRegistro, type Registro } from '../red/lector';
+import { esCrudo, type Crudo } from '../red/lector';
 import { enteroDe, idDe, marcado, numeroDe, textoDeCampo, textoOpcional, type Id } from './valores';
 
 export type { Id };
@@ -23,7 +23,7 @@ export interface DatosMutual {
 }
 
 export function leerDatosMutual(v: unknown): DatosMutual | null {
-  if (!esRegistro(v)) return null;
+  if (!esCrudo(v)) return null;
   return {
     success: true,
     url: textoOpcional(v.url),
@@ -57,7 +57,7 @@ export interface SocioLogin {
 
 /** The member record; null when it cannot be one (no `encontrado`, or found without a number). */
 export function leerSocioLogin(v: unknown): SocioLogin | null {
-  if (!esRegistro(v)) return null;
+  if (!esCrudo(v)) return null;
   const encontrado = numeroDe(v.encontrado);
   const nro_persona = idDe(v.nro_persona);
   if (encontrado === null || (encontrado !== 0 && nro_persona === null)) return null;
@@ -92,7 +92,7 @@ export interface Sucursal {
 }
 
 export function leerSucursal(v: unknown): Sucursal | null {
-  if (!esRegistro(v)) return null;
+  if (!esCrudo(v)) return null;
   return {
     id_mutual: idDe(v.id_mutual),
     id_sucursal: idDe(v.id_sucursal),
@@ -122,7 +122,7 @@ export interface SocioPadron {
 }
 
 /** Null when the record lacks what the chain needs: a person number and a mobile number. */
-export function leerSocioPadron(v: Registro): SocioPadron | null {
+export function leerSocioPadron(v: Crudo): SocioPadron | null {
   const nro_persona = idDe(v.nro_persona);
   // The mobile number is a text as the roll holds it (the SMS prefixes it); only ids and
   // counts may come in either form.
@@ -160,7 +160,7 @@ export interface Persona {
 }
 
 export function leerPersona(v: unknown): Persona | null {
-  if (!esRegistro(v)) return null;
+  if (!esCrudo(v)) return null;
   return {
     nro_persona_socio: idDe(v.nro_persona_socio),
     personas_nro_doc: idDe(v.personas_nro_doc),
@@ -203,7 +203,7 @@ export type DatosVU = IdentidadVerificada | IdentidadManual;
 /** The verified data; null for an empty answer, `undefined` for one without a document number. */
 export function leerIdentidad(v: unknown): IdentidadVerificada | null | undefined {
   if (v === null || v === '') return null;
-  if (!esRegistro(v)) return undefined;
+  if (!esCrudo(v)) return undefined;
   if (Object.keys(v).length === 0) return null;
   const nro_doc = idDe(v.nro_doc);
   if (nro_doc === null) return undefined;
@@ -253,7 +253,7 @@ export interface Documento {
 }
 
 export function leerDocumento(v: unknown): Documento | null {
-  if (!esRegistro(v)) return null;
+  if (!esCrudo(v)) return null;
   const imagen = v.imagen;
   return {
     documento: idDe(v.documento),

@@ -1,5 +1,5 @@
 import { ajustes } from '../config/ajustes';
-import type { Registro } from '../red/lector';
+import type { Crudo } from '../red/lector';
 import { con, sinTexto } from '../test/rechazos';
 import { conexionesFalsas, crudo, delGateway, direccion, registro } from '../test/servicios';
 import { camposReglas, leerLoginGral, leerReingreso, servicioTraductor } from './traductor';
@@ -47,7 +47,7 @@ describe('login_gral', () => {
       { success: 'Clave vencida', error: 'Usuario inhabilitado' },
       'Clave vencida',
     ],
-  ] as [string, Registro, string | null][])('%s is a refusal with %p', (_c, r, texto) => {
+  ] as [string, Crudo, string | null][])('%s is a refusal with %p', (_c, r, texto) => {
     expect(leerLoginGral(delGateway({ ...r, data: socio, token: 't' }))).toEqual({
       tipo: 'rechazo',
       texto,
@@ -82,7 +82,7 @@ describe('login_gral', () => {
       login_gral: delGateway({ success: 'TRUE', data: socio, token: 't' }),
     });
     await servicioTraductor(f.c).loginGral(direccion, ' Mperalta', 'a"b\\c');
-    expect(Object.entries(f.ultimo('login_gral') as Registro)).toEqual([
+    expect(Object.entries(f.ultimo('login_gral') as Crudo)).toEqual([
       ['empresa', ajustes().codigoEmpresa],
       ['usuario', ' Mperalta'],
       ['password', 'a"b\\c'],
@@ -113,7 +113,7 @@ describe('login_reingreso', () => {
 
 describe('validar_documento', () => {
   const socio = crudo.padron();
-  const hallado = (s: Registro = socio, extra: Registro = {}) =>
+  const hallado = (s: Crudo = socio, extra: Crudo = {}) =>
     delGateway({ success: 'TRUE', error: '', data: s, ...extra });
   const lista = [socio, { ...socio, nro_persona: 2 }];
 
@@ -300,7 +300,7 @@ describe('registrar_usuario', () => {
       tipo: 'ok',
       datos: true,
     });
-    expect(Object.keys(f.ultimo('registrar_usuario') as Registro)[0]).toBe('empresa');
+    expect(Object.keys(f.ultimo('registrar_usuario') as Crudo)[0]).toBe('empresa');
   });
 });
 

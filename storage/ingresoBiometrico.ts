@@ -1,9 +1,9 @@
 // The biometric login's credentials: the last member's user name and password in an item that
 // only the phone's biometrics open, and a plain flag that tells the screen it exists.
 import { cofre, type TextosCofre } from '../plataforma/cofre';
-import { descripcionDeFallo, registrar } from '../plataforma/registro';
-import { esRegistro } from '../red/lector';
-import { borrarRegistro, guardarRegistro, leerRegistro } from './registros';
+import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { esCrudo } from '../red/lector';
+import { borrarDato, guardarDato, leerDato } from './guardados';
 
 export interface CredencialesBiometricas {
   usuario: string;
@@ -27,17 +27,17 @@ function enOrden<T>(f: () => Promise<T>): Promise<T> {
 }
 
 async function olvidar(): Promise<void> {
-  await borrarRegistro('ingresoBiometrico');
+  await borrarDato('ingresoBiometrico');
   try {
     await cofre.borrar();
   } catch (fallo) {
-    registrar('Error al borrar ingreso biométrico: ', descripcionDeFallo(fallo));
+    anotar('Error al borrar ingreso biométrico: ', descripcionDeFallo(fallo));
   }
 }
 
 /** Whether the item exists, from the flag alone. */
 export async function hayIngresoBiometrico(): Promise<boolean> {
-  return (await leerRegistro('ingresoBiometrico', 'hayIngresoBiometrico')) === true;
+  return (await leerDato('ingresoBiometrico', 'hayIngresoBiometrico')) === true;
 }
 
 /**
@@ -54,15 +54,15 @@ export function recordarIngresoBiometrico(
     try {
       await cofre.guardar(JSON.stringify(credenciales), textos);
     } catch (fallo) {
-      registrar('Error al guardar ingreso biométrico: ', descripcionDeFallo(fallo));
+      anotar('Error al guardar ingreso biométrico: ', descripcionDeFallo(fallo));
       return;
     }
-    await guardarRegistro('ingresoBiometrico', true);
+    await guardarDato('ingresoBiometrico', true);
   });
 }
 
 const esCredenciales = (v: unknown): v is CredencialesBiometricas =>
-  esRegistro(v) && typeof v.usuario === 'string' && typeof v.clave === 'string';
+  esCrudo(v) && typeof v.usuario === 'string' && typeof v.clave === 'string';
 
 /** Opens the item behind the phone's prompt; an unusable item is removed with its flag. */
 export function abrirIngresoBiometrico(textos: TextosCofre): Promise<AperturaBiometrica> {
@@ -71,14 +71,14 @@ export function abrirIngresoBiometrico(textos: TextosCofre): Promise<AperturaBio
     try {
       texto = await cofre.abrir(textos);
     } catch (fallo) {
-      registrar('Error biometría: ', descripcionDeFallo(fallo));
+      anotar('Error biometría: ', descripcionDeFallo(fallo));
       return { tipo: 'fallo' } as const;
     }
     let valor: unknown = null;
     try {
       valor = texto === null ? null : JSON.parse(texto);
     } catch {
-      registrar('Error biometría: ', 'registro ilegible');
+      anotar('Error biometría: ', 'registro ilegible');
     }
     if (esCredenciales(valor)) return { tipo: 'ok', credenciales: valor } as const;
     await olvidar();

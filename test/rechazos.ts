@@ -1,8 +1,8 @@
 // Fixtures for the refusal-text tables of the screens' chains.
-import type { Registro } from '../red/lector';
+import type { Crudo } from '../red/lector';
 
 /** The record with `clave` set to `valor`, or without `clave` when `valor` is undefined. */
-export function con(r: Registro, clave: string, valor: unknown): Registro {
+export function con(r: Crudo, clave: string, valor: unknown): Crudo {
   const copia = { ...r };
   if (valor === undefined) delete copia[clave];
   else copia[clave] = valor;

@@ -1,7 +1,7 @@
 // Small fixtures of the services' answers, the typed records the real readers make of them, and
 // typed results for the fakes of the service functions that the screens' chains receive.
 import { Falla, type Respuesta, type TipoFalla } from '../red/conexiones';
-import type { Registro } from '../red/lector';
+import type { Crudo } from '../red/lector';
 import type { Resultado } from '../red/llamada';
 import type { Conexiones } from '../servicios/conexion';
 import {
@@ -31,7 +31,7 @@ export const direccion = {
 // ---- raw answers, as a service sends them ----
 
 export const crudo = {
-  mutual: (extra: Registro = {}): Registro => ({
+  mutual: (extra: Crudo = {}): Crudo => ({
     success: true,
     error: null,
     mantenimiento_bille: false,
@@ -44,7 +44,7 @@ export const crudo = {
     login_fails: 3,
     ...extra,
   }),
-  socioLogin: (extra: Registro = {}): Registro => ({
+  socioLogin: (extra: Crudo = {}): Crudo => ({
     encontrado: 1,
     resetear: 0,
     nro_persona: 10234,
@@ -57,7 +57,7 @@ export const crudo = {
     email: 'maria@example.com',
     ...extra,
   }),
-  sucursal: (extra: Registro = {}): Registro => ({
+  sucursal: (extra: Crudo = {}): Crudo => ({
     id_mutual: 6,
     id_sucursal: 1,
     url: 'https://ws.mutual.example:8443/ws/servicio',
@@ -70,7 +70,7 @@ export const crudo = {
     nombre_sucursal: 'Centro',
     ...extra,
   }),
-  padron: (extra: Registro = {}): Registro => ({
+  padron: (extra: Crudo = {}): Crudo => ({
     encontrado: 1,
     nro_persona: 100042,
     telefono_celular: '3511234567',
@@ -82,12 +82,12 @@ export const crudo = {
     com_razon_social: '',
     ...extra,
   }),
-  persona: (extra: Registro = {}): Registro => ({
+  persona: (extra: Crudo = {}): Crudo => ({
     nro_persona_socio: 200077,
     personas_nro_doc: 27111222,
     ...extra,
   }),
-  identidad: (extra: Registro = {}): Registro => ({
+  identidad: (extra: Crudo = {}): Crudo => ({
     nro_doc: '31234567',
     apellido: 'PEREZ',
     nombre: 'JUAN',
@@ -100,7 +100,7 @@ export const crudo = {
     nro_tramite: '00123456789',
     ...extra,
   }),
-  documento: (extra: Registro = {}): Registro => ({
+  documento: (extra: Crudo = {}): Crudo => ({
     documento: 5001,
     texto_referencia: 'Solicitud de préstamo',
     titular_nro_persona: 10234,
@@ -123,19 +123,18 @@ function leido<T>(valor: T | null | undefined, que: string): T {
 // ---- typed records, made by the real readers ----
 
 export const registro = {
-  mutual: (extra: Registro = {}): DatosMutual =>
+  mutual: (extra: Crudo = {}): DatosMutual =>
     leido(leerDatosMutual(crudo.mutual(extra)), 'la mutual'),
-  socioLogin: (extra: Registro = {}): SocioLogin =>
+  socioLogin: (extra: Crudo = {}): SocioLogin =>
     leido(leerSocioLogin(crudo.socioLogin(extra)), 'el socio'),
-  sucursal: (extra: Registro = {}): Sucursal =>
+  sucursal: (extra: Crudo = {}): Sucursal =>
     leido(leerSucursal(crudo.sucursal(extra)), 'la sucursal'),
-  padron: (extra: Registro = {}): SocioPadron =>
+  padron: (extra: Crudo = {}): SocioPadron =>
     leido(leerSocioPadron(crudo.padron(extra)), 'el socio del padrón'),
-  persona: (extra: Registro = {}): Persona =>
-    leido(leerPersona(crudo.persona(extra)), 'la persona'),
-  identidad: (extra: Registro = {}): IdentidadVerificada =>
+  persona: (extra: Crudo = {}): Persona => leido(leerPersona(crudo.persona(extra)), 'la persona'),
+  identidad: (extra: Crudo = {}): IdentidadVerificada =>
     leido(leerIdentidad(crudo.identidad(extra)), 'la identidad'),
-  documento: (extra: Registro = {}): Documento =>
+  documento: (extra: Crudo = {}): Documento =>
     leido(leerDocumento(crudo.documento(extra)), 'el documento'),
   manual: (): IdentidadManual => ({
     caso: 'manual',
@@ -232,7 +231,7 @@ export function conexionesFalsas(respuestas: Record<string, unknown> = {}) {
 }
 
 /** A gateway method's answer: the method's record one level down. */
-export const delGateway = (data: Registro) => ({ data });
+export const delGateway = (data: Crudo) => ({ data });
 
 /** A jest mock typed as the service function it stands in for. */
 export const fingido = <F extends (...a: never[]) => unknown>(f: F): jest.MockedFunction<F> =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { escribirRegistro } from '../../storage/registros';
+import { escribirDato } from '../../storage/guardados';
 import { renderPantalla, oculto } from '../../test/render';
 import { registro } from '../../test/servicios';
 import ActualizarContraseña from './ActualizarContraseña';
@@ -39,8 +39,8 @@ beforeEach(async () => {
   sobres = [];
   responder = () => HttpResponse.json({ data: { success: 'TRUE', error: '', ...sinFallos } });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await escribirRegistro('datosUrl', datosUrl);
-  await escribirRegistro('datosMutual', registro.mutual({ login_fails: 4 }));
+  await escribirDato('datosUrl', datosUrl);
+  await escribirDato('datosMutual', registro.mutual({ login_fails: 4 }));
 });
 afterEach(() => log.mockRestore());
 

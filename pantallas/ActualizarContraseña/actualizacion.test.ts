@@ -1,5 +1,5 @@
 import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
-import type { Registro } from '../../red/lector';
+import type { Crudo } from '../../red/lector';
 import { llamar } from '../../red/llamada';
 import { leerReingreso, type Incumplidas } from '../../servicios/traductor';
 import { con, sinTexto } from '../../test/rechazos';
@@ -34,7 +34,7 @@ function visto(m: Mensaje | false | undefined) {
 type Respuesta = ReturnType<EntornoActualizar['loginReingreso']>;
 
 /** The gateway's answer as the real reader makes it. */
-const gateway = (data: Registro) => () =>
+const gateway = (data: Crudo) => () =>
   llamar({
     nombre: 'login_reingreso',
     pedir: async () => ({ data: delGateway(data) }),
@@ -218,7 +218,7 @@ describe('fncAceptar', () => {
       { success: 'Clave ya usada', error: 'El usuario no existe' },
       'El usuario no existe',
     ],
-  ] as [string, Registro, string][])(
+  ] as [string, Crudo, string][])(
     'a refusal with %s shows %j and marks nothing',
     async (_c, respuesta, texto) => {
       const t = entorno(gateway({ ...sinFallos, ...respuesta }));

@@ -1,7 +1,7 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { registrar } from '../../plataforma/registro';
+import { anotar } from '../../plataforma/bitacora';
 import type { DatosUrl } from '../../red/direccion';
 import type { DatosMutual, SocioLogin } from '../../servicios/registros';
 import type { CampoRegla, Incumplidas, ServicioTraductor } from '../../servicios/traductor';
@@ -94,7 +94,7 @@ export async function fncAceptar(
     d.datosSocio.nro_persona === null ? null : idComoNumero(d.datosSocio.nro_persona);
   if (!d.datosUrl || nroPersona === null) {
     // Without the stored address or the member's number there is nothing to send.
-    registrar('login_reingreso: faltan datos del socio o de la mutual');
+    anotar('login_reingreso: faltan datos del socio o de la mutual');
     e.mensaje({ texto: textos.errorConexion, icono: 'Error' });
     return;
   }

@@ -8,7 +8,7 @@ import type { RutasApp } from '../../navegacion/rutas';
 import type { DatosUrl } from '../../red/direccion';
 import { servicios } from '../../servicios';
 import type { DatosMutual } from '../../servicios/registros';
-import { leerDatosMutual, leerDatosUrl } from '../../storage/registros';
+import { leerDatosMutual, leerDatosUrl } from '../../storage/guardados';
 import {
   fncAceptar,
   ningunaCumplida,

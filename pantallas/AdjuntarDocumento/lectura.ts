@@ -6,9 +6,9 @@ import type { Camara, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
 import type { PaginasPdf } from '../../plataforma/paginasPdf';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
-import { comoTexto, esRegistro } from '../../red/lector';
+import { comoTexto, esCrudo } from '../../red/lector';
 import type { ServicioBilletera } from '../../servicios/billetera';
 
 export const textos = {
@@ -29,14 +29,14 @@ export function normalizar(texto: string | null | undefined): string {
     .trim();
 }
 
-export interface DepsConsulta extends Pick<ServicioBilletera, 'consultarChat'> {
+export interface EntornoConsulta extends Pick<ServicioBilletera, 'consultarChat'> {
   mensaje: FuncionMensaje;
   /** The document's name, which heads the summary shown. */
   titulo: string;
 }
 
 /** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
-export async function extraerDatosDni(texto: string, d: DepsConsulta): Promise<void> {
+export async function extraerDatosDni(texto: string, d: EntornoConsulta): Promise<void> {
   d.mensaje({ texto: textos.consultando });
   const r = await d.consultarChat(texto);
   if (r.tipo === 'ok') {
@@ -48,7 +48,7 @@ export async function extraerDatosDni(texto: string, d: DepsConsulta): Promise<v
 }
 
 /** Normalises the joined text and asks for its summary; the action lasts until the answer. */
-export function coincideTitular(texto: string, d: DepsConsulta): Promise<void> {
+export function coincideTitular(texto: string, d: EntornoConsulta): Promise<void> {
   return extraerDatosDni(normalizar(texto), d);
 }
 
@@ -85,7 +85,7 @@ export async function leerPaginas(
   return textosLeidos;
 }
 
-export interface DepsLectura extends DepsConsulta {
+export interface EntornoLectura extends EntornoConsulta {
   ocr: Ocr;
   imagenParaLeer: PreparadorLectura;
   /**
@@ -96,7 +96,7 @@ export interface DepsLectura extends DepsConsulta {
   alDejar: (soltar: () => void) => () => void;
 }
 
-const textoDe = (r: unknown) => (esRegistro(r) ? (comoTexto(r.text) ?? '') : '');
+const textoDe = (r: unknown) => (esCrudo(r) ? (comoTexto(r.text) ?? '') : '');
 
 /** Where a chain whose file was let go on leaving stops, as a left attempt's requests do. */
 const detenida = () => new Promise<never>(() => undefined);
@@ -106,7 +106,7 @@ const detenida = () => new Promise<never>(() => undefined);
  * `vigente` tells `usar` whether the thing is still held.
  */
 async function sujeto<T>(
-  d: DepsLectura,
+  d: EntornoLectura,
   soltar: () => void,
   usar: (vigente: () => boolean) => Promise<T>,
 ): Promise<T> {
@@ -123,7 +123,7 @@ async function sujeto<T>(
 }
 
 /** The image at `uri` reduced to what the recogniser needs, read, and its copy let go. */
-async function leerImagen(uri: string, d: DepsLectura, alLeer: () => void): Promise<string> {
+async function leerImagen(uri: string, d: EntornoLectura, alLeer: () => void): Promise<string> {
   const imagen = await d.imagenParaLeer.preparar(uri, d.ocr.ladoMaximo);
   return sujeto(
     d,
@@ -136,7 +136,7 @@ async function leerImagen(uri: string, d: DepsLectura, alLeer: () => void): Prom
 }
 
 /** "Leyendo página 1 de n ..." once the first page reaches the recogniser, then page by page. */
-function progreso(d: DepsLectura, total: number) {
+function progreso(d: EntornoLectura, total: number) {
   let leyendo = false;
   return {
     alLeer: () => {
@@ -150,13 +150,13 @@ function progreso(d: DepsLectura, total: number) {
   };
 }
 
-function falloLectura(d: DepsLectura, e: unknown) {
-  registrar('Error lectura OCR: ', descripcionDeFallo(e));
+function falloLectura(d: EntornoLectura, e: unknown) {
+  anotar('Error lectura OCR: ', descripcionDeFallo(e));
   d.mensaje({ texto: textos.errorLectura, icono: 'Alerta' });
 }
 
 /** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
-export async function analizarFotoDni(fotos: readonly Foto[], d: DepsLectura): Promise<void> {
+export async function analizarFotoDni(fotos: readonly Foto[], d: EntornoLectura): Promise<void> {
   if (fotos.length === 0) return;
   d.mensaje({ texto: textos.preparando });
   const p = progreso(d, fotos.length);
@@ -175,7 +175,7 @@ export async function analizarFotoDni(fotos: readonly Foto[], d: DepsLectura): P
   await coincideTitular(partes.join('\n'), d);
 }
 
-export interface DepsPdf extends DepsLectura {
+export interface EntornoPdf extends EntornoLectura {
   paginasPdf: PaginasPdf;
 }
 
@@ -184,7 +184,7 @@ export interface DepsPdf extends DepsLectura {
  * another takes its place, so a long file never sits whole in memory. The file, and each page,
  * are let go as well when the member leaves in the middle.
  */
-export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: DepsPdf): Promise<void> {
+export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: EntornoPdf): Promise<void> {
   if (archivo === '') return;
   d.mensaje({ texto: textos.abriendo });
   let partes: string[];
@@ -226,7 +226,7 @@ export async function tomarFoto(d: { camara: Camara; agregar: (f: Foto) => void 
     const foto = await d.camara.tomarFoto();
     if (foto) d.agregar(foto);
   } catch (e) {
-    registrar('Error cámara: ', descripcionDeFallo(e));
+    anotar('Error cámara: ', descripcionDeFallo(e));
   }
 }
 
@@ -239,6 +239,6 @@ export async function adjuntarArchivo(d: {
     const archivo = await d.selector.elegirPdf();
     if (archivo) d.elegir(archivo);
   } catch (e) {
-    registrar('Error selector de archivos: ', descripcionDeFallo(e));
+    anotar('Error selector de archivos: ', descripcionDeFallo(e));
   }
 }

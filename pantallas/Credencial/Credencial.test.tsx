@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orientacion } from '../../plataforma/orientacion';
-import { guardarRegistro } from '../../storage/registros';
+import { guardarDato } from '../../storage/guardados';
 import { renderPantalla, oculto } from '../../test/render';
 import { registro } from '../../test/servicios';
 import Credencial from './Credencial';
@@ -58,8 +58,8 @@ const abrir = () => renderPantalla('Credencial', Credencial, { otras: ['ListarDo
 
 describe('Credencial', () => {
   it('shows the member and the picture from the stored records', async () => {
-    await guardarRegistro('datosSocio', socio);
-    await guardarRegistro('datosImagen', 'https://fotos.example/4521.png');
+    await guardarDato('datosSocio', socio);
+    await guardarDato('datosImagen', 'https://fotos.example/4521.png');
     abrir();
     expect(await screen.findByText('Peralta María')).toBeTruthy();
     expect(screen.getByText('4521')).toBeTruthy();
@@ -71,8 +71,8 @@ describe('Credencial', () => {
   });
 
   it('shows the person icon when the picture does not load, and the picture of a new address', async () => {
-    await guardarRegistro('datosSocio', socio);
-    await guardarRegistro('datosImagen', 'https://fotos.example/falta.png');
+    await guardarDato('datosSocio', socio);
+    await guardarDato('datosImagen', 'https://fotos.example/falta.png');
     abrir();
     const foto = await screen.findByTestId('credencial-foto');
     act(() => foto.props.onError({ nativeEvent: { error: '404' } }));
@@ -80,7 +80,7 @@ describe('Credencial', () => {
     expect(screen.queryByTestId('credencial-foto')).toBeNull();
     expect(screen.getByText('Peralta María')).toBeTruthy();
     // A turn of the phone reads the records again: another address is tried.
-    await guardarRegistro('datosImagen', 'https://fotos.example/4521.png');
+    await guardarDato('datosImagen', 'https://fotos.example/4521.png');
     await act(async () => oyentes.forEach((f) => f(3)));
     expect((await screen.findByTestId('credencial-foto')).props.source).toEqual({
       uri: 'https://fotos.example/4521.png',
@@ -103,11 +103,11 @@ describe('Credencial', () => {
   });
 
   it('reads the records again when the phone turns, and stops listening when closed', async () => {
-    await guardarRegistro('datosSocio', socio);
+    await guardarDato('datosSocio', socio);
     const vista = abrir();
     expect(await screen.findByText('Peralta María')).toBeTruthy();
-    await guardarRegistro('datosSocio', { ...socio, nombre: 'María José' });
-    await guardarRegistro('datosImagen', 'https://fotos.example/nueva.png');
+    await guardarDato('datosSocio', { ...socio, nombre: 'María José' });
+    await guardarDato('datosImagen', 'https://fotos.example/nueva.png');
     expect(oyentes.size).toBe(1);
     await act(async () => oyentes.forEach((f) => f(3)));
     expect(await screen.findByText('Peralta María José')).toBeTruthy();

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 
 import { useMensaje } from '../../componentes/mensaje';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { SocioLogin } from '../../servicios/registros';
-import { leerDatosImagen, leerDatosSocio } from '../../storage/registros';
+import { leerDatosImagen, leerDatosSocio } from '../../storage/guardados';
 import { camposCredencial } from './credencial';
 
 export function useCredencial() {
@@ -22,7 +22,7 @@ export function useCredencial() {
     let vigente = true;
     servicioOrientacion.actual().then(
       (o) => vigente && setOrientacion(o),
-      (fallo: unknown) => registrar('Error al leer orientación: ', descripcionDeFallo(fallo)),
+      (fallo: unknown) => anotar('Error al leer orientación: ', descripcionDeFallo(fallo)),
     );
     const quitar = servicioOrientacion.escuchar((o) => setOrientacion(o));
     return () => {

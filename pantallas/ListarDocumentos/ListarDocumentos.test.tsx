@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
-import { guardarRegistro } from '../../storage/registros';
-import type { Registro } from '../../red/lector';
+import { guardarDato } from '../../storage/guardados';
+import type { Crudo } from '../../red/lector';
 import { anticiparDocumentos } from '../../sesion/anticipo';
 import { renderPantalla } from '../../test/render';
 import { bien, direccion, registro } from '../../test/servicios';
@@ -53,15 +53,15 @@ const item = (documento: number, campos: Record<string, unknown> = {}) => ({
   ...campos,
 });
 
-const socio = (extra: Registro = {}) =>
+const socio = (extra: Crudo = {}) =>
   registro.socioLogin({ nro_persona: 10234, usr_es_autorizador: 0, ...extra });
 const mutual = registro.mutual({ id_mutual: 6, id_sucursal: 1 });
 
-async function sembrar(extra: Registro = {}) {
-  await guardarRegistro('datosSocio', socio(extra));
-  await guardarRegistro('datosUrl', direccion);
-  await guardarRegistro('datosToken', 'tok');
-  await guardarRegistro('datosMutual', mutual);
+async function sembrar(extra: Crudo = {}) {
+  await guardarDato('datosSocio', socio(extra));
+  await guardarDato('datosUrl', direccion);
+  await guardarDato('datosToken', 'tok');
+  await guardarDato('datosMutual', mutual);
 }
 
 /** Answers the list with the given items (the current value of `lista`) and records the bodies. */
@@ -89,8 +89,8 @@ const pulsarEnMensaje = (texto: string) =>
 describe('ListarDocumentos', () => {
   it('requests nothing while a record is missing', async () => {
     const s = servicio([item(1)]);
-    await guardarRegistro('datosSocio', socio());
-    await guardarRegistro('datosMutual', mutual);
+    await guardarDato('datosSocio', socio());
+    await guardarDato('datosMutual', mutual);
     abrir();
     expect(await screen.findByText('No hay documentos pendientes de firma')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));

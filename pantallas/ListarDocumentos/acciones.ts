@@ -3,7 +3,7 @@
 import type { FuncionMensaje } from '../../componentes/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
 import type { Documento } from '../../servicios/registros';
 import type { ResultadoLista } from '../../sesion/anticipo';
@@ -34,12 +34,12 @@ export const textos = {
   falloRecarga: 'No se pudo actualizar la lista. Intente nuevamente.',
 } as const;
 
-export interface DepsLista extends Pick<ServicioFirmas, 'documentos'> {
+export interface EntornoLista extends Pick<ServicioFirmas, 'documentos'> {
   pedido: PedidoDocumentos;
   aplicar: (documentos: Documento[]) => void;
 }
 
-export const pedirDocumentos = (d: Pick<DepsLista, 'documentos' | 'pedido'>) =>
+export const pedirDocumentos = (d: Pick<EntornoLista, 'documentos' | 'pedido'>) =>
   d.documentos(d.pedido);
 
 /**
@@ -47,7 +47,7 @@ export const pedirDocumentos = (d: Pick<DepsLista, 'documentos' | 'pedido'>) =>
  * same request, started by the login that opened the screen; its answer is read as this one's.
  */
 export async function cargaInicial(
-  d: DepsLista & {
+  d: EntornoLista & {
     mensaje: FuncionMensaje;
     sinLista?: () => void;
     anticipado?: Promise<ResultadoLista> | null;
@@ -74,7 +74,7 @@ export async function cargaInicial(
  * when given, hears of a reload that brought no list (the preview's "Actualizar" says so).
  */
 export async function actualizarListadoDocumentos(
-  d: DepsLista & { refrescando: (activo: boolean) => void; sinLista?: () => void },
+  d: EntornoLista & { refrescando: (activo: boolean) => void; sinLista?: () => void },
 ): Promise<void> {
   d.refrescando(true);
   const r = await pedirDocumentos(d);
@@ -83,6 +83,7 @@ export async function actualizarListadoDocumentos(
   d.refrescando(false);
 }
 
+/** chequearPermisoCamara: the camera, asked for as the list opens; blocked, the way to allow it. */
 export async function chequearPermisoCamara(d: {
   permisos: Permisos;
   mensaje: FuncionMensaje;
@@ -91,7 +92,7 @@ export async function chequearPermisoCamara(d: {
   if (r !== 'concedido') d.mensaje(avisoCamara(d.permisos, textos.camara, r));
 }
 
-export interface DepsFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {
+export interface EntornoFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {
   mensaje: FuncionMensaje;
   iniciar: () => void;
   recargar: () => void;
@@ -105,7 +106,7 @@ const temporizador = (ms: number, accion: () => void) => {
 };
 
 /** Starts a signing: marks it started (hiding the viewer), then signs after the box closed. */
-export function firmarDocumento(item: Documento, d: DepsFirma): Promise<void> {
+export function firmarDocumento(item: Documento, d: EntornoFirma): Promise<void> {
   const esperar = d.esperar ?? temporizador;
   d.iniciar();
   return new Promise((resolver) => {
@@ -117,7 +118,7 @@ export function firmarDocumento(item: Documento, d: DepsFirma): Promise<void> {
 
 async function enviarFirma(
   item: Documento,
-  d: DepsFirma & { esperar: (ms: number, accion: () => void) => void },
+  d: EntornoFirma & { esperar: (ms: number, accion: () => void) => void },
 ): Promise<void> {
   d.mensaje({ texto: textos.firmando });
   const r = await d.iniciarFirma(item);
@@ -145,7 +146,7 @@ export async function descargarDocumento(
   d: { abrirUrl: (url: string) => Promise<void>; ocultar: () => void; error: (t: string) => void },
 ): Promise<void> {
   if (!uri || !esDireccionDescargable(uri)) {
-    registrar('Error al descargar: ', 'dirección no admitida');
+    anotar('Error al descargar: ', 'dirección no admitida');
     d.error(textos.falloDescarga);
     return;
   }
@@ -153,7 +154,7 @@ export async function descargarDocumento(
     await d.abrirUrl(uri);
     d.ocultar();
   } catch (fallo) {
-    registrar('Error al descargar: ', descripcionDeFallo(fallo));
+    anotar('Error al descargar: ', descripcionDeFallo(fallo));
     d.error(textos.falloDescarga);
   }
 }

@@ -1,9 +1,9 @@
-import type { Registro } from '../../red/lector';
+import type { Crudo } from '../../red/lector';
 import { registro } from '../../test/servicios';
 import { botonesDeFila, construirListas, subtituloDeFila, type Documento } from './listado';
 
 /** An item as the list's reader makes it of the service's record. */
-const doc = (documento: number, campos: Registro): Documento =>
+const doc = (documento: number, campos: Crudo): Documento =>
   registro.documento({
     documento,
     texto_referencia: `Doc ${documento}`,

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Resultado } from '../../red/llamada';
 import { servicios } from '../../servicios';
 import type { Documento } from '../../servicios/registros';
-import { guardarRegistro } from '../../storage/registros';
+import { guardarDato } from '../../storage/guardados';
 import { bien, direccion, fallido, negado, registro, vencido } from '../../test/servicios';
 import { DURACION_AVISO_RECARGA, useListado } from './useListado';
 
@@ -28,10 +28,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function sembrar() {
-  await guardarRegistro('datosSocio', registro.socioLogin());
-  await guardarRegistro('datosUrl', direccion);
-  await guardarRegistro('datosToken', 'tok');
-  await guardarRegistro('datosMutual', registro.mutual());
+  await guardarDato('datosSocio', registro.socioLogin());
+  await guardarDato('datosUrl', direccion);
+  await guardarDato('datosToken', 'tok');
+  await guardarDato('datosMutual', registro.mutual());
 }
 
 /** Lets the stored reads and the answers in flight settle. */
@@ -104,7 +104,7 @@ describe('useListado: the list state and the reload notice', () => {
   );
 
   it('without the stored records asks nothing and shows the empty sections', async () => {
-    await guardarRegistro('datosSocio', registro.socioLogin());
+    await guardarDato('datosSocio', registro.socioLogin());
     const { result } = renderHook(() => useListado());
     await asentar();
     expect(result.current.estado.estadoLista).toBe('lista');

@@ -17,7 +17,7 @@ import {
   leerDatosSocio,
   leerDatosToken,
   leerDatosUrl,
-} from '../../storage/registros';
+} from '../../storage/guardados';
 import {
   actualizarListadoDocumentos,
   cargaInicial,

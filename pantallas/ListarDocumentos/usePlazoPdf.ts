@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import { ajustes } from '../../config/ajustes';
-import { registrar } from '../../plataforma/registro';
+import { anotar } from '../../plataforma/bitacora';
 import { textosFalla } from '../../red/conexiones';
 
 /** Returns what the viewer calls once the file is shown; until then the deadline runs. */
@@ -17,7 +17,7 @@ export function usePlazoPdf(onError: (descripcion: string) => void): () => void 
     const plazo = ajustes().plazoSubidas;
     const reloj = setTimeout(() => {
       if (cargado.current) return;
-      registrar('Error al cargar documento: ', `sin respuesta en ${plazo} ms`);
+      anotar('Error al cargar documento: ', `sin respuesta en ${plazo} ms`);
       aviso.current(textosFalla.plazo);
     }, plazo);
     return () => clearTimeout(reloj);

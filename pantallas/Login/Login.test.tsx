@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
 import { textosFalla } from '../../red/conexiones';
-import { leerDatosImagen, leerDatosSocio, leerDatosToken } from '../../storage/registros';
+import { leerDatosImagen, leerDatosSocio, leerDatosToken } from '../../storage/guardados';
 import { hayIngresoBiometrico, recordarIngresoBiometrico } from '../../storage/ingresoBiometrico';
 import { renderPantalla, oculto } from '../../test/render';
 import { secretosDePrueba } from '../../test/setup';

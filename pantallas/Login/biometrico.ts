@@ -6,7 +6,7 @@ import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';
 import type { TextosCofre } from '../../plataforma/cofre';
 import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 
 export const opcionesBiometria: OpcionesBiometria = {
   titulo: 'Se requiere autenticación',
@@ -42,7 +42,7 @@ export async function fncTouchID(b: Biometria): Promise<SoporteBiometrico> {
     if (tipo === null) return { soporte: false, cara: false };
     return { soporte: true, cara: tipo === 'FaceID' };
   } catch (fallo) {
-    registrar('Error biometría: ', descripcionDeFallo(fallo));
+    anotar('Error biometría: ', descripcionDeFallo(fallo));
     return { soporte: false, cara: false };
   }
 }

@@ -8,12 +8,12 @@ import type { Permisos } from '../../plataforma/permisos';
 import type { LoginGral } from '../../servicios/traductor';
 import type { DatosMutual, Sucursal } from '../../servicios/registros';
 import {
-  borrarRegistro,
-  guardarRegistro,
+  borrarDato,
+  guardarDato,
   leerDatosImagen,
   leerDatosSocio,
   leerDatosToken,
-} from '../../storage/registros';
+} from '../../storage/guardados';
 import { bien, direccion, fallido, fingido, negado, registro } from '../../test/servicios';
 import { lineasDeRegistro, secretosDePrueba } from '../../test/setup';
 import {
@@ -74,11 +74,11 @@ function entorno(o: {
     ),
     guardar: jest.fn(async (clave, valor) => {
       pasos.push(`guardar ${clave}`);
-      return guardarRegistro(clave, valor);
+      return guardarDato(clave, valor);
     }) as EntornoLogin['guardar'],
     borrar: jest.fn(async (clave) => {
       pasos.push(`borrar ${clave}`);
-      return borrarRegistro(clave);
+      return borrarDato(clave);
     }) as EntornoLogin['borrar'],
     anticipo: {
       anticipar: jest.fn(() => {
@@ -275,7 +275,7 @@ describe('irLogin', () => {
   ])(
     'when consultarCredencial %s, removes the stored picture and still opens the list',
     async (_c, credencial) => {
-      await guardarRegistro('datosImagen', 'https://img/anterior.png');
+      await guardarDato('datosImagen', 'https://img/anterior.png');
       const t = entorno({
         consultaLogin: () => bien(mutual),
         loginGral: () => entra({ token: 't' }),

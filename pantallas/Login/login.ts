@@ -5,13 +5,13 @@ import { versionApp } from '../../config/constantes';
 import type { RutasApp } from '../../navegacion/rutas';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { ServicioBilletera } from '../../servicios/billetera';
 import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { numeroDe } from '../../servicios/valores';
-import type { Clave, DatosVersion, Valores } from '../../storage/registros';
+import type { Clave, DatosVersion, Valores } from '../../storage/guardados';
 
 export const textos = {
   camposVacios: 'Debe completar los campos de Usuario y Contraseña',
@@ -142,7 +142,7 @@ export async function irLogin(
   try {
     direccion = separarDireccion(respuesta.url);
   } catch (fallo) {
-    registrar('Error consultaLogin: ', descripcionDeFallo(fallo));
+    anotar('Error consultaLogin: ', descripcionDeFallo(fallo));
     e.mensaje({ texto: DIRECCION_INVALIDA, icono: 'Error' });
     return;
   }
@@ -214,7 +214,7 @@ export async function loginMutual(
     return;
   }
   if (token === null) {
-    registrar('Error login_gral: ', 'respuesta sin token');
+    anotar('Error login_gral: ', 'respuesta sin token');
     e.mensaje({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
@@ -289,7 +289,7 @@ export async function registroPersona(
   try {
     direccion = separarDireccion(unica.url);
   } catch (fallo) {
-    registrar('Error mutuales: ', descripcionDeFallo(fallo));
+    anotar('Error mutuales: ', descripcionDeFallo(fallo));
     e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }

@@ -11,7 +11,7 @@ import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { servicios } from '../../servicios';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
@@ -20,12 +20,12 @@ import {
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
 import {
-  borrarRegistro,
-  guardarRegistro,
+  borrarDato,
+  guardarDato,
   leerDatosVersion,
   quitarClaveGuardada,
   type DatosVersion,
-} from '../../storage/registros';
+} from '../../storage/guardados';
 import { fncTouchID, ingresarFaceOHuella, mostrarBotonBiometrico, textosCofre } from './biometrico';
 import {
   buscarSucursal,
@@ -58,8 +58,8 @@ export function useLogin(navigation: Navegacion) {
   const entorno: EntornoLogin = useMemo(
     () => ({
       ...servicios,
-      guardar: guardarRegistro,
-      borrar: borrarRegistro,
+      guardar: guardarDato,
+      borrar: borrarDato,
       anticipo: {
         anticipar: (mutual, socio, token) => anticiparDocumentos(servicios, mutual, socio, token),
         descartar: descartarAnticipo,
@@ -100,7 +100,7 @@ export function useLogin(navigation: Navegacion) {
     dispositivo
       .idUnico()
       .then(setIdTelefono, (fallo: unknown) =>
-        registrar('Error id del teléfono: ', descripcionDeFallo(fallo)),
+        anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
       );
     accionSucursal.correr((i) => buscarSucursal(resguardar(entorno, i)));
     void fncTouchID(biometria).then((r) => {

@@ -9,7 +9,7 @@ import { azar } from '../../plataforma/azar';
 import type { DatosUrl } from '../../red/direccion';
 import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import { progresoDe } from '../../sesion/alta';
-import { leerDatosUrl } from '../../storage/registros';
+import { leerDatosUrl } from '../../storage/guardados';
 import {
   enviarDeclaracion,
   esPep,

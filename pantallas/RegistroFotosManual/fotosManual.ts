@@ -7,7 +7,7 @@ import type { Camara } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { AltaFotos } from '../../servicios/alta';
 import type { IdentidadManual } from '../../servicios/registros';
 
@@ -158,7 +158,7 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
   try {
     foto = await e.camara.tomarFoto({ frontal: p.frontal });
   } catch (fallo) {
-    registrar('Error cámara: ', descripcionDeFallo(fallo));
+    anotar('Error cámara: ', descripcionDeFallo(fallo));
     e.mensaje({ texto: textos.camaraFallo, icono: 'Error' });
     return;
   }
@@ -168,7 +168,7 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
     e.poner(p.clave, await prepararFoto(foto.uri, e.reductor));
     e.mensaje(false);
   } catch (fallo) {
-    registrar('Error foto: ', descripcionDeFallo(fallo));
+    anotar('Error foto: ', descripcionDeFallo(fallo));
     const grande = fallo instanceof FotoGrande;
     e.mensaje({ texto: grande ? textos.fotoGrande : textos.fotoIlegible, icono: 'Alerta' });
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { escribirRegistro } from '../../storage/registros';
+import { escribirDato } from '../../storage/guardados';
 import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';
 import RegistroTipo from './RegistroTipo';
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 it('keeps kind 4 disabled until the branch record came; a new kind empties the number', async () => {
-  await escribirRegistro('datosUrl', datosUrl);
+  await escribirDato('datosUrl', datosUrl);
   renderPantalla('RegistroTipo', RegistroTipo, {
     params: { sucursal: registro.sucursal({ id_sucursal: 2 }) },
   });
@@ -65,7 +65,7 @@ it('without the stored address says so, and "Aceptar" leads to Login', async () 
 });
 
 it('Enter in the number field is CONTINUAR, and does nothing while the button is disabled', async () => {
-  await escribirRegistro('datosUrl', datosUrl);
+  await escribirDato('datosUrl', datosUrl);
   renderPantalla('RegistroTipo', RegistroTipo);
   await waitFor(() => expect(soltarMutual).not.toBeNull());
   // Kind 4 before the branch record: the button is disabled, and so is Enter.

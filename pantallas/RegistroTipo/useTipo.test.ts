@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Resultado } from '../../red/llamada';
 import { serviciosAlta } from '../../servicios/deAlta';
 import type { Busqueda } from '../../servicios/padron';
-import { escribirRegistro } from '../../storage/registros';
+import { escribirDato } from '../../storage/guardados';
 import { bien, registro } from '../../test/servicios';
 import { useTipo } from './useTipo';
 
@@ -20,7 +20,7 @@ type Acciones = ReturnType<typeof useTipo>['acciones'];
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await escribirRegistro('datosUrl', datosUrl);
+  await escribirDato('datosUrl', datosUrl);
   servicios.sucursalDeMutual.mockResolvedValue(bien(registro.sucursal()));
 });
 

@@ -7,7 +7,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import type { DatosUrl } from '../../red/direccion';
 import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
-import { leerDatosUrl } from '../../storage/registros';
+import { leerDatosUrl } from '../../storage/guardados';
 import {
   cargarDatosMutual,
   continuar,

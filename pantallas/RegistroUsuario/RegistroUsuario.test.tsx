@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { escribirRegistro } from '../../storage/registros';
+import { escribirDato } from '../../storage/guardados';
 import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';
 import RegistroFinal from '../RegistroFinal/RegistroFinal';
@@ -65,7 +65,7 @@ beforeEach(async () => {
   pedidos = [];
   imagenesFallan = true;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await escribirRegistro('datosUrl', {
+  await escribirDato('datosUrl', {
     urlWs: 'https://ws.mutual.example',
     urlPuerto: '8443',
     urlApi: '/ws/s?WSDL',

@@ -8,12 +8,12 @@ import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { imagenes } from '../../plataforma/imagenes';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { DatosUrl } from '../../red/direccion';
 import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import { conexionesReales } from '../../servicios/conexion';
 import { progresoDe, terminarAlta } from '../../sesion/alta';
-import { leerDatosUrl } from '../../storage/registros';
+import { leerDatosUrl } from '../../storage/guardados';
 import { continuar, nombreFijo, type EntornoUsuario, type NavegacionUsuario } from './usuario';
 
 export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: NavegacionUsuario) {
@@ -49,7 +49,7 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
     let vigente = true;
     dispositivo.idUnico().then(
       (id) => vigente && setIdTelefono(id),
-      (fallo: unknown) => registrar('Error id del teléfono: ', descripcionDeFallo(fallo)),
+      (fallo: unknown) => anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
     );
     // leerDatos
     void leerDatosUrl().then((d) => vigente && d && setDatosUrl(d));

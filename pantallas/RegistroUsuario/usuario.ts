@@ -4,7 +4,7 @@ import type { FuncionMensaje, Icono } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import type { ArchivoImagen } from '../../plataforma/imagenes';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { DatosUrl } from '../../red/direccion';
 import type { Resultado } from '../../red/llamada';
@@ -109,7 +109,7 @@ export async function convertirImagenABase64(
     if (bytes.length === 0) return null;
     return await e.aBase64(bytes);
   } catch (fallo) {
-    registrar('Error convertirImagenABase64: ', descripcionDeFallo(fallo));
+    anotar('Error convertirImagenABase64: ', descripcionDeFallo(fallo));
     return null;
   }
 }

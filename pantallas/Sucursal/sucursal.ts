@@ -1,11 +1,11 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
 import type { FuncionMensaje } from '../../componentes/mensaje';
-import { descripcionDeFallo, registrar } from '../../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { ServicioBilletera } from '../../servicios/billetera';
 import type { Sucursal } from '../../servicios/registros';
-import type { Valores } from '../../storage/registros';
+import type { Valores } from '../../storage/guardados';
 
 export const textos = {
   titulo: 'SELECCIONE SU SUCURSAL',
@@ -43,7 +43,7 @@ export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal
   try {
     direccion = separarDireccion(r.datos.url);
   } catch (fallo) {
-    registrar('Error mutuales: ', descripcionDeFallo(fallo));
+    anotar('Error mutuales: ', descripcionDeFallo(fallo));
     e.mensaje({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }

@@ -5,7 +5,7 @@ import { resguardar, useAccion } from '../../componentes/accion';
 import { useMensaje } from '../../componentes/mensaje';
 import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
-import { guardarRegistro } from '../../storage/registros';
+import { guardarDato } from '../../storage/guardados';
 import { seleccionarSucursal, type EntornoSucursal } from './sucursal';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
@@ -18,7 +18,7 @@ export function useSucursal(
   const accion = useAccion();
 
   const entorno: EntornoSucursal = useMemo(
-    () => ({ ...servicios, guardar: guardarRegistro, esperar, mensaje, navegacion }),
+    () => ({ ...servicios, guardar: guardarDato, esperar, mensaje, navegacion }),
     [navegacion, mensaje],
   );
 

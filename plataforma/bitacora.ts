@@ -1,6 +1,6 @@
 // The one logging helper: short Spanish labels and a value that is never a secret.
 // Callers pass failure descriptions (texts), not request bodies or records.
-export function registrar(etiqueta: string, detalle?: string | number | boolean | null): void {
+export function anotar(etiqueta: string, detalle?: string | number | boolean | null): void {
   if (detalle === undefined) console.log(etiqueta);
   else console.log(etiqueta, detalle);
 }

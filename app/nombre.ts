@@ -1,5 +1,5 @@
 // The application record the entry reads.
-export const registro = {
+export const nombreApp = {
   name: 'Selvatra',
   displayName: 'Vorezaraded Zul',
 } as const;

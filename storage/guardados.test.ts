@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import {
-  escribirRegistro,
-  guardarRegistro,
+  escribirDato,
+  guardarDato,
   leerDatosImagen,
   leerDatosMutual,
   leerDatosSocio,
@@ -11,7 +11,7 @@ import {
   leerDatosUrl,
   leerDatosVersion,
   quitarClaveGuardada,
-} from './registros';
+} from './guardados';
 import { crudo, registro } from '../test/servicios';
 
 const demora = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -37,8 +37,8 @@ describe('stored records', () => {
   });
 
   it('keep texts as JSON strings and give them back plain', async () => {
-    await escribirRegistro('datosToken', 'tok"en');
-    await escribirRegistro('datosImagen', 'https://m/foto.jpg');
+    await escribirDato('datosToken', 'tok"en');
+    await escribirDato('datosImagen', 'https://m/foto.jpg');
     expect(await SecureStore.getItemAsync('datosToken')).toBe('"tok\\"en"');
     expect(await leerDatosToken()).toBe('tok"en');
     expect(await leerDatosImagen()).toBe('https://m/foto.jpg');
@@ -46,9 +46,9 @@ describe('stored records', () => {
 
   it('keep the member and the token only in the secret store', async () => {
     const socio = registro.socioLogin({ usr_ingreso: 'ana', nro_persona: 10234 });
-    await escribirRegistro('datosSocio', socio);
-    await escribirRegistro('datosToken', 'tk');
-    await escribirRegistro('datosUrl', { urlWs: 'a', urlPuerto: '1', urlApi: '/b/c?WSDL' });
+    await escribirDato('datosSocio', socio);
+    await escribirDato('datosToken', 'tk');
+    await escribirDato('datosUrl', { urlWs: 'a', urlPuerto: '1', urlApi: '/b/c?WSDL' });
     expect(await AsyncStorage.getItem('datosSocio')).toBeNull();
     expect(await AsyncStorage.getItem('datosToken')).toBeNull();
     expect(await AsyncStorage.getItem('datosUrl')).not.toBeNull();
@@ -65,10 +65,8 @@ describe('stored records', () => {
     });
     const orden: string[] = [];
     const nuevo = registro.socioLogin({ socio: '1' });
-    void escribirRegistro('datosSocio', nuevo).then(() => orden.push('socio escrito'));
-    void escribirRegistro('datosMutual', registro.mutual()).then(() =>
-      orden.push('mutual escrito'),
-    );
+    void escribirDato('datosSocio', nuevo).then(() => orden.push('socio escrito'));
+    void escribirDato('datosMutual', registro.mutual()).then(() => orden.push('mutual escrito'));
     const socio = leerDatosSocio().then((v) => {
       orden.push('socio leído');
       return v;
@@ -79,9 +77,9 @@ describe('stored records', () => {
 
   it('go on after a failed operation', async () => {
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keystore bloqueado'));
-    expect(await guardarRegistro('datosToken', 'secreto-token')).toBe(false);
+    expect(await guardarDato('datosToken', 'secreto-token')).toBe(false);
     expect(log).toHaveBeenCalledWith('Error al guardar datosToken: ', 'Keystore bloqueado');
-    await escribirRegistro('datosImagen', 'x');
+    await escribirDato('datosImagen', 'x');
     expect(await leerDatosImagen()).toBe('x');
   });
 
@@ -126,7 +124,7 @@ describe('stored records', () => {
     });
 
     it('a record without a password is left as it is', async () => {
-      await escribirRegistro('datosSocio', registro.socioLogin());
+      await escribirDato('datosSocio', registro.socioLogin());
       const escribir = SecureStore.setItemAsync as jest.Mock;
       escribir.mockClear();
       await quitarClaveGuardada();

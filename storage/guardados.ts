@@ -1,4 +1,4 @@
-import { esRegistro } from '../red/lector';
+import { esCrudo } from '../red/lector';
 import {
   leerDatosMutual as datosMutualDe,
   leerSocioLogin,
@@ -6,7 +6,7 @@ import {
   type SocioLogin,
 } from '../servicios/registros';
 import { almacen, type Almacen } from '../plataforma/almacen';
-import { descripcionDeFallo, registrar } from '../plataforma/registro';
+import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { secreto } from '../plataforma/secreto';
 import { encolar } from './cola';
 import type { DatosUrl } from '../red/direccion';
@@ -49,21 +49,18 @@ function tienda(clave: Clave): Almacen {
 }
 
 /** Writes the JSON text of the value; rejects when the store fails. */
-export function escribirRegistro<C extends Clave>(clave: C, valor: Valores[C]): Promise<void> {
+export function escribirDato<C extends Clave>(clave: C, valor: Valores[C]): Promise<void> {
   const texto = JSON.stringify(valor);
   return encolar(() => tienda(clave).escribir(claves[clave], texto));
 }
 
 /** Writes and logs a failure with the record's name; the caller goes on either way. */
-export async function guardarRegistro<C extends Clave>(
-  clave: C,
-  valor: Valores[C],
-): Promise<boolean> {
+export async function guardarDato<C extends Clave>(clave: C, valor: Valores[C]): Promise<boolean> {
   try {
-    await escribirRegistro(clave, valor);
+    await escribirDato(clave, valor);
     return true;
   } catch (fallo) {
-    registrar(`Error al guardar ${clave}: `, descripcionDeFallo(fallo));
+    anotar(`Error al guardar ${clave}: `, descripcionDeFallo(fallo));
     return false;
   }
 }
@@ -72,11 +69,11 @@ export async function guardarRegistro<C extends Clave>(
  * Removes a record that must not outlive what it described (another member's picture, say);
  * logs a failure and goes on.
  */
-export async function borrarRegistro(clave: Clave): Promise<void> {
+export async function borrarDato(clave: Clave): Promise<void> {
   try {
     await encolar(() => tienda(clave).borrar(claves[clave]));
   } catch (fallo) {
-    registrar(`Error al borrar ${clave}: `, descripcionDeFallo(fallo));
+    anotar(`Error al borrar ${clave}: `, descripcionDeFallo(fallo));
   }
 }
 
@@ -84,19 +81,19 @@ export async function borrarRegistro(clave: Clave): Promise<void> {
  * Reads and parses a record; nothing when it was never written or cannot be read.
  * The log line names the reader, never the stored value (a parse error would quote it).
  */
-export async function leerRegistro(clave: Clave, lector: string): Promise<unknown> {
+export async function leerDato(clave: Clave, lector: string): Promise<unknown> {
   let texto: string | null;
   try {
     texto = await encolar(() => tienda(clave).leer(claves[clave]));
   } catch (fallo) {
-    registrar(`${lector}: `, descripcionDeFallo(fallo));
+    anotar(`${lector}: `, descripcionDeFallo(fallo));
     return null;
   }
   if (texto === null) return null;
   try {
     return JSON.parse(texto) as unknown;
   } catch {
-    registrar(`${lector}: `, 'registro ilegible');
+    anotar(`${lector}: `, 'registro ilegible');
     return null;
   }
 }
@@ -106,11 +103,11 @@ async function leerConForma<T>(
   lector: string,
   forma: (v: unknown) => T | null,
 ): Promise<T | null> {
-  const valor = await leerRegistro(clave, lector);
+  const valor = await leerDato(clave, lector);
   if (valor === null) return null;
   const leido = forma(valor);
   if (leido !== null) return leido;
-  registrar(`${lector}: `, 'registro con otra forma');
+  anotar(`${lector}: `, 'registro con otra forma');
   return null;
 }
 
@@ -123,7 +120,7 @@ const esTexto = (v: unknown): v is string => typeof v === 'string';
 
 export function esDatosUrl(v: unknown): v is DatosUrl {
   return (
-    esRegistro(v) &&
+    esCrudo(v) &&
     typeof v.urlWs === 'string' &&
     typeof v.urlPuerto === 'string' &&
     typeof v.urlApi === 'string'
@@ -132,10 +129,7 @@ export function esDatosUrl(v: unknown): v is DatosUrl {
 
 export function esDatosVersion(v: unknown): v is DatosVersion {
   return (
-    esRegistro(v) &&
-    typeof v.v1 === 'number' &&
-    typeof v.v2 === 'number' &&
-    typeof v.v3 === 'number'
+    esCrudo(v) && typeof v.v1 === 'number' && typeof v.v2 === 'number' && typeof v.v3 === 'number'
   );
 }
 
@@ -154,9 +148,9 @@ export const leerDatosToken = () => leerConForma('datosToken', 'leerDatosToken',
  * as the typed record (which has none).
  */
 export async function quitarClaveGuardada(): Promise<void> {
-  const crudo = await leerRegistro('datosSocio', 'leerDatosSocio');
-  if (!esRegistro(crudo) || !('pass_ingreso' in crudo)) return;
+  const crudo = await leerDato('datosSocio', 'leerDatosSocio');
+  if (!esCrudo(crudo) || !('pass_ingreso' in crudo)) return;
   const socio = leerSocioLogin(crudo);
-  if (socio) await guardarRegistro('datosSocio', socio);
-  else await borrarRegistro('datosSocio');
+  if (socio) await guardarDato('datosSocio', socio);
+  else await borrarDato('datosSocio');
 }
