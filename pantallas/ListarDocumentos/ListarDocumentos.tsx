@@ -27,6 +27,7 @@ import {
   type Listas,
 } from './listado';
 import FilaDocumento from './FilaDocumento';
+import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
 import Visor from './VisorDiferido';
 
@@ -162,55 +163,23 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         keyExtractor={claveDeFila}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => {
-          const abierta = abiertas[section.key] !== null;
-          return (
-            <Boton
-              style={[estilos.cabeza, !abierta && estilos.cabezaCerrada]}
-              onPress={() => alternar(section.key)}
-              testID={`seccion-${section.key}`}
-              accessibilityLabel={section.titulo}
-              expandido={abierta}
-            >
-              <View style={estilos.cabezaFila}>
-                <Texto style={[estilos.cabezaTexto, !abierta && estilos.blanco]}>
-                  {section.titulo}
-                </Texto>
-                <Ionicons
-                  name={abierta ? 'chevron-up' : 'chevron-down'}
-                  size={20}
-                  color={abierta ? colorPrincipal : 'white'}
-                />
-              </View>
-            </Boton>
-          );
-        }}
-        renderSectionFooter={({ section }) => {
-          if (abiertas[section.key] === null) return null;
-          switch (contenidoSeccion(estadoLista, section.total)) {
-            case 'filas':
-              return null;
-            case 'vacia':
-              return (
-                <Texto style={estilos.vacio} testID={`vacio-${section.key}`}>
-                  {section.vacio}
-                </Texto>
-              );
-            case 'cargando':
-              return (
-                <View style={estilos.cargandoSeccion} testID={`cargando-${section.key}`}>
-                  <ActivityIndicator size="small" color={colorPrincipal} aria-hidden />
-                  <Texto style={estilos.vacio}>{textos.cargandoLista}</Texto>
-                </View>
-              );
-            case 'fallo':
-              return (
-                <Texto style={estilos.vacio} testID={`fallo-${section.key}`}>
-                  {`${textos.sinLista} ${esWeb ? textos.reintentarWeb : textos.reintentarTelefono}`}
-                </Texto>
-              );
-          }
-        }}
+        renderSectionHeader={({ section }) => (
+          <CabezaSeccion
+            clave={section.key}
+            titulo={section.titulo}
+            abierta={abiertas[section.key] !== null}
+            onAlternar={() => alternar(section.key)}
+          />
+        )}
+        renderSectionFooter={({ section }) =>
+          abiertas[section.key] === null ? null : (
+            <PieSeccion
+              clave={section.key}
+              contenido={contenidoSeccion(estadoLista, section.total)}
+              vacio={section.vacio}
+            />
+          )
+        }
         refreshControl={
           <RefreshControl
             refreshing={refrescando}
@@ -251,20 +220,6 @@ const estilos = StyleSheet.create({
   accesoFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   accesoTexto: { color: colorPrincipal, fontWeight: '600' },
   lista: { flex: 1 },
-  cabeza: {
-    marginTop: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colorPrincipal,
-  },
-  cabezaCerrada: { backgroundColor: colorPrincipal },
-  cabezaFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cabezaTexto: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
-  blanco: { color: 'white' },
-  vacio: { textAlign: 'center', color: 'grey', paddingVertical: 12 },
-  cargandoSeccion: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   avisoRecarga: {
     alignSelf: 'flex-end',
     marginHorizontal: 16,

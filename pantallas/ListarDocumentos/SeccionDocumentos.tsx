@@ -1,0 +1,85 @@
+// A section of the list: its header, which opens and closes it, and what it says below its rows.
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import Boton from '../../componentes/Boton';
+import Ionicons from '../../componentes/Icono';
+import Texto from '../../componentes/Texto';
+import { colorPrincipal } from '../../config/constantes';
+import { textos } from './acciones';
+import type { contenidoSeccion } from './listado';
+
+const esWeb = Platform.OS === 'web';
+
+export function CabezaSeccion(p: {
+  clave: string;
+  titulo: string;
+  abierta: boolean;
+  onAlternar(): void;
+}) {
+  return (
+    <Boton
+      style={[estilos.cabeza, !p.abierta && estilos.cabezaCerrada]}
+      onPress={p.onAlternar}
+      testID={`seccion-${p.clave}`}
+      accessibilityLabel={p.titulo}
+      expandido={p.abierta}
+    >
+      <View style={estilos.cabezaFila}>
+        <Texto style={[estilos.cabezaTexto, !p.abierta && estilos.blanco]}>{p.titulo}</Texto>
+        <Ionicons
+          name={p.abierta ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={p.abierta ? colorPrincipal : 'white'}
+        />
+      </View>
+    </Boton>
+  );
+}
+
+/** Below an open section's rows: nothing, its empty text, that the list loads, or that it failed. */
+export function PieSeccion(p: {
+  clave: string;
+  contenido: ReturnType<typeof contenidoSeccion>;
+  vacio: string;
+}) {
+  switch (p.contenido) {
+    case 'filas':
+      return null;
+    case 'vacia':
+      return (
+        <Texto style={estilos.vacio} testID={`vacio-${p.clave}`}>
+          {p.vacio}
+        </Texto>
+      );
+    case 'cargando':
+      return (
+        <View style={estilos.cargandoSeccion} testID={`cargando-${p.clave}`}>
+          <ActivityIndicator size="small" color={colorPrincipal} aria-hidden />
+          <Texto style={estilos.vacio}>{textos.cargandoLista}</Texto>
+        </View>
+      );
+    case 'fallo':
+      return (
+        <Texto style={estilos.vacio} testID={`fallo-${p.clave}`}>
+          {`${textos.sinLista} ${esWeb ? textos.reintentarWeb : textos.reintentarTelefono}`}
+        </Texto>
+      );
+  }
+}
+
+const estilos = StyleSheet.create({
+  cabeza: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colorPrincipal,
+  },
+  cabezaCerrada: { backgroundColor: colorPrincipal },
+  cabezaFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cabezaTexto: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
+  blanco: { color: 'white' },
+  vacio: { textAlign: 'center', color: 'grey', paddingVertical: 12 },
+  cargandoSeccion: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+});
