@@ -13,6 +13,7 @@ import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import {
   archivoFotoPerfil,
   type ExtrasTraductor,
+  type Fotos,
   type ServicioPadron,
 } from '../../servicios/padron';
 import type { ProgresoAlta, ProgresoUsuario } from '../../sesion/alta';
@@ -224,7 +225,37 @@ async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Pr
   return enviarMail(d, p, e);
 }
 
-/** subirImagenes, identity-verification case: the three verified pictures, fetched together. */
+/** subirImagenes: the three pictures of either case, in one subirImagenesSocio body. */
+function subirImagenes(
+  d: DatosUsuario,
+  direccion: DatosUrl,
+  p: ProgresoUsuario,
+  e: EntornoUsuario,
+  fotos: Fotos,
+  fotoPerfil: string | null,
+  t: { rechazo: string; fallo: Fin },
+): Promise<Fin> {
+  return paso(
+    p,
+    'imagenes',
+    () =>
+      e.subirImagenesSocio(direccion, {
+        datosSocio: d.datosSocio,
+        datosMutual: d.datosMutual,
+        datosVU: d.datosVU,
+        idTelefono: d.idTelefono,
+        fotos,
+        fotoPerfil,
+      }),
+    {
+      rechazo: (texto) => aviso(conQueHacer(texto ?? t.rechazo), 'Alerta'),
+      fallo: t.fallo,
+      incierto: textos.inciertoImagenes,
+    },
+  );
+}
+
+/** Identity-verification case: the three verified pictures, fetched together. */
 async function subirVerificadas(
   d: DatosUsuario,
   p: ProgresoUsuario,
@@ -233,32 +264,17 @@ async function subirVerificadas(
   const falla = aviso(conQueHacer(textos.errorImagenes), 'Error');
   const v = d.datosVU;
   if (v.caso !== 'vu' || !d.datosUrl) return falla;
-  const direccion = d.datosUrl;
   const [frente, reverso, perfil] = await Promise.all(
     [v.foto_dni_frente, v.foto_dni_reverso, v.foto_perfil].map((u) => convertirImagenABase64(u, e)),
   );
   if (!frente || !reverso || !perfil) return falla;
-  return paso(
-    p,
-    'imagenes',
-    () =>
-      e.subirImagenesSocio(direccion, {
-        datosSocio: d.datosSocio,
-        datosMutual: d.datosMutual,
-        datosVU: v,
-        idTelefono: d.idTelefono,
-        fotos: { frente, reverso, perfil },
-        fotoPerfil: v.foto_perfil,
-      }),
-    {
-      rechazo: (t) => aviso(conQueHacer(t ?? textos.errorImagenes), 'Alerta'),
-      fallo: falla,
-      incierto: textos.inciertoImagenes,
-    },
-  );
+  return subirImagenes(d, d.datosUrl, p, e, { frente, reverso, perfil }, v.foto_perfil, {
+    rechazo: textos.errorImagenes,
+    fallo: falla,
+  });
 }
 
-/** subirImagenes, manual-photograph case: the records' own Base64. */
+/** Manual-photograph case: the records' own Base64; the face's address is not sent. */
 async function subirManuales(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
   const v = d.datosVU;
   // The records come from this device: a new press cannot bring them back.
@@ -271,29 +287,15 @@ async function subirManuales(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsua
   ) {
     return aviso(conQueHacer(textos.faltanFotos, textos.contactar), 'Error');
   }
-  const direccion = d.datosUrl;
-  return paso(
-    p,
-    'imagenes',
-    () =>
-      e.subirImagenesSocio(direccion, {
-        datosSocio: d.datosSocio,
-        datosMutual: d.datosMutual,
-        datosVU: v,
-        idTelefono: d.idTelefono,
-        fotos: {
-          frente: v.fotoDniFrente.base64,
-          reverso: v.fotoDniReverso.base64,
-          perfil: v.fotoPerfil.base64,
-        },
-        fotoPerfil: null,
-      }),
-    {
-      rechazo: (t) => aviso(conQueHacer(t ?? textos.errorFotos), 'Alerta'),
-      fallo: aviso(conQueHacer(textos.errorFotos), 'Error'),
-      incierto: textos.inciertoImagenes,
-    },
-  );
+  const fotos = {
+    frente: v.fotoDniFrente.base64,
+    reverso: v.fotoDniReverso.base64,
+    perfil: v.fotoPerfil.base64,
+  };
+  return subirImagenes(d, d.datosUrl, p, e, fotos, null, {
+    rechazo: textos.errorFotos,
+    fallo: aviso(conQueHacer(textos.errorFotos), 'Error'),
+  });
 }
 
 async function subirFotoPerfil(
