@@ -1,6 +1,6 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
-import type { Mensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { anotar } from '../../plataforma/bitacora';
 import type { DatosUrl } from '../../red/direccion';
 import type { DatosMutual, SocioLogin } from '../../servicios/registros';
@@ -107,8 +107,8 @@ export async function fncAceptar(
     cantPassControla: cantPassControla(d.datosMutual),
   });
   if (r.tipo !== 'ok') {
-    const texto = r.tipo === 'rechazo' ? r.texto : null;
-    e.mensaje.aviso({ texto: texto ?? textos.errorConexion, icono: 'Error' });
+    const t = textos.errorConexion;
+    e.mensaje.aviso(avisoDe(r, { rechazo: t, fallo: t, iconoRechazo: 'Error' }));
     return;
   }
   const cumplidas = cumplidasDe(r.datos);

@@ -1,6 +1,6 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
-import type { Mensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
@@ -61,11 +61,7 @@ export async function cargaInicial(
     return;
   }
   d.sinLista?.();
-  if (r.tipo === 'rechazo') {
-    d.mensaje.aviso({ texto: r.texto ?? textos.errorLista, icono: 'Alerta' });
-  } else {
-    d.mensaje.aviso({ texto: textos.falloLista, icono: 'Error' });
-  }
+  d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorLista, fallo: textos.falloLista }));
 }
 
 /**
@@ -122,12 +118,8 @@ async function enviarFirma(
 ): Promise<void> {
   d.mensaje.cargando(textos.firmando);
   const r = await d.iniciarFirma(item);
-  if (r.tipo === 'fallo') {
-    d.mensaje.aviso({ texto: textos.falloFirma, icono: 'Error' });
-    return;
-  }
-  if (r.tipo === 'rechazo') {
-    d.mensaje.aviso({ texto: r.texto ?? textos.errorFirma, icono: 'Alerta' });
+  if (r.tipo !== 'ok') {
+    d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorFirma, fallo: textos.falloFirma }));
     return;
   }
   d.mensaje.aviso({

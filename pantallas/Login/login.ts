@@ -1,6 +1,6 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
 import type { Intento } from '../../componentes/accion';
-import type { Mensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { versionApp } from '../../config/constantes';
 import type { RutasApp } from '../../navegacion/rutas';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
@@ -124,12 +124,8 @@ export async function irLogin(
   e.mensaje.cargando(textos.iniciando);
 
   const r = await e.consultaLogin(usuario, datos.idTelefono);
-  if (r.tipo === 'fallo') {
-    e.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
-    return;
-  }
-  if (r.tipo === 'rechazo') {
-    e.mensaje.aviso({ texto: r.texto ?? textos.respuestaInvalida, icono: 'Alerta' });
+  if (r.tipo !== 'ok') {
+    e.mensaje.aviso(avisoDe(r, { rechazo: textos.respuestaInvalida, fallo: 'falla' }));
     return;
   }
   const respuesta = r.datos;
@@ -199,12 +195,8 @@ export async function loginMutual(
 ): Promise<void> {
   e.mensaje.cargando(textos.iniciando);
   const r = await e.loginGral(direccion, usuario, clave);
-  if (r.tipo === 'fallo') {
-    e.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
-    return;
-  }
-  if (r.tipo === 'rechazo') {
-    e.mensaje.aviso({ texto: r.texto ?? textos.incorrectos, icono: 'Alerta' });
+  if (r.tipo !== 'ok') {
+    e.mensaje.aviso(avisoDe(r, { rechazo: textos.incorrectos, fallo: 'falla' }));
     return;
   }
   const { socio, token } = r.datos;
