@@ -12,18 +12,12 @@ import {
 } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
-import type { Icono } from './mensaje';
+import type { Boton, EstadoMensaje, Icono } from './mensaje';
 import Texto from './Texto';
 
 export interface PropsMessageBox {
-  open: boolean;
+  estado: EstadoMensaje;
   onClose: () => void;
-  icono: Icono;
-  mensaje: string;
-  textoBoton1: string;
-  textoBoton2: string;
-  accionBoton1: () => void;
-  accionBoton2: () => void;
 }
 
 /** Whatever action a screen gave, these texts lead back to the login. */
@@ -62,7 +56,8 @@ const nombreDialogo: Record<Icono, string> = {
 };
 
 export default function MessageBox(props: PropsMessageBox) {
-  const { open, onClose, icono, mensaje, textoBoton1, textoBoton2 } = props;
+  const { estado, onClose } = props;
+  const { abierto: open, icono, texto: mensaje, botones } = estado;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
@@ -71,16 +66,12 @@ export default function MessageBox(props: PropsMessageBox) {
   const alturaTexto = { maxHeight: height * 0.6 };
   const alturaTarjeta = { maxHeight: height * 0.9 };
 
-  const pulsar1 = () => {
-    if (esSesionVencida(mensaje)) {
+  const pulsar = (boton: Boton, primero: boolean) => {
+    if (primero && esSesionVencida(mensaje)) {
       navigation.dispatch(StackActions.replace('Login'));
       return;
     }
-    props.accionBoton1();
-    onClose();
-  };
-  const pulsar2 = () => {
-    props.accionBoton2();
+    boton.accion?.();
     onClose();
   };
 
@@ -149,22 +140,18 @@ export default function MessageBox(props: PropsMessageBox) {
                 </ScrollView>
               </View>
               <View style={estilos.botones}>
-                <Pressable
-                  style={[estilos.boton, estilos.lleno]}
-                  onPress={pulsar1}
-                  accessibilityRole="button"
-                >
-                  <Texto style={[estilos.texto, estilos.textoLleno]}>{textoBoton1}</Texto>
-                </Pressable>
-                {textoBoton2 !== '' && (
+                {botones.map((boton, i) => (
                   <Pressable
-                    style={[estilos.boton, estilos.borde]}
-                    onPress={pulsar2}
+                    key={i}
+                    style={[estilos.boton, i === 0 ? estilos.lleno : estilos.borde]}
+                    onPress={() => pulsar(boton, i === 0)}
                     accessibilityRole="button"
                   >
-                    <Texto style={estilos.texto}>{textoBoton2}</Texto>
+                    <Texto style={i === 0 ? [estilos.texto, estilos.textoLleno] : estilos.texto}>
+                      {boton.texto}
+                    </Texto>
                   </Pressable>
-                )}
+                ))}
               </View>
             </>
           )}

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { mensajeDePrueba } from '../test/mensaje';
 import { AccionUnica, resguardar, useAccion, type Intento } from './accion';
 
 /** A request that the test answers when it wants. */
@@ -160,7 +161,8 @@ describe('what an attempt holds (alDejar)', () => {
 describe('resguardar', () => {
   it('passes calls through while current; afterwards effects do nothing and requests never answer', async () => {
     const a = new AccionUnica();
-    const mensaje = jest.fn();
+    // A screen's real message API: its methods are effects too.
+    const { mensaje, mostrados } = mensajeDePrueba();
     const aDocumentos = jest.fn();
     const billetera = jest.fn(async () => ({ data: 1 }));
     let e!: {
@@ -173,17 +175,18 @@ describe('resguardar', () => {
       e = resguardar({ mensaje, navegacion: { aDocumentos }, billetera, cuerpo: { id: 6 } }, i);
     });
     await vuelta();
-    e.mensaje('a');
+    e.mensaje.aviso({ texto: 'a', icono: 'Info' });
     await expect(e.billetera()).resolves.toEqual({ data: 1 });
     expect(e.cuerpo).toEqual({ id: 6 });
 
     a.cerrar();
-    e.mensaje('b');
+    e.mensaje.aviso({ texto: 'b', icono: 'Info' });
+    e.mensaje.cerrar();
     e.navegacion.aDocumentos();
     let respondio = false;
     void e.billetera().then(() => (respondio = true));
     await vuelta();
-    expect(mensaje.mock.calls).toEqual([['a']]);
+    expect(mostrados).toMatchObject([{ abierto: true, texto: 'a' }]);
     expect(aDocumentos).not.toHaveBeenCalled();
     expect(billetera).toHaveBeenCalledTimes(1);
     expect(respondio).toBe(false);

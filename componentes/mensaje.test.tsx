@@ -4,42 +4,173 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderPantalla, oculto } from '../test/render';
 import MessageBox, { textosSesionVencida } from './MessageBox';
-import { resolverMensaje, useMensaje, type FuncionMensaje, type Mensaje } from './mensaje';
+import type { Resultado } from '../red/llamada';
+import {
+  avisoDe,
+  crearMensaje,
+  mensajeInicial,
+  useMensaje,
+  type Aviso,
+  type EstadoMensaje,
+  type Mensaje,
+  type TextosResultado,
+} from './mensaje';
 
-describe('resolverMensaje', () => {
-  it('gives every member its default when called with nothing', () => {
-    expect(resolverMensaje()).toMatchObject({
-      abierto: true,
-      texto: 'Cargando ...',
-      icono: 'Cargando',
-      textoBoton1: 'Aceptar',
-      textoBoton2: '',
+describe('crearMensaje', () => {
+  // Each call in turn, from a closed box: the state it leaves.
+  function tras(...pasos: ((m: Mensaje) => void)[]): EstadoMensaje {
+    let estado = mensajeInicial;
+    const m = crearMensaje((f) => {
+      estado = f(estado);
     });
-    expect(resolverMensaje({})).toMatchObject(resolverMensaje());
+    pasos.forEach((p) => p(m));
+    return estado;
+  }
+  const accion = () => undefined;
+
+  it.each<[string, ((m: Mensaje) => void)[], Partial<EstadoMensaje>]>([
+    [
+      'cargando: the spinner, no buttons',
+      [(m) => m.cargando('Cargando ...')],
+      {
+        abierto: true,
+        texto: 'Cargando ...',
+        icono: 'Cargando',
+        botones: [],
+      },
+    ],
+    [
+      'an aviso without buttons: one "Aceptar" that only closes',
+      [(m) => m.aviso({ texto: 'x', icono: 'Alerta' })],
+      {
+        abierto: true,
+        texto: 'x',
+        icono: 'Alerta',
+        botones: [{ texto: 'Aceptar' }],
+      },
+    ],
+    [
+      'an aviso keeps its buttons and actions',
+      [
+        (m) =>
+          m.aviso({
+            texto: 'x',
+            icono: 'Info',
+            botones: [{ texto: 'Sí', accion }, { texto: 'No' }],
+          }),
+      ],
+      {
+        botones: [{ texto: 'Sí', accion }, { texto: 'No' }],
+      },
+    ],
+    [
+      'avance changes an open loading text',
+      [(m) => m.cargando('Leyendo 1'), (m) => m.avance('Leyendo 2')],
+      {
+        abierto: true,
+        texto: 'Leyendo 2',
+        icono: 'Cargando',
+      },
+    ],
+    [
+      'avance does not reopen a box the member closed',
+      [(m) => m.cargando('Leyendo 1'), (m) => m.cerrar(), (m) => m.avance('Leyendo 2')],
+      {
+        abierto: false,
+        texto: 'Leyendo 1',
+      },
+    ],
+    [
+      'avance leaves an aviso as it is',
+      [(m) => m.aviso({ texto: 'Error', icono: 'Error' }), (m) => m.avance('Leyendo 2')],
+      {
+        abierto: true,
+        texto: 'Error',
+        icono: 'Error',
+      },
+    ],
+    [
+      'avance on a box never opened shows nothing',
+      [(m) => m.avance('Leyendo 2')],
+      { abierto: false, texto: '' },
+    ],
+    [
+      'cerrar keeps the last content, so the card slides out with it',
+      [(m) => m.aviso({ texto: 'Guardado', icono: 'Info' }), (m) => m.cerrar()],
+      {
+        abierto: false,
+        texto: 'Guardado',
+        icono: 'Info',
+      },
+    ],
+  ])('%s', (_caso, pasos, esperado) => {
+    expect(tras(...pasos)).toMatchObject(esperado);
   });
 
-  it('keeps what the call gives and defaults the rest', () => {
-    const accion1 = () => undefined;
-    expect(resolverMensaje({ texto: 'x', icono: 'Alerta', accion1 })).toMatchObject({
-      texto: 'x',
-      icono: 'Alerta',
-      textoBoton1: 'Aceptar',
-      textoBoton2: '',
-      accionBoton1: accion1,
-    });
-  });
-
-  it('an icon outside the five does not compile', () => {
+  it('an icon outside the four of an aviso does not compile', () => {
     // @ts-expect-error "Alertaa" is not an icon: a misspelt icon never shows the green tick.
-    const m: Mensaje = { texto: 'x', icono: 'Alertaa' };
-    // @ts-expect-error the text is always a text.
-    const n: Mensaje = { texto: 404 };
-    expect([m, n]).toHaveLength(2);
+    const a: Aviso = { texto: 'x', icono: 'Alertaa' };
+    // @ts-expect-error an aviso never carries the spinner: that is `cargando`.
+    const b: Aviso = { texto: 'x', icono: 'Cargando' };
+    const c: Aviso = {
+      texto: 'x',
+      icono: 'Info',
+      // @ts-expect-error at most two buttons.
+      botones: [{ texto: '1' }, { texto: '2' }, { texto: '3' }],
+    };
+    expect([a, b, c]).toHaveLength(3);
+  });
+});
+
+describe('avisoDe', () => {
+  const falla = { tipo: 'fallo', falla: { texto: 'Sin conexión' } } as Extract<
+    Resultado<unknown>,
+    { tipo: 'fallo' }
+  >;
+  it.each<[string, Parameters<typeof avisoDe>[0], TextosResultado, Aviso]>([
+    [
+      'a refusal with its own text shows it',
+      { tipo: 'rechazo', texto: 'No figura' },
+      { rechazo: 'R', fallo: 'F' },
+      { texto: 'No figura', icono: 'Alerta' },
+    ],
+    [
+      "a refusal without one shows the screen's",
+      { tipo: 'rechazo', texto: null },
+      { rechazo: 'R', fallo: 'F' },
+      { texto: 'R', icono: 'Alerta' },
+    ],
+    [
+      "a failure shows the screen's text",
+      falla,
+      { rechazo: 'R', fallo: 'F' },
+      { texto: 'F', icono: 'Error' },
+    ],
+    [
+      "'falla': the failure's own description",
+      falla,
+      { rechazo: 'R', fallo: 'falla' },
+      { texto: 'Sin conexión', icono: 'Error' },
+    ],
+    [
+      'the icons the screen gives',
+      { tipo: 'rechazo', texto: null },
+      { rechazo: 'R', fallo: 'F', iconoRechazo: 'Error' },
+      { texto: 'R', icono: 'Error' },
+    ],
+    [
+      'the icons the screen gives, for a failure',
+      falla,
+      { rechazo: 'R', fallo: 'F', iconoFallo: 'Alerta' },
+      { texto: 'F', icono: 'Alerta' },
+    ],
+  ])('%s', (_caso, r, t, esperado) => {
+    expect(avisoDe(r, t)).toEqual(esperado);
   });
 });
 
 // A screen with a message state, to press the box as a user would.
-let mensaje: FuncionMensaje;
+let mensaje: Mensaje;
 function Pantalla() {
   const m = useMensaje();
   useEffect(() => {
@@ -55,7 +186,7 @@ function Pantalla() {
 describe('MessageBox driven by mensaje', () => {
   it('a text with "Alerta" shows one button, "Aceptar", which closes it', async () => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje({ texto: 'Complete los campos', icono: 'Alerta' }));
+    act(() => mensaje.aviso({ texto: 'Complete los campos', icono: 'Alerta' }));
     expect(screen.getByText('Complete los campos')).toBeTruthy();
     // The card's own buttons (the backdrop that closes it is a button of its own).
     expect(within(screen.getByRole('alert')).getAllByRole('button')).toHaveLength(1);
@@ -67,24 +198,20 @@ describe('MessageBox driven by mensaje', () => {
     const abrir = jest.fn();
     renderPantalla('Login', Pantalla);
     act(() =>
-      mensaje({
+      mensaje.aviso({
         texto: 'Permiso',
         icono: 'Alerta',
-        boton1: 'Abrir Ajustes',
-        boton2: 'Cancelar',
-        accion1: abrir,
+        botones: [{ texto: 'Abrir Ajustes', accion: abrir }, { texto: 'Cancelar' }],
       }),
     );
     fireEvent.press(screen.getByText('Cancelar'));
     expect(abrir).not.toHaveBeenCalled();
     expect(screen.queryByText('Permiso')).toBeNull();
     act(() =>
-      mensaje({
+      mensaje.aviso({
         texto: 'Permiso',
         icono: 'Alerta',
-        boton1: 'Abrir Ajustes',
-        boton2: 'Cancelar',
-        accion1: abrir,
+        botones: [{ texto: 'Abrir Ajustes', accion: abrir }, { texto: 'Cancelar' }],
       }),
     );
     fireEvent.press(screen.getByText('Abrir Ajustes'));
@@ -99,7 +226,7 @@ describe('MessageBox driven by mensaje', () => {
     ['Check', 'icono-checkmark'],
   ] as const)('icon %s shows %s', (icono, glifo) => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje({ texto: 'x', icono }));
+    act(() => mensaje.aviso({ texto: 'x', icono }));
     // The glyph is a character of the icon font: screen readers skip it.
     expect(screen.queryByTestId(glifo)).toBeNull();
     expect(screen.getByTestId(glifo, oculto)).toBeTruthy();
@@ -107,12 +234,12 @@ describe('MessageBox driven by mensaje', () => {
 
   it('a loading message has no buttons and closes with the back key or an outside tap', () => {
     renderPantalla('Login', Pantalla);
-    act(() => mensaje({}));
+    act(() => mensaje.cargando('Cargando ...'));
     expect(screen.getByText('Cargando ...')).toBeTruthy();
     expect(screen.queryByText('Aceptar')).toBeNull();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(screen.queryByText('Cargando ...')).toBeNull();
-    act(() => mensaje({ texto: 'Otra vez' }));
+    act(() => mensaje.cargando('Otra vez'));
     fireEvent.press(screen.getByTestId('fondo-mensaje'));
     expect(screen.queryByText('Otra vez')).toBeNull();
   });
@@ -127,7 +254,7 @@ describe('MessageBox driven by mensaje', () => {
       return <MessageBox {...m.caja} />;
     }
     renderPantalla('ListarDocumentos', Documentos, { otras: ['Login'] });
-    act(() => mensaje({ texto, icono: 'Error', accion1: accion }));
+    act(() => mensaje.aviso({ texto, icono: 'Error', botones: [{ texto: 'Aceptar', accion }] }));
     fireEvent.press(screen.getByText('Aceptar'));
     expect(accion).not.toHaveBeenCalled();
     expect(screen.getByTestId('pantalla-Login')).toBeTruthy();
@@ -135,13 +262,17 @@ describe('MessageBox driven by mensaje', () => {
 
   it('closing keeps the last content, so the card does not turn into a spinner as it slides out', () => {
     const { result } = renderHook(() => useMensaje());
-    act(() => result.current.mensaje({ texto: 'Guardado', icono: 'Info' }));
-    act(() => result.current.mensaje(false));
-    expect(result.current.caja).toMatchObject({ open: false, mensaje: 'Guardado', icono: 'Info' });
-    act(() => result.current.mensaje({}));
-    expect(result.current.caja).toMatchObject({
-      open: true,
-      mensaje: 'Cargando ...',
+    act(() => result.current.mensaje.aviso({ texto: 'Guardado', icono: 'Info' }));
+    act(() => result.current.mensaje.cerrar());
+    expect(result.current.caja.estado).toMatchObject({
+      abierto: false,
+      texto: 'Guardado',
+      icono: 'Info',
+    });
+    act(() => result.current.mensaje.cargando('Cargando ...'));
+    expect(result.current.caja.estado).toMatchObject({
+      abierto: true,
+      texto: 'Cargando ...',
       icono: 'Cargando',
     });
   });
@@ -149,8 +280,8 @@ describe('MessageBox driven by mensaje', () => {
   it('two calls in a row leave the second message shown', () => {
     renderPantalla('Login', Pantalla);
     act(() => {
-      mensaje({ texto: 'Primero', icono: 'Info' });
-      mensaje({ texto: 'Segundo', icono: 'Error' });
+      mensaje.aviso({ texto: 'Primero', icono: 'Info' });
+      mensaje.aviso({ texto: 'Segundo', icono: 'Error' });
     });
     expect(screen.queryByText('Primero')).toBeNull();
     expect(screen.getByText('Segundo')).toBeTruthy();
@@ -162,7 +293,11 @@ describe('a long message', () => {
     const accion = jest.fn();
     renderPantalla('Login', Pantalla);
     act(() =>
-      mensaje({ texto: 'Error del servicio. '.repeat(5000), icono: 'Error', accion1: accion }),
+      mensaje.aviso({
+        texto: 'Error del servicio. '.repeat(5000),
+        icono: 'Error',
+        botones: [{ texto: 'Aceptar', accion }],
+      }),
     );
     const texto = screen.getByTestId('texto-mensaje');
     const alto = StyleSheet.flatten(texto.props.style).maxHeight as number;

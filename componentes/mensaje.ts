@@ -1,85 +1,103 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import type { Resultado } from '../red/llamada';
+
 export type Accion = () => void;
 
 /** The icons a message can carry; "Check" is the green tick of a success. */
 export type Icono = 'Cargando' | 'Alerta' | 'Error' | 'Info' | 'Check';
 
-/**
- * One message. Every member is optional and takes its default: "Cargando ..." with the spinner,
- * first button "Aceptar", no second button, both buttons only closing the box.
- */
-export interface Mensaje {
-  texto?: string;
-  icono?: Icono;
-  boton1?: string;
-  /** "" (the default) shows no second button. */
-  boton2?: string;
-  accion1?: Accion;
-  accion2?: Accion;
+/** A button of the box; every button closes the box after its action. */
+export interface Boton {
+  texto: string;
+  accion?: Accion;
 }
 
-/** Opens the box with a whole new message, or closes it with `false`. */
-export type FuncionMensaje = (m: Mensaje | false) => void;
+/** A message the member answers: no `botones` is one "Aceptar" that only closes. */
+export interface Aviso {
+  texto: string;
+  icono: Exclude<Icono, 'Cargando'>;
+  botones?: [Boton] | [Boton, Boton];
+}
 
+/** What a screen's logic can do with its message box. */
+export interface Mensaje {
+  /** Opens the box with the spinner and this text. */
+  cargando(texto: string): void;
+  /**
+   * A new text for a loading box that is still open. A member may close a loading box by tapping
+   * outside it: progress must not reopen it over the screen.
+   */
+  avance(texto: string): void;
+  aviso(a: Aviso): void;
+  cerrar(): void;
+}
+
+/** The one shape of a message, from the call to the box. */
 export interface EstadoMensaje {
   abierto: boolean;
   texto: string;
   icono: Icono;
-  textoBoton1: string;
-  textoBoton2: string;
-  accionBoton1: Accion;
-  accionBoton2: Accion;
+  /** Empty while loading. */
+  botones: readonly Boton[];
 }
-
-// The box closes itself after every button, so "close the box" needs no action of its own.
-const cerrar: Accion = () => undefined;
 
 export const mensajeInicial: EstadoMensaje = {
   abierto: false,
   texto: '',
   icono: 'Cargando',
-  textoBoton1: '',
-  textoBoton2: '',
-  accionBoton1: cerrar,
-  accionBoton2: cerrar,
+  botones: [],
 };
 
-/** The whole message state a call sets: each member left out takes its default. */
-export function resolverMensaje(m: Mensaje = {}): EstadoMensaje {
+const aceptar: readonly Boton[] = [{ texto: 'Aceptar' }];
+
+export function estadoDeAviso(a: Aviso): EstadoMensaje {
+  return { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+}
+
+export function estadoCargando(texto: string): EstadoMensaje {
+  return { abierto: true, texto, icono: 'Cargando', botones: [] };
+}
+
+// Closing keeps the last content on the card, so the box slides out with what it showed.
+export const cerrado = (e: EstadoMensaje): EstadoMensaje => ({ ...e, abierto: false });
+
+export function avanzado(e: EstadoMensaje, texto: string): EstadoMensaje {
+  return e.abierto && e.icono === 'Cargando' ? { ...e, texto } : e;
+}
+
+/** The `Mensaje` of a state held elsewhere (a React state, a test's record). */
+export function crearMensaje(cambiar: (f: (e: EstadoMensaje) => EstadoMensaje) => void): Mensaje {
   return {
-    abierto: true,
-    texto: m.texto ?? 'Cargando ...',
-    icono: m.icono ?? 'Cargando',
-    textoBoton1: m.boton1 ?? 'Aceptar',
-    textoBoton2: m.boton2 ?? '',
-    accionBoton1: m.accion1 ?? cerrar,
-    accionBoton2: m.accion2 ?? cerrar,
+    cargando: (texto) => cambiar(() => estadoCargando(texto)),
+    avance: (texto) => cambiar((e) => avanzado(e, texto)),
+    aviso: (a) => cambiar(() => estadoDeAviso(a)),
+    cerrar: () => cambiar(cerrado),
   };
 }
 
-/** A screen's message state and its `mensaje` function; spread `caja` into the screen's MessageBox. */
+/** The screen's texts for a result that is not ok. */
+export interface TextosResultado {
+  /** Shown for a refusal that brings no text of its own. */
+  rechazo: string;
+  /** The screen's text, or 'falla' for the failure's own description. */
+  fallo: string | 'falla';
+  iconoRechazo?: Aviso['icono'];
+  iconoFallo?: Aviso['icono'];
+}
+
+/** The message for a refusal ("Alerta" unless told) or a failure ("Error" unless told). */
+export function avisoDe(r: Exclude<Resultado<unknown>, { tipo: 'ok' }>, t: TextosResultado): Aviso {
+  if (r.tipo === 'rechazo')
+    return { texto: r.texto ?? t.rechazo, icono: t.iconoRechazo ?? 'Alerta' };
+  return { texto: t.fallo === 'falla' ? r.falla.texto : t.fallo, icono: t.iconoFallo ?? 'Error' };
+}
+
+/** A screen's message state and its `mensaje`; pass `caja` to the screen's MessageBox. */
 export function useMensaje() {
   const [estado, setEstado] = useState<EstadoMensaje>(mensajeInicial);
-  // Closing keeps the last content on the card, so the box slides out with what it showed
-  // instead of the defaults ("Cargando ..." with a spinner); every opening sets all values.
-  const mensaje: FuncionMensaje = useCallback((m) => {
-    if (m === false) setEstado((e) => ({ ...e, abierto: false }));
-    else setEstado(resolverMensaje(m));
-  }, []);
-  const onClose = useCallback(() => setEstado((e) => ({ ...e, abierto: false })), []);
-  const caja = useMemo(
-    () => ({
-      open: estado.abierto,
-      onClose,
-      icono: estado.icono,
-      mensaje: estado.texto,
-      textoBoton1: estado.textoBoton1,
-      textoBoton2: estado.textoBoton2,
-      accionBoton1: estado.accionBoton1,
-      accionBoton2: estado.accionBoton2,
-    }),
-    [estado, onClose],
-  );
+  const mensaje = useMemo(() => crearMensaje(setEstado), []);
+  const onClose = useCallback(() => setEstado(cerrado), []);
+  const caja = useMemo(() => ({ estado, onClose }), [estado, onClose]);
   return { mensaje, caja, estado };
 }

@@ -1,4 +1,5 @@
-import { resolverMensaje } from '../componentes/mensaje';
+import { estadoDeAviso } from '../componentes/mensaje';
+import { enCaja } from '../test/mensaje';
 import { avisoCamara, pedirPermisoCamara } from './permisoCamara';
 import type { EstadoPermiso, Permisos } from './permisos';
 
@@ -47,7 +48,7 @@ describe('avisoCamara', () => {
     'on the phone (%s): the screen text, "Abrir Ajustes" opens the settings',
     (resultado) => {
       const p = plataforma(['bloqueado']);
-      const m = resolverMensaje(avisoCamara(p, texto, resultado));
+      const m = enCaja(estadoDeAviso(avisoCamara(p, texto, resultado)));
       expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
         texto,
         'Alerta',
@@ -61,7 +62,7 @@ describe('avisoCamara', () => {
 
   it('in a browser that can still ask, "Abrir Ajustes" asks it again', () => {
     const p = plataforma(['preguntable'], false, 'Cómo permitirla.');
-    const m = resolverMensaje(avisoCamara(p, texto, 'negado'));
+    const m = enCaja(estadoDeAviso(avisoCamara(p, texto, 'negado')));
     expect([m.texto, m.textoBoton1, m.textoBoton2]).toEqual([texto, 'Abrir Ajustes', 'Cancelar']);
     m.accionBoton1();
     expect(p.abrirAjustes).toHaveBeenCalledTimes(1);
@@ -71,7 +72,7 @@ describe('avisoCamara', () => {
     'in a browser that blocked it (%s): how to allow it, and "Aceptar" alone',
     (resultado) => {
       const p = plataforma(['bloqueado'], false, 'Cómo permitirla.');
-      const m = resolverMensaje(avisoCamara(p, texto, resultado));
+      const m = enCaja(estadoDeAviso(avisoCamara(p, texto, resultado)));
       expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
         'Cómo permitirla.',
         'Alerta',
@@ -87,7 +88,7 @@ describe('avisoCamara', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const p = plataforma(['bloqueado']);
     p.abrirAjustes.mockRejectedValue(new Error('sin ajustes'));
-    avisoCamara(p, texto, 'bloqueado').accion1();
+    avisoCamara(p, texto, 'bloqueado').botones?.[0].accion?.();
     await new Promise((r) => setTimeout(r, 0));
     expect(log.mock.calls).toEqual([['Error al abrir ajustes: ', 'sin ajustes']]);
     log.mockRestore();

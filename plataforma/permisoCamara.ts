@@ -25,13 +25,13 @@ export async function pedirPermisoCamara(
   }
 }
 
-/** A message in the form the screens' `mensaje` takes. */
+type BotonCamara = { texto: string; accion?: () => void };
+
+/** A message in the form the screens' `mensaje.aviso` takes. */
 export interface AvisoCamara {
   texto: string;
   icono: 'Alerta';
-  boton1: string;
-  boton2: string;
-  accion1: () => void;
+  botones?: [BotonCamara, BotonCamara];
 }
 
 /**
@@ -42,19 +42,21 @@ export interface AvisoCamara {
  */
 export function avisoCamara(p: Permisos, texto: string, resultado: ResultadoCamara): AvisoCamara {
   if (p.comoPermitir !== undefined && resultado !== 'negado') {
-    return { texto: p.comoPermitir, icono: 'Alerta', boton1: 'Aceptar', boton2: '', accion1: nada };
+    return { texto: p.comoPermitir, icono: 'Alerta' };
   }
   return {
     texto,
     icono: 'Alerta',
-    boton1: 'Abrir Ajustes',
-    boton2: 'Cancelar',
-    accion1: () => {
-      Promise.resolve(p.abrirAjustes()).catch((fallo: unknown) =>
-        anotar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
-      );
-    },
+    botones: [
+      {
+        texto: 'Abrir Ajustes',
+        accion: () => {
+          Promise.resolve(p.abrirAjustes()).catch((fallo: unknown) =>
+            anotar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
+          );
+        },
+      },
+      { texto: 'Cancelar' },
+    ],
   };
 }
-
-const nada = () => undefined;

@@ -44,11 +44,8 @@ export interface Paso<T> {
  *     return url === null ? forma('sin url_imagen_perfil') : ok(url);
  *   },
  * });
- * switch (r.tipo) {
- *   case 'ok':      guardar('datosImagen', r.datos); break;
- *   case 'rechazo': mensaje({ texto: r.texto ?? textos.propio, icono: 'Alerta' }); break;
- *   case 'fallo':   mensaje({ texto: r.falla.texto, icono: 'Error' }); break;
- * }
+ * if (r.tipo === 'ok') guardar('datosImagen', r.datos);
+ * else mensaje.aviso(avisoDe(r, { rechazo: textos.propio, fallo: 'falla' }));
  * ```
  */
 export async function llamar<T>(paso: Paso<T>): Promise<Resultado<T>> {

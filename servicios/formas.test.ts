@@ -1,3 +1,4 @@
+import { mensajeDePrueba } from '../test/mensaje';
 // Every id, count and flag the services may send as a JSON number or as its decimal text, fed
 // once in each form: the typed records must read the same, and every body built from them must
 // carry the JSON type its request names (or the value exactly as received, where it is forwarded).
@@ -115,7 +116,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       },
       {
         loginReingreso: s.loginReingreso,
-        mensaje: () => undefined,
+        mensaje: mensajeDePrueba().mensaje,
         mostrarMarcas: () => undefined,
         marcar: () => undefined,
         irLogin: () => undefined,

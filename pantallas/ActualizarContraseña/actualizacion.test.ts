@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Crudo } from '../../red/lector';
 import { llamar } from '../../red/llamada';
 import { leerReingreso, type Incumplidas } from '../../servicios/traductor';
@@ -25,9 +26,9 @@ const base: DatosActualizar = {
 const buenas = { previa: '482913', nueva: 'Zul2468a', repetida: 'Zul2468a' };
 
 /** What the box shows for one call: its text and icon, or false when it closes. */
-function visto(m: Mensaje | false | undefined) {
+function visto(m: EstadoMensaje | false | undefined) {
   if (m === undefined || m === false) return m;
-  const r = resolverMensaje(m);
+  const r = enCaja(m);
   return [r.texto, r.icono];
 }
 
@@ -42,12 +43,12 @@ const gateway = (data: Crudo) => () =>
   });
 
 function entorno(responder: () => Respuesta) {
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const e = {
     loginReingreso: fingido<EntornoActualizar['loginReingreso']>(() => responder()),
-    mensaje: jest.fn((m: Mensaje | false) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-    }),
+    }).mensaje,
     mostrarMarcas: jest.fn(),
     marcar: jest.fn(),
     irLogin: jest.fn(),
@@ -150,7 +151,7 @@ describe('fncAceptar', () => {
     await fncAceptar(buenas, base, t.e);
     const ultimo = t.mensajes[t.mensajes.length - 1];
     if (!ultimo) throw new Error('sin mensaje');
-    const m = resolverMensaje(ultimo);
+    const m = enCaja(ultimo);
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
       textos.exito,
       'Check',

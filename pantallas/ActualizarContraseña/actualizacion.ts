@@ -1,6 +1,6 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { anotar } from '../../plataforma/bitacora';
 import type { DatosUrl } from '../../red/direccion';
 import type { DatosMutual, SocioLogin } from '../../servicios/registros';
@@ -61,7 +61,7 @@ export function cantPassControla(datosMutual: DatosMutual | null): number {
 }
 
 export interface EntornoActualizar extends Pick<ServicioTraductor, 'loginReingreso'> {
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   /** Sets the marks flag; it is never cleared. */
   mostrarMarcas(): void;
   marcar(cumplidas: Cumplidas): void;
@@ -84,10 +84,10 @@ export async function fncAceptar(
 ): Promise<void> {
   const problema = revisarEntradas(entradas, d.contraseña);
   if (problema) {
-    e.mensaje({ texto: problema.texto, icono: problema.icono });
+    e.mensaje.aviso({ texto: problema.texto, icono: problema.icono });
     return;
   }
-  e.mensaje({ texto: textos.cargando, icono: 'Cargando' });
+  e.mensaje.cargando(textos.cargando);
   e.mostrarMarcas();
 
   const nroPersona =
@@ -95,7 +95,7 @@ export async function fncAceptar(
   if (!d.datosUrl || nroPersona === null) {
     // Without the stored address or the member's number there is nothing to send.
     anotar('login_reingreso: faltan datos del socio o de la mutual');
-    e.mensaje({ texto: textos.errorConexion, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.errorConexion, icono: 'Error' });
     return;
   }
   const datosUrl = d.datosUrl;
@@ -107,15 +107,19 @@ export async function fncAceptar(
     cantPassControla: cantPassControla(d.datosMutual),
   });
   if (r.tipo !== 'ok') {
-    const texto = r.tipo === 'rechazo' ? r.texto : null;
-    e.mensaje({ texto: texto ?? textos.errorConexion, icono: 'Error' });
+    const t = textos.errorConexion;
+    e.mensaje.aviso(avisoDe(r, { rechazo: t, fallo: t, iconoRechazo: 'Error' }));
     return;
   }
   const cumplidas = cumplidasDe(r.datos);
   if (cumplidas.every(Boolean)) {
-    e.mensaje({ texto: textos.exito, icono: 'Check', accion1: e.irLogin });
+    e.mensaje.aviso({
+      texto: textos.exito,
+      icono: 'Check',
+      botones: [{ texto: 'Aceptar', accion: e.irLogin }],
+    });
     return;
   }
   e.marcar(cumplidas);
-  e.mensaje({ texto: textos.noCumple, icono: 'Alerta' });
+  e.mensaje.aviso({ texto: textos.noCumple, icono: 'Alerta' });
 }

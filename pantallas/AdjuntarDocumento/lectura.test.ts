@@ -1,5 +1,6 @@
 import { AccionUnica, resguardar } from '../../componentes/accion';
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
@@ -15,12 +16,12 @@ import {
   tomarFoto,
 } from './lectura';
 
-const visto = (m: Mensaje | false) => {
+const visto = (m: EstadoMensaje | false) => {
   if (m === false) return m;
-  const r = resolverMensaje(m);
+  const r = enCaja(m);
   return [r.texto, r.icono];
 };
-const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
+const vistos = (mensaje: MensajeDePrueba) => mensaje.mostrados.map(visto);
 
 /** A promise settled from outside, to decide when each page finishes. */
 function diferido<T>() {
@@ -53,9 +54,10 @@ function preparador(medidas: Record<string, number> = {}) {
   return { imagenParaLeer, copias };
 }
 
-function entorno(resumen = 'Un resumen.') {
+function entorno(resumen = 'Un resumen.', alMostrar?: (m: EstadoMensaje | false) => void) {
   const consultarChat = fingido<ServicioBilletera['consultarChat']>(async () => bien(resumen));
-  const mensaje = jest.fn();
+  const caja = mensajeDePrueba((m) => alMostrar?.(m));
+  const mensaje = caja.mensaje;
   /** The text the summary was asked for. */
   const enviado = () => consultarChat.mock.calls[0]?.[0];
   const { imagenParaLeer, copias } = preparador();
@@ -69,6 +71,7 @@ function entorno(resumen = 'Un resumen.') {
     imagenParaLeer,
     copias,
     alDejar,
+    tocarFondo: caja.tocarFondo,
   };
 }
 
@@ -258,6 +261,19 @@ describe('subirArchivoPDF', () => {
     expect(vistos(e.mensaje).at(-1)).toEqual(['Constancia de domicilio\n\nUn resumen.', 'Info']);
   });
 
+  it('a reading box the member closed stays closed while the pages are read', async () => {
+    const e = entorno('Un resumen.', (m) => {
+      if (m && m.texto === 'Leyendo página 1 de 5 ...') e.tocarFondo();
+    });
+    await subirArchivoPDF(archivo, { ...e, ...pdfDePrueba(5) });
+    const textos = vistos(e.mensaje).map((v) => v && v[0]);
+    expect(textos).toContain('Leyendo página 1 de 5 ...');
+    expect(textos.filter((t) => typeof t === 'string' && t.startsWith('Leyendo página'))).toEqual([
+      'Leyendo página 1 de 5 ...',
+    ]);
+    expect(vistos(e.mensaje).at(-1)).toEqual(['Constancia de domicilio\n\nUn resumen.', 'Info']);
+  });
+
   it('a file of one page gives its text without any added line feed', async () => {
     const e = entorno();
     await subirArchivoPDF(archivo, { ...e, ...pdfDePrueba(1) });
@@ -330,7 +346,7 @@ describe('leaving in the middle of a reading', () => {
     t.abrir();
     await vaciar();
     expect(t.lecturas).toHaveLength(4);
-    const vistosAntes = t.e.mensaje.mock.calls.length;
+    const vistosAntes = t.e.mensaje.mostrados.length;
     t.a.cerrar();
     expect(t.seguido.cerrado).toBe(1);
     expect(t.seguido.liberadas.sort()).toEqual([1, 2, 3, 4]);
@@ -341,7 +357,7 @@ describe('leaving in the middle of a reading', () => {
     for (const l of t.lecturas) l.resolver({ text: 'tarde' });
     await vaciar();
     expect(t.seguido.pedidas).toEqual([1, 2, 3, 4]);
-    expect(t.e.mensaje).toHaveBeenCalledTimes(vistosAntes);
+    expect(t.e.mensaje.mostrados).toHaveLength(vistosAntes);
     expect(t.e.consultarChat).not.toHaveBeenCalled();
     expect(t.seguido.cerrado).toBe(1);
     expect(t.seguido.liberadas).toHaveLength(4);

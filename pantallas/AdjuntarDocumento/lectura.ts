@@ -1,7 +1,7 @@
 // The attachment screen's chains: the photographs or the PDF pages are read on the device, the
 // joined text is normalised and the wallet service is asked for its summary. Each chain receives
 // what it talks to, so tests drive it without a screen.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { Camara, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
@@ -30,20 +30,20 @@ export function normalizar(texto: string | null | undefined): string {
 }
 
 export interface EntornoConsulta extends Pick<ServicioBilletera, 'consultarChat'> {
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   /** The document's name, which heads the summary shown. */
   titulo: string;
 }
 
 /** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
 export async function extraerDatosDni(texto: string, d: EntornoConsulta): Promise<void> {
-  d.mensaje({ texto: textos.consultando });
+  d.mensaje.cargando(textos.consultando);
   const r = await d.consultarChat(texto);
   if (r.tipo === 'ok') {
     const mostrado = d.titulo === '' ? r.datos : `${d.titulo}\n\n${r.datos}`;
-    d.mensaje({ texto: mostrado, icono: 'Info' });
+    d.mensaje.aviso({ texto: mostrado, icono: 'Info' });
   } else {
-    d.mensaje({ texto: textos.errorConsulta, icono: 'Error' });
+    d.mensaje.aviso({ texto: textos.errorConsulta, icono: 'Error' });
   }
 }
 
@@ -142,23 +142,23 @@ function progreso(d: EntornoLectura, total: number) {
     alLeer: () => {
       if (leyendo) return;
       leyendo = true;
-      d.mensaje({ texto: textos.leyendo(1, total) });
+      d.mensaje.cargando(textos.leyendo(1, total));
     },
     avance: (leidas: number) => {
-      if (leidas < total) d.mensaje({ texto: textos.leyendo(leidas + 1, total) });
+      if (leidas < total) d.mensaje.avance(textos.leyendo(leidas + 1, total));
     },
   };
 }
 
 function falloLectura(d: EntornoLectura, e: unknown) {
   anotar('Error lectura OCR: ', descripcionDeFallo(e));
-  d.mensaje({ texto: textos.errorLectura, icono: 'Alerta' });
+  d.mensaje.aviso({ texto: textos.errorLectura, icono: 'Alerta' });
 }
 
 /** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
 export async function analizarFotoDni(fotos: readonly Foto[], d: EntornoLectura): Promise<void> {
   if (fotos.length === 0) return;
-  d.mensaje({ texto: textos.preparando });
+  d.mensaje.cargando(textos.preparando);
   const p = progreso(d, fotos.length);
   let partes: string[];
   try {
@@ -186,7 +186,7 @@ export interface EntornoPdf extends EntornoLectura {
  */
 export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: EntornoPdf): Promise<void> {
   if (archivo === '') return;
-  d.mensaje({ texto: textos.abriendo });
+  d.mensaje.cargando(textos.abriendo);
   let partes: string[];
   try {
     const doc = await d.paginasPdf.abrir(archivo.uri, d.ocr.ladoMaximo);

@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';
 import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
@@ -20,13 +21,13 @@ const responde = (r: Resultado<Documento[]>) =>
   fingido<ServicioFirmas['documentos']>(async () => r);
 
 /** What the box shows for one call: its text and icon, or false when it closes. */
-function visto(m: Mensaje | false) {
+function visto(m: EstadoMensaje | false) {
   if (m === false) return m;
-  const r = resolverMensaje(m);
+  const r = enCaja(m);
   return [r.texto, r.icono];
 }
-const vistos = (mensaje: jest.Mock) => mensaje.mock.calls.map(([m]) => visto(m));
-const ultimoVisto = (mensaje: jest.Mock) => vistos(mensaje).at(-1);
+const vistos = (mensaje: MensajeDePrueba) => mensaje.mostrados.map(visto);
+const ultimoVisto = (mensaje: MensajeDePrueba) => vistos(mensaje).at(-1);
 
 const fallas = [
   ['no connection', fallido('sin-conexion', false)],
@@ -38,7 +39,7 @@ const fallas = [
 describe('cargaInicial', () => {
   it('shows the loading message, asks with the stored ids, applies the list and closes the box', async () => {
     const documentos = responde(bien([uno]));
-    const mensaje = jest.fn();
+    const mensaje = mensajeDePrueba().mensaje;
     const aplicar = jest.fn();
     await cargaInicial({ documentos, pedido, aplicar, mensaje });
     expect(documentos.mock.calls).toEqual([[pedido]]);
@@ -53,7 +54,7 @@ describe('cargaInicial', () => {
   ] as [string, Resultado<Documento[]>, string, string][])(
     '%s shows its text and leaves the lists',
     async (_c, r, texto, icono) => {
-      const mensaje = jest.fn();
+      const mensaje = mensajeDePrueba().mensaje;
       const aplicar = jest.fn();
       const sinLista = jest.fn();
       await cargaInicial({ documentos: responde(r), pedido, aplicar, mensaje, sinLista });
@@ -71,7 +72,7 @@ describe('cargaInicial', () => {
       const siete = registro.documento({ documento: 7 });
       const anticipado = temprano(bien([siete]));
       const documentos = responde(bien([]));
-      const mensaje = jest.fn();
+      const mensaje = mensajeDePrueba().mensaje;
       const aplicar = jest.fn();
       await cargaInicial({ documentos, pedido, aplicar, mensaje, anticipado });
       expect(documentos).not.toHaveBeenCalled();
@@ -83,7 +84,7 @@ describe('cargaInicial', () => {
       ['a failed request', fallido('estado'), [textos.falloLista, 'Error']],
       ['a refusal', negado(), [textos.errorLista, 'Alerta']],
     ])('reports %s exactly as its own', async (_c, r, esperado) => {
-      const mensaje = jest.fn();
+      const mensaje = mensajeDePrueba().mensaje;
       const sinLista = jest.fn();
       const documentos = responde(bien([]));
       await cargaInicial({
@@ -142,17 +143,17 @@ describe('chequearPermisoCamara', () => {
     ['no-disponible', false, false, true],
   ])('%s, granted on asking: %p → asks %p, message %p', async (estado, concede, pide, avisa) => {
     const p = permisosCon(estado, concede);
-    const mensaje = jest.fn();
+    const mensaje = mensajeDePrueba().mensaje;
     await chequearPermisoCamara({ permisos: p, mensaje });
     expect(p.pedirCamara).toHaveBeenCalledTimes(pide ? 1 : 0);
-    expect(mensaje).toHaveBeenCalledTimes(avisa ? 1 : 0);
+    expect(mensaje.mostrados).toHaveLength(avisa ? 1 : 0);
   });
 
   it('offers the settings page from the camera message', async () => {
     const p = permisosCon('bloqueado');
-    const mensaje = jest.fn();
+    const mensaje = mensajeDePrueba().mensaje;
     await chequearPermisoCamara({ permisos: p, mensaje });
-    const m = resolverMensaje(mensaje.mock.calls[0][0]);
+    const m = enCaja(mensaje.mostrados[0]);
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
       'La cámara es necesaria para validar su identidad y completar el registro.',
       'Alerta',
@@ -175,7 +176,7 @@ describe('firmarDocumento', () => {
   });
   const armar = (r: Resultado<true>) => ({
     iniciarFirma: fingido<ServicioFirmas['iniciarFirma']>(async () => r),
-    mensaje: jest.fn(),
+    mensaje: mensajeDePrueba().mensaje,
     iniciar: jest.fn(),
     recargar: jest.fn(),
     ver: jest.fn(),
@@ -187,12 +188,12 @@ describe('firmarDocumento', () => {
     expect(d.iniciar).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(299);
     expect(d.iniciarFirma).not.toHaveBeenCalled();
-    expect(d.mensaje).not.toHaveBeenCalled();
+    expect(d.mensaje.mostrados).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await hecho;
     expect(d.iniciarFirma.mock.calls).toEqual([[item]]);
-    expect(visto(d.mensaje.mock.calls[0][0])).toEqual(['Firmando documento ..', 'Cargando']);
-    const m = resolverMensaje(d.mensaje.mock.calls[1][0]);
+    expect(visto(d.mensaje.mostrados[0]!)).toEqual(['Firmando documento ..', 'Cargando']);
+    const m = enCaja(d.mensaje.mostrados[1]);
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
       'Documento firmado con éxito',
       'Check',

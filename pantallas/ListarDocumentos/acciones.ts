@@ -1,6 +1,6 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
@@ -48,24 +48,20 @@ export const pedirDocumentos = (d: Pick<EntornoLista, 'documentos' | 'pedido'>) 
  */
 export async function cargaInicial(
   d: EntornoLista & {
-    mensaje: FuncionMensaje;
+    mensaje: Mensaje;
     sinLista?: () => void;
     anticipado?: Promise<ResultadoLista> | null;
   },
 ): Promise<void> {
-  d.mensaje({ texto: textos.cargando });
+  d.mensaje.cargando(textos.cargando);
   const r = await (d.anticipado ?? pedirDocumentos(d));
   if (r.tipo === 'ok') {
     d.aplicar(r.datos);
-    d.mensaje(false);
+    d.mensaje.cerrar();
     return;
   }
   d.sinLista?.();
-  if (r.tipo === 'rechazo') {
-    d.mensaje({ texto: r.texto ?? textos.errorLista, icono: 'Alerta' });
-  } else {
-    d.mensaje({ texto: textos.falloLista, icono: 'Error' });
-  }
+  d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorLista, fallo: textos.falloLista }));
 }
 
 /**
@@ -86,14 +82,14 @@ export async function actualizarListadoDocumentos(
 /** chequearPermisoCamara: the camera, asked for as the list opens; blocked, the way to allow it. */
 export async function chequearPermisoCamara(d: {
   permisos: Permisos;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
 }): Promise<void> {
   const r = await pedirPermisoCamara(d.permisos);
-  if (r !== 'concedido') d.mensaje(avisoCamara(d.permisos, textos.camara, r));
+  if (r !== 'concedido') d.mensaje.aviso(avisoCamara(d.permisos, textos.camara, r));
 }
 
 export interface EntornoFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   iniciar: () => void;
   recargar: () => void;
   ver: (item: Documento) => void;
@@ -120,23 +116,24 @@ async function enviarFirma(
   item: Documento,
   d: EntornoFirma & { esperar: (ms: number, accion: () => void) => void },
 ): Promise<void> {
-  d.mensaje({ texto: textos.firmando });
+  d.mensaje.cargando(textos.firmando);
   const r = await d.iniciarFirma(item);
-  if (r.tipo === 'fallo') {
-    d.mensaje({ texto: textos.falloFirma, icono: 'Error' });
+  if (r.tipo !== 'ok') {
+    d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorFirma, fallo: textos.falloFirma }));
     return;
   }
-  if (r.tipo === 'rechazo') {
-    d.mensaje({ texto: r.texto ?? textos.errorFirma, icono: 'Alerta' });
-    return;
-  }
-  d.mensaje({
+  d.mensaje.aviso({
     texto: textos.firmado,
     icono: 'Check',
-    accion1: () => {
-      d.recargar();
-      d.esperar(ESPERA_VER_FIRMADO, () => d.ver(item));
-    },
+    botones: [
+      {
+        texto: 'Aceptar',
+        accion: () => {
+          d.recargar();
+          d.esperar(ESPERA_VER_FIRMADO, () => d.ver(item));
+        },
+      },
+    ],
   });
 }
 

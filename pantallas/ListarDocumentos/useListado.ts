@@ -173,7 +173,7 @@ export function useListado() {
         ? prepararVista(item.imagen, versionPdf.current, Date.now())
         : ({ tipo: 'sin-documento' } as const);
       if (vista.tipo === 'sin-documento') {
-        mensaje({ texto: textos.sinDocumento, icono: 'Alerta' });
+        mensaje.aviso({ texto: textos.sinDocumento, icono: 'Alerta' });
         return;
       }
       versionPdf.current = vista.version;
@@ -216,11 +216,10 @@ export function useListado() {
 
   const preguntarFirma = useCallback(
     (item: Documento) =>
-      mensaje({
+      mensaje.aviso({
         texto: textos.pregunta,
         icono: 'Info',
-        boton2: 'Cancelar',
-        accion1: () => firmar(item),
+        botones: [{ texto: 'Aceptar', accion: () => firmar(item) }, { texto: 'Cancelar' }],
       }),
     [mensaje, firmar],
   );

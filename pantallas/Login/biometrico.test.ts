@@ -1,3 +1,4 @@
+import { mensajeDePrueba } from '../../test/mensaje';
 import type { Biometria } from '../../plataforma/biometria';
 import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
 import {
@@ -53,7 +54,7 @@ describe('ingresarFaceOHuella', () => {
     const e = {
       abrir: jest.fn(async () => apertura),
       alerta: jest.fn(),
-      mensaje: jest.fn(),
+      mensaje: mensajeDePrueba().mensaje,
       olvidado: jest.fn(),
     } satisfies EntornoBiometrico;
     const exito = jest.fn();
@@ -73,7 +74,7 @@ describe('ingresarFaceOHuella', () => {
     expect(textosCofre.titulo).toBe(opcionesBiometria.titulo);
     expect(exito).toHaveBeenCalledWith('mperalta', 'Zul2468a');
     expect(e.alerta).not.toHaveBeenCalled();
-    expect(e.mensaje).not.toHaveBeenCalled();
+    expect(e.mensaje.mostrados).toEqual([]);
   });
 
   it('a cancelled or failed prompt shows the system alert and logs in with nothing', async () => {
@@ -88,10 +89,12 @@ describe('ingresarFaceOHuella', () => {
     const { e, exito, correr } = entorno({ tipo: 'invalidado' });
     await correr();
     expect(e.olvidado).toHaveBeenCalled();
-    expect(e.mensaje).toHaveBeenCalledWith({
-      texto: 'Vuelva a ingresar con su contraseña para habilitar el ingreso con huella.',
-      icono: 'Alerta',
-    });
+    expect(e.mensaje.mostrados).toMatchObject([
+      {
+        texto: 'Vuelva a ingresar con su contraseña para habilitar el ingreso con huella.',
+        icono: 'Alerta',
+      },
+    ]);
     expect(exito).not.toHaveBeenCalled();
     expect(e.alerta).not.toHaveBeenCalled();
   });

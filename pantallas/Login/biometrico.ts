@@ -1,6 +1,6 @@
 // The biometric login: the phone's prompt opens the item that holds the last member's user name
 // and password (its key needs the finger), which then go through the ordinary password login.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import { colorPrincipal } from '../../config/constantes';
 import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';
@@ -65,7 +65,7 @@ export interface EntornoBiometrico {
   /** Opens the stored item: the phone's own prompt stands between the button and the password. */
   abrir(textos: TextosCofre): Promise<AperturaBiometrica>;
   alerta: AlertaSistema['alertaSistema'];
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   /** The item was removed: the button goes. */
   olvidado(): void;
 }
@@ -86,7 +86,7 @@ export async function ingresarFaceOHuella(
       return;
     case 'invalidado':
       e.olvidado();
-      e.mensaje({ texto: textoReactivar, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textoReactivar, icono: 'Alerta' });
       return;
     default:
       e.alerta('Intente ingresar nuevamente', 'Error');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { ajustes } from '../../config/ajustes';
 import { textosFalla, type TipoFalla } from '../../red/conexiones';
 import type { Resultado } from '../../red/llamada';
@@ -34,9 +35,9 @@ const entra = (extra: Partial<LoginGral> = {}) =>
   bien<LoginGral>({ socio, token: 'tok-1', ...extra });
 
 /** What the box shows for one call: its text and icon, or false when it closes. */
-function visto(m: Mensaje | false | undefined) {
+function visto(m: EstadoMensaje | false | undefined) {
   if (m === undefined || m === false) return m;
-  const r = resolverMensaje(m);
+  const r = enCaja(m);
   return [r.texto, r.icono];
 }
 
@@ -52,7 +53,7 @@ function entorno(o: {
   sucursales?: () => Resultado<Sucursal[]>;
 }) {
   const pasos: string[] = [];
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const paso =
     <T>(nombre: string, f: (() => T) | undefined) =>
     async (): Promise<T> => {
@@ -101,9 +102,9 @@ function entorno(o: {
         pasos.push('Sucursal');
       }),
     },
-    mensaje: jest.fn((m: Mensaje | false) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-    }),
+    }).mensaje,
   } satisfies EntornoLogin;
   return {
     e,
@@ -396,7 +397,7 @@ describe('irLogin', () => {
       await irLogin('mperalta', 'Zul2468a', datos, t.e);
       const ultimo = t.mensajes[t.mensajes.length - 1];
       if (!ultimo) throw new Error('sin aviso');
-      const aviso = resolverMensaje(ultimo);
+      const aviso = enCaja(ultimo);
       expect([aviso.texto, aviso.icono, aviso.textoBoton1, aviso.textoBoton2]).toEqual([
         textos.nuevaVersion,
         'Info',
@@ -500,13 +501,13 @@ describe('permisoCamara', () => {
     ['not available', 'no-disponible', false, false, false],
   ])('%s', async (_c, estado, concede, esperado, pregunta) => {
     const p = permisos(estado, concede);
-    const mensaje = jest.fn();
+    const mensaje = mensajeDePrueba().mensaje;
     expect(await permisoCamara(p, mensaje)).toBe(esperado);
     expect(p.pedirCamara).toHaveBeenCalledTimes(pregunta ? 1 : 0);
     if (esperado) {
-      expect(mensaje).not.toHaveBeenCalled();
+      expect(mensaje.mostrados).toEqual([]);
     } else {
-      const m = resolverMensaje(mensaje.mock.calls[0]![0]);
+      const m = enCaja(mensaje.mostrados[0]);
       expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
         textos.camara,
         'Alerta',
@@ -521,8 +522,8 @@ describe('permisoCamara', () => {
   it('treats a failing platform as blocked', async () => {
     const p = permisos('concedido');
     p.estadoCamara.mockRejectedValue(new Error('sin cámara'));
-    const mensaje = jest.fn();
+    const mensaje = mensajeDePrueba().mensaje;
     expect(await permisoCamara(p, mensaje)).toBe(false);
-    expect(visto(mensaje.mock.calls[0]![0])).toEqual([textos.camara, 'Alerta']);
+    expect(visto(mensaje.mostrados[0])).toEqual([textos.camara, 'Alerta']);
   });
 });

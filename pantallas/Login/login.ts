@@ -1,6 +1,6 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
 import type { Intento } from '../../componentes/accion';
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { versionApp } from '../../config/constantes';
 import type { RutasApp } from '../../navegacion/rutas';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
@@ -56,7 +56,7 @@ export interface EntornoLogin extends Conexiones {
   };
   /** Keeps user name and password for the biometric login (started, not waited for). */
   recordarIngreso(usuario: string, clave: string): void;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   /** The attempt this chain runs as; without one (tests), a continuation runs at once. */
   intento?: Intento;
 }
@@ -117,24 +117,20 @@ export async function irLogin(
 ): Promise<void> {
   // Sent as typed: nothing is trimmed.
   if (usuario === '' || clave === '') {
-    e.mensaje({ texto: textos.camposVacios, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.camposVacios, icono: 'Alerta' });
     return;
   }
   e.anticipo.descartar();
-  e.mensaje({ texto: textos.iniciando });
+  e.mensaje.cargando(textos.iniciando);
 
   const r = await e.consultaLogin(usuario, datos.idTelefono);
-  if (r.tipo === 'fallo') {
-    e.mensaje({ texto: r.falla.texto, icono: 'Error' });
-    return;
-  }
-  if (r.tipo === 'rechazo') {
-    e.mensaje({ texto: r.texto ?? textos.respuestaInvalida, icono: 'Alerta' });
+  if (r.tipo !== 'ok') {
+    e.mensaje.aviso(avisoDe(r, { rechazo: textos.respuestaInvalida, fallo: 'falla' }));
     return;
   }
   const respuesta = r.datos;
   if (respuesta.mantenimiento_bille === true) {
-    e.mensaje({ texto: textos.mantenimiento, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.mantenimiento, icono: 'Alerta' });
     return;
   }
 
@@ -143,12 +139,12 @@ export async function irLogin(
     direccion = separarDireccion(respuesta.url);
   } catch (fallo) {
     anotar('Error consultaLogin: ', descripcionDeFallo(fallo));
-    e.mensaje({ texto: DIRECCION_INVALIDA, icono: 'Error' });
+    e.mensaje.aviso({ texto: DIRECCION_INVALIDA, icono: 'Error' });
     return;
   }
   const mutual = versionMutual(respuesta);
   if (!mutual) {
-    e.mensaje({ texto: textos.respuestaInvalida, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
@@ -160,18 +156,23 @@ export async function irLogin(
   // Without a readable record, the build's own triple (the one Splash writes) is compared.
   switch (probarVersion(datos.version ?? versionApp, mutual)) {
     case 'actualizar':
-      e.mensaje({ texto: textos.actualizar, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.actualizar, icono: 'Alerta' });
       return;
     case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
       // box closes itself after the button's action, so the chain starts just after that.
       const seguir = () => loginMutual(direccion, respuesta, usuario, clave, e, recordar);
-      e.mensaje({
+      e.mensaje.aviso({
         texto: textos.nuevaVersion,
         icono: 'Info',
-        accion1: () => {
-          setTimeout(() => (e.intento ? e.intento.continuar(seguir) : void seguir()), 0);
-        },
+        botones: [
+          {
+            texto: 'Aceptar',
+            accion: () => {
+              setTimeout(() => (e.intento ? e.intento.continuar(seguir) : void seguir()), 0);
+            },
+          },
+        ],
       });
       return;
     }
@@ -192,30 +193,26 @@ export async function loginMutual(
   e: EntornoLogin,
   recordar = true,
 ): Promise<void> {
-  e.mensaje({ texto: textos.iniciando });
+  e.mensaje.cargando(textos.iniciando);
   const r = await e.loginGral(direccion, usuario, clave);
-  if (r.tipo === 'fallo') {
-    e.mensaje({ texto: r.falla.texto, icono: 'Error' });
-    return;
-  }
-  if (r.tipo === 'rechazo') {
-    e.mensaje({ texto: r.texto ?? textos.incorrectos, icono: 'Alerta' });
+  if (r.tipo !== 'ok') {
+    e.mensaje.aviso(avisoDe(r, { rechazo: textos.incorrectos, fallo: 'falla' }));
     return;
   }
   const { socio, token } = r.datos;
   if (socio.encontrado === 0 || socio.nro_persona === null) {
-    e.mensaje({ texto: textos.incorrectos, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.incorrectos, icono: 'Alerta' });
     return;
   }
   if (socio.resetear === 1) {
     // A provisional password: no member or token is stored until it has been replaced.
-    e.mensaje(false);
+    e.mensaje.cerrar();
     e.navegacion.aActualizarContraseña({ usuario, contraseña: clave, datosSocio: socio });
     return;
   }
   if (token === null) {
     anotar('Error login_gral: ', 'respuesta sin token');
-    e.mensaje({ texto: textos.respuestaInvalida, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
@@ -227,7 +224,7 @@ export async function loginMutual(
   void e.guardar('datosSocio', socio);
   void e.guardar('datosToken', token);
   if (recordar) e.recordarIngreso(usuario, clave);
-  e.mensaje(false);
+  e.mensaje.cerrar();
   e.navegacion.aDocumentos();
 }
 
@@ -252,9 +249,9 @@ export async function buscarSucursal(
   e: Pick<EntornoLogin, 'sucursalesAlMostrar' | 'mensaje'>,
 ): Promise<void> {
   const r = await e.sucursalesAlMostrar();
-  if (r.tipo === 'fallo') e.mensaje({ texto: r.falla.texto, icono: 'Error' });
+  if (r.tipo === 'fallo') e.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
   else if (r.tipo === 'ok' && r.datos.length === 0) {
-    e.mensaje({ texto: textos.problemaMutual, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.problemaMutual, icono: 'Alerta' });
   }
 }
 
@@ -268,20 +265,20 @@ export async function registroPersona(
     await chequearPermisos();
     return;
   }
-  e.mensaje({ texto: textos.cargandoRegistro });
+  e.mensaje.cargando(textos.cargandoRegistro);
   const r = await e.sucursalesParaRegistro();
   if (r.tipo !== 'ok') {
-    e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   const lista = r.datos;
   if (lista.length === 0) {
-    e.mensaje({ texto: textos.errorMutual, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   if (lista.length > 1) {
     e.navegacion.aSucursal(ordenarSucursales(lista));
-    e.mensaje(false);
+    e.mensaje.cerrar();
     return;
   }
   const unica = lista[0]!;
@@ -290,21 +287,21 @@ export async function registroPersona(
     direccion = separarDireccion(unica.url);
   } catch (fallo) {
     anotar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   // RegistroTipo reads the address at once: this write is waited for.
   await e.guardar('datosUrl', direccion);
   e.navegacion.aRegistroTipo(unica.url ?? '');
-  e.mensaje(false);
+  e.mensaje.cerrar();
 }
 
 // ---- camera permission ----
 
 /** True when the camera may be used; otherwise the blocked message with a way to the settings. */
-export async function permisoCamara(p: Permisos, mensaje: FuncionMensaje): Promise<boolean> {
+export async function permisoCamara(p: Permisos, mensaje: Mensaje): Promise<boolean> {
   const r = await pedirPermisoCamara(p);
   if (r === 'concedido') return true;
-  mensaje(avisoCamara(p, textos.camara, r));
+  mensaje.aviso(avisoCamara(p, textos.camara, r));
   return false;
 }

@@ -177,7 +177,7 @@ export function useLogin(navigation: Navegacion) {
       ingresar,
       biometrico,
       registro,
-      recuperar: () => mensaje({ texto: textos.recuperar, icono: 'Info' }),
+      recuperar: () => mensaje.aviso({ texto: textos.recuperar, icono: 'Info' }),
     },
   };
 }

@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Declarada } from '../../servicios/padron';
 import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
@@ -28,7 +29,7 @@ type Respuestas = Partial<Record<Nombre, () => Resultado<unknown>>>;
 /** Typed fakes of the four services, answering well unless `r` says otherwise. */
 function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
   const pasos: string[] = [];
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: unknown[] = [];
   const de = <T>(n: Nombre, normal: Resultado<T>) => {
     pasos.push(n);
@@ -42,10 +43,10 @@ function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
     enviaFirmar: fingido<E['enviaFirmar']>(async () => de('enviaFirmar', bien(firmado))),
     sms: fingido<E['sms']>(async () => de('sms', bien(true as const))),
     azar: { entero: () => sorteos.shift() ?? 500000 },
-    mensaje: (m: Mensaje | false) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-      if (m) pasos.push(`«${resolverMensaje(m).texto}»`);
-    },
+      if (m) pasos.push(`«${enCaja(m).texto}»`);
+    }).mensaje,
     navegacion: {
       aRegistroSMS: (p: unknown) => navegado.push(p),
       aLogin: () => navegado.push('Login'),
@@ -53,7 +54,7 @@ function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
   };
   const ultimo = () => {
     const m = mensajes.at(-1);
-    return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
+    return m ? [enCaja(m).texto, enCaja(m).icono] : m;
   };
   const pedidos = () => pasos.filter((p) => !p.startsWith('«'));
   return { e, pasos, pedidos, mensajes, navegado, ultimo };
@@ -207,7 +208,7 @@ describe('the declaration chain', () => {
     const t = entorno();
     await enviarDeclaracion(datos({ datosUrl: null }), progreso, t.e);
     expect(t.pasos).toEqual([`«${textos.errorMutual}»`]);
-    resolverMensaje(t.mensajes[0] as Mensaje).accionBoton1();
+    enCaja(t.mensajes[0]).accionBoton1();
     expect(t.navegado).toEqual(['Login']);
   });
 });

@@ -1,6 +1,6 @@
 // The FATCA and PEP declaration: the reason table, the request bodies and the chain that
 // stores the declaration, has it signed and sends the SMS code.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
@@ -78,7 +78,7 @@ export interface EntornoDeclaracion
     Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>,
     Pick<ServicioBilleteraAlta, 'sms'> {
   azar: Azar;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   navegacion: { aRegistroSMS(params: RutasApp['RegistroSMS']): void; aLogin(): void };
 }
 
@@ -131,7 +131,11 @@ export async function enviarDeclaracion(
   e: EntornoDeclaracion,
 ): Promise<void> {
   if (!d.datosUrl) {
-    e.mensaje({ texto: textos.errorMutual, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
+    e.mensaje.aviso({
+      texto: textos.errorMutual,
+      icono: 'Alerta',
+      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+    });
     return;
   }
   const direccion = d.datosUrl;
@@ -140,9 +144,9 @@ export async function enviarDeclaracion(
   if (progreso.declaracion?.eleccion !== eleccion) progreso.declaracion = { eleccion };
   const avance = progreso.declaracion;
   const alto = (p: { texto: string; icono: 'Alerta' | 'Error' }) =>
-    e.mensaje({ texto: p.texto, icono: p.icono });
+    e.mensaje.aviso({ texto: p.texto, icono: p.icono });
 
-  e.mensaje({ texto: textos.cargando });
+  e.mensaje.cargando(textos.cargando);
   if (!avance.declarada) {
     const r = await paso(
       (x) => (avance.padron = x),
@@ -162,7 +166,7 @@ export async function enviarDeclaracion(
     // A stored declaration without its document is no better than a broken answer.
     if (r.datos === null) {
       avance.padron = undefined;
-      e.mensaje({ texto: textos.errorDeclaracion, icono: 'Error' });
+      e.mensaje.aviso({ texto: textos.errorDeclaracion, icono: 'Error' });
       return;
     }
     avance.declarada = r.datos;
@@ -171,7 +175,7 @@ export async function enviarDeclaracion(
   const { cargarCBTE, llamarWS } = avance.declarada;
 
   if (avance.cargada !== 'hecho') {
-    e.mensaje({ texto: textos.cargandoDocumentos });
+    e.mensaje.cargando(textos.cargandoDocumentos);
     const r = await paso(
       (x) => (avance.cargada = x),
       () => e.cargarCBTE(direccion, cargarCBTE),
@@ -198,7 +202,7 @@ export async function enviarDeclaracion(
     if (r.tipo === 'alto') return alto({ ...r, icono: 'Alerta' });
     if (r.datos === null) {
       avance.enviada = undefined;
-      e.mensaje({ texto: textos.errorEnviar, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.errorEnviar, icono: 'Alerta' });
       return;
     }
     avance.linkDocumento = r.datos;
@@ -206,7 +210,7 @@ export async function enviarDeclaracion(
   }
   const linkDocumento = avance.linkDocumento;
 
-  e.mensaje({ texto: textos.enviandoSms });
+  e.mensaje.cargando(textos.enviandoSms);
   // Drawn once per registration; never logged.
   progreso.codigo ??= sortearSeisCifras(e.azar);
   const nroRandom = progreso.codigo;
@@ -220,7 +224,7 @@ export async function enviarDeclaracion(
     return alto({ ...r, icono: 'Alerta' });
   }
   progreso.sms = 'hecho';
-  e.mensaje(false);
+  e.mensaje.cerrar();
   e.navegacion.aRegistroSMS({
     datosSocio: d.datosSocio,
     nroRandom,

@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Camara, Foto } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
 import type { EstadoPermiso, Permisos } from '../../plataforma/permisos';
@@ -33,8 +34,8 @@ const completo: EstadoFotos = {
   nro_tramite: '00612345678',
 };
 
-const visto = (m: Mensaje | false | undefined) =>
-  m === undefined || m === false ? m : [resolverMensaje(m).texto, resolverMensaje(m).icono];
+const visto = (m: EstadoMensaje | false | undefined) =>
+  m === undefined || m === false ? m : [enCaja(m).texto, enCaja(m).icono];
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -112,9 +113,9 @@ describe('continuar', () => {
 
   it('goes on to the declaration with the identity data and no person of a business', () => {
     const navegado: unknown[] = [];
-    const mensajes: (Mensaje | false)[] = [];
+    const mensajes: (EstadoMensaje | false)[] = [];
     continuar(completo, params, {
-      mensaje: (m) => mensajes.push(m),
+      mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
       aRegistroFatcaPep: (p) => navegado.push(p),
     });
     const r = revisar(completo);
@@ -126,9 +127,9 @@ describe('continuar', () => {
 
   it('stays with a warning when something is missing', () => {
     const navegado: unknown[] = [];
-    const mensajes: (Mensaje | false)[] = [];
+    const mensajes: (EstadoMensaje | false)[] = [];
     continuar({ ...completo, nro_tramite: 'abc' }, params, {
-      mensaje: (m) => mensajes.push(m),
+      mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
       aRegistroFatcaPep: (p) => navegado.push(p),
     });
     expect(navegado).toEqual([]);
@@ -188,7 +189,7 @@ describe('tomarFotoManual', () => {
     tomar: () => Promise<Foto | null>,
     opciones: { estado?: () => Promise<EstadoPermiso>; reductor?: ReductorImagen } = {},
   ) {
-    const mensajes: (Mensaje | false)[] = [];
+    const mensajes: (EstadoMensaje | false)[] = [];
     const puestas: [string, ImagenReducida][] = [];
     const pedidos: unknown[] = [];
     const ajustes = jest.fn();
@@ -207,7 +208,7 @@ describe('tomarFotoManual', () => {
     const e = {
       camara,
       reductor: opciones.reductor ?? reductor([1000]).r,
-      mensaje: (m: Mensaje | false) => mensajes.push(m),
+      mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
       permisos,
       poner: (clave: string, f: ImagenReducida) => puestas.push([clave, f]),
     };
@@ -276,7 +277,7 @@ describe('tomarFotoManual', () => {
     });
     await tomarFotoManual(frente!, bloqueada.e);
     expect(bloqueada.pedidos).toEqual([]);
-    const m = resolverMensaje(bloqueada.mensajes[0] as Mensaje);
+    const m = enCaja(bloqueada.mensajes[0]);
     expect([m.textoBoton1, m.textoBoton2]).toEqual(['Abrir Ajustes', 'Cancelar']);
     m.accionBoton1();
     expect(bloqueada.ajustes).toHaveBeenCalledTimes(1);

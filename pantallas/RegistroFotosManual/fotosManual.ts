@@ -1,7 +1,7 @@
 // The manual-photograph screen's rules: the three pictures and the two fields it asks for, the
 // size the pictures are sent at, and the identity data it hands on. Nothing is uploaded here:
 // the user creation screen sends what this builds.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Camara } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
@@ -140,7 +140,7 @@ export async function prepararFoto(uri: string, reductor: ReductorImagen): Promi
 export interface EntornoFotos {
   camara: Camara;
   reductor: ReductorImagen;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   permisos: Permisos;
   /** Keeps the picture under its key (the view lets the one it replaces go). */
   poner(clave: ClaveFoto, foto: ImagenReducida): void;
@@ -151,7 +151,7 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
   // A failing platform lets the camera try: its own failure is told below.
   const permiso = await pedirPermisoCamara(e.permisos);
   if (permiso === 'negado' || permiso === 'bloqueado') {
-    e.mensaje(avisoCamara(e.permisos, textos.camaraNegada, permiso));
+    e.mensaje.aviso(avisoCamara(e.permisos, textos.camaraNegada, permiso));
     return;
   }
   let foto;
@@ -159,18 +159,18 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
     foto = await e.camara.tomarFoto({ frontal: p.frontal });
   } catch (fallo) {
     anotar('Error cámara: ', descripcionDeFallo(fallo));
-    e.mensaje({ texto: textos.camaraFallo, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.camaraFallo, icono: 'Error' });
     return;
   }
   if (!foto) return;
-  e.mensaje({ texto: textos.procesando });
+  e.mensaje.cargando(textos.procesando);
   try {
     e.poner(p.clave, await prepararFoto(foto.uri, e.reductor));
-    e.mensaje(false);
+    e.mensaje.cerrar();
   } catch (fallo) {
     anotar('Error foto: ', descripcionDeFallo(fallo));
     const grande = fallo instanceof FotoGrande;
-    e.mensaje({ texto: grande ? textos.fotoGrande : textos.fotoIlegible, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: grande ? textos.fotoGrande : textos.fotoIlegible, icono: 'Alerta' });
   }
 }
 
@@ -181,13 +181,13 @@ export function continuar(
   estado: EstadoFotos,
   d: DatosContinuarFotos,
   e: {
-    mensaje: FuncionMensaje;
+    mensaje: Mensaje;
     aRegistroFatcaPep(params: RutasApp['RegistroFatcaPep']): void;
   },
 ): void {
   const r = revisar(estado);
   if (r.tipo === 'falta') {
-    e.mensaje({ texto: r.texto, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: r.texto, icono: 'Alerta' });
     return;
   }
   e.aRegistroFatcaPep({

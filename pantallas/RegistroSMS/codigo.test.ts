@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { bien, fallido, fingido, registro, vencido } from '../../test/servicios';
 import {
   compararCodigo,
@@ -80,16 +81,16 @@ describe('continuing and resending', () => {
     responsable: '',
   };
   function entorno(sms: EntornoSMS['sms'] = async () => bien(true as const)) {
-    const mensajes: (Mensaje | false)[] = [];
+    const mensajes: (EstadoMensaje | false)[] = [];
     const navegado: unknown[] = [];
     const e = {
       sms: fingido(sms),
-      mensaje: (m: Mensaje | false) => mensajes.push(m),
+      mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
       navegacion: { aRegistroUsuario: (p: unknown) => navegado.push(p) },
     } satisfies EntornoSMS;
     const ultimo = () => {
       const m = mensajes.at(-1);
-      return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
+      return m ? [enCaja(m).texto, enCaja(m).icono] : m;
     };
     return { e, mensajes, navegado, ultimo };
   }
@@ -115,7 +116,7 @@ describe('continuing and resending', () => {
     const t = entorno();
     expect(await reenviarSMS(datos, t.e)).toBe(true);
     expect(t.e.sms).toHaveBeenCalledWith(datos.datosSocio, datos.datosMutual, 512034);
-    expect(resolverMensaje(t.mensajes[0] as Mensaje).texto).toBe('Enviando SMS...');
+    expect(enCaja(t.mensajes[0]).texto).toBe('Enviando SMS...');
     expect(t.mensajes.at(-1)).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { AltaSMS } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
@@ -61,14 +61,14 @@ export function compararCodigo(entradas: readonly string[], nroRandom: number): 
 export type DatosSMS = AltaSMS;
 
 export interface EntornoSMS extends Pick<ServicioBilleteraAlta, 'sms'> {
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   navegacion: { aRegistroUsuario(params: RutasApp['RegistroUsuario']): void };
 }
 
 export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSMS): void {
   const c = compararCodigo(entradas, d.nroRandom);
   if (c !== 'correcto') {
-    e.mensaje({
+    e.mensaje.aviso({
       texto: c === 'incompleto' ? textos.incompleto : textos.incorrecto,
       icono: 'Alerta',
     });
@@ -86,12 +86,12 @@ export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSM
 
 /** enviarSMS: the same code again. True when it went out (the link then pauses). */
 export async function reenviarSMS(d: DatosSMS, e: EntornoSMS): Promise<boolean> {
-  e.mensaje({ texto: textos.enviando });
+  e.mensaje.cargando(textos.enviando);
   const r = await e.sms(d.datosSocio, d.datosMutual, d.nroRandom);
   if (r.tipo !== 'ok') {
-    e.mensaje({ texto: textos.errorEnvio, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.errorEnvio, icono: 'Alerta' });
     return false;
   }
-  e.mensaje(false);
+  e.mensaje.cerrar();
   return true;
 }

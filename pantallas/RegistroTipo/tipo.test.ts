@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Persona, Sucursal } from '../../servicios/registros';
 import type { Busqueda } from '../../servicios/padron';
@@ -21,9 +22,9 @@ const socio = registro.padron({ nro_persona: 10301 });
 const hallado = (s = socio): Resultado<Busqueda> => bien({ tipo: 'socio', socio: s });
 const ana = registro.persona({ nro_persona_socio: 10302, personas_nro_doc: '28111222' });
 
-function visto(m: Mensaje | false | undefined) {
+function visto(m: EstadoMensaje | false | undefined) {
   if (m === undefined || m === false) return m;
-  const r = resolverMensaje(m);
+  const r = enCaja(m);
   return [r.texto, r.icono];
 }
 
@@ -36,7 +37,7 @@ interface Respuestas {
 /** Typed fakes of the three requests, in one ordered log of what was asked. */
 function entorno(r: Respuestas = {}) {
   const pasos: string[] = [];
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: { a: string; params?: unknown }[] = [];
   const cargadas: Sucursal[] = [];
   const e = {
@@ -57,7 +58,7 @@ function entorno(r: Respuestas = {}) {
       aRegistroFotosManual: (params) => navegado.push({ a: 'RegistroFotosManual', params }),
       aLogin: () => navegado.push({ a: 'Login' }),
     },
-    mensaje: (m) => mensajes.push(m),
+    mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
     mutualCargada: (m) => cargadas.push(m),
   } satisfies EntornoTipo;
   return { e, pasos, mensajes, navegado, cargadas, ultimo: () => visto(mensajes.at(-1)) };
@@ -201,7 +202,7 @@ describe('CONTINUAR', () => {
     await continuar(datos(1, '12345678', { datosUrl: null }), t.e);
     expect(t.pasos).toEqual([]);
     expect(t.ultimo()).toEqual(['Error al intentar obtener datos de mutual', 'Alerta']);
-    resolverMensaje(t.mensajes.at(-1) as Mensaje).accionBoton1();
+    enCaja(t.mensajes.at(-1)).accionBoton1();
     expect(t.navegado).toEqual([{ a: 'Login' }]);
   });
 

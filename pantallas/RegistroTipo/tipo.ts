@@ -1,7 +1,7 @@
 // The document type screen's rules and remote chains: the applicant kinds, the roll lookup, the
 // business's people and the step to the identity verification.
 import type { Intento } from '../../componentes/accion';
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { DatosUrl } from '../../red/direccion';
 import type { ServicioBilletera } from '../../servicios/billetera';
@@ -107,7 +107,7 @@ export interface EntornoTipo
   extends Pick<ServicioBilletera, 'sucursalDeMutual'>,
     Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'> {
   navegacion: NavegacionTipo;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   /** The branch's record arrived late, at a press: the screen keeps it. */
   mutualCargada?(datosMutual: Sucursal): void;
   intento?: Intento;
@@ -115,7 +115,11 @@ export interface EntornoTipo
 
 /** Without the mutual's address nothing can be looked up: back to Login. */
 export function sinDireccion(e: Pick<EntornoTipo, 'mensaje' | 'navegacion'>): void {
-  e.mensaje({ texto: textos.errorMutual, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
+  e.mensaje.aviso({
+    texto: textos.errorMutual,
+    icono: 'Alerta',
+    botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+  });
 }
 
 /** The branch the screen was opened for: its id, else "1". */
@@ -134,7 +138,7 @@ export async function cargarDatosMutual(
   // Nothing to close on success: this load opens no message, and closing the box here would
   // hide the progress of a lookup started meanwhile.
   if (r.tipo === 'ok' && r.datos) return r.datos;
-  e.mensaje({ texto: textos.errorMutual, icono: r.tipo === 'ok' ? 'Alerta' : 'Error' });
+  e.mensaje.aviso({ texto: textos.errorMutual, icono: r.tipo === 'ok' ? 'Alerta' : 'Error' });
   return null;
 }
 
@@ -153,7 +157,7 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
   const tipo = tipoDe(d.opcion);
   const nrodoc = tipo ? numeroDocumento(d.doc, tipo) : null;
   if (!tipo || nrodoc === null) {
-    e.mensaje({ texto: textos.docInvalido, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.docInvalido, icono: 'Alerta' });
     return;
   }
   if (!d.datosUrl) {
@@ -170,21 +174,21 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
     datosMutual = cargada;
     e.mutualCargada?.(cargada);
   }
-  e.mensaje({ texto: textos.verificando });
+  e.mensaje.cargando(textos.verificando);
   const r = await e.validarDocumento(direccion, tipo.tipodoc, nrodoc);
   const b: Busqueda = r.tipo === 'ok' ? r.datos : { tipo: 'error' };
   switch (b.tipo) {
     case 'varios':
-      e.mensaje({ texto: textos.varios, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.varios, icono: 'Alerta' });
       return;
     case 'noEncontrado':
-      e.mensaje({ texto: textos.noEncontrado, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.noEncontrado, icono: 'Alerta' });
       return;
     case 'error':
-      e.mensaje({ texto: textos.errorSocio, icono: 'Error' });
+      e.mensaje.aviso({ texto: textos.errorSocio, icono: 'Error' });
       return;
     case 'desactualizado':
-      e.mensaje({ texto: textos.actualizar, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.actualizar, icono: 'Alerta' });
       return;
   }
 
@@ -192,7 +196,7 @@ export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void
   if (tipo.personas) {
     const p = await e.personasIntegrantes(direccion, b.socio.nro_persona);
     if (p.tipo !== 'ok' || p.datos === null) {
-      e.mensaje({ texto: textos.errorResponsables, icono: 'Alerta' });
+      e.mensaje.aviso({ texto: textos.errorResponsables, icono: 'Alerta' });
       return;
     }
     responsables = p.datos;
@@ -225,5 +229,5 @@ export function enviarSMS(
       opcionElegida: d.opcion,
     });
   }
-  e.mensaje(false);
+  e.mensaje.cerrar();
 }

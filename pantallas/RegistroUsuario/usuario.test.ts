@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { imagenes } from '../../plataforma/imagenes';
 import { Falla } from '../../red/conexiones';
 import type { Resultado } from '../../red/llamada';
@@ -48,7 +49,7 @@ type Imagen = (url: string) => Uint8Array | Error | undefined;
 /** Typed fakes of the five requests; each answers well unless `r` says otherwise. */
 function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?: Imagen) {
   const pasos: string[] = [];
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: unknown[] = [];
   const de = (n: Nombre): Resultado<true> => {
     pasos.push(n);
@@ -69,15 +70,15 @@ function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?
     },
     aBase64: async (b: Uint8Array) => `b64:${new TextDecoder().decode(b)}`,
     azar: { entero: () => sorteos.shift() ?? 0 },
-    mensaje: (m: Mensaje | false) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-    },
+    }).mensaje,
     navegacion: { aRegistroFinal: (p: unknown) => navegado.push(p) },
     terminar: jest.fn(() => terminarAlta()),
   } satisfies EntornoUsuario;
   const ultimo = () => {
     const m = mensajes.at(-1);
-    return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
+    return m ? [enCaja(m).texto, enCaja(m).icono] : m;
   };
   /** The name and key each creation and the mail carried. */
   const enviados = () => ({
@@ -121,7 +122,7 @@ describe('the user name', () => {
     const t = entorno();
     await continuar(datos({ usuario: 'L Pena' }), progreso, t.e);
     expect(t.pasos).toEqual([]);
-    expect(resolverMensaje(t.mensajes[0] as Mensaje).texto).toBe(textos.verificando);
+    expect(enCaja(t.mensajes[0]).texto).toBe(textos.verificando);
     expect(t.ultimo()).toEqual([textos.espacios, 'Alerta']);
   });
 });

@@ -1,6 +1,6 @@
 // The user creation screen's rules and its chain: the user name, the provisional key, the user
 // created in the wallet and in the mutual, the identity photographs and the mail with the key.
-import type { FuncionMensaje, Icono } from '../../componentes/mensaje';
+import type { Aviso, Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import type { ArchivoImagen } from '../../plataforma/imagenes';
@@ -93,7 +93,7 @@ export interface EntornoUsuario
   bytes(url: string): Promise<Uint8Array>;
   aBase64(bytes: Uint8Array): Promise<string>;
   azar: Azar;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   navegacion: NavegacionUsuario;
   /** The registration is over: its kept values are let go. */
   terminar(): void;
@@ -115,9 +115,9 @@ export async function convertirImagenABase64(
   }
 }
 
-type Fin = { texto: string; icono: Icono } | null;
+type Fin = Aviso | null;
 
-const aviso = (texto: string, icono: Icono): Fin => ({ texto, icono });
+const aviso = (texto: string, icono: Aviso['icono']): Fin => ({ texto, icono });
 
 type Marca = keyof Pick<
   ProgresoUsuario,
@@ -159,13 +159,13 @@ export async function continuar(
   progreso: ProgresoAlta,
   e: EntornoUsuario,
 ): Promise<void> {
-  e.mensaje({ texto: textos.verificando });
+  e.mensaje.cargando(textos.verificando);
   const previo = progreso.usuario;
   // A user that exists, or may, keeps the name it was sent with, whatever the field says.
   const usuario = nombreFijo(previo) ? previo!.usuario : d.usuario;
   const problema = problemaNombre(usuario);
   if (problema) {
-    e.mensaje({ texto: problema, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: problema, icono: 'Alerta' });
     return;
   }
   if (previo === null) {
@@ -175,7 +175,7 @@ export async function continuar(
     progreso.usuario = { usuario, clave: previo.clave };
   }
   const fin = await pasos({ ...d, usuario }, progreso.usuario!, e);
-  if (fin) e.mensaje({ texto: fin.texto, icono: fin.icono });
+  if (fin) e.mensaje.aviso({ texto: fin.texto, icono: fin.icono });
 }
 
 async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
@@ -335,7 +335,7 @@ async function enviarMail(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario
   );
   if (fin) return fin;
   e.terminar();
-  e.mensaje(false);
+  e.mensaje.cerrar();
   e.navegacion.aRegistroFinal({ datosSocio: d.datosSocio });
   return null;
 }

@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';
 import type { LinkVU, TokenVU } from '../../servicios/registros';
@@ -62,7 +63,8 @@ const link = (n: number): LinkVU => ({
 });
 
 function entorno() {
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
+  const oyente: { alMostrar?: (m: EstadoMensaje | false) => void } = {};
   const navegado: string[] = [];
   const sorteos = [42, 500000];
   const e = {
@@ -70,9 +72,10 @@ function entorno() {
     linkVU: fingido<EntornoVU['linkVU']>(async () => bien(link(1))),
     verDatos: fingido<EntornoVU['verDatos']>(async () => bien(registro.identidad())),
     azar: { entero: (n: number) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) },
-    mensaje: jest.fn((m: Mensaje | false) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-    }),
+      oyente.alMostrar?.(m);
+    }).mensaje,
     navegacion: {
       aLogin: () => navegado.push('Login'),
       volver: () => navegado.push('volver'),
@@ -82,9 +85,9 @@ function entorno() {
   const ultimo = () => {
     const m = mensajes.at(-1);
     if (!m) throw new Error('no message shown');
-    return resolverMensaje(m);
+    return enCaja(m);
   };
-  return { e, mensajes, navegado, ultimo };
+  return { e, mensajes, navegado, ultimo, oyente };
 }
 
 describe('a token and a link', () => {
@@ -169,9 +172,9 @@ describe('the two token-and-link runs', () => {
       if (r.tipo !== 'ok' || r.datos === null) corrida++;
       return r;
     });
-    t.e.mensaje.mockImplementation((m) => {
-      if (m) eventos.push(`mensaje ${resolverMensaje(m).texto}`);
-    });
+    t.oyente.alMostrar = (m) => {
+      if (m) eventos.push(`mensaje ${enCaja(m).texto}`);
+    };
     const c: Carrera = {
       vigente: () => vigente,
       esperar: (ms) => {

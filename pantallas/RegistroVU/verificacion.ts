@@ -1,6 +1,6 @@
 // The identity verification's rules and remote steps: the vendor's token and link, the
 // verified data, and the comparison with the number typed on the document type screen.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Azar } from '../../plataforma/azar';
 import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
@@ -113,7 +113,7 @@ export interface EntornoVU
   extends Pick<ServicioIdentidad, 'tokenVU' | 'linkVU'>,
     Pick<ServicioVerificaciones, 'verDatos'> {
   azar: Azar;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   navegacion: NavegacionVU;
 }
 
@@ -126,7 +126,11 @@ export interface DatosVU {
 export type Corrida = { tipo: 'link'; link: LinkVU } | { tipo: 'sin-token' } | { tipo: 'fallo' };
 
 const errorValidar = (e: EntornoVU) =>
-  e.mensaje({ texto: textos.errorValidar, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
+  e.mensaje.aviso({
+    texto: textos.errorValidar,
+    icono: 'Alerta',
+    botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+  });
 
 /** fetchTokenAndData: a token, then a link of its own with a fresh six-digit number. */
 export async function obtenerLink(d: DatosVU, e: EntornoVU): Promise<Corrida> {
@@ -179,29 +183,32 @@ export async function buscarDatos(
 ): Promise<Hallazgo> {
   const r = await e.verDatos(d.verificationId);
   if (r.tipo !== 'ok') {
-    e.mensaje({
+    e.mensaje.aviso({
       texto: textos.errorDatos,
       icono: 'Error',
-      boton2: 'Reintentar',
-      accion2: reintentar,
+      botones: [{ texto: 'Aceptar' }, { texto: 'Reintentar', accion: reintentar }],
     });
     return { tipo: 'fallo' };
   }
   if (r.datos === null) {
-    e.mensaje({ texto: textos.vacio, icono: 'Alerta', accion1: () => e.navegacion.aLogin() });
+    e.mensaje.aviso({
+      texto: textos.vacio,
+      icono: 'Alerta',
+      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+    });
     return { tipo: 'vacio' };
   }
   const datosVU = r.datos;
   const identidad = identidadDe(datosVU);
   const comparacion = comparar(datosVU.nro_doc, d.docIngresado, d.opcionElegida, d.responsables);
   if (!comparacion.coincide) {
-    e.mensaje({
+    e.mensaje.aviso({
       texto: textos.noCoincide,
       icono: 'Alerta',
-      boton1: 'Reintentar',
-      accion1: () => e.navegacion.volver(),
-      boton2: 'Salir',
-      accion2: () => e.navegacion.aLogin(),
+      botones: [
+        { texto: 'Reintentar', accion: () => e.navegacion.volver() },
+        { texto: 'Salir', accion: () => e.navegacion.aLogin() },
+      ],
     });
   }
   return { tipo: 'datos', datosVU, identidad, comparacion };

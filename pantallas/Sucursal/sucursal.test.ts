@@ -1,4 +1,5 @@
-import { resolverMensaje, type Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../componentes/mensaje';
+import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
@@ -14,7 +15,7 @@ const segunda = registro.sucursal({ id_sucursal: 2, logo: 'mutual6-sucursal2.png
 
 function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
   const pasos: string[] = [];
-  const mensajes: (Mensaje | false)[] = [];
+  const mensajes: (EstadoMensaje | false)[] = [];
   const guardados: [string, unknown][] = [];
   const sucursalElegida = fingido<EntornoSucursal['sucursalElegida']>(async () => {
     pasos.push('pedido mutuales');
@@ -30,10 +31,10 @@ function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
     esperar: async (ms) => {
       pasos.push(`esperar ${ms}`);
     },
-    mensaje: (m) => {
+    mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
-      pasos.push(m === false ? 'cerrar' : `mensaje ${resolverMensaje(m).texto}`);
-    },
+      pasos.push(m === false ? 'cerrar' : `mensaje ${enCaja(m).texto}`);
+    }).mensaje,
     navegacion: {
       aRegistroTipo: (s) => pasos.push(`RegistroTipo ${String(s.id_sucursal)}`),
       aLogin: () => pasos.push('Login'),
@@ -41,7 +42,7 @@ function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
   } satisfies EntornoSucursal;
   const ultimo = () => {
     const m = mensajes.at(-1);
-    return m ? [resolverMensaje(m).texto, resolverMensaje(m).icono] : m;
+    return m ? [enCaja(m).texto, enCaja(m).icono] : m;
   };
   return { e, pasos, guardados, mensajes, ultimo };
 }
@@ -91,7 +92,7 @@ describe('choosing a branch', () => {
     await seleccionarSucursal(segunda, t.e);
     expect(t.ultimo()).toEqual([textos.errorMutual, 'Alerta']);
     expect(t.pasos).not.toContain('RegistroTipo 2');
-    resolverMensaje(t.mensajes.at(-1) as Mensaje).accionBoton1();
+    enCaja(t.mensajes.at(-1)).accionBoton1();
     expect(t.pasos.at(-1)).toBe('Login');
   });
 });

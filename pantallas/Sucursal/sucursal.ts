@@ -1,6 +1,6 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
-import type { FuncionMensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../componentes/mensaje';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { ServicioBilletera } from '../../servicios/billetera';
@@ -19,7 +19,7 @@ export interface EntornoSucursal extends Pick<ServicioBilletera, 'sucursalElegid
   /** Writes the address record; false (already logged) when the store fails. */
   guardar(clave: 'datosUrl', valor: Valores['datosUrl']): Promise<boolean>;
   esperar(ms: number): Promise<void>;
-  mensaje: FuncionMensaje;
+  mensaje: Mensaje;
   navegacion: { aRegistroTipo(sucursal: Sucursal): void; aLogin(): void };
 }
 
@@ -29,14 +29,14 @@ export function direccionLogo(urlLogos: string, sucursal: Sucursal): string | nu
 }
 
 export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal): Promise<void> {
-  e.mensaje({ texto: 'Cargando ...' });
+  e.mensaje.cargando('Cargando ...');
   const r = await e.sucursalElegida(sucursal);
   if (r.tipo !== 'ok') {
-    e.mensaje({ texto: textos.errorMutual, icono: 'Error' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   if (r.datos === null) {
-    e.mensaje({ texto: textos.errorMutual, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   let direccion: DatosUrl;
@@ -44,7 +44,7 @@ export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal
     direccion = separarDireccion(r.datos.url);
   } catch (fallo) {
     anotar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje({ texto: textos.errorMutual, icono: 'Alerta' });
+    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   // The write runs during the pause. Had it failed, the next screen would read the address of
@@ -54,13 +54,13 @@ export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal
     e.esperar(ESPERA_SUCURSAL),
   ]);
   if (!guardado) {
-    e.mensaje({
+    e.mensaje.aviso({
       texto: textos.errorMutual,
       icono: 'Alerta',
-      accion1: () => e.navegacion.aLogin(),
+      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
     });
     return;
   }
-  e.mensaje(false);
+  e.mensaje.cerrar();
   e.navegacion.aRegistroTipo(sucursal);
 }
