@@ -3,37 +3,13 @@
 // answers is what the member reads.
 import type { Page } from '@playwright/test';
 
-import { abrirApp, expect, test, type Simulador } from './fixtures';
+import { alAdjuntar, entregar } from './adjuntarComun';
+import { expect, test, type Simulador } from './fixtures';
 import { fotoDeTexto, pdfDeTexto } from './paginas';
 
 interface Lectura {
   texto: string;
   resumen: string;
-}
-
-async function alAdjuntar(page: Page) {
-  await abrirApp(page);
-  const login = page.getByTestId('pantalla-Login');
-  await login.getByPlaceholder('USUARIO').fill('mperalta');
-  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
-  await login.getByText('INGRESAR', { exact: true }).click();
-  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.getByTestId('adjuntar-adjuntar-5003').click();
-  const pantalla = page.getByTestId('pantalla-AdjuntarDocumento');
-  await expect(pantalla.getByTestId('titulo-documento')).toHaveText('Constancia de domicilio');
-  return pantalla;
-}
-
-/** Presses `boton` and hands `archivo` to the file input it opens. */
-async function entregar(
-  page: Page,
-  boton: ReturnType<Page['getByTestId']>,
-  archivo: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const selector = page.waitForEvent('filechooser');
-  await boton.click();
-  await (await selector).setFiles(archivo);
 }
 
 async function ultimaLectura(simulador: Simulador, antes: number): Promise<Lectura> {

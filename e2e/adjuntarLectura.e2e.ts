@@ -3,38 +3,11 @@
 // and files that are no pictures end in the screen's message without an error escaping the page.
 import type { Page } from '@playwright/test';
 
-import { abrirApp, expect, test, type Simulador } from './fixtures';
+import { alAdjuntar, abrirAdjuntar, entregar } from './adjuntarComun';
+import { expect, test, type Simulador } from './fixtures';
 import { fotoDeTexto, pdfDeTexto } from './paginas';
 
 const errorLectura = 'Ocurrió un error al intentar leer datos automáticamente';
-
-async function alAdjuntar(page: Page) {
-  await abrirApp(page);
-  const login = page.getByTestId('pantalla-Login');
-  await login.getByPlaceholder('USUARIO').fill('mperalta');
-  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
-  await login.getByText('INGRESAR', { exact: true }).click();
-  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  return abrirAdjuntar(page);
-}
-
-async function abrirAdjuntar(page: Page) {
-  await page.getByTestId('adjuntar-adjuntar-5003').click();
-  const pantalla = page.getByTestId('pantalla-AdjuntarDocumento');
-  await expect(pantalla.getByTestId('titulo-documento')).toHaveText('Constancia de domicilio');
-  return pantalla;
-}
-
-async function entregar(
-  page: Page,
-  boton: ReturnType<Page['getByTestId']>,
-  archivo: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const selector = page.waitForEvent('filechooser');
-  await boton.click();
-  await (await selector).setFiles(archivo);
-}
 
 async function textosLeidos(simulador: Simulador): Promise<string[]> {
   return ((await simulador.estado()).lecturas as { texto: string }[]).map((l) => l.texto);

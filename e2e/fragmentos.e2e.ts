@@ -1,21 +1,11 @@
 // Screens off the first path come in chunks of their own, fetched the first time they open: the
 // start and the first path fetch none of them, a chunk that does not arrive says so and can be
 // asked for again, and a slow one shows that it is on its way.
-import type { Page } from '@playwright/test';
 
-import { abrirApp, expect, test } from './fixtures';
+import { alListado } from './adjuntarComun';
+import { expect, test } from './fixtures';
 
 const FRAGMENTO_ADJUNTAR = '**/_expo/static/js/web/AdjuntarDocumento-*.js';
-
-async function alListado(page: Page) {
-  await abrirApp(page);
-  const login = page.getByTestId('pantalla-Login');
-  await login.getByPlaceholder('USUARIO').fill('mperalta');
-  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
-  await login.getByText('INGRESAR', { exact: true }).click();
-  await expect(page.getByTestId('pantalla-ListarDocumentos')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 test('the attachment screen arrives on first use; a failed chunk offers "Reintentar", which brings it', async ({
   page,
