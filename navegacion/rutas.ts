@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AltaDeclaracion, AltaFotos, AltaSMS, AltaUsuario, AltaVU } from '../servicios/alta';
-import type { Documento, SocioLogin, SocioPadron, Sucursal } from '../servicios/registros';
+import type { Documento, SocioLogin, Sucursal } from '../servicios/registros';
+import type { SocioPadron } from '../servicios/registrosAlta';
 
 // Route parameters: typed records, read once where their answers arrived.
 export type RutasApp = {

@@ -1,6 +1,7 @@
 // The registration record: what the chain knows of one applicant, from the roll lookup to the
 // user creation. Each screen receives the part of it that it needs.
-import type { DatosVU, Persona, SocioPadron, Sucursal } from './registros';
+import type { Sucursal } from './registros';
+import type { DatosVU, Persona, SocioPadron } from './registrosAlta';
 
 export interface Alta {
   /** The roll's member record. */

@@ -1,11 +1,12 @@
-// The wallet service for the registration: the SMS code, the user in the wallet and the mail
-// with the provisional key.
+// The wallet service for the registration: the branch, the SMS code, the user in the wallet and
+// the mail with the provisional key.
 import { ajustes } from '../config/ajustes';
-import { colorPrincipal } from '../config/constantes';
+import { colorPrincipal, mutualPrincipal } from '../config/constantes';
 import { esCrudo } from '../red/lector';
 import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
-import type { SocioPadron, Sucursal } from './registros';
+import { leerSucursal, type Sucursal } from './registros';
+import { type SocioPadron } from './registrosAlta';
 import { idComoTexto, textoDeCampo } from './valores';
 
 // ---- readers ----
@@ -18,6 +19,18 @@ export function leerMail(data: unknown): Juicio<true> {
 export function leerRegistroUsuario(data: unknown): Juicio<true> {
   if (!esCrudo(data)) return forma('no es un registro');
   return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
+}
+
+/** One branch's record; null for an empty answer ("", null, [] or {}). */
+export function leerUnaSucursal(data: unknown): Juicio<Sucursal | null> {
+  const vacio =
+    data === null ||
+    data === '' ||
+    (Array.isArray(data) && data.length === 0) ||
+    (esCrudo(data) && Object.keys(data).length === 0);
+  if (vacio) return ok(null);
+  const s = leerSucursal(data);
+  return s ? ok(s) : forma('no es un registro de sucursal');
 }
 
 // ---- bodies ----
@@ -120,6 +133,25 @@ export function servicioBilleteraAlta(c: Pick<Conexiones, 'billetera'> = conexio
         nombre: 'registroUsuario',
         pedir: pedir('registroUsuario', cuerpoRegistroUsuario(d)),
         leer: leerRegistroUsuario,
+      }),
+
+    /** One branch of this build's mutual (the document type screen). */
+    sucursalDeMutual: (idSucursal: string) =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', { id_mutual: mutualPrincipal, id_sucursal: idSucursal }),
+        leer: leerUnaSucursal,
+      }),
+
+    /** The branch chosen on the branch screen: both ids as text. */
+    sucursalElegida: (s: Sucursal) =>
+      llamar({
+        nombre: 'mutuales',
+        pedir: pedir('mutuales', {
+          id_mutual: textoDeCampo(s.id_mutual),
+          id_sucursal: textoDeCampo(s.id_sucursal),
+        }),
+        leer: leerUnaSucursal,
       }),
 
     mail: (d: DatosMail) =>

@@ -3,7 +3,8 @@ import { ajustes, type Ajustes } from '../config/ajustes';
 import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
-import { type LinkVU, type SocioPadron, type Sucursal, type TokenVU } from './registros';
+import { type Sucursal } from './registros';
+import { type LinkVU, type SocioPadron, type TokenVU } from './registrosAlta';
 import { idComoTexto, textoDeCampo } from './valores';
 
 /** The page that VU returns the applicant to, under the verification pages' address. */

@@ -15,16 +15,15 @@ import {
 } from '../red/llamada';
 import { respuestaGateway } from '../red/sobre';
 import { conexionesReales, type Conexiones } from './conexion';
+import { type Id, type Sucursal } from './registros';
 import {
   leerPersona,
   leerSocioPadron,
   type DatosVU,
-  type Id,
   type IdentidadManual,
   type Persona,
   type SocioPadron,
-  type Sucursal,
-} from './registros';
+} from './registrosAlta';
 import { metodoGateway } from './traductor';
 import { enteroDe, idComoTexto, marcado, textoDeCampo } from './valores';
 

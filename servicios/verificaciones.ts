@@ -1,7 +1,7 @@
 // The verification pages: what the identity vendor verified, by its verification id.
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
-import { leerIdentidad, type IdentidadVerificada } from './registros';
+import { leerIdentidad, type IdentidadVerificada } from './registrosAlta';
 
 /** The verified data; null for an empty answer (no data for the id yet). */
 export function leerVerDatos(data: unknown): Juicio<IdentidadVerificada | null> {

@@ -7,20 +7,22 @@ import type { Conexiones } from '../servicios/conexion';
 import {
   leerDatosMutual,
   leerDocumento,
-  leerIdentidad,
-  leerPersona,
   leerSocioLogin,
-  leerSocioPadron,
   leerSucursal,
   type DatosMutual,
   type Documento,
+  type SocioLogin,
+  type Sucursal,
+} from '../servicios/registros';
+import {
+  leerIdentidad,
+  leerPersona,
+  leerSocioPadron,
   type IdentidadManual,
   type IdentidadVerificada,
   type Persona,
-  type SocioLogin,
   type SocioPadron,
-  type Sucursal,
-} from '../servicios/registros';
+} from '../servicios/registrosAlta';
 
 export const direccion = {
   urlWs: 'https://ws.mutual.example',

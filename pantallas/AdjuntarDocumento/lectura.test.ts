@@ -4,7 +4,7 @@ import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaj
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioResumen } from '../../servicios/resumen';
 import { bien, fallido, fingido, negado } from '../../test/servicios';
 import {
   adjuntarArchivo,
@@ -55,7 +55,7 @@ function preparador(medidas: Record<string, number> = {}) {
 }
 
 function entorno(resumen = 'Un resumen.', alMostrar?: (m: EstadoMensaje | false) => void) {
-  const consultarChat = fingido<ServicioBilletera['consultarChat']>(async () => bien(resumen));
+  const consultarChat = fingido<ServicioResumen['consultarChat']>(async () => bien(resumen));
   const caja = mensajeDePrueba((m) => alMostrar?.(m));
   const mensaje = caja.mensaje;
   /** The text the summary was asked for. */

@@ -9,7 +9,7 @@ import type { PaginasPdf } from '../../plataforma/paginasPdf';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
 import { comoTexto, esCrudo } from '../../red/lector';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioResumen } from '../../servicios/resumen';
 
 export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
@@ -29,7 +29,7 @@ export function normalizar(texto: string | null | undefined): string {
     .trim();
 }
 
-export interface EntornoConsulta extends Pick<ServicioBilletera, 'consultarChat'> {
+export interface EntornoConsulta extends Pick<ServicioResumen, 'consultarChat'> {
   mensaje: Mensaje;
   /** The document's name, which heads the summary shown. */
   titulo: string;

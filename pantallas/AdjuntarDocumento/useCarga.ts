@@ -9,8 +9,8 @@ import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
-import { servicios } from '../../servicios';
 import type { Documento } from '../../servicios/registros';
+import { servicioResumen } from '../../servicios/resumen';
 import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
 import {
   estadoInicial,
@@ -20,6 +20,8 @@ import {
   type BotonInferior,
   type EstadoCarga,
 } from './modos';
+
+const { consultarChat } = servicioResumen();
 
 export function useCarga(documento: Documento | undefined) {
   const { mensaje, caja } = useMensaje();
@@ -51,7 +53,7 @@ export function useCarga(documento: Documento | undefined) {
   // One reading at a time: a press while one runs does nothing. What a reading holds (the open
   // file, the reduced pictures) is let go when the member leaves it, through the attempt.
   const subir = () => {
-    const deps = { ocr, imagenParaLeer, consultarChat: servicios.consultarChat, mensaje, titulo };
+    const deps = { ocr, imagenParaLeer, consultarChat, mensaje, titulo };
     if (vista.subir === 'fotos') {
       accionSubir.correr((i) =>
         analizarFotoDni(fotos, { ...resguardar(deps, i), alDejar: i.alDejar }),

@@ -9,7 +9,7 @@ import type { Resultado } from '../../red/llamada';
 import type { AltaDeclaracion } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { ServicioFirmas } from '../../servicios/firmas';
-import { esPep, type SocioPadron } from '../../servicios/registros';
+import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
 import type { ServicioPadron } from '../../servicios/padron';
 import type { ProgresoAlta } from '../../sesion/alta';
 

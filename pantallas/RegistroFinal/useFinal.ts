@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { useMensaje } from '../../componentes/mensaje';
-import type { SocioPadron } from '../../servicios/registros';
+import type { SocioPadron } from '../../servicios/registrosAlta';
 import { mascaraMail } from './final';
 
 export function useFinal(socio: SocioPadron | undefined, aLogin: () => void) {

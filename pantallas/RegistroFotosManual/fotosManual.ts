@@ -9,7 +9,7 @@ import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara'
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { AltaFotos } from '../../servicios/alta';
-import type { IdentidadManual } from '../../servicios/registros';
+import type { IdentidadManual } from '../../servicios/registrosAlta';
 
 export const textos = {
   instrucciones:

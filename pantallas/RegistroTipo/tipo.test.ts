@@ -1,7 +1,8 @@
 import type { EstadoMensaje } from '../../componentes/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
-import type { Persona, Sucursal } from '../../servicios/registros';
+import type { Sucursal } from '../../servicios/registros';
+import type { Persona } from '../../servicios/registrosAlta';
 import type { Busqueda } from '../../servicios/padron';
 import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {

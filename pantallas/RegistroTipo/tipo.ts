@@ -4,13 +4,9 @@ import type { Intento } from '../../componentes/accion';
 import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { DatosUrl } from '../../red/direccion';
-import type { ServicioBilletera } from '../../servicios/billetera';
-import {
-  esCasoManual,
-  type Persona,
-  type SocioPadron,
-  type Sucursal,
-} from '../../servicios/registros';
+import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import { type Sucursal } from '../../servicios/registros';
+import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/registrosAlta';
 import type { Busqueda, ServicioPadron } from '../../servicios/padron';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
@@ -104,7 +100,7 @@ export interface NavegacionTipo {
 }
 
 export interface EntornoTipo
-  extends Pick<ServicioBilletera, 'sucursalDeMutual'>,
+  extends Pick<ServicioBilleteraAlta, 'sucursalDeMutual'>,
     Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'> {
   navegacion: NavegacionTipo;
   mensaje: Mensaje;

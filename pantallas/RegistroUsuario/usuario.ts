@@ -17,7 +17,7 @@ import {
   type ServicioPadron,
 } from '../../servicios/padron';
 import type { ProgresoAlta, ProgresoUsuario } from '../../sesion/alta';
-import { esCasoManual } from '../../servicios/registros';
+import { esCasoManual } from '../../servicios/registrosAlta';
 
 export const textos = {
   encabezado: 'INGRESE UN NOMBRE DE USUARIO PARA REGISTRARSE',

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Resultado } from '../../red/llamada';
 import { serviciosAlta } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
-import type { IdentidadVerificada } from '../../servicios/registros';
+import type { IdentidadVerificada } from '../../servicios/registrosAlta';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
 import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK, type NavegacionVU } from './verificacion';

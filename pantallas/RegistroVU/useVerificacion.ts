@@ -10,7 +10,7 @@ import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
 import { serviciosAlta as servicios } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
-import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registros';
+import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registrosAlta';
 import {
   buscarDatos,
   ESPERA_DATOS,

@@ -7,13 +7,13 @@ import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { ServicioIdentidad } from '../../servicios/identidad';
+import type { Sucursal } from '../../servicios/registros';
 import type {
   IdentidadVerificada,
   LinkVU,
   Persona,
   SocioPadron,
-  Sucursal,
-} from '../../servicios/registros';
+} from '../../servicios/registrosAlta';
 import { mismoDocumento } from '../../servicios/valores';
 import type { ServicioVerificaciones } from '../../servicios/verificaciones';
 

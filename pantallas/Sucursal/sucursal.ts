@@ -3,7 +3,7 @@
 import type { Mensaje } from '../../componentes/mensaje';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { Sucursal } from '../../servicios/registros';
 import type { Valores } from '../../storage/guardados';
 
@@ -15,7 +15,7 @@ export const textos = {
 /** From the branch's answer to the next screen. */
 export const ESPERA_SUCURSAL = 1000;
 
-export interface EntornoSucursal extends Pick<ServicioBilletera, 'sucursalElegida'> {
+export interface EntornoSucursal extends Pick<ServicioBilleteraAlta, 'sucursalElegida'> {
   /** Writes the address record; false (already logged) when the store fails. */
   guardar(clave: 'datosUrl', valor: Valores['datosUrl']): Promise<boolean>;
   esperar(ms: number): Promise<void>;

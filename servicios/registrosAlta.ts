@@ -1,0 +1,132 @@
+// The registration's records, typed and read once where the answer arrives, with the same rules
+// as ./registros; only the registration screens use them, so they come with their chunk.
+import { esCrudo, type Crudo } from '../red/lector';
+import { enteroDe, idDe, marcado, numeroDe, textoDeCampo, textoOpcional, type Id } from './valores';
+
+// ---- validar_documento: the member on the roll (the registration's `datosSocio`) ----
+
+export interface SocioPadron {
+  encontrado: number;
+  nro_persona: Id;
+  telefono_celular: string;
+  email: string;
+  valid_no_bio_aceptada: Id | null;
+  es_pep: Id | null;
+  nombre: string;
+  apellido: string;
+  com_razon_social: string;
+}
+
+/** Null when the record lacks what the chain needs: a person number and a mobile number. */
+export function leerSocioPadron(v: Crudo): SocioPadron | null {
+  const nro_persona = idDe(v.nro_persona);
+  // The mobile number is a text as the roll holds it (the SMS prefixes it); only ids and
+  // counts may come in either form.
+  const telefono = v.telefono_celular;
+  const email = v.email;
+  if (nro_persona === null || enteroDe(nro_persona) === null || typeof telefono !== 'string') {
+    return null;
+  }
+  if (email !== undefined && email !== null && typeof email !== 'string') return null;
+  return {
+    encontrado: numeroDe(v.encontrado) ?? 0,
+    nro_persona,
+    telefono_celular: telefono,
+    email: email ?? '',
+    valid_no_bio_aceptada: idDe(v.valid_no_bio_aceptada),
+    es_pep: idDe(v.es_pep),
+    nombre: textoDeCampo(v.nombre),
+    apellido: textoDeCampo(v.apellido),
+    com_razon_social: textoDeCampo(v.com_razon_social),
+  };
+}
+
+/** The roll marks a member for manual photographs instead of the identity vendor. */
+export const esCasoManual = (socio: Pick<SocioPadron, 'valid_no_bio_aceptada'>) =>
+  marcado(socio.valid_no_bio_aceptada);
+
+/** The roll marks a member as a politically exposed person. */
+export const esPep = (socio: Pick<SocioPadron, 'es_pep'>) => marcado(socio.es_pep);
+
+// ---- personas_integrantes: a business's person ----
+
+export interface Persona {
+  nro_persona_socio: Id | null;
+  personas_nro_doc: Id | null;
+}
+
+export function leerPersona(v: unknown): Persona | null {
+  if (!esCrudo(v)) return null;
+  return {
+    nro_persona_socio: idDe(v.nro_persona_socio),
+    personas_nro_doc: idDe(v.personas_nro_doc),
+  };
+}
+
+// ---- the identity data (`datosVU`) ----
+
+/** What the vendor verified (`verDatos`). */
+export interface IdentidadVerificada {
+  caso: 'vu';
+  nro_doc: Id;
+  apellido: string;
+  nombre: string;
+  sexo: string;
+  fecha_nacimiento: string;
+  foto_perfil: string;
+  foto_dni_frente: string;
+  foto_dni_reverso: string;
+  nacionalidad: string;
+  nro_tramite: string;
+}
+
+export interface FotoManual {
+  base64: string;
+}
+
+/** What the manual-photograph screen gathered on this device. */
+export interface IdentidadManual {
+  caso: 'manual';
+  fotoDniFrente: FotoManual;
+  fotoDniReverso: FotoManual;
+  fotoPerfil: FotoManual & { uri: string; type: string };
+  nacionalidad: string;
+  nro_tramite: string;
+}
+
+export type DatosVU = IdentidadVerificada | IdentidadManual;
+
+/** The verified data; null for an empty answer, `undefined` for one without a document number. */
+export function leerIdentidad(v: unknown): IdentidadVerificada | null | undefined {
+  if (v === null || v === '') return null;
+  if (!esCrudo(v)) return undefined;
+  if (Object.keys(v).length === 0) return null;
+  const nro_doc = idDe(v.nro_doc);
+  if (nro_doc === null) return undefined;
+  return {
+    caso: 'vu',
+    nro_doc,
+    apellido: textoDeCampo(v.apellido),
+    nombre: textoDeCampo(v.nombre),
+    sexo: textoDeCampo(v.sexo),
+    fecha_nacimiento: textoDeCampo(v.fecha_nacimiento),
+    foto_perfil: textoOpcional(v.foto_perfil) ?? '',
+    foto_dni_frente: textoOpcional(v.foto_dni_frente) ?? '',
+    foto_dni_reverso: textoOpcional(v.foto_dni_reverso) ?? '',
+    nacionalidad: textoDeCampo(v.nacionalidad),
+    nro_tramite: textoDeCampo(v.nro_tramite),
+  };
+}
+
+// ---- the identity vendor ----
+
+export interface TokenVU {
+  tipo: string;
+  acceso: string;
+}
+
+export interface LinkVU {
+  linkUrl: string;
+  /** As text, whatever form it came in: `verDatos` sends it so. */
+  verificationId: string;
+}
