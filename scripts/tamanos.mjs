@@ -1,9 +1,9 @@
-// The size report: exports the Android and web bundles once (side by side, each with a Metro
-// cache of its own, all under a temporary folder), prints every bundle and chunk with its size
+// The size report: exports the Android JS, the Android bytecode and the web once (side by side,
+// each with a Metro cache of its own, all under a temporary folder), prints every bundle and chunk with its size
 // and its largest libraries read from the source maps, and fails only when a budget is exceeded.
 // Sizes are deterministic for a given tree, so this is a check, not a timing.
 //   node scripts/tamanos.mjs [--bibliotecas N]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -67,20 +67,6 @@ function medir(carpeta, archivo) {
   return { archivo, bytes: codigo.length, gzip: gzip(codigo), bibliotecas };
 }
 
-/** The Hermes compiler the export itself uses, when this machine has one. */
-function hermesc() {
-  const carpeta = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
-  const nombre = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
-  for (const base of [
-    'node_modules/hermes-compiler/hermesc',
-    'node_modules/react-native/sdks/hermesc',
-  ]) {
-    const ruta = join(raiz, base, carpeta ?? '', nombre);
-    if (carpeta && existsSync(ruta)) return ruta;
-  }
-  return null;
-}
-
 const fmt = (bytes) => `${kb(bytes).toFixed(1).padStart(8)} KB`;
 
 function imprimir(titulo, m, conGzip) {
@@ -99,17 +85,20 @@ try {
     mkdirSync(c);
     return c;
   };
-  const [tAndroid, tWeb] = await Promise.all([
+  // The Android JS is read with its source map; the bytecode is what the export itself ships
+  // (its own hermesc -O over the bundle it builds for Hermes), from a third export.
+  const [tAndroid, tHermes, tWeb] = await Promise.all([
     exportar(
       'android',
       join(base, 'android'),
       ['--no-bytecode', '--source-maps'],
       carpeta('tmp-a'),
     ),
+    exportar('android', join(base, 'hermes'), [], carpeta('tmp-h')),
     exportar('web', join(base, 'web'), ['--source-maps'], carpeta('tmp-w')),
   ]);
   console.log(
-    `Exportado: android ${tAndroid.toFixed(1)} s, web ${tWeb.toFixed(1)} s (en paralelo)`,
+    `Exportado: android ${tAndroid.toFixed(1)} s, bytecode ${tHermes.toFixed(1)} s, web ${tWeb.toFixed(1)} s (en paralelo)`,
   );
 
   const cifras = {};
@@ -122,22 +111,14 @@ try {
   cifras.propio = kb(android.bibliotecas.find(([n]) => n === '(propio)')?.[1] ?? 0);
   imprimir('Android JS', android, false);
 
-  // The export compiles the same bundle with hermesc -O; doing it here spares a second export.
-  const compilador = hermesc();
-  if (compilador) {
-    const hbc = join(base, 'index.hbc');
-    const r = spawnSync(
-      compilador,
-      ['-emit-binary', '-O', '-out', hbc, join(dirAndroid, paquete)],
-      {
-        encoding: 'utf8',
-      },
-    );
-    if (r.status !== 0) throw new Error(`hermesc falló: ${r.stderr.slice(0, 2000)}`);
-    cifras.hermes = kb(statSync(hbc).size);
-    console.log(`\nHermes bytecode: ${fmt(statSync(hbc).size).trim()}`);
+  const dirHermes = join(base, 'hermes/_expo/static/js/android');
+  const hbc = existsSync(dirHermes) ? readdirSync(dirHermes).find((f) => f.endsWith('.hbc')) : null;
+  if (hbc) {
+    const bytes = statSync(join(dirHermes, hbc)).size;
+    cifras.hermes = kb(bytes);
+    console.log(`\nHermes bytecode: ${hbc}  ${fmt(bytes).trim()}`);
   } else {
-    console.log('\nHermes bytecode: sin hermesc en esta máquina, no se mide');
+    console.log('\nHermes bytecode: la exportación no lo produjo, no se mide');
   }
 
   // The web start is what index.html loads; every other file is a chunk fetched with import().
