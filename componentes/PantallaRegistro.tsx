@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colorPrincipal } from '../config/constantes';
+
 import MessageBox, { type PropsMessageBox } from './MessageBox';
 import Cabecera from './Cabecera';
 
@@ -30,4 +32,18 @@ const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   // Explicit size: the web image otherwise keeps the picture's own size.
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
+
+/** What several registration screens draw alike: a centred column, an underlined entry field. */
+export const estilosRegistro = StyleSheet.create({
+  columna: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 48 },
+  campo: {
+    width: '80%',
+    textAlign: 'center',
+    fontSize: 18,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colorPrincipal,
+    color: '#2F2F2F',
+  },
 });

@@ -15,6 +15,15 @@ export interface Solicitante {
 
 export const lucia: Solicitante = { tipo: 1, doc: '31234567' };
 
+/** From Login: REGISTRO, the kind of applicant and, when given, the number typed on RegistroTipo. */
+export async function alTipo(page: Page, tipo: number, doc?: string) {
+  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
+  const p = pantalla(page, 'RegistroTipo');
+  await p.getByTestId(`tipo-${tipo}`).click();
+  if (doc !== undefined) await p.getByTestId('registro-documento').fill(doc);
+  return p;
+}
+
 /** The last SMS code the simulator sent. */
 export async function codigoSMS(simulador: Simulador): Promise<string> {
   const { bandeja } = await simulador.estado();
@@ -50,10 +59,7 @@ export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitant
 
 /** From Login through the roll lookup and the identity verification to the declaration. */
 export async function hastaDeclaracion(page: Page, s: Solicitante = lucia) {
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId(`tipo-${s.tipo}`).click();
-  await tipo.getByTestId('registro-documento').fill(s.doc);
+  const tipo = await alTipo(page, s.tipo, s.doc);
   await tipo.getByTestId('registro-continuar').click();
   await expect(pantalla(page, 'RegistroVU')).toBeVisible();
   const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
@@ -133,10 +139,7 @@ function fotosManuales(navegador: Browser): Promise<Buffer[]> {
 /** From Login, the manual-validation person through his pictures and the declaration to the user name. */
 export async function manualDesdeLogin(page: Page, simulador: Simulador) {
   const [frente, reverso, rostro] = await fotosManuales(page.context().browser()!);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-1').click();
-  await tipo.getByTestId('registro-documento').fill('20111222');
+  const tipo = await alTipo(page, 1, '20111222');
   await tipo.getByTestId('registro-continuar').click();
   const p = pantalla(page, 'RegistroFotosManual');
   await expect(p).toBeVisible();

@@ -3,7 +3,7 @@
 // each once and sends every request with the JSON type it names (or the value as received).
 import type { Page, Request } from '@playwright/test';
 
-import { codigoAUsuario, pantalla, pedirUsuario } from './cadenaRegistro';
+import { alTipo, codigoAUsuario, pantalla, pedirUsuario } from './cadenaRegistro';
 import { abrirApp, expect, test } from './fixtures';
 
 const esMetodo = (metodo: string) => (r: Request) =>
@@ -60,10 +60,7 @@ test('a business whose number comes as text registers, through a numeric verific
   simulador,
 }) => {
   await abrirApp(page);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-3').click();
-  await tipo.getByTestId('registro-documento').fill('30798765432');
+  const tipo = await alTipo(page, 3, '30798765432');
   const personas = page.waitForRequest(esMetodo('personas_integrantes'));
   const link = page.waitForRequest(es('/api/v1/links'));
   const respuestaLink = page.waitForResponse((r) => r.url().endsWith('/api/v1/links'));
@@ -108,10 +105,7 @@ test('a document number typed with leading zeros registers to the end', async ({
   simulador,
 }) => {
   await abrirApp(page);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-1').click();
-  await tipo.getByTestId('registro-documento').fill('0031234567');
+  const tipo = await alTipo(page, 1, '0031234567');
   await tipo.getByTestId('registro-continuar').click();
   await expect(pantalla(page, 'RegistroVU')).toBeVisible();
   const marco = page.frameLocator('[data-testid="vu-visor"] iframe');

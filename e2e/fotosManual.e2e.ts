@@ -3,7 +3,7 @@
 // browser's file input) and the document's data → the declaration. Nothing is uploaded on the way.
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { codigoAUsuario, fotoDeCamara, fotografiar, pedirUsuario } from './cadenaRegistro';
+import { alTipo, codigoAUsuario, fotoDeCamara, fotografiar, pedirUsuario } from './cadenaRegistro';
 import { abrirApp, control as simuladorUrl, expect, test } from './fixtures';
 
 const pantalla = (page: Page, nombre: string) =>
@@ -41,10 +41,7 @@ test('the manual-validation person photographs his document and face and reaches
   ]);
 
   await abrirApp(page);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-1').click();
-  await tipo.getByTestId('registro-documento').fill('20111222');
+  const tipo = await alTipo(page, 1, '20111222');
   await tipo.getByTestId('registro-continuar').click();
 
   const p = pantalla(page, 'RegistroFotosManual');

@@ -1,7 +1,7 @@
 // Enter (the keyboard's "go" key) runs the screen's button in the registration fields, as it
 // does on the login: the document number, the last box of the SMS code, the manual pictures'
 // fields.
-import { codigoSMS, fotoDeCamara, fotografiar, pantalla } from './cadenaRegistro';
+import { alTipo, codigoSMS, fotoDeCamara, fotografiar, pantalla } from './cadenaRegistro';
 import { abrirApp, expect, test } from './fixtures';
 
 test('Enter goes on from the document number and from the last SMS box', async ({
@@ -9,9 +9,7 @@ test('Enter goes on from the document number and from the last SMS box', async (
   simulador,
 }) => {
   await abrirApp(page);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-1').click();
+  const tipo = await alTipo(page, 1);
   const documento = tipo.getByTestId('registro-documento');
   await expect(documento).toHaveAttribute('enterkeyhint', 'go');
   // A short number: Enter checks it as CONTINUAR does.
@@ -59,10 +57,7 @@ test('Enter on the manual pictures: nationality to the procedure number, then CO
     fotoDeCamara(browser, 600, 800, 'ROSTRO'),
   ]);
   await abrirApp(page);
-  await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
-  const tipo = pantalla(page, 'RegistroTipo');
-  await tipo.getByTestId('tipo-1').click();
-  await tipo.getByTestId('registro-documento').fill('20111222');
+  const tipo = await alTipo(page, 1, '20111222');
   await tipo.getByTestId('registro-documento').press('Enter');
   const p = pantalla(page, 'RegistroFotosManual');
   await expect(p).toBeVisible();

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import { textos } from './final';
@@ -18,7 +18,11 @@ export default function RegistroFinal({ navigation, route }: PropsPantalla<'Regi
 
   return (
     <PantallaRegistro nombre="RegistroFinal" caja={caja}>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={estilos.contenido}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={estilosRegistro.columna}
+      >
         <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
         <Texto style={estilos.texto} testID="final-texto">
           {textos.enviado}
@@ -36,7 +40,6 @@ export default function RegistroFinal({ navigation, route }: PropsPantalla<'Regi
 }
 
 const estilos = StyleSheet.create({
-  contenido: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 48 },
   encabezado: {
     fontSize: 18,
     fontWeight: '600',

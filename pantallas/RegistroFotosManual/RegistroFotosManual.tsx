@@ -6,7 +6,7 @@ import Boton from '../../componentes/Boton';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import GlassView from '../../componentes/GlassView';
 import Icono from '../../componentes/Icono';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import type { ImagenReducida } from '../../plataforma/imagen';
@@ -45,7 +45,7 @@ export default function RegistroFotosManual({
 
         <Texto style={estilos.titulo}>Nacionalidad</Texto>
         <TextInput
-          style={estilos.campo}
+          style={estilosRegistro.campo}
           placeholder="Nacionalidad"
           placeholderTextColor="#7F8C8D"
           autoCapitalize="characters"
@@ -61,7 +61,7 @@ export default function RegistroFotosManual({
         <Texto style={estilos.titulo}>Número de trámite</Texto>
         <TextInput
           ref={campoTramite}
-          style={estilos.campo}
+          style={estilosRegistro.campo}
           placeholder="Número de trámite"
           placeholderTextColor="#7F8C8D"
           keyboardType="number-pad"
@@ -159,15 +159,6 @@ const estilos = StyleSheet.create({
   filaRetomar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   textoRetomar: { fontSize: 13, color: colorPrincipal },
   titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginTop: 16 },
-  campo: {
-    width: '80%',
-    textAlign: 'center',
-    fontSize: 18,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: colorPrincipal,
-    color: '#2F2F2F',
-  },
   ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
   tarjeta: { marginTop: 22, width: '60%' },
 });

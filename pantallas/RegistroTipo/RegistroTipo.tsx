@@ -11,7 +11,7 @@ import {
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -62,7 +62,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
           <View style={estilos.bloque} testID="bloque-documento">
             <Texto style={estilos.titulo}>{tipo.encabezado}</Texto>
             <TextInput
-              style={estilos.campo}
+              style={estilosRegistro.campo}
               placeholder={tipo.placeholder}
               placeholderTextColor="#7F8C8D"
               keyboardType="numeric"
@@ -133,15 +133,6 @@ const estilos = StyleSheet.create({
   textoEleccion: { flex: 1, fontSize: 14, color: '#2F2F2F' },
   bloque: { alignItems: 'center', marginTop: 18 },
   titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },
-  campo: {
-    width: '80%',
-    textAlign: 'center',
-    fontSize: 18,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: colorPrincipal,
-    color: '#2F2F2F',
-  },
   ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
   tarjeta: { marginTop: 22, width: '60%' },
 });

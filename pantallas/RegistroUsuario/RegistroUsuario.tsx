@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, TextInput, useWindowDimensions } from
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
@@ -31,14 +31,14 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
       <ScrollView
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={estilos.contenido}
+        contentContainerStyle={estilosRegistro.columna}
         keyboardShouldPersistTaps="handled"
       >
         <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
         <Texto style={estilos.ayuda}>{textos.ayuda}</Texto>
         <Formulario>
           <TextInput
-            style={[estilos.campo, { width: width * 0.7 }]}
+            style={[estilosRegistro.campo, { width: width * 0.7 }]}
             placeholder="Usuario"
             placeholderTextColor="#7F8C8D"
             autoCapitalize="none"
@@ -67,7 +67,6 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
 }
 
 const estilos = StyleSheet.create({
-  contenido: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 48 },
   encabezado: {
     fontSize: 18,
     fontWeight: '600',
@@ -76,13 +75,5 @@ const estilos = StyleSheet.create({
     marginBottom: 14,
   },
   ayuda: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginBottom: 24 },
-  campo: {
-    textAlign: 'center',
-    fontSize: 18,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: colorPrincipal,
-    color: '#2F2F2F',
-  },
   tarjeta: { marginTop: 32 },
 });
