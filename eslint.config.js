@@ -91,6 +91,11 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // A jest.mock factory may only reach a shared fake through require (it runs before imports).
+    files: pruebas,
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

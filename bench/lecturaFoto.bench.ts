@@ -2,7 +2,8 @@
 // from the press of "SUBIR DOCUMENTOS" to the summary request, and how much of the sheet's text
 // that request carries. The first reading also starts the recogniser; the next ones are timed
 // apart. Prints the figures; never fails on timing.
-import { abrirApp, expect, test } from '../e2e/fixtures';
+import { alAdjuntar } from '../e2e/adjuntarComun';
+import { expect, test } from '../e2e/fixtures';
 import { aciertos, fotoTelefono, palabrasFoto } from './fotoTelefono';
 
 const VECES = 3;
@@ -11,13 +12,7 @@ const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.le
 
 test('one 4000×3000 photograph', async ({ page, browser }) => {
   const foto = await fotoTelefono(browser);
-  await abrirApp(page);
-  const login = page.getByTestId('pantalla-Login');
-  await login.getByPlaceholder('USUARIO').fill('mperalta');
-  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
-  await login.getByText('INGRESAR', { exact: true }).click();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.getByTestId('adjuntar-adjuntar-5003').click();
+  await alAdjuntar(page);
   await page.getByTestId('opcion-1').click();
   const selector = page.waitForEvent('filechooser');
   await page.getByTestId('cargar-imagen').click();

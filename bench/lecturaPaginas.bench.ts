@@ -3,7 +3,8 @@
 // summary request (the reading, without the service). Prints the medians and their ratio.
 import type { Page } from '@playwright/test';
 
-import { abrirApp, expect, test } from '../e2e/fixtures';
+import { alAdjuntar } from '../e2e/adjuntarComun';
+import { expect, test } from '../e2e/fixtures';
 import { pdfDeTexto } from '../e2e/paginas';
 
 const VECES = 3;
@@ -56,13 +57,7 @@ async function leer(page: Page): Promise<number> {
 test('four pages together against one page alone', async ({ page }) => {
   const cuatro = await pdfDeTexto([1, 2, 3, 4].map(pagina));
   const una = await pdfDeTexto([pagina(1)]);
-  await abrirApp(page);
-  const login = page.getByTestId('pantalla-Login');
-  await login.getByPlaceholder('USUARIO').fill('mperalta');
-  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
-  await login.getByText('INGRESAR', { exact: true }).click();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.getByTestId('adjuntar-adjuntar-5003').click();
+  await alAdjuntar(page);
   await page.getByTestId('opcion-2').click();
 
   // A first reading of four pages starts the workers; it is not counted.

@@ -310,7 +310,6 @@ describe('a long message', () => {
 
 describe('Boton', () => {
   it('does nothing without onPress and ignores presses when disabled', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Boton = require('./Boton').default;
     const pulsar = jest.fn();
     render(

@@ -12,13 +12,7 @@ import { renderPantalla } from '../../test/render';
 import { bien, direccion, registro } from '../../test/servicios';
 import ListarDocumentos from './ListarDocumentos';
 
-jest.mock('../../plataforma/permisos', () => ({
-  permisos: {
-    estadoCamara: jest.fn(async () => 'concedido'),
-    pedirCamara: jest.fn(async () => true),
-    abrirAjustes: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 jest.mock('../../plataforma/enlaces', () => ({
   enlaces: { abrirUrl: jest.fn(async () => undefined) },
 }));

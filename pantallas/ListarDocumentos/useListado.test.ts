@@ -10,13 +10,7 @@ import { DURACION_AVISO_RECARGA, useListado } from './useListado';
 jest.mock('../../servicios', () => ({
   servicios: { documentos: jest.fn(), iniciarFirma: jest.fn() },
 }));
-jest.mock('../../plataforma/permisos', () => ({
-  permisos: {
-    estadoCamara: jest.fn(async () => 'concedido'),
-    pedirCamara: jest.fn(async () => true),
-    abrirAjustes: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 
 const documentos = jest.mocked(servicios.documentos);
 const uno = registro.documento({ documento: 1 });

@@ -29,13 +29,7 @@ jest.mock('../../plataforma/dispositivo', () => ({
     tieneNotch: () => false,
   },
 }));
-jest.mock('../../plataforma/permisos', () => ({
-  permisos: {
-    estadoCamara: jest.fn(async () => 'concedido'),
-    pedirCamara: jest.fn(async () => true),
-    abrirAjustes: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
 
 const la = jest.mocked(LocalAuthentication);

@@ -9,13 +9,7 @@ import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';
 import RegistroVU from './RegistroVU';
 
-jest.mock('../../plataforma/permisos', () => ({
-  permisos: {
-    estadoCamara: jest.fn(async () => 'concedido'),
-    pedirCamara: jest.fn(async () => true),
-    abrirAjustes: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
 
 const vu = 'http://127.0.0.1:4105';

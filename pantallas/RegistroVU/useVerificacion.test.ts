@@ -11,13 +11,7 @@ import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK, type NavegacionVU } from './verifica
 jest.mock('../../servicios/deAlta', () => ({
   serviciosAlta: { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() },
 }));
-jest.mock('../../plataforma/permisos', () => ({
-  permisos: {
-    estadoCamara: jest.fn(async () => 'concedido'),
-    pedirCamara: jest.fn(async () => true),
-    abrirAjustes: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
 
 const s = jest.mocked(serviciosAlta);
