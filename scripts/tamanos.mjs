@@ -85,8 +85,11 @@ try {
     mkdirSync(c);
     return c;
   };
-  // The Android JS is read with its source map; the bytecode is what the export itself ships
-  // (its own hermesc -O over the bundle it builds for Hermes), from a third export.
+  // The Android JS is read with its source map. The bytecode comes from a third export, with
+  // source maps as a release build compiles it: its hermesc runs with -O -output-source-map, the
+  // flags React Native's Gradle plugin passes by default, and then writes the debug locations
+  // to the map instead of into the .hbc. Without a map asked for, they stay inside the file and
+  // add about a quarter that no phone receives.
   const [tAndroid, tHermes, tWeb] = await Promise.all([
     exportar(
       'android',
@@ -94,7 +97,7 @@ try {
       ['--no-bytecode', '--source-maps'],
       carpeta('tmp-a'),
     ),
-    exportar('android', join(base, 'hermes'), [], carpeta('tmp-h')),
+    exportar('android', join(base, 'hermes'), ['--source-maps'], carpeta('tmp-h')),
     exportar('web', join(base, 'web'), ['--source-maps'], carpeta('tmp-w')),
   ]);
   console.log(
@@ -143,9 +146,8 @@ try {
   console.log('\nPresupuestos');
   for (const r of juzgar(cifras)) {
     const valor = r.valor === null ? 'sin medir' : `${r.valor.toFixed(1)} KB`;
-    const marca = r.ok ? 'ok    ' : r.pendiente ? 'EXCEDE (pendiente)' : 'EXCEDE';
-    console.log(`  ${marca} ${r.nombre}: ${valor} (máximo ${r.maximo} KB)`);
-    if (!r.ok && !r.pendiente) codigo = 1;
+    console.log(`  ${r.ok ? 'ok    ' : 'EXCEDE'} ${r.nombre}: ${valor} (máximo ${r.maximo} KB)`);
+    if (!r.ok) codigo = 1;
   }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
