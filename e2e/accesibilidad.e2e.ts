@@ -3,7 +3,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { codigoSMS, fotoDeCamara, fotografiar, pantalla, pedirUsuario } from './cadenaRegistro';
+import {
+  codigoSMS,
+  flujoAsentado,
+  fotoDeCamara,
+  fotografiar,
+  linksDados,
+  pantalla,
+  pedirUsuario,
+} from './cadenaRegistro';
 import { abrirApp, control, expect, test } from './fixtures';
 import { pdfDeTexto } from './paginas';
 
@@ -135,14 +143,12 @@ test('every registration screen', async ({ page, simulador, request, browser }) 
   await tipo.getByTestId('tipo-1').click();
   await revisar(page, 'RegistroTipo');
   await tipo.getByTestId('registro-documento').fill('31234567');
+  const antes = await linksDados(page);
   await tipo.getByTestId('registro-continuar').click();
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu).toBeVisible();
+  const marco = await flujoAsentado(page, antes);
   await revisar(page, 'RegistroVU, the vendor flow');
-  await page
-    .frameLocator('[data-testid="vu-visor"] iframe')
-    .getByText('Capturar documento y rostro')
-    .click();
+  await marco.getByText('Capturar documento y rostro').click();
   await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
   await revisar(page, 'RegistroVU, the verified identity');
   await vu.getByTestId('vu-continuar').click();

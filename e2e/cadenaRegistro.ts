@@ -1,7 +1,7 @@
 // The registration chain as an applicant goes through it in the preview, up to the user name.
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { abrirApp, expect, type Simulador } from './fixtures';
+import { abrirApp, control, expect, type Simulador } from './fixtures';
 
 export const pantalla = (page: Page, nombre: string) =>
   page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
@@ -57,12 +57,45 @@ export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitant
   await codigoAUsuario(page, simulador);
 }
 
+async function verificaciones(page: Page): Promise<{ linkId: string }[]> {
+  const r = await page.request.get(`${control}/estado`);
+  return ((await r.json()) as { verificaciones: { linkId: string }[] }).verificaciones;
+}
+
+/** How many links the vendor has given in this world so far. */
+export const linksDados = async (page: Page) => (await verificaciones(page)).length;
+
+/**
+ * RegistroVU once both of its token-and-link runs have given a link and the frame shows the
+ * second one. That link reloads the flow, so a tap on the page it replaces would be lost.
+ * `antes` is `linksDados` from before the screen opened.
+ */
+export async function flujoAsentado(page: Page, antes: number) {
+  const vu = pantalla(page, 'RegistroVU');
+  await expect(vu).toBeVisible();
+  const visor = vu.getByTestId('vu-visor').locator('iframe');
+  await expect
+    .poll(
+      async () => {
+        const v = await verificaciones(page);
+        if (v.length < antes + 2) return false;
+        const src = await visor.getAttribute('src');
+        return src?.includes(`/flujo/${v[v.length - 1]!.linkId}`) ?? false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  await expect(marco.getByText('Capturar documento y rostro')).toBeVisible();
+  return marco;
+}
+
 /** From Login through the roll lookup and the identity verification to the declaration. */
 export async function hastaDeclaracion(page: Page, s: Solicitante = lucia) {
   const tipo = await alTipo(page, s.tipo, s.doc);
+  const antes = await linksDados(page);
   await tipo.getByTestId('registro-continuar').click();
-  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  const marco = await flujoAsentado(page, antes);
   if (s.identidad) await marco.locator('#identidad').selectOption(s.identidad);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');

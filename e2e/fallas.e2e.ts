@@ -5,7 +5,9 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import {
   desdeLogin,
+  flujoAsentado,
   hastaUsuario,
+  linksDados,
   pantalla as pantallaRegistro,
   pedirUsuario,
   manualDesdeLogin,
@@ -273,11 +275,13 @@ async function flujoEnPantalla(page: Page) {
   await sinMensaje(page);
 }
 
-/** A fresh verification from wherever the applicant stands. */
+/** A fresh verification from wherever the applicant stands, both of its links given. */
 async function nuevoFlujo(page: Page) {
   await aTipoConNumero(page);
+  const antes = await linksDados(page);
   await continuarTipo(page);
-  await flujoEnPantalla(page);
+  await flujoAsentado(page, antes);
+  await sinMensaje(page);
 }
 
 const capturar = (page: Page) =>
@@ -1304,6 +1308,9 @@ for (const paso of pasos) {
     simulador,
     request,
   }) => {
+    // The later steps walk the registration from Login again for each kind of failure, each
+    // time waiting for both of the vendor's links: more than the default minute in all.
+    test.setTimeout(120_000);
     const c = vigilar(page, simulador, request);
     await paso.abrir(c);
     for (const clase of paso.clases ?? (Object.keys(fallas) as Clase[])) {

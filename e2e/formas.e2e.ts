@@ -3,7 +3,14 @@
 // each once and sends every request with the JSON type it names (or the value as received).
 import type { Page, Request } from '@playwright/test';
 
-import { alTipo, codigoAUsuario, pantalla, pedirUsuario } from './cadenaRegistro';
+import {
+  alTipo,
+  codigoAUsuario,
+  flujoAsentado,
+  linksDados,
+  pantalla,
+  pedirUsuario,
+} from './cadenaRegistro';
 import { abrirApp, expect, test } from './fixtures';
 
 const esMetodo = (metodo: string) => (r: Request) =>
@@ -63,7 +70,12 @@ test('a business whose number comes as text registers, through a numeric verific
   const tipo = await alTipo(page, 3, '30798765432');
   const personas = page.waitForRequest(esMetodo('personas_integrantes'));
   const link = page.waitForRequest(es('/api/v1/links'));
-  const respuestaLink = page.waitForResponse((r) => r.url().endsWith('/api/v1/links'));
+  const ids: Promise<unknown>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/v1/links'))
+      ids.push(r.json().then((b: { verificationId: unknown }) => b.verificationId));
+  });
+  const antes = await linksDados(page);
   await tipo.getByTestId('registro-continuar').click();
   // The roll gave "10700": the method takes a JSON number.
   expect(await datosDe(personas)).toEqual({ token: 'KIVODEMOAP', nro_persona: 10700 });
@@ -72,12 +84,13 @@ test('a business whose number comes as text registers, through a numeric verific
     id_mutual: 6,
     nro_persona: '10700',
   });
-  const { verificationId } = (await (await respuestaLink).json()) as { verificationId: unknown };
-  expect(typeof verificationId).toBe('number');
 
-  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
+  // Both runs' links come with a numeric id; the flow shown, and so verDatos, is the second's.
+  const marco = await flujoAsentado(page, antes);
+  const verificaciones = await Promise.all(ids);
+  expect(verificaciones.map((v) => typeof v)).toEqual(['number', 'number']);
+  const verificationId = verificaciones[1];
   const verDatos = page.waitForRequest(es('/verDatos'));
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
   await marco.locator('#identidad').selectOption('p10701');
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
@@ -106,9 +119,9 @@ test('a document number typed with leading zeros registers to the end', async ({
 }) => {
   await abrirApp(page);
   const tipo = await alTipo(page, 1, '0031234567');
+  const antes = await linksDados(page);
   await tipo.getByTestId('registro-continuar').click();
-  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  const marco = await flujoAsentado(page, antes);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
   await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });

@@ -2,10 +2,8 @@
 // Login → (branch) → document type → the vendor's flow in the frame → the identity card.
 import type { Page, Request } from '@playwright/test';
 
+import { flujoAsentado, linksDados, pantalla } from './cadenaRegistro';
 import { abrirApp, control, expect, test } from './fixtures';
-
-const pantalla = (page: Page, nombre: string) =>
-  page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
 
 const esMetodo = (metodo: string) => (r: Request) =>
   r.url().endsWith('/traductor/n_hbconfig') &&
@@ -16,17 +14,19 @@ async function aRegistro(page: Page) {
   await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();
 }
 
+/** The kind and number on RegistroTipo, then CONTINUAR; gives `linksDados` from before it. */
 async function buscar(page: Page, tipo: number, doc: string) {
   const p = pantalla(page, 'RegistroTipo');
   await p.getByTestId(`tipo-${tipo}`).click();
   await p.getByTestId('registro-documento').fill(doc);
+  const antes = await linksDados(page);
   await p.getByTestId('registro-continuar').click();
+  return antes;
 }
 
 /** The vendor's simulated flow in the frame, verifying the identity chosen in its list. */
-async function flujoVU(page: Page, identidad?: string) {
-  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+async function flujoVU(page: Page, antes: number, identidad?: string) {
+  const marco = await flujoAsentado(page, antes);
   if (identidad) await marco.locator('#identidad').selectOption(identidad);
   await marco.getByText('Capturar documento y rostro').click();
 }
@@ -43,8 +43,8 @@ test('a person on the roll looks up his DNI, goes through the vendor flow and re
 }) => {
   await aRegistro(page);
   await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
-  await buscar(page, 1, '31234567');
-  await flujoVU(page);
+  const antes = await buscar(page, 1, '31234567');
+  await flujoVU(page, antes);
   const p = await tarjeta(page);
   await expect(p.getByText('Datos obtenidos de validación:')).toBeVisible();
   await expect(p.getByText('Apellido: Peña Ávila')).toBeVisible();
@@ -67,11 +67,11 @@ test('a person on the roll looks up his DNI, goes through the vendor flow and re
 test('a business goes through with one of its people', async ({ page }) => {
   await aRegistro(page);
   const personas = page.waitForRequest(esMetodo('personas_integrantes'));
-  await buscar(page, 3, '30712345678');
+  const antes = await buscar(page, 3, '30712345678');
   expect((await personas).postDataJSON()).toMatchObject({
     data: JSON.stringify({ token: 'KIVODEMOAP', nro_persona: 10400 }),
   });
-  await flujoVU(page, 'p10402');
+  await flujoVU(page, antes, 'p10402');
   const p = await tarjeta(page);
   await expect(p.getByText('Nombre: Carla')).toBeVisible();
   await expect(p.getByText('Nro Documento: 25666777')).toBeVisible();
@@ -130,8 +130,8 @@ test('a verified document of another person: the mismatch message, "Reintentar" 
   page,
 }) => {
   await aRegistro(page);
-  await buscar(page, 1, '31234567');
-  await flujoVU(page, 'otra');
+  const antes = await buscar(page, 1, '31234567');
+  await flujoVU(page, antes, 'otra');
   const caja = page.getByRole('alert');
   await expect(caja.getByTestId('texto-mensaje')).toHaveText(
     'El número de documento no coincide con el ingresado.',
@@ -203,8 +203,8 @@ test('a politically exposed person declares with a reason, then types the code f
   simulador,
 }) => {
   await aRegistro(page);
-  await buscar(page, 1, '27888999');
-  await flujoVU(page);
+  const antes = await buscar(page, 1, '27888999');
+  await flujoVU(page, antes);
   await (await tarjeta(page)).getByTestId('vu-continuar').click();
   const d = pantalla(page, 'RegistroFatcaPep');
   await expect(d.getByText('Asociado Políticamente Expuesto')).toBeVisible();

@@ -1,7 +1,15 @@
 // Enter (the keyboard's "go" key) runs the screen's button in the registration fields, as it
 // does on the login: the document number, the last box of the SMS code, the manual pictures'
 // fields.
-import { alTipo, codigoSMS, fotoDeCamara, fotografiar, pantalla } from './cadenaRegistro';
+import {
+  alTipo,
+  codigoSMS,
+  flujoAsentado,
+  fotoDeCamara,
+  fotografiar,
+  linksDados,
+  pantalla,
+} from './cadenaRegistro';
 import { abrirApp, expect, test } from './fixtures';
 
 test('Enter goes on from the document number and from the last SMS box', async ({
@@ -20,10 +28,9 @@ test('Enter goes on from the document number and from the last SMS box', async (
   await caja.getByText('Aceptar', { exact: true }).click();
   await expect(caja).toHaveCount(0);
   await documento.fill('31234567');
+  const antes = await linksDados(page);
   await documento.press('Enter');
-  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
-
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  const marco = await flujoAsentado(page, antes);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
   await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
