@@ -1,7 +1,7 @@
 // The registration chain as an applicant goes through it in the preview, up to the user name.
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { abrirApp, control, expect, type Simulador } from './fixtures';
+import { abrirApp, estadoSimulador, expect, type Simulador } from './fixtures';
 
 export const pantalla = (page: Page, nombre: string) =>
   page.getByTestId(`pantalla-${nombre}`).filter({ visible: true });
@@ -57,10 +57,8 @@ export async function desdeLogin(page: Page, simulador: Simulador, s: Solicitant
   await codigoAUsuario(page, simulador);
 }
 
-async function verificaciones(page: Page): Promise<{ linkId: string }[]> {
-  const r = await page.request.get(`${control}/estado`);
-  return ((await r.json()) as { verificaciones: { linkId: string }[] }).verificaciones;
-}
+const verificaciones = async (page: Page) =>
+  (await estadoSimulador(page.request)).verificaciones as { linkId: string }[];
 
 /** How many links the vendor has given in this world so far. */
 export const linksDados = async (page: Page) => (await verificaciones(page)).length;
@@ -85,7 +83,7 @@ export async function flujoAsentado(page: Page, antes: number) {
       { timeout: 10_000 },
     )
     .toBe(true);
-  const marco = page.frameLocator('[data-testid="vu-visor"] iframe');
+  const marco = visor.contentFrame();
   await expect(marco.getByText('Capturar documento y rostro')).toBeVisible();
   return marco;
 }

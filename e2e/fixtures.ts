@@ -47,13 +47,16 @@ async function pedir(
   return r.json() as Promise<unknown>;
 }
 
+/** The simulator's whole state, for a helper that has a page and not the fixture. */
+export const estadoSimulador = async (request: APIRequestContext) =>
+  (await pedir(request, 'GET', '/estado')) as Awaited<ReturnType<Simulador['estado']>>;
+
 export const test = base.extend<{ simulador: Simulador; contratoLimpio: void }>({
   simulador: async ({ request }, use) => {
     // A reset clears the simulator's violations: those seen before one within a journey are kept here.
     const anteriores: Violacion[] = [];
     const sim: Simulador = {
-      estado: async () =>
-        (await pedir(request, 'GET', '/estado')) as Awaited<ReturnType<Simulador['estado']>>,
+      estado: () => estadoSimulador(request),
       violaciones: async () => [
         ...anteriores,
         ...((await pedir(request, 'GET', '/control/violaciones')) as Violacion[]),
