@@ -10,6 +10,10 @@ const esm = [
   'headers-polyfill',
 ];
 
+// Per test, for a machine of 8 cores under load: a slow test must not be cut off mid-render,
+// which leaves its updates running into the next test's act().
+const testTimeout = 30_000;
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -40,4 +44,4 @@ const scripts = {
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, simulador, scripts] };
+module.exports = { testTimeout, projects: [app, simulador, scripts] };

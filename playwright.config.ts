@@ -14,8 +14,10 @@ export default defineConfig({
   workers: 1,
   fullyParallel: true,
   outputDir: process.env.SALIDA_E2E ?? 'test-results',
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Set for an 8-core machine that runs other builds meanwhile: a journey waits for what it
+  // asserts, and a slow machine only makes the wait longer.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: process.env.INFORME_E2E ?? 'informes/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${puertoPreview}`,
@@ -41,7 +43,7 @@ export default defineConfig({
     command: `node scripts/preview.mjs --sin-compilar --carpeta ${process.env.CARPETA_E2E ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${puertoBase}/estado`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

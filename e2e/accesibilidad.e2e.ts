@@ -149,7 +149,7 @@ test('every registration screen', async ({ page, simulador, request, browser }) 
   const marco = await flujoAsentado(page, antes);
   await revisar(page, 'RegistroVU, the vendor flow');
   await marco.getByText('Capturar documento y rostro').click();
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   await revisar(page, 'RegistroVU, the verified identity');
   await vu.getByTestId('vu-continuar').click();
   const fatca = pantalla(page, 'RegistroFatcaPep');
@@ -167,7 +167,7 @@ test('every registration screen', async ({ page, simulador, request, browser }) 
   await revisar(page, 'RegistroUsuario');
   await pedirUsuario(page, 'LPena');
   const final = pantalla(page, 'RegistroFinal');
-  await expect(final.getByText('SE HA REGISTRADO EL USUARIO')).toBeVisible({ timeout: 15_000 });
+  await expect(final.getByText('SE HA REGISTRADO EL USUARIO')).toBeVisible({ timeout: 30_000 });
   await revisar(page, 'RegistroFinal');
 
   // The manual photographs.

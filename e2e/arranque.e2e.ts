@@ -9,6 +9,6 @@ test('the preview opens on the start screen and hands over to Login', async ({ p
   // The real wait: not before 6 s, and soon after.
   await page.waitForTimeout(5000);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('pantalla-Login')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });

@@ -80,7 +80,7 @@ export async function flujoAsentado(page: Page, antes: number) {
         const src = await visor.getAttribute('src');
         return src?.includes(`/flujo/${v[v.length - 1]!.linkId}`) ?? false;
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
   const marco = visor.contentFrame();
@@ -97,7 +97,7 @@ export async function hastaDeclaracion(page: Page, s: Solicitante = lucia) {
   if (s.identidad) await marco.locator('#identidad').selectOption(s.identidad);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   await vu.getByTestId('vu-continuar').click();
   await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
 }

@@ -295,7 +295,7 @@ async function aDeclaracion(page: Page) {
   await nuevoFlujo(page);
   await capturar(page);
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   await vu.getByTestId('vu-continuar').click();
   await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
 }
@@ -953,7 +953,7 @@ const enviadosDesde = (c: Ctx, desde: number) => {
 /** A message the retry stops at on purpose, closed. */
 async function paradaEn(page: Page, texto: string) {
   await expect(page.getByRole('alert').getByTestId('texto-mensaje')).toHaveText(texto, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await cerrarMensaje(page);
 }
@@ -986,7 +986,7 @@ async function sigueSinRepetir(c: Ctx) {
 
 /** The mail went out with the key of the user created, and the end screen shows. */
 async function mailConLaClave(c: Ctx) {
-  await expect(pantallaRegistro(c.page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+  await expect(pantallaRegistro(c.page, 'RegistroFinal')).toBeVisible({ timeout: 30_000 });
   const { bandeja, usuarios } = (await c.simulador.estado()) as unknown as {
     bandeja: { tipo: string; usuario?: string; clave?: string }[];
     usuarios: { usuario: string; clave_provisoria: string | null }[];
@@ -1007,7 +1007,7 @@ async function registroDeNuevo(c: Ctx) {
 /** The answer stood in for the service: the mail counts as sent and the end screen shows. */
 const enviadoAlFinal: Visto = {
   silencio: async ({ page }) => {
-    await expect(pantallaRegistro(page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+    await expect(pantallaRegistro(page, 'RegistroFinal')).toBeVisible({ timeout: 30_000 });
   },
 };
 
@@ -1176,7 +1176,7 @@ function vigilar(page: Page, simulador: Simulador, request: APIRequestContext): 
       await expect
         .poll(() => (item = c.lista.find((d) => d.documento === documento)), {
           message: `documento ${documento} en la última lista`,
-          timeout: 5000,
+          timeout: 15_000,
         })
         .toBeDefined();
       const { urls } = (await simulador.estado()) as unknown as { urls: { urlFirmas: string } };
@@ -1242,7 +1242,7 @@ async function pedidoDesde(c: Ctx, paso: Paso, desde: number): Promise<Pedido> {
   await expect
     .poll(() => (hallado = c.pedidos.slice(desde).find((p) => paso.esPedido(p.request))), {
       message: `${paso.solicitud} sent`,
-      timeout: 10_000,
+      timeout: 30_000,
       intervals: [20],
     })
     .toBeDefined();

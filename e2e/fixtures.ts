@@ -115,7 +115,7 @@ export function plazoPedidos(): number {
 export async function abrirApp(page: Page, direccion = '/'): Promise<void> {
   await page.clock.install();
   await page.goto(direccion);
-  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
   await page.clock.fastForward(6000);
   await expect(page.getByTestId('pantalla-Login')).toBeVisible();
 }

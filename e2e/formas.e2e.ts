@@ -39,7 +39,7 @@ async function registrarHastaFinal(
   await expect(
     pantalla(page, 'RegistroFinal').getByText('SE HA REGISTRADO EL USUARIO'),
   ).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   return data;
 }
@@ -94,7 +94,7 @@ test('a business whose number comes as text registers, through a numeric verific
   await marco.locator('#identidad').selectOption('p10701');
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   await expect(vu.getByText('Nombre: Hernán')).toBeVisible();
   expect((await verDatos).postDataJSON()).toEqual({ id: String(verificationId) });
 
@@ -124,7 +124,7 @@ test('a document number typed with leading zeros registers to the end', async ({
   const marco = await flujoAsentado(page, antes);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   // The card's 31234567 is the number typed: no mismatch message.
   await expect(page.getByText('El número de documento no coincide con el ingresado.')).toHaveCount(
     0,

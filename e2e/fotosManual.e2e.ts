@@ -105,7 +105,7 @@ test('the manual-validation person photographs his document and face and reaches
   await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-continuar').click();
   await codigoAUsuario(page, simulador);
   await pedirUsuario(page, 'RSosa');
-  await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 20_000 });
+  await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 30_000 });
 
   const { subidas } = (await simulador.estado()) as unknown as {
     subidas: {

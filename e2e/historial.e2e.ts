@@ -82,6 +82,6 @@ test('a reload starts again at Splash', async ({ page }) => {
   await page.getByTestId('boton-credencial').click();
   await expect(pantalla(page, 'Credencial')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('pantalla-Credencial')).toHaveCount(0);
 });

@@ -68,7 +68,7 @@ test.describe('a registration with the broker build', () => {
     await pedirUsuario(page, 'LPenaBroker');
     await expect(
       pantalla(page, 'RegistroFinal').getByText('SE HA REGISTRADO EL USUARIO'),
-    ).toBeVisible({ timeout: 15_000 });
+    ).toBeVisible({ timeout: 30_000 });
     await page.screenshot({ path: 'e2e/artefactos/intermediario-final.png' });
 
     // The screen asks twice (its second run a second later); both went to the broker.

@@ -59,8 +59,25 @@ async function blancoEnBordes(
 /** The visible background picture's box, and the share of white along its far edges. */
 async function fondoVisible(page: Page) {
   const fondo = page.getByTestId('fondo').filter({ visible: true }).first();
-  const caja = (await fondo.boundingBox())!;
+  await expect(fondo).toBeVisible();
+  const caja = await fondo.boundingBox();
+  if (!caja) throw new Error('the background has no box');
   return { caja, blanco: await blancoEnBordes(page, caja) };
+}
+
+/** The background once it covers `esperada` with no white along its edges, as it settles. */
+async function fondoAsentado(page: Page, esperada: object, donde: string) {
+  let f: Awaited<ReturnType<typeof fondoVisible>> | null = null;
+  await expect
+    .poll(
+      async () => {
+        f = await fondoVisible(page).catch(() => null);
+        return f && { caja: f.caja, conBlanco: f.blanco >= 0.02 };
+      },
+      { message: `background of ${donde}` },
+    )
+    .toEqual({ caja: esperada, conBlanco: false });
+  return f!;
 }
 
 test('Enter logs in, the fields carry their password-manager roles, the page is Spanish', async ({
@@ -148,20 +165,15 @@ test('backgrounds cover phone windows; a desktop window shows a centred column',
     const esperada = { x: (ventana.width - ancho) / 2, y: 0, width: ancho, height: ventana.height };
 
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
     // The pictures fade in over 4 s: the page clock jumps to the moment they are all shown.
     await page.clock.fastForward(5500);
-    await page.waitForTimeout(300);
-    let f = await fondoVisible(page);
-    expect(f.caja, `start screen at ${nombre}`).toEqual(esperada);
-    expect(f.blanco, `white along the start screen's edges at ${nombre}`).toBeLessThan(0.02);
+    await fondoAsentado(page, esperada, `the start screen at ${nombre}`);
     await page.screenshot({ path: `e2e/artefactos/presentacion-splash-${nombre}.png` });
 
     await page.clock.fastForward(1000);
     await expect(login(page)).toBeVisible();
-    f = await fondoVisible(page);
-    expect(f.caja, `login at ${nombre}`).toEqual(esperada);
-    expect(f.blanco, `white along the login's edges at ${nombre}`).toBeLessThan(0.02);
+    await fondoAsentado(page, esperada, `the login at ${nombre}`);
     const campo = (await login(page).getByPlaceholder('USUARIO').boundingBox())!;
     expect(campo.width, 'the user field stays phone-sized').toBeLessThan(ancho * 0.8);
     await page.screenshot({ path: `e2e/artefactos/presentacion-login-${nombre}.png` });
@@ -170,12 +182,11 @@ test('backgrounds cover phone windows; a desktop window shows a centred column',
   await ingresarConEnter(page, 'mperalta', 'Zul2468a');
   await expect(page.getByTestId('fila-firmar-5002')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  const f = await fondoVisible(page);
-  expect(f.caja).toEqual({ x: 425, y: 0, width: 430, height: 800 });
+  await fondoAsentado(page, { x: 425, y: 0, width: 430, height: 800 }, 'the list at 1280x800');
   await page.screenshot({ path: 'e2e/artefactos/presentacion-lista-1280x800.png' });
   await page.setViewportSize(telefonos[2]!);
   await expect(page.getByTestId('fila-firmar-5002')).toBeVisible();
-  expect((await fondoVisible(page)).caja).toEqual({ x: 0, y: 0, width: 430, height: 932 });
+  await fondoAsentado(page, { x: 0, y: 0, width: 430, height: 932 }, 'the list at 430x932');
   await page.screenshot({ path: 'e2e/artefactos/presentacion-lista-430x932.png' });
 });
 

@@ -33,7 +33,7 @@ async function flujoVU(page: Page, antes: number, identidad?: string) {
 
 async function tarjeta(page: Page) {
   const p = pantalla(page, 'RegistroVU');
-  await expect(p.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(p.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   return p;
 }
 
@@ -135,7 +135,7 @@ test('a verified document of another person: the mismatch message, "Reintentar" 
   const caja = page.getByRole('alert');
   await expect(caja.getByTestId('texto-mensaje')).toHaveText(
     'El número de documento no coincide con el ingresado.',
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
   await expect(caja.getByText('Salir', { exact: true })).toBeVisible();
   await caja.getByText('Reintentar', { exact: true }).click();

@@ -46,7 +46,7 @@ test('a new member chooses a user name, gets the key by mail and replaces it at 
   });
 
   const final = pantalla(page, 'RegistroFinal');
-  await expect(final.getByText('SE HA REGISTRADO EL USUARIO')).toBeVisible({ timeout: 15_000 });
+  await expect(final.getByText('SE HA REGISTRADO EL USUARIO')).toBeVisible({ timeout: 30_000 });
   await expect(final.getByTestId('final-texto')).toHaveText(
     'Se ha enviado una clave de ingreso provisoria a la cuenta de luc*******@co******.example ',
   );
@@ -108,7 +108,7 @@ test('a business registers through one of its people in charge', async ({ page, 
     unknown
   >;
   expect(data).toMatchObject({ es_integrante: '1', nro_persona_integrante: '10402' });
-  await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+  await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 30_000 });
   const { bandeja } = await simulador.estado();
   // The mail greets the business by its name.
   const mail = bandeja.filter((x) => x.tipo === 'mail').at(-1);

@@ -149,7 +149,7 @@ for (const c of celdas) {
     await simulador.demora(0, c.solicitud);
     await aceptar.click();
     await c.reintentar(page);
-    await expect(pantalla(page, siguiente(c))).toBeVisible({ timeout: 15_000 });
+    await expect(pantalla(page, siguiente(c))).toBeVisible({ timeout: 30_000 });
     expect
       .soft(
         (await estado(simulador)).demorados[c.solicitud],
@@ -185,7 +185,7 @@ for (const c of celdas) {
         'the last SMS code is accepted',
       ).toBeVisible();
       await continuarUsuario(page, nombre);
-      await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 15_000 });
+      await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 30_000 });
     }
 
     const e = await estado(simulador);

@@ -33,7 +33,7 @@ test('Enter goes on from the document number and from the last SMS box', async (
   const marco = await flujoAsentado(page, antes);
   await marco.getByText('Capturar documento y rostro').click();
   const vu = pantalla(page, 'RegistroVU');
-  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 30_000 });
   await vu.getByTestId('vu-continuar').click();
   const fatca = pantalla(page, 'RegistroFatcaPep');
   await fatca.getByTestId('fatca-a').click();

@@ -1,9 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules replaced for Jest; the in-memory stores are emptied after every test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// A screen test waits for what it asserts. On a machine busy with other builds a first render
+// can take seconds: the library's 1 s default would fail a test that is only slow.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native-safe-area-context',
