@@ -1,19 +1,18 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
-import { volverSegunRuta } from '../componentes/Header';
 import Texto from '../componentes/Texto';
+import { useAtrasDeLaPila } from '../navegacion/atras';
+import { tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
 import Columna from '../plataforma/Columna';
-import { historial } from '../plataforma/historial';
-import { pantallas } from './pantallas';
-import type { RutasApp } from '../navegacion/rutas';
-import { tieneCabecera, tituloDocumento } from './titulos';
+import { nombreApp } from './nombre';
+import { alMostrar, pantallas } from './pantallas';
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
@@ -40,16 +39,13 @@ function Navegacion() {
   const navegacion = useNavigationContainerRef<RutasApp>();
   const [ruta, setRuta] = useState<string>('Splash');
   const { top } = useSafeAreaInsets();
-  const alCambiar = () => setRuta(navegacion.getCurrentRoute()?.name ?? 'Splash');
-  // The browser's back (preview only) follows the back rule of the screen shown.
-  useEffect(
-    () =>
-      historial.escuchar(() => {
-        const actual = navegacion.getCurrentRoute()?.name;
-        if (navegacion.isReady() && actual) volverSegunRuta(navegacion, actual);
-      }),
-    [navegacion],
-  );
+  const alCambiar = () => {
+    const actual = navegacion.getCurrentRoute()?.name ?? 'Splash';
+    setRuta(actual);
+    alMostrar(actual);
+  };
+  // The phone's back key and the browser's back follow the back rule of the screen shown.
+  useAtrasDeLaPila(navegacion);
   return (
     <>
       {/* A screen with a header shows the band under it (componentes/Cabecera); the others at
@@ -60,7 +56,9 @@ function Navegacion() {
           ref={navegacion}
           onReady={alCambiar}
           onStateChange={alCambiar}
-          documentTitle={{ formatter: (_opciones, r) => tituloDocumento(r?.name) }}
+          documentTitle={{
+            formatter: (_opciones, r) => tituloDocumento(r?.name, nombreApp.displayName),
+          }}
         >
           <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             {pantallas.map(([nombre, pantalla]) =>

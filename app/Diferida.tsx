@@ -7,7 +7,10 @@ import Texto from '../componentes/Texto';
 import { colorPrincipal } from '../config/constantes';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 
-type Modulo = { default: ComponentType<any> };
+export type Modulo = { default: ComponentType<any> };
+
+/** A screen loaded on first use, which can also be fetched ahead (`precargar`). */
+export type PantallaDiferida = ComponentType<any> & { precargar(): void };
 
 export const TEXTO_CARGANDO = 'Cargando ...';
 export const TEXTO_FALLO_CARGA = 'No se pudo abrir esta pantalla. Revisá tu conexión.';
@@ -17,7 +20,7 @@ export const TEXTO_FALLO_CARGA = 'No se pudo abrir esta pantalla. Revisá tu con
  * cannot arrive the member reads why and can try again ("Reintentar"), which asks anew: a failed
  * load is never kept. Once it has arrived every later opening draws it at once.
  */
-export function pantallaDiferida(cargar: () => Promise<Modulo>): ComponentType<any> {
+export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferida {
   let cargada: ComponentType<any> | null = null;
   let enCurso: Promise<ComponentType<any>> | null = null;
   const pedir = () => {
@@ -31,7 +34,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): ComponentType<a
     return enCurso;
   };
 
-  return function Diferida(props: object) {
+  function Diferida(props: object) {
     const [, setListo] = useState(cargada !== null);
     const [fallo, setFallo] = useState(false);
     const [intento, setIntento] = useState(0);
@@ -83,7 +86,13 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): ComponentType<a
         <Texto style={estilos.texto}>{TEXTO_CARGANDO}</Texto>
       </View>
     );
+  }
+  // Fetched ahead, a failure is only logged: the opening asks anew and shows it.
+  Diferida.precargar = () => {
+    if (!cargada)
+      pedir().catch((e: unknown) => anotar('Error al cargar la pantalla: ', descripcionDeFallo(e)));
   };
+  return Diferida;
 }
 
 const estilos = StyleSheet.create({

@@ -1,50 +1,39 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
+import type { ComponentType } from 'react';
+
 import Login from '../pantallas/Login/Login';
-import type { Pantalla } from './pantallas';
-import type { NombreRuta } from '../navegacion/rutas';
+import type { Cargadores, Pantalla } from './pantallas';
+import { manifiesto, nombresRuta, type NombreRuta } from '../navegacion/rutas';
 import Splash from './Splash';
 
-// On the phone every screen is in the one bundle, but a screen off the first path (Splash, Login,
-// the document list) runs its module only when the stack first asks for it.
-export const pantallas: [NombreRuta, Pantalla][] = [
-  ['Splash', { component: Splash }],
-  ['Login', { component: Login }],
-  [
-    'ActualizarContraseña',
-    {
-      getComponent: () => require('../pantallas/ActualizarContraseña/ActualizarContraseña').default,
-    },
-  ],
-  ['ListarDocumentos', { component: ListarDocumentos }],
-  ['Credencial', { getComponent: () => require('../pantallas/Credencial/Credencial').default }],
-  [
-    'RegistroTipo',
-    { getComponent: () => require('../pantallas/RegistroTipo/RegistroTipo').default },
-  ],
-  ['Sucursal', { getComponent: () => require('../pantallas/Sucursal/Sucursal').default }],
-  ['RegistroVU', { getComponent: () => require('../pantallas/RegistroVU/RegistroVU').default }],
-  [
-    'RegistroFotosManual',
-    {
-      getComponent: () => require('../pantallas/RegistroFotosManual/RegistroFotosManual').default,
-    },
-  ],
-  [
-    'RegistroFatcaPep',
-    { getComponent: () => require('../pantallas/RegistroFatcaPep/RegistroFatcaPep').default },
-  ],
-  ['RegistroSMS', { getComponent: () => require('../pantallas/RegistroSMS/RegistroSMS').default }],
-  [
-    'RegistroUsuario',
-    { getComponent: () => require('../pantallas/RegistroUsuario/RegistroUsuario').default },
-  ],
-  [
-    'RegistroFinal',
-    { getComponent: () => require('../pantallas/RegistroFinal/RegistroFinal').default },
-  ],
-  [
-    'AdjuntarDocumento',
-    { getComponent: () => require('../pantallas/AdjuntarDocumento/AdjuntarDocumento').default },
-  ],
-];
+// On the phone every screen is in the one bundle, but a screen off the start (Splash, Login)
+// runs its module only when the stack first asks for it.
+const cargadores = {
+  Splash,
+  Login,
+  RegistroVU: () => require('../pantallas/RegistroVU/RegistroVU').default,
+  RegistroTipo: () => require('../pantallas/RegistroTipo/RegistroTipo').default,
+  RegistroFotosManual: () =>
+    require('../pantallas/RegistroFotosManual/RegistroFotosManual').default,
+  RegistroFatcaPep: () => require('../pantallas/RegistroFatcaPep/RegistroFatcaPep').default,
+  RegistroSMS: () => require('../pantallas/RegistroSMS/RegistroSMS').default,
+  RegistroUsuario: () => require('../pantallas/RegistroUsuario/RegistroUsuario').default,
+  RegistroFinal: () => require('../pantallas/RegistroFinal/RegistroFinal').default,
+  Sucursal: () => require('../pantallas/Sucursal/Sucursal').default,
+  ActualizarContraseña: () =>
+    require('../pantallas/ActualizarContraseña/ActualizarContraseña').default,
+  ListarDocumentos: () => require('../pantallas/ListarDocumentos/ListarDocumentos').default,
+  Credencial: () => require('../pantallas/Credencial/Credencial').default,
+  AdjuntarDocumento: () => require('../pantallas/AdjuntarDocumento/AdjuntarDocumento').default,
+} satisfies Cargadores<() => ComponentType<any>>;
+
+/** The screens in the manifest's order. */
+export const pantallas: [NombreRuta, Pantalla][] = nombresRuta.map((nombre) => {
+  const cargador: ComponentType<any> | (() => ComponentType<any>) = cargadores[nombre];
+  return manifiesto[nombre].carga === 'inicio'
+    ? [nombre, { component: cargador as ComponentType<any> }]
+    : [nombre, { getComponent: cargador as () => ComponentType<any> }];
+});
+
+/** Nothing to fetch ahead: the bundle holds every screen. */
+export function alMostrar(_ruta: string | undefined): void {}

@@ -4,29 +4,32 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pantallaDiferida, TEXTO_CARGANDO, TEXTO_FALLO_CARGA } from './Diferida';
+import { manifiesto, nombresRuta } from '../navegacion/rutas';
 import { pantallas as delTelefono } from './pantallas.native';
 
 // Jest resolves the phone's files first; the web registry is named by its full file name.
 const { pantallas: deLaWeb } = jest.requireActual<typeof import('./pantallas')>('./pantallas.ts');
 
-const primerCamino = ['Splash', 'Login', 'ListarDocumentos'];
+const nombres = (l: [string, unknown][]) => l.map(([n]) => n);
 
 describe('the screen registries', () => {
-  it('register the same routes in the same order on the phone and on the web', () => {
-    expect(delTelefono.map(([n]) => n)).toEqual(deLaWeb.map(([n]) => n));
-    expect(new Set(delTelefono.map(([n]) => n)).size).toBe(delTelefono.length);
+  it('register every route of the manifest, in its order, on the phone and on the web', () => {
+    expect(nombres(delTelefono)).toEqual(nombresRuta);
+    expect(nombres(deLaWeb)).toEqual(nombresRuta);
   });
 
-  it('on the web give every screen off the first path as one that loads its chunk', () => {
-    const diferidas = deLaWeb.filter(([, p]) => p.component?.name === 'Diferida').map(([n]) => n);
-    expect(diferidas).toEqual(deLaWeb.map(([n]) => n).filter((n) => !primerCamino.includes(n)));
-    expect(deLaWeb.every(([, p]) => p.component && !p.getComponent)).toBe(true);
+  it("on the web keep the manifest's start screens in the bundle and load the others as chunks", () => {
+    for (const [nombre, p] of deLaWeb) {
+      const diferida = p.component?.name === 'Diferida';
+      expect([nombre, diferida]).toEqual([nombre, manifiesto[nombre].carga !== 'inicio']);
+      expect(p.getComponent).toBeUndefined();
+    }
   });
 
-  it('keep only the first path in the start bundle; the phone loads the others when asked', () => {
-    const inmediatas = delTelefono.filter(([, p]) => p.component).map(([n]) => n);
-    expect(inmediatas).toEqual(primerCamino);
+  it('on the phone run a screen off the start only when the stack asks for it', () => {
     for (const [nombre, p] of delTelefono) {
+      const alPedir = p.getComponent !== undefined;
+      expect([nombre, alPedir]).toEqual([nombre, manifiesto[nombre].carga !== 'inicio']);
       if (p.getComponent) expect([nombre, typeof p.getComponent()]).toEqual([nombre, 'function']);
     }
   });
@@ -74,6 +77,41 @@ describe('a screen loaded on first use', () => {
     expect(log).toHaveBeenCalledWith('Error al cargar la pantalla: ', 'Loading module failed');
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     expect(await screen.findByText('pantalla 7')).toBeTruthy();
+    expect(cargar).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetched ahead, it draws at once when opened, with no second fetch', async () => {
+    const cargar = jest.fn(async () => ({ default: Destino as never }));
+    const Diferida = pantallaDiferida(cargar);
+    await act(async () => Diferida.precargar());
+    render(
+      <NavigationContainer>
+        <Pila.Navigator screenOptions={{ headerShown: false }}>
+          <Pila.Screen name="X" component={Diferida} initialParams={{ n: 3 }} />
+        </Pila.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('pantalla 3')).toBeTruthy();
+    expect(screen.queryByText(TEXTO_CARGANDO)).toBeNull();
+    expect(cargar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch ahead is only logged; the opening asks anew', async () => {
+    const cargar = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValueOnce({ default: Destino });
+    const Diferida = pantallaDiferida(cargar);
+    await act(async () => Diferida.precargar());
+    expect(log).toHaveBeenCalledWith('Error al cargar la pantalla: ', 'Loading module failed');
+    render(
+      <NavigationContainer>
+        <Pila.Navigator screenOptions={{ headerShown: false }}>
+          <Pila.Screen name="X" component={Diferida} initialParams={{ n: 4 }} />
+        </Pila.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('pantalla 4')).toBeTruthy();
     expect(cargar).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
 import Login from '../pantallas/Login/Login';
-import { pantallaDiferida } from './Diferida';
-import type { NombreRuta } from '../navegacion/rutas';
+import { pantallaDiferida, type Modulo, type PantallaDiferida } from './Diferida';
+import { manifiesto, nombresRuta, type Carga, type NombreRuta } from '../navegacion/rutas';
 import Splash from './Splash';
 
 /** How the stack gets a screen: its component, or (on the phone) a function that loads it. */
@@ -11,33 +10,69 @@ export type Pantalla =
   | { component: ComponentType<any>; getComponent?: never }
   | { getComponent: () => ComponentType<any>; component?: never };
 
-// The first path (Splash, Login, the document list) is in the start bundle; every other screen
-// is a chunk of its own, fetched the first time it opens.
-const diferida = (cargar: Parameters<typeof pantallaDiferida>[0]): Pantalla => ({
-  component: pantallaDiferida(cargar),
+/**
+ * Each route's code, keyed by the manifest: a screen in the start bundle (`carga: 'inicio'`)
+ * gives its component, every other one its loader. The type checker holds the table to the
+ * manifest: one entry per route, none more, of the kind its `carga` names.
+ */
+export type Cargadores<Cargador> = {
+  [R in NombreRuta]: (typeof manifiesto)[R]['carga'] extends 'inicio'
+    ? ComponentType<any>
+    : Cargador;
+};
+
+// The registration screens are one chunk: they share their frame, their cards and the
+// registration record, and a member who starts registering goes through most of them.
+const registro = () => import('./pantallasRegistro');
+
+const cargadores = {
+  Splash,
+  Login,
+  RegistroVU: () => registro().then((m) => ({ default: m.RegistroVU })),
+  RegistroTipo: () => registro().then((m) => ({ default: m.RegistroTipo })),
+  RegistroFotosManual: () => registro().then((m) => ({ default: m.RegistroFotosManual })),
+  RegistroFatcaPep: () => registro().then((m) => ({ default: m.RegistroFatcaPep })),
+  RegistroSMS: () => registro().then((m) => ({ default: m.RegistroSMS })),
+  RegistroUsuario: () => registro().then((m) => ({ default: m.RegistroUsuario })),
+  RegistroFinal: () => registro().then((m) => ({ default: m.RegistroFinal })),
+  Sucursal: () => registro().then((m) => ({ default: m.Sucursal })),
+  ActualizarContraseña: () => import('../pantallas/ActualizarContraseña/ActualizarContraseña'),
+  ListarDocumentos: () => import('../pantallas/ListarDocumentos/ListarDocumentos'),
+  Credencial: () => import('../pantallas/Credencial/Credencial'),
+  AdjuntarDocumento: () => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'),
+} satisfies Cargadores<() => Promise<Modulo>>;
+
+const diferidas = new Map<NombreRuta, PantallaDiferida>();
+
+/** The screens in the manifest's order: a chunk's screen shows a spinner until it arrives. */
+export const pantallas: [NombreRuta, Pantalla][] = nombresRuta.map((nombre) => {
+  const cargador: ComponentType<any> | (() => Promise<Modulo>) = cargadores[nombre];
+  if (manifiesto[nombre].carga === 'inicio')
+    return [nombre, { component: cargador as ComponentType<any> }];
+  const diferida = pantallaDiferida(cargador as () => Promise<Modulo>);
+  diferidas.set(nombre, diferida);
+  return [nombre, { component: diferida }];
 });
 
-const deRegistro = (nombre: keyof typeof import('./pantallasRegistro')) =>
-  diferida(() => import('./pantallasRegistro').then((m) => ({ default: m[nombre] })));
+function precargar(carga: Carga) {
+  for (const [nombre, diferida] of diferidas)
+    if (manifiesto[nombre].carga === carga) diferida.precargar();
+}
 
-// Screens registered on the stack, in registration order. A navigation to a name that is not
-// registered is ignored by the stack.
-export const pantallas: [NombreRuta, Pantalla][] = [
-  ['Splash', { component: Splash }],
-  ['Login', { component: Login }],
-  [
-    'ActualizarContraseña',
-    diferida(() => import('../pantallas/ActualizarContraseña/ActualizarContraseña')),
-  ],
-  ['ListarDocumentos', { component: ListarDocumentos }],
-  ['Credencial', diferida(() => import('../pantallas/Credencial/Credencial'))],
-  ['RegistroTipo', deRegistro('RegistroTipo')],
-  ['Sucursal', deRegistro('Sucursal')],
-  ['RegistroVU', deRegistro('RegistroVU')],
-  ['RegistroFotosManual', deRegistro('RegistroFotosManual')],
-  ['RegistroFatcaPep', deRegistro('RegistroFatcaPep')],
-  ['RegistroSMS', deRegistro('RegistroSMS')],
-  ['RegistroUsuario', deRegistro('RegistroUsuario')],
-  ['RegistroFinal', deRegistro('RegistroFinal')],
-  ['AdjuntarDocumento', diferida(() => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'))],
-];
+const enReposo = (hacer: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(hacer, { timeout: 5000 })
+    : setTimeout(hacer, 1000);
+
+let precargadas = false;
+
+/**
+ * The stack shows `ruta`. Once `Login` shows, the list's chunk is fetched at once (the member
+ * is typing the password) and the others the manifest marks are fetched when the page is idle.
+ */
+export function alMostrar(ruta: string | undefined): void {
+  if (precargadas || ruta !== 'Login') return;
+  precargadas = true;
+  precargar('conLogin');
+  enReposo(() => precargar('enReposo'));
+}

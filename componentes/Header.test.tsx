@@ -4,21 +4,8 @@ import { Text } from 'react-native';
 
 import type { NombreRuta } from '../navegacion/rutas';
 import { renderPantalla } from '../test/render';
-import Header, { accionAtras } from './Header';
+import Header from './Header';
 import { tamanoResponsivo } from './tamanoResponsivo';
-
-describe('accionAtras', () => {
-  it.each([
-    ['RegistroTipo', 'reemplazarPorLogin'],
-    ['Sucursal', 'reemplazarPorLogin'],
-    ['ListarDocumentos', 'reemplazarPorLogin'],
-    ['Credencial', 'abrirDocumentos'],
-    ['RegistroSMS', 'volver'],
-    ['AdjuntarDocumento', 'volver'],
-  ])('%s → %s', (ruta, accion) => {
-    expect(accionAtras(ruta)).toBe(accion);
-  });
-});
 
 function conHeader(titulo: string) {
   return function Pantalla() {

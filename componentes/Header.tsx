@@ -1,59 +1,15 @@
 import Ionicons from './Icono';
-import {
-  StackActions,
-  type StackActionType,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { volverSegunRuta } from '../navegacion/atras';
 import type { RutasApp } from '../navegacion/rutas';
 import { colorPrincipal } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
 import GlassView from './GlassView';
 import { useTamanoResponsivo } from './tamanoResponsivo';
 import Texto from './Texto';
-
-export type AccionAtras = 'reemplazarPorLogin' | 'abrirDocumentos' | 'volver';
-
-/** The back arrow's rule, by the name of the route the header sits on. */
-export function accionAtras(ruta: string): AccionAtras {
-  switch (ruta) {
-    case 'RegistroTipo':
-    case 'Sucursal':
-    case 'ListarDocumentos':
-      return 'reemplazarPorLogin';
-    case 'Credencial':
-      return 'abrirDocumentos';
-    default:
-      return 'volver';
-  }
-}
-
-/** What the back rule needs of the stack: a screen's navigation or the container's. */
-export interface PilaAtras {
-  dispatch(accion: StackActionType): void;
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-/** Applies the back rule of `ruta` (the arrow's, and the browser's back in the preview). */
-export function volverSegunRuta(pila: PilaAtras, ruta: string): void {
-  switch (accionAtras(ruta)) {
-    case 'reemplazarPorLogin':
-      pila.dispatch(StackActions.replace('Login'));
-      break;
-    case 'abrirDocumentos':
-      // Back to the list already under this screen (a plain navigate would stack a second
-      // one, which reloads and asks for the camera again); replaces this screen otherwise.
-      pila.dispatch(StackActions.popTo('ListarDocumentos'));
-      break;
-    default:
-      if (pila.canGoBack()) pila.goBack();
-  }
-}
 
 // The notch test is made once per start of the application.
 let notch: boolean | null = null;
@@ -73,6 +29,7 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
   const { height } = useWindowDimensions();
   const tamano = useTamanoResponsivo(2);
 
+  // The same rule as the phone's back key and the browser's back (navegacion/atras).
   const volver = () => volverSegunRuta(navigation, route.name);
 
   return (

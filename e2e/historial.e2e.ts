@@ -3,7 +3,7 @@
 // state; a reload starts again at Splash.
 import type { Page } from '@playwright/test';
 
-import { pantalla } from './cadenaRegistro';
+import { hastaDeclaracion, pantalla } from './cadenaRegistro';
 import { abrirApp, expect, test } from './fixtures';
 
 async function ingresar(page: Page) {
@@ -19,7 +19,7 @@ async function ingresar(page: Page) {
 async function sinDatos(page: Page, inicio: string) {
   expect(page.url()).toBe(inicio);
   const estado = await page.evaluate(() => JSON.stringify(history.state));
-  expect(estado).toMatch(/^\{"selvatra":"(app|base)"\}$/);
+  expect(estado).toMatch(/^\{"selvatra":("base"|"app","n":\d+)\}$/);
 }
 
 test("back follows each screen's back rule and never leaves the app; forward stays", async ({
@@ -74,6 +74,44 @@ test("back follows each screen's back rule and never leaves the app; forward sta
   await expect(pantalla(page, 'RegistroTipo')).toBeVisible();
   await expect(page.getByTestId('pantalla-RegistroVU')).toHaveCount(0);
   await expect(tipo.getByTestId('registro-documento')).toHaveValue('31234567');
+});
+
+test('back with the document viewer open closes it and stays on the list', async ({ page }) => {
+  await abrirApp(page);
+  const inicio = page.url();
+  await ingresar(page);
+  await page.getByTestId('ver-firmar-5001').click();
+  await expect(page.getByTestId('visor').getByText('Solicitud de préstamo personal')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('visor')).toHaveCount(0);
+  await expect(pantalla(page, 'ListarDocumentos')).toBeVisible();
+  await expect(page.getByTestId('pantalla-Login')).toHaveCount(0);
+  await sinDatos(page, inicio);
+  // The viewer opens again, and with it closed back applies the list's own rule.
+  await page.getByTestId('ver-firmar-5001').click();
+  await expect(page.getByTestId('visor')).toBeVisible();
+  await page.getByTestId('visor-cerrar').click();
+  await page.goBack();
+  await expect(pantalla(page, 'Login')).toBeVisible();
+});
+
+test('one back on RegistroSMS reaches the declaration, one more the identity screen', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  const inicio = page.url();
+  await hastaDeclaracion(page);
+  const fatca = pantalla(page, 'RegistroFatcaPep');
+  await fatca.getByTestId('fatca-a').click();
+  await fatca.getByTestId('fatca-continuar').click();
+  await expect(pantalla(page, 'RegistroSMS')).toBeVisible();
+  await sinDatos(page, inicio);
+  await page.goBack();
+  await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
+  await expect(page.getByTestId('pantalla-RegistroSMS')).toHaveCount(0);
+  await page.goBack();
+  await expect(pantalla(page, 'RegistroVU')).toBeVisible();
+  await expect(page.getByTestId('pantalla-RegistroFatcaPep')).toHaveCount(0);
 });
 
 test('a reload starts again at Splash', async ({ page }) => {

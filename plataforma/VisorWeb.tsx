@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { trasNavegarMarco } from './atras';
 import { direccionCargable } from './origen';
 
 // An outside web flow embedded in a screen. Web preview: an <iframe> and the window's `message`
@@ -53,6 +54,8 @@ export default function VisorWeb(p: PropsVisorWeb) {
           src={p.url}
           title="Validación de identidad"
           allow={`camera ${p.origenCamara}; autoplay`}
+          // Each page the flow loads may leave an entry in the browser's history.
+          onLoad={trasNavegarMarco}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       )}

@@ -1,15 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { BackHandler, Text } from 'react-native';
 
+import { useAtrasDeLaPila } from '../navegacion/atras';
 import type { NombreRuta, RutasApp } from '../navegacion/rutas';
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
+/** The navigation container as the app mounts it: the back key follows the screen's rule. */
+export function Contenedor(p: {
+  children: ReactNode;
+  estado?: InitialState;
+  /** The names on the stack, bottom first, after every change. */
+  alCambiar?: (rutas: string[]) => void;
+}) {
+  const ref = useNavigationContainerRef<RutasApp>();
+  useAtrasDeLaPila(ref);
+  return (
+    <NavigationContainer
+      ref={ref}
+      initialState={p.estado}
+      onStateChange={(e) => p.alCambiar?.(e?.routes.map((r) => r.name) ?? [])}
+    >
+      {p.children}
+    </NavigationContainer>
+  );
+}
+
+/** The phone's back key (the setup's fake of React Native's BackHandler). */
+export function pulsarAtras(): void {
+  (BackHandler as unknown as { mockPressBack(): void }).mockPressBack();
+}
+
 /** A stand-in screen that shows its route name and parameters, to see where navigation went. */
-function Destino({ route }: { route: { name: string; params?: unknown } }) {
+export function Destino({ route }: { route: { name: string; params?: unknown } }) {
   return (
     <Text testID={`pantalla-${route.name}`}>
       {route.name} {JSON.stringify(route.params ?? null)}
@@ -32,7 +62,7 @@ export function renderPantalla<R extends NombreRuta>(
 ) {
   const otras = (opciones.otras ?? []).filter((r) => r !== nombre);
   return render(
-    <NavigationContainer>
+    <Contenedor>
       <Pila.Navigator initialRouteName={nombre} screenOptions={{ headerShown: false }}>
         <Pila.Screen
           name={nombre}
@@ -43,7 +73,7 @@ export function renderPantalla<R extends NombreRuta>(
           <Pila.Screen key={r} name={r} component={opciones.componentes?.[r] ?? Destino} />
         ))}
       </Pila.Navigator>
-    </NavigationContainer>,
+    </Contenedor>,
   );
 }
 

@@ -26,6 +26,29 @@ jest.mock('@expo/vector-icons/createIconSet', () => ({
   },
 }));
 
+// The phone's back key, as React Native's own Jest mock had it: listeners asked newest first,
+// and the app left (`exitApp`) when none uses the press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const oyentes: (() => boolean | null | undefined)[] = [];
+  const BackHandler = {
+    exitApp: jest.fn(),
+    addEventListener(_evento: string, oyente: () => boolean | null | undefined) {
+      oyentes.push(oyente);
+      return {
+        remove: () => {
+          const i = oyentes.lastIndexOf(oyente);
+          if (i >= 0) oyentes.splice(i, 1);
+        },
+      };
+    },
+    mockPressBack() {
+      for (let i = oyentes.length - 1; i >= 0; i--) if (oyentes[i]?.()) return;
+      BackHandler.exitApp();
+    },
+  };
+  return { __esModule: true, default: BackHandler };
+});
+
 const mockSecretos = new Map<string, string>();
 // An item of another keychain (the biometric one) is kept as "service|key"; there is no finger
 // here, so a test says what the prompt does with mockRejectedValueOnce, and an invalidated key

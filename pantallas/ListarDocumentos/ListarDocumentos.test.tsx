@@ -8,7 +8,7 @@ import { permisos } from '../../plataforma/permisos';
 import { guardarDato } from '../../storage/guardados';
 import type { Crudo } from '../../red/lector';
 import { anticiparDocumentos } from '../../sesion/anticipo';
-import { renderPantalla } from '../../test/render';
+import { pulsarAtras, renderPantalla } from '../../test/render';
 import { bien, direccion, registro } from '../../test/servicios';
 import ListarDocumentos from './ListarDocumentos';
 
@@ -510,5 +510,20 @@ describe('ListarDocumentos', () => {
     fireEvent.press(await screen.findByTestId('header-atras'));
     expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
     expect(screen.queryByTestId('pantalla-ListarDocumentos')).toBeNull();
+  });
+
+  it("the phone's back key closes the open viewer and stays on the list; a second goes to Login", async () => {
+    servicio([item(1)]);
+    await sembrar();
+    abrir();
+    fireEvent.press(await screen.findByTestId('ver-firmar-1'));
+    expect(screen.getByTestId('visor')).toBeTruthy();
+    act(() => pulsarAtras());
+    expect(screen.queryByTestId('visor')).toBeNull();
+    expect(screen.getByTestId('ver-firmar-1')).toBeTruthy();
+    expect(screen.queryByTestId('pantalla-Login')).toBeNull();
+    act(() => pulsarAtras());
+    expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
+    expect(screen.queryByTestId('ver-firmar-1')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 import Ionicons from '../../componentes/Icono';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { atras } from '../../plataforma/atras';
 import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
 import { usePlazoPdf } from './usePlazoPdf';
 
@@ -25,14 +27,34 @@ function PdfConPlazo(p: { fuente: FuentePdf; onError: (descripcion: string) => v
   return <VisorPdf fuente={p.fuente} onError={p.onError} onCargado={cargado} testID="visor-pdf" />;
 }
 
-/** The viewer panel over the dimmed list; the phone's back button closes it. */
+/**
+ * While the viewer is open, a back press (the phone's key, the browser's back) closes it and the
+ * list stays: it is asked before the stack's rule, which would take the list to Login.
+ */
+function useAtrasCierra(abierto: boolean, cerrar: () => void) {
+  const alCerrar = useRef(cerrar);
+  useEffect(() => {
+    alCerrar.current = cerrar;
+  });
+  useEffect(() => {
+    if (!abierto) return;
+    return atras.escuchar(() => {
+      alCerrar.current();
+      return true;
+    });
+  }, [abierto]);
+}
+
+/** The viewer panel over the dimmed list; back closes it. */
 export default function Visor(p: PropsVisor) {
   const { width, height } = useWindowDimensions();
+  useAtrasCierra(p.visible, p.onCerrar);
   return (
     <Modal
       visible={p.visible}
       transparent
       animationType="fade"
+      // Android's dialog takes the back key itself: the same closing.
       onRequestClose={p.onCerrar}
       // The dialog's name for assistive technology (the web build's role="dialog").
       aria-label={p.titulo}

@@ -1,0 +1,67 @@
+import {
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type StackActionType,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { atras } from '../plataforma/atras';
+import { declaracion, type ReglaAtras, type RutasApp } from './rutas';
+
+/** What the back rule needs of the stack: a screen's navigation or the container's. */
+export interface PilaAtras {
+  dispatch(accion: StackActionType): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * Applies a back rule. True when the press was used; false only when the rule lets the phone
+ * leave the app (nothing under the first screen).
+ */
+export function aplicarAtras(pila: PilaAtras, regla: ReglaAtras): boolean {
+  switch (regla) {
+    case 'aLogin':
+      pila.dispatch(StackActions.replace('Login'));
+      return true;
+    case 'aLista':
+      // Back to the list already under this screen (a plain navigate would stack a second
+      // one, which reloads and asks for the camera again); replaces this screen otherwise.
+      pila.dispatch(StackActions.popTo('ListarDocumentos'));
+      return true;
+    case 'anterior':
+    case 'anteriorOSalir':
+      if (pila.canGoBack()) {
+        pila.goBack();
+        return true;
+      }
+      return regla === 'anterior';
+  }
+}
+
+/** The back rule of the route named `ruta` (a name the manifest lacks: one back). */
+export function reglaAtras(ruta: string | undefined): ReglaAtras {
+  return declaracion(ruta)?.atras ?? 'anterior';
+}
+
+/** Applies the back rule of the route the stack shows. */
+export function volverSegunRuta(pila: PilaAtras, ruta: string | undefined): boolean {
+  return aplicarAtras(pila, reglaAtras(ruta));
+}
+
+/**
+ * The phone's back key and the browser's back follow the rule of the screen shown. Mounted
+ * by the container's owner, after the container (whose own back listener is older, so this
+ * one is asked first); what a screen draws over itself (the viewer) listens later and so is
+ * asked before this one.
+ */
+export function useAtrasDeLaPila(pila: NavigationContainerRefWithCurrent<RutasApp>): void {
+  useEffect(
+    () =>
+      atras.escuchar(() => {
+        if (!pila.isReady()) return false;
+        return volverSegunRuta(pila, pila.getCurrentRoute()?.name);
+      }),
+    [pila],
+  );
+}
