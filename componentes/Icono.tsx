@@ -8,8 +8,10 @@ import { crearGlifos } from '../plataforma/Glifo';
  * a test checks these against the map of the installed font.
  */
 export const glifos = {
+  add: 61699,
   'arrow-back': 61735,
   attach: 61777,
+  'business-outline': 61895,
   'camera-outline': 61916,
   'card-outline': 61928,
   checkmark: 61981,
@@ -30,6 +32,7 @@ export const glifos = {
   person: 62629,
   'person-circle-outline': 62634,
   refresh: 62740,
+  remove: 62752,
   'scan-outline': 62810,
   'trash-outline': 62966,
   warning: 63016,
