@@ -8,7 +8,6 @@ import { crearGlifos } from '../plataforma/Glifo';
  * a test checks these against the map of the installed font.
  */
 export const glifos = {
-  add: 61699,
   'arrow-back': 61735,
   attach: 61777,
   'business-outline': 61895,
@@ -32,7 +31,6 @@ export const glifos = {
   person: 62629,
   'person-circle-outline': 62634,
   refresh: 62740,
-  remove: 62752,
   'scan-outline': 62810,
   'trash-outline': 62966,
   warning: 63016,
