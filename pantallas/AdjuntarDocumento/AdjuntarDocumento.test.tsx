@@ -128,7 +128,8 @@ it('reads the photographs in the order the strip reports after a drag, and shows
   arrastrar('f3', screen.getAllByTestId('arrastrar-foto')[2]!, -300);
   pulsar('SUBIR DOCUMENTOS');
   const caja = await screen.findByRole('alert');
-  expect(within(caja).getByText('Constancia de domicilio\n\nResumen de 1')).toBeTruthy();
+  expect(within(caja).getByTestId('titulo-mensaje')).toHaveTextContent('Constancia de domicilio');
+  expect(within(caja).getByTestId('cuerpo-mensaje')).toHaveTextContent('Resumen de 1');
   expect(textos).toEqual(['TEXTO F3\nTEXTO F1\nTEXTO F2']);
   // The photographs stay, in their new order.
   expect(screen.getAllByTestId(/^foto-/).map((f) => f.props.testID)).toEqual([
