@@ -35,7 +35,8 @@ export function separarDireccion(direccion: unknown): DatosUrl {
 // machine (the preview's simulator), as the deployment settings allow. A service's answer could
 // carry javascript:, data:, file: or intent: addresses; those are that load's failure instead.
 const HTTPS = /^https:\/\/[^/?#\\\s]+([/?#][^\u0000-\u001f]*)?$/i;
-const HTTP_LOCAL = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?([/?#][^\u0000-\u001f]*)?$/i;
+const HTTP_LOCAL =
+  /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?([/?#][^\u0000-\u001f]*)?$/i;
 
 export function esDireccionCargable(direccion: unknown): direccion is string {
   return typeof direccion === 'string' && (HTTPS.test(direccion) || HTTP_LOCAL.test(direccion));
