@@ -19,6 +19,13 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
   const [caja, setCaja] = useState<{ width: number; height: number } | null>(null);
   const [documento, setDocumento] = useState<PDFDocumentProxy | null>(null);
   const [zoom, setZoom] = useState(1);
+  // The point of the box (from its top left) that stays put as the pages grow or shrink: the
+  // pointer for the wheel and the double click, the middle for the buttons.
+  const ancla = useRef<{ x: number; y: number } | null>(null);
+  const anclar = (x: number, y: number) => {
+    const r = paginas.current?.getBoundingClientRect();
+    ancla.current = r ? { x: x - r.left, y: y - r.top } : null;
+  };
   const [cargando, setCargando] = useState(true);
   const avisos = useRef({ onError, onCargado });
   useEffect(() => {
@@ -73,6 +80,7 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
       acumulado = r.acumulado;
       if (r.sentido !== 0) {
         const sentido = r.sentido;
+        anclar(e.clientX, e.clientY);
         setZoom((z) => zoomPaso(z, sentido));
       }
     };
@@ -110,12 +118,13 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
         lienzos.push(lienzo);
       }
       if (!vigente) return;
-      // The spot under the middle of the box stays there as the pages grow or shrink.
-      const medioX = (destino.scrollLeft + destino.clientWidth / 2) / (destino.scrollWidth || 1);
-      const medioY = (destino.scrollTop + destino.clientHeight / 2) / (destino.scrollHeight || 1);
+      const a = ancla.current ?? { x: destino.clientWidth / 2, y: destino.clientHeight / 2 };
+      ancla.current = null;
+      const enX = (destino.scrollLeft + a.x) / (destino.scrollWidth || 1);
+      const enY = (destino.scrollTop + a.y) / (destino.scrollHeight || 1);
       destino.replaceChildren(...lienzos);
-      destino.scrollLeft = medioX * destino.scrollWidth - destino.clientWidth / 2;
-      destino.scrollTop = medioY * destino.scrollHeight - destino.clientHeight / 2;
+      destino.scrollLeft = enX * destino.scrollWidth - a.x;
+      destino.scrollTop = enY * destino.scrollHeight - a.y;
       destino.dataset.zoom = String(zoom);
       setCargando(false);
       if (zoom === 1) avisos.current.onCargado?.(documento.numPages);
@@ -140,7 +149,10 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
       <div
         ref={paginas}
         style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-        onDoubleClick={() => setZoom(siguienteZoom)}
+        onDoubleClick={(e) => {
+          anclar(e.clientX, e.clientY);
+          setZoom(siguienteZoom);
+        }}
         data-testid={testID ? `${testID}-paginas` : undefined}
       />
       {cargando && (

@@ -43,11 +43,11 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
     modo: 1 | 2,
   ) => (
     <GlassView style={estilos.tarjeta}>
-      {/* Named by its two visible lines, which a voice user reads out to press it. */}
+      {/* No label of its own: the card is named by the lines it shows, which a voice user
+          reads out to press it. */}
       <Boton
         style={estilos.pulsable}
         onPress={() => acciones.elegirModo(modo)}
-        accessibilityLabel={`${texto}, ${linea}`}
         testID={`opcion-${modo}`}
       >
         <View style={estilos.filaTarjeta}>
@@ -71,11 +71,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             // Once a file is chosen only its bin answers; "Reemplazar Archivo" replaces it.
             disabled={elegido}
             onPress={elegirArchivo}
-            accessibilityLabel={
-              elegido
-                ? `${archivoSeleccionado.name}, ${lineaTamano(archivoSeleccionado.size)}`
-                : 'Adjuntar un archivo'
-            }
+            // Named by what it shows: the file's name and size once one is chosen.
             testID="tarjeta-archivo"
           >
             <View style={estilos.filaTarjeta}>
@@ -212,7 +208,12 @@ function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
       aria-label="Foto ampliada"
       testID="foto-ampliada"
     >
-      <Pressable style={estilos.llenarTodo} onPress={cerrar} accessibilityLabel="Cerrar foto">
+      <Pressable
+        style={estilos.llenarTodo}
+        onPress={cerrar}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar foto"
+      >
         <Image source={{ uri }} style={estilos.llenarTodo} resizeMode="contain" />
       </Pressable>
       <Boton
