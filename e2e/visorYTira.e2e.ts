@@ -25,7 +25,7 @@ test('the viewer zooms with its buttons, ctrl + wheel and double click, and show
   // Ctrl + wheel up over the page's heading zooms the pages (not the page around them) about
   // the pointer: "Documento Nro 5001 / Titular" stays under it, large enough to read.
   const caja = (await paginas.boundingBox())!;
-  await page.mouse.move(caja.x + caja.width * 0.22, caja.y + caja.height * 0.16);
+  await page.mouse.move(caja.x + caja.width * 0.08, caja.y + caja.height * 0.16);
   for (const nivel of ['1.5', '2', '2.5']) {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -120);
