@@ -10,6 +10,7 @@ import { crearGlifos } from '../plataforma/Glifo';
 export const glifos = {
   'arrow-back': 61735,
   attach: 61777,
+  'business-outline': 61895,
   'camera-outline': 61916,
   'card-outline': 61928,
   checkmark: 61981,

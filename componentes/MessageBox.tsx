@@ -13,6 +13,7 @@ import {
 
 import { colorPrincipal } from '../config/constantes';
 import type { Boton, EstadoMensaje, Icono } from './mensaje';
+import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
 
 export interface PropsMessageBox {
@@ -76,6 +77,7 @@ export default function MessageBox(props: PropsMessageBox) {
   };
 
   const glifo = glifoDe(icono);
+  const partes = partesMensaje(mensaje);
   return (
     <Modal
       visible={open}
@@ -124,21 +126,48 @@ export default function MessageBox(props: PropsMessageBox) {
             </View>
           ) : (
             <>
-              <View style={estilos.fila}>
-                <Ionicons
-                  name={glifo.nombre}
-                  size={40}
-                  color={glifo.color}
-                  testID={`icono-${glifo.nombre}`}
-                />
-                <ScrollView
-                  style={[estilos.resto, alturaTexto]}
-                  contentContainerStyle={estilos.centro}
-                  testID="texto-mensaje"
-                >
-                  <Texto style={estilos.texto}>{mensaje}</Texto>
-                </ScrollView>
-              </View>
+              {partes.largo ? (
+                // Icon above, the title centred across the card, the text left-aligned.
+                <View style={estilos.columna}>
+                  <Ionicons
+                    name={glifo.nombre}
+                    size={40}
+                    color={glifo.color}
+                    testID={`icono-${glifo.nombre}`}
+                  />
+                  <ScrollView
+                    style={[estilos.largo, alturaTexto]}
+                    // A keyboard reaches and scrolls the text as a finger does.
+                    focusable
+                    testID="texto-mensaje"
+                  >
+                    {partes.titulo !== null && (
+                      <Texto style={[estilos.texto, estilos.titulo]} testID="titulo-mensaje">
+                        {partes.titulo}
+                      </Texto>
+                    )}
+                    <Texto style={[estilos.texto, estilos.izquierda]} testID="cuerpo-mensaje">
+                      {partes.cuerpo}
+                    </Texto>
+                  </ScrollView>
+                </View>
+              ) : (
+                <View style={estilos.fila}>
+                  <Ionicons
+                    name={glifo.nombre}
+                    size={40}
+                    color={glifo.color}
+                    testID={`icono-${glifo.nombre}`}
+                  />
+                  <ScrollView
+                    style={[estilos.resto, alturaTexto]}
+                    contentContainerStyle={estilos.centro}
+                    testID="texto-mensaje"
+                  >
+                    <Texto style={estilos.texto}>{mensaje}</Texto>
+                  </ScrollView>
+                </View>
+              )}
               <View style={estilos.botones}>
                 {botones.map((boton, i) => (
                   <Pressable
@@ -178,6 +207,10 @@ const estilos = StyleSheet.create({
   resto: { flex: 1, flexShrink: 1, marginHorizontal: 6 },
   centro: { flexGrow: 1, justifyContent: 'center' },
   texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal, textAlign: 'center' },
+  columna: { alignItems: 'center', flexShrink: 1, minHeight: 0, gap: 8 },
+  largo: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, paddingHorizontal: 6 },
+  titulo: { fontWeight: '700', marginBottom: 8 },
+  izquierda: { textAlign: 'left' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, gap: 10 },
   boton: {
     flex: 1,

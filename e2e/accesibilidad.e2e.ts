@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
+  alTipo,
   codigoSMS,
   flujoAsentado,
   fotoDeCamara,
@@ -94,6 +95,11 @@ test('the member screens and their message boxes', async ({ page, simulador }) =
   await fotografiar(page, adjuntar.getByTestId('cargar-imagen'), 'recibo.jpg', foto);
   await expect(adjuntar.getByTestId('arrastrar-foto')).toHaveCount(1);
   await revisar(page, 'AdjuntarDocumento, photographs');
+  await adjuntar.getByTestId('arrastrar-foto').click();
+  await expect(page.getByRole('dialog', { name: 'Foto ampliada' })).toBeVisible();
+  await revisar(page, 'AdjuntarDocumento, a photograph full size');
+  await page.getByTestId('cerrar-foto-ampliada').click();
+  await expect(page.getByTestId('foto-ampliada')).toHaveCount(0);
   await adjuntar.getByText('Cambiar a Archivo', { exact: true }).click();
   await expect(adjuntar.getByTestId('tarjeta-archivo')).toBeVisible();
   await revisar(page, 'AdjuntarDocumento, a PDF (none yet)');
@@ -114,6 +120,22 @@ test('the member screens and their message boxes', async ({ page, simulador }) =
   ).toBeVisible();
   await revisar(page, 'AdjuntarDocumento, the summary (Info)');
   await cerrar(page);
+  // A summary long enough to scroll inside its box.
+  const resumen = Array.from({ length: 200 }, (_, i) => `palabra${i + 1}`).join(' ');
+  await simulador.falla('consultarChat', {
+    tipo: 'cuerpo',
+    cuerpo: JSON.stringify({
+      output: [
+        { type: 'message', content: [{ type: 'output_text', text: JSON.stringify({ resumen }) }] },
+      ],
+    }),
+  });
+  await adjuntar.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
+  const largo = page.getByRole('alert').getByTestId('texto-mensaje');
+  await expect(largo).toContainText('palabra200');
+  expect(await largo.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await revisar(page, 'AdjuntarDocumento, a long summary that scrolls');
+  await cerrar(page);
   await simulador.falla('consultarChat', { tipo: 'estado', estado: 503 });
   await adjuntar.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
   await expect(page.getByRole('alert').getByTestId('icono-close-circle-outline')).toBeVisible();
@@ -128,6 +150,23 @@ test('the member screens and their message boxes', async ({ page, simulador }) =
   await login.getByPlaceholder('CONTRASEÑA').press('Enter');
   await expect(pantalla(page, 'ActualizarContraseña')).toBeVisible();
   await revisar(page, 'ActualizarContraseña');
+});
+
+test('the PEP reason sheet', async ({ page }) => {
+  await abrirApp(page);
+  const tipo = await alTipo(page, 1, '27888999');
+  const antes = await linksDados(page);
+  await tipo.getByTestId('registro-continuar').click();
+  const marco = await flujoAsentado(page, antes);
+  await marco.getByText('Capturar documento y rostro').click();
+  const vu = pantalla(page, 'RegistroVU');
+  await expect(vu.getByTestId('vu-identidad')).toBeVisible({ timeout: 10_000 });
+  await vu.getByTestId('vu-continuar').click();
+  const d = pantalla(page, 'RegistroFatcaPep');
+  await d.getByTestId('fatca-b').click();
+  await d.getByTestId('pep-motivo').click();
+  await expect(page.getByRole('dialog', { name: 'Seleccione un motivo' })).toBeVisible();
+  await revisar(page, 'RegistroFatcaPep, the PEP reason sheet');
 });
 
 test('every registration screen', async ({ page, simulador, request, browser }) => {

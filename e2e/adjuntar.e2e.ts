@@ -35,9 +35,9 @@ function enOrden(texto: string, palabras: string[]) {
 
 async function resumenVisto(page: Page, lectura: Lectura) {
   const caja = page.getByRole('alert');
-  await expect(caja.getByTestId('texto-mensaje')).toHaveText(
-    `Constancia de domicilio\n\n${lectura.resumen}`,
-  );
+  // The document's name heads the summary, as its title.
+  await expect(caja.getByTestId('titulo-mensaje')).toHaveText('Constancia de domicilio');
+  await expect(caja.getByTestId('cuerpo-mensaje')).toHaveText(lectura.resumen);
   await expect(caja.getByTestId('icono-information-circle-outline')).toBeVisible();
   await caja.getByText('Aceptar', { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { idGuardadoOAnuevo } from './idDispositivo';
+
 export interface Dispositivo {
   /** The version name the build reports, or null when it cannot be read. */
   versionAplicacion(): string | null;
@@ -14,12 +16,11 @@ const CLAVE_ID = 'selvatra-id-navegador';
 export const dispositivo = {
   versionAplicacion: () => Constants.expoConfig?.version ?? null,
   async idUnico() {
-    let id = localStorage.getItem(CLAVE_ID);
-    if (!id) {
-      id = crypto.randomUUID();
-      localStorage.setItem(CLAVE_ID, id);
-    }
-    return id;
+    return idGuardadoOAnuevo(
+      () => localStorage.getItem(CLAVE_ID),
+      (id) => localStorage.setItem(CLAVE_ID, id),
+      () => crypto.randomUUID(),
+    );
   },
   tieneNotch: () => false,
 } satisfies Dispositivo;

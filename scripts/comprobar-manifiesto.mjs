@@ -1,7 +1,8 @@
 // Prebuilds the Android project in a temporary copy and checks the manifest a release build ships:
 // it asks only for the permissions the app uses, keeps the secure store out of backups and does
 // not allow cleartext traffic. Then the iOS project in the same copy: its Info.plist explains in
-// Spanish only the facilities the app uses, and does not allow arbitrary (non-TLS) loads. The library manifests in node_modules are read as well: their
+// Spanish only the facilities the app uses, does not allow arbitrary (non-TLS) loads, and has
+// Spanish as the development region (Info.plist and Xcode project). The library manifests in node_modules are read as well: their
 // permissions reach the merged manifest unless the app's manifest removes them, and this machine
 // cannot run the Gradle build that would show the merged one.
 import { spawnSync } from 'node:child_process';
@@ -284,7 +285,40 @@ function comprobarIos(carpeta) {
       errores.push(`Info.plist allows HTTP without TLS to ${dominio}`);
     }
   }
-  return [...vistas, 'iOS NSAllowsArbitraryLoads: false'];
+  // The system's own texts follow the development region where the app has no localisation.
+  const region = info.CFBundleDevelopmentRegion;
+  if (region !== 'es') {
+    errores.push(`Info.plist CFBundleDevelopmentRegion is ${JSON.stringify(region)}, not "es"`);
+  }
+  const pbx = join(carpeta, `${proyecto}.xcodeproj`, 'project.pbxproj');
+  const regiones = existsSync(pbx) ? regionesXcode(readFileSync(pbx, 'utf8')) : null;
+  if (!regiones)
+    errores.push('the iOS prebuild wrote no project.pbxproj with a development region');
+  else {
+    if (regiones.desarrollo !== 'es') {
+      errores.push(`project.pbxproj developmentRegion is ${regiones.desarrollo}, not es`);
+    }
+    if (!regiones.conocidas.includes('es')) {
+      errores.push(`project.pbxproj knownRegions (${regiones.conocidas.join(', ')}) lack es`);
+    }
+  }
+  return [
+    ...vistas,
+    'iOS NSAllowsArbitraryLoads: false',
+    `iOS development region: ${region}; known regions: ${regiones?.conocidas.join(', ')}`,
+  ];
+}
+
+/** developmentRegion and knownRegions of the Xcode project (an old-style plist). */
+function regionesXcode(texto) {
+  const desarrollo = /developmentRegion\s*=\s*"?([\w-]+)"?\s*;/.exec(texto)?.[1];
+  const lista = /knownRegions\s*=\s*\(([^)]*)\)/.exec(texto)?.[1];
+  if (!desarrollo || lista === undefined) return null;
+  const conocidas = lista
+    .split(',')
+    .map((r) => r.trim().replace(/^"|"$/g, ''))
+    .filter(Boolean);
+  return { desarrollo, conocidas };
 }
 
 function permisosDe(manifest) {

@@ -44,7 +44,9 @@ simulador.on('exit', (codigo) => {
 
 const servidor = await servirEstatico(join(raiz, carpeta), { puerto });
 console.log(`\nVista previa: http://127.0.0.1:${puerto}/`);
-console.log(`Servicios simulados y datos de demostración: http://127.0.0.1:${puertoBase}/\n`);
+console.log(`Servicios simulados y datos de demostración: http://127.0.0.1:${puertoBase}/`);
+// Signalling npm would leave this process and the simulator running: this is the one to stop.
+console.log(`Para detenerla: Ctrl+C aquí, o kill ${process.pid} desde otra terminal.\n`);
 
 const terminar = () => {
   servidor.close();

@@ -77,6 +77,9 @@ describe('consultarCredencial', () => {
     [{ success: true, error: 'Aviso', url_imagen_perfil: 'https://i/2' }, 'rechazo'],
     [{ success: true, error: null }, 'forma'],
     [{ success: true, url_imagen_perfil: 7 }, 'forma'],
+    [{ success: true, url_imagen_perfil: '' }, 'ok'],
+    [{ success: true, url_imagen_perfil: 'javascript:alert(1)' }, 'forma'],
+    [{ success: true, url_imagen_perfil: 'data:image/png;base64,iVBOR' }, 'forma'],
     ['ok', 'forma'],
   ])('%p → %s', (data, tipo) => {
     expect(leerCredencial(data).tipo).toBe(tipo);

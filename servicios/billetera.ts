@@ -2,6 +2,7 @@
 // registration's requests are in ./billeteraAlta, loaded with the registration screens.
 import { ajustes } from '../config/ajustes';
 import { mutualPrincipal } from '../config/constantes';
+import { esDireccionCargable } from '../red/direccion';
 import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
@@ -25,13 +26,16 @@ export function leerConsultaLogin(data: unknown): Juicio<DatosMutual> {
   return mutual ? ok(mutual) : forma('no es un registro');
 }
 
-/** consultarCredencial's answer: the picture's address. */
+/** consultarCredencial's answer: the picture's address ("" for none; only a web address). */
 export function leerCredencial(data: unknown): Juicio<string> {
   if (!esCrudo(data)) return forma('no es un registro');
   const error = textoDeRechazo(data.error);
   if (data.success !== true || error !== null) return rechazo(error);
   const url = comoTexto(data.url_imagen_perfil);
-  return url === null ? forma('sin url_imagen_perfil') : ok(url);
+  if (url === null) return forma('sin url_imagen_perfil');
+  return url === '' || esDireccionCargable(url)
+    ? ok(url)
+    : forma('url_imagen_perfil no es una dirección web');
 }
 
 /** A list of branch records whose ids are numbers (or their text); anything else is refused. */

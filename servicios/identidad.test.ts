@@ -119,6 +119,8 @@ describe('the link request', () => {
     ['no linkUrl', { verificationId: 'v' }],
     ['no verificationId', { linkUrl: 'https://vu.example' }],
     ['an empty verificationId', { ...linkOk, verificationId: '' }],
+    ['a javascript: linkUrl', { ...linkOk, linkUrl: 'javascript:1' }],
+    ['a data: linkUrl', { ...linkOk, linkUrl: 'data:text/html,<p>x</p>' }],
     ['not a record', 'link'],
   ])('a link with %s is the wrong shape', (_c, data) => {
     expect(leerLink(data).tipo).toBe('forma');

@@ -1,5 +1,6 @@
 // The identity vendor's interface: its token and its link.
 import { ajustes, type Ajustes } from '../config/ajustes';
+import { esDireccionCargable } from '../red/direccion';
 import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
@@ -19,12 +20,16 @@ export function leerToken(data: unknown): Juicio<TokenVU | null> {
   return tipo ? ok({ tipo, acceso }) : forma('sin token_type');
 }
 
-/** The link answer. The verification id may come as a number or as text: it is kept as text. */
+/**
+ * The link answer. The verification id may come as a number or as text: it is kept as text. A
+ * link that is not a web address never reaches the web view: it fails as the request would.
+ */
 export function leerLink(data: unknown): Juicio<LinkVU> {
   if (!esCrudo(data)) return forma('no es un registro');
   const linkUrl = comoTexto(data.linkUrl);
   const verificationId = textoDeCampo(data.verificationId);
   if (!linkUrl || !verificationId) return forma('sin linkUrl o verificationId');
+  if (!esDireccionCargable(linkUrl)) return forma('linkUrl no es una dirección web');
   return ok({ linkUrl, verificationId });
 }
 

@@ -79,14 +79,21 @@ describe('stored records', () => {
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keystore bloqueado'));
     expect(await guardarDato('datosToken', 'secreto-token')).toBe(false);
     expect(log).toHaveBeenCalledWith('Error al guardar datosToken: ', 'Keystore bloqueado');
-    await escribirDato('datosImagen', 'x');
-    expect(await leerDatosImagen()).toBe('x');
+    await escribirDato('datosImagen', 'https://m/x.jpg');
+    expect(await leerDatosImagen()).toBe('https://m/x.jpg');
   });
 
   it.each([
     ['not JSON', 'datosMutual', '{"clave":"Secreta1!"', leerDatosMutual, 'leerDatosMutual: '],
     ['of another shape', 'datosUrl', '{"urlWs":1}', leerDatosUrl, 'leerDatosUrl: '],
     ['a number where a text belongs', 'datosImagen', '12', leerDatosImagen, 'leerDatosImagen: '],
+    [
+      'whose picture is not a web address',
+      'datosImagen',
+      '"javascript:alert(1)"',
+      leerDatosImagen,
+      'leerDatosImagen: ',
+    ],
   ])(
     'give nothing for a record %s and log without its value',
     async (_c, clave, texto, lector, etiqueta) => {

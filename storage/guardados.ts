@@ -9,7 +9,7 @@ import { almacen, type Almacen } from '../plataforma/almacen';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { secreto } from '../plataforma/secreto';
 import { encolar } from './cola';
-import type { DatosUrl } from '../red/direccion';
+import { esDireccionCargable, type DatosUrl } from '../red/direccion';
 
 export const claves = {
   datosVersion: 'datosVersion',
@@ -140,7 +140,10 @@ export const leerDatosVersion = () =>
 export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', datosMutualDe);
 export const leerDatosUrl = () => leerConForma('datosUrl', 'leerDatosUrl', si(esDatosUrl));
 export const leerDatosSocio = () => leerConForma('datosSocio', 'leerDatosSocio', leerSocioLogin);
-export const leerDatosImagen = () => leerConForma('datosImagen', 'leerDatosImagen', si(esTexto));
+// Only a web address reaches the credential's picture, whatever the store was made to hold.
+const esDireccionImagen = (v: unknown): v is string => v === '' || esDireccionCargable(v);
+export const leerDatosImagen = () =>
+  leerConForma('datosImagen', 'leerDatosImagen', si(esDireccionImagen));
 export const leerDatosToken = () => leerConForma('datosToken', 'leerDatosToken', si(esTexto));
 
 /**

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -127,7 +128,8 @@ it('reads the photographs in the order the strip reports after a drag, and shows
   arrastrar('f3', screen.getAllByTestId('arrastrar-foto')[2]!, -300);
   pulsar('SUBIR DOCUMENTOS');
   const caja = await screen.findByRole('alert');
-  expect(within(caja).getByText('Constancia de domicilio\n\nResumen de 1')).toBeTruthy();
+  expect(within(caja).getByTestId('titulo-mensaje')).toHaveTextContent('Constancia de domicilio');
+  expect(within(caja).getByTestId('cuerpo-mensaje')).toHaveTextContent('Resumen de 1');
   expect(textos).toEqual(['TEXTO F3\nTEXTO F1\nTEXTO F2']);
   // The photographs stay, in their new order.
   expect(screen.getAllByTestId(/^foto-/).map((f) => f.props.testID)).toEqual([
@@ -171,4 +173,26 @@ it('a second press while the first runs starts nothing; a failed answer reads "E
   expect(within(caja).getByTestId('texto-mensaje')).toHaveTextContent('Error consultando datos');
   expect(textos).toEqual(['HOJA']);
   expect(ocr.reconocer).toHaveBeenCalledTimes(1);
+});
+
+it('a tap on a photograph shows that whole page full size until a tap or the close button', async () => {
+  abrir();
+  await conFotos('f1', 'f2');
+  const tiles = screen.getAllByTestId('arrastrar-foto');
+  // Each tile shows its whole page.
+  for (const t of tiles) expect(within(t).UNSAFE_getByType(Image).props.resizeMode).toBe('contain');
+  expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+  fireEvent.press(tiles[1]!);
+  const ampliada = screen.getByTestId('foto-ampliada');
+  const imagen = within(ampliada).UNSAFE_getByType(Image);
+  expect(imagen.props.source).toEqual({ uri: 'f2' });
+  expect(imagen.props.resizeMode).toBe('contain');
+  fireEvent.press(screen.getByTestId('cerrar-foto-ampliada'));
+  expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+  fireEvent.press(tiles[0]!);
+  fireEvent.press(screen.getByLabelText('Cerrar foto'));
+  expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+  // A long press lifts it for dragging instead.
+  fireEvent(screen.getAllByTestId('arrastrar-foto')[0]!, 'longPress');
+  expect(screen.queryByTestId('foto-ampliada')).toBeNull();
 });

@@ -1,5 +1,7 @@
-import Ionicons from '../../componentes/Icono';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import Ionicons from '../../componentes/Icono';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
@@ -20,6 +22,8 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   const { titulo, vista, fotos, archivoSeleccionado } = estado;
   const { sacarFoto, elegirArchivo, pulsarBoton, subir } = acciones;
   const tile = { width: width * 0.35, height: width * 0.48 };
+  // The photograph shown full size, over the screen, until a tap or its close button.
+  const [ampliada, setAmpliada] = useState<string | null>(null);
 
   const mosaicoCamara = (texto: string, testID: string) => (
     <GlassView style={[tile, estilos.mosaico]}>
@@ -39,10 +43,11 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
     modo: 1 | 2,
   ) => (
     <GlassView style={estilos.tarjeta}>
+      {/* No label of its own: the card is named by the lines it shows, which a voice user
+          reads out to press it. */}
       <Boton
         style={estilos.pulsable}
         onPress={() => acciones.elegirModo(modo)}
-        accessibilityLabel={texto}
         testID={`opcion-${modo}`}
       >
         <View style={estilos.filaTarjeta}>
@@ -66,7 +71,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             // Once a file is chosen only its bin answers; "Reemplazar Archivo" replaces it.
             disabled={elegido}
             onPress={elegirArchivo}
-            accessibilityLabel="Adjuntar un archivo"
+            // Named by what it shows: the file's name and size once one is chosen.
             testID="tarjeta-archivo"
           >
             <View style={estilos.filaTarjeta}>
@@ -117,14 +122,17 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             pointerEvents={activo ? 'none' : 'auto'}
             testID={`foto-${claveDeFoto(item)}`}
           >
-            {/* A long press lifts the photograph for dragging. */}
+            {/* A tap shows the page full size; a long press lifts it for dragging. */}
             <Pressable
+              onPress={() => setAmpliada(item.uri)}
               onLongPress={arrastrar}
-              accessibilityRole="image"
-              accessibilityLabel="Foto"
+              accessibilityRole="button"
+              accessibilityLabel="Ver foto"
+              accessibilityHint="Mantenga presionado para moverla"
               testID="arrastrar-foto"
             >
-              <Image source={{ uri: item.uri }} style={tile} resizeMode="cover" />
+              {/* The whole page, not a crop of it: the member checks that every line reads. */}
+              <Image source={{ uri: item.uri }} style={tile} resizeMode="contain" />
             </Pressable>
             <Boton
               style={estilos.quitarFoto}
@@ -185,7 +193,37 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
           </GlassView>
         )}
       </ScrollView>
+      {ampliada !== null && <FotoAmpliada uri={ampliada} cerrar={() => setAmpliada(null)} />}
       <MessageBox {...caja} />
+    </View>
+  );
+}
+
+function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
+  return (
+    <View
+      style={estilos.ampliada}
+      role="dialog"
+      aria-modal
+      aria-label="Foto ampliada"
+      testID="foto-ampliada"
+    >
+      <Pressable
+        style={estilos.llenarTodo}
+        onPress={cerrar}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar foto"
+      >
+        <Image source={{ uri }} style={estilos.llenarTodo} resizeMode="contain" />
+      </Pressable>
+      <Boton
+        style={estilos.cerrarAmpliada}
+        onPress={cerrar}
+        accessibilityLabel="Cerrar"
+        testID="cerrar-foto-ampliada"
+      >
+        <Ionicons name="close" size={26} color="white" />
+      </Boton>
     </View>
   );
 }
@@ -211,6 +249,19 @@ const estilos = StyleSheet.create({
   tira: { flexDirection: 'row' },
   foto: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#eee' },
   arrastrada: { opacity: 0.7 },
+  ampliada: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.92)', zIndex: 10 },
+  llenarTodo: { flex: 1, width: '100%', height: '100%' },
+  cerrarAmpliada: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quitarFoto: {
     position: 'absolute',
     top: 6,

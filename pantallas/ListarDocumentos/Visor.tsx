@@ -1,7 +1,9 @@
 import Ionicons from '../../componentes/Icono';
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AvisoSinConexion from '../../componentes/AvisoSinConexion';
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
@@ -48,6 +50,7 @@ function useAtrasCierra(abierto: boolean, cerrar: () => void) {
 /** The viewer panel over the dimmed list; back closes it. */
 export default function Visor(p: PropsVisor) {
   const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   useAtrasCierra(p.visible, p.onCerrar);
   return (
     <Modal
@@ -60,59 +63,63 @@ export default function Visor(p: PropsVisor) {
       aria-label={p.titulo}
     >
       <View style={estilos.fondo}>
-        <View
-          style={[estilos.panel, { width: width * 0.92, height: height * 0.85 }]}
-          testID="visor"
-        >
-          <View style={estilos.cabeza}>
-            <Texto style={estilos.titulo} numberOfLines={2}>
-              {p.titulo}
-            </Texto>
-            <Pressable
-              onPress={p.onCerrar}
-              style={estilos.cruz}
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar visor"
-              testID="visor-cruz"
-            >
-              <Ionicons name="close" size={22} color="white" />
-            </Pressable>
-          </View>
-          <View style={estilos.cuerpo}>
-            {p.errorVisor !== '' ? (
-              <View style={estilos.centro}>
-                <Texto style={estilos.error} testID="visor-error">
-                  {p.errorVisor}
-                </Texto>
-              </View>
-            ) : (
-              p.fuente && (
-                // A fresh view for every address.
-                <PdfConPlazo key={p.fuente.uri} fuente={p.fuente} onError={p.onErrorCarga} />
-              )
-            )}
-          </View>
-          <View style={estilos.fila}>
-            <Boton
-              style={[estilos.boton, { width: width * (p.firmaIniciada ? 0.4 : 0.3) }]}
-              onPress={p.onDescargar}
-              testID="visor-descargar"
-            >
-              <Texto style={estilos.textoBoton}>Descargar</Texto>
-            </Boton>
-            {!p.firmaIniciada && (
-              <Boton
-                style={[estilos.boton, estilos.firmar, { width: width * 0.3 }]}
-                onPress={p.onFirmar}
-                testID="visor-firmar"
+        {/* The viewer covers the screen's own band: it shows its own, above the panel. */}
+        <AvisoSinConexion arriba={top} />
+        <View style={estilos.centrado}>
+          <View
+            style={[estilos.panel, { width: width * 0.92, height: height * 0.85 }]}
+            testID="visor"
+          >
+            <View style={estilos.cabeza}>
+              <Texto style={estilos.titulo} numberOfLines={2}>
+                {p.titulo}
+              </Texto>
+              <Pressable
+                onPress={p.onCerrar}
+                style={estilos.cruz}
+                accessibilityRole="button"
+                accessibilityLabel="Cerrar visor"
+                testID="visor-cruz"
               >
-                <Texto style={estilos.textoBoton}>Firmar</Texto>
+                <Ionicons name="close" size={22} color="white" />
+              </Pressable>
+            </View>
+            <View style={estilos.cuerpo}>
+              {p.errorVisor !== '' ? (
+                <View style={estilos.centro}>
+                  <Texto style={estilos.error} testID="visor-error">
+                    {p.errorVisor}
+                  </Texto>
+                </View>
+              ) : (
+                p.fuente && (
+                  // A fresh view for every address.
+                  <PdfConPlazo key={p.fuente.uri} fuente={p.fuente} onError={p.onErrorCarga} />
+                )
+              )}
+            </View>
+            <View style={estilos.fila}>
+              <Boton
+                style={[estilos.boton, { width: width * (p.firmaIniciada ? 0.4 : 0.3) }]}
+                onPress={p.onDescargar}
+                testID="visor-descargar"
+              >
+                <Texto style={estilos.textoBoton}>Descargar</Texto>
               </Boton>
-            )}
+              {!p.firmaIniciada && (
+                <Boton
+                  style={[estilos.boton, estilos.firmar, { width: width * 0.3 }]}
+                  onPress={p.onFirmar}
+                  testID="visor-firmar"
+                >
+                  <Texto style={estilos.textoBoton}>Firmar</Texto>
+                </Boton>
+              )}
+            </View>
+            <Boton style={estilos.cerrar} onPress={p.onCerrar} testID="visor-cerrar">
+              <Texto style={estilos.textoCerrar}>Cerrar</Texto>
+            </Boton>
           </View>
-          <Boton style={estilos.cerrar} onPress={p.onCerrar} testID="visor-cerrar">
-            <Texto style={estilos.textoCerrar}>Cerrar</Texto>
-          </Boton>
         </View>
       </View>
     </Modal>
@@ -120,12 +127,8 @@ export default function Visor(p: PropsVisor) {
 }
 
 const estilos = StyleSheet.create({
-  fondo: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fondo: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centrado: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: 'white', borderRadius: 15, padding: 12, overflow: 'hidden' },
   cabeza: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   titulo: { flex: 1, fontSize: 16, fontWeight: '600', color: colorPrincipal },

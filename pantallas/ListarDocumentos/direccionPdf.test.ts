@@ -70,17 +70,26 @@ describe('prepararVista', () => {
     });
   });
 
-  it('stamps a capital scheme and leaves another address and the stamp alone', () => {
-    expect(prepararVista('HTTP://M.AR/1.pdf', 3, 10)).toEqual({
+  it('stamps a capital scheme and loopback HTTP', () => {
+    expect(prepararVista('HTTPS://M.AR/1.pdf', 3, 10)).toEqual({
       tipo: 'documento',
-      uri: 'HTTP://M.AR/1.pdf?_pdfVersion=10',
+      uri: 'HTTPS://M.AR/1.pdf?_pdfVersion=10',
       version: 10,
     });
-    expect(prepararVista('file:///tmp/1.pdf', 3, 10)).toEqual({
+    expect(prepararVista('http://127.0.0.1:4103/1.pdf', 3, 10)).toEqual({
       tipo: 'documento',
-      uri: 'file:///tmp/1.pdf',
-      version: 3,
+      uri: 'http://127.0.0.1:4103/1.pdf?_pdfVersion=10',
+      version: 10,
     });
+  });
+
+  it.each([
+    'javascript:1',
+    'data:application/pdf;base64,JVBERi0=',
+    'file:///tmp/1.pdf',
+    'http://m.ar/1.pdf',
+  ])('never hands %s to the viewer', (imagen) => {
+    expect(prepararVista(imagen, 3, 10)).toEqual({ tipo: 'no-cargable' });
   });
 
   it.each([null, undefined, '', 12, { url: 'https://m.ar' }])(

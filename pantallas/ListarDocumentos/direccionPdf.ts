@@ -1,5 +1,6 @@
 // Version stamp on document addresses, so that every view loads the file anew (a signed
 // document is served under the same address as the unsigned one).
+import { esDireccionCargable } from '../../red/direccion';
 
 const web = /^https?:\/\//i;
 
@@ -29,15 +30,19 @@ export function sellarDireccion(direccion: string, version: number): string {
   return `${base}${base.includes('?') ? '&' : '?'}_pdfVersion=${version}${fragmento}`;
 }
 
-export type Vista = { tipo: 'sin-documento' } | { tipo: 'documento'; uri: string; version: number };
+export type Vista =
+  | { tipo: 'sin-documento' }
+  | { tipo: 'no-cargable' }
+  | { tipo: 'documento'; uri: string; version: number };
 
 /**
- * What viewing an item's `imagen` gives: no document (nothing, not a text, or empty), or the
- * address to load and the stamp now in force (unchanged for an address that is not a web one).
+ * What viewing an item's `imagen` gives: no document (nothing, not a text, or empty), an address
+ * the viewer must not load (another scheme than HTTPS, or HTTP off this machine: the viewer
+ * opens on its load failure), or the address to load and the stamp now in force.
  */
 export function prepararVista(imagen: unknown, versionActual: number, ahora: number): Vista {
   if (typeof imagen !== 'string' || imagen === '') return { tipo: 'sin-documento' };
-  if (!esDireccionWeb(imagen)) return { tipo: 'documento', uri: imagen, version: versionActual };
+  if (!esDireccionCargable(imagen)) return { tipo: 'no-cargable' };
   const version = siguienteVersion(versionActual, ahora);
   return { tipo: 'documento', uri: sellarDireccion(imagen, version), version };
 }

@@ -176,6 +176,16 @@ export function useListado() {
         mensaje.aviso({ texto: textos.sinDocumento, icono: 'Alerta' });
         return;
       }
+      if (vista.tipo === 'no-cargable') {
+        setVisor({
+          abierto: true,
+          visible: true,
+          documento: item,
+          fuente: null,
+          errorVisor: textos.falloCarga,
+        });
+        return;
+      }
       versionPdf.current = vista.version;
       setVisor({
         abierto: true,

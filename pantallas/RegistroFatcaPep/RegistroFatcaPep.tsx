@@ -67,7 +67,14 @@ export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'R
         />
       </ScrollView>
 
-      <Modal visible={hoja} transparent animationType="slide" onRequestClose={acciones.cerrarHoja}>
+      <Modal
+        visible={hoja}
+        transparent
+        animationType="slide"
+        onRequestClose={acciones.cerrarHoja}
+        // The sheet's name for assistive technology (the web build's role="dialog").
+        aria-label={textos.seleccione}
+      >
         <View style={estilos.velo}>
           <View style={[estilos.hoja, { height: height * 0.6 }]} testID="pep-hoja">
             <Texto style={estilos.tituloHoja}>{textos.seleccione.toUpperCase()}</Texto>

@@ -31,19 +31,45 @@ describe('the six boxes', () => {
   });
 
   it.each([
-    ['pasted into the first box', 0, '512034'],
-    ['pasted into the fourth box', 3, '512034'],
-    ['filled in by the phone with spaces', 0, '512 034'],
-  ])('a whole code %s fills all six', (_caso, p, texto) => {
-    expect(setNroSMS(['9', '9', '', '', '', ''], texto, p)).toEqual({
+    ['pasted into the empty first box', vacias, 0, '512034'],
+    ['pasted into the fourth box', ['9', '9', '', '', '', ''], 3, '512034'],
+    ['filled in by the phone with spaces', vacias, 0, '512 034'],
+    ['pasted after the digit already in the first box', ['7', '', '', '', '', ''], 0, '7512034'],
+    ['pasted before the digit already in the first box', ['7', '', '', '', '', ''], 0, '5120347'],
+    ['pasted over a selected digit', ['7', '1', '', '', '', ''], 0, '512034'],
+    ['pasted after a digit equal to its first one', ['5', '', '', '', '', ''], 0, '5512034'],
+    ['pasted into the last box after its digit', ['1', '2', '3', '4', '5', '6'], 5, '6512034'],
+  ])('a whole code %s fills all six', (_caso, actuales, p, texto) => {
+    expect(setNroSMS(actuales, texto, p)).toEqual({
       entradas: ['5', '1', '2', '0', '3', '4'],
       foco: 5,
     });
   });
 
-  it('a pasted text that is not a code keeps only its last character', () => {
-    expect(setNroSMS(vacias, '12ab', 1).entradas).toEqual(['', 'b', '', '', '', '']);
+  it.each([
+    ['part of a code from the third box on', vacias, 2, '120', ['', '', '1', '2', '0', ''], 5],
+    ['more digits than boxes left', vacias, 4, '1203', ['', '', '', '', '1', '2'], 5],
+    [
+      'beside a digit, which they replace',
+      ['5', '', '', '', '', ''],
+      0,
+      '512',
+      ['1', '2', '', '', '', ''],
+      2,
+    ],
+  ])('%s fill the boxes from there on', (_caso, actuales, p, texto, entradas, foco) => {
+    expect(setNroSMS(actuales, texto, p)).toEqual({ entradas, foco });
   });
+
+  it.each([
+    ['not a code', vacias, 1, '12ab', ['', 'b', '', '', '', '']],
+    ['eight digits', ['7', '', '', '', '', ''], 0, '12345678', ['8', '', '', '', '', '']],
+  ])(
+    'a pasted text that is %s keeps only its last character',
+    (_c, actuales, p, texto, entradas) => {
+      expect(setNroSMS(actuales, texto, p).entradas).toEqual(entradas);
+    },
+  );
 });
 
 describe('comparing the code', () => {

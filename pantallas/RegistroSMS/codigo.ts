@@ -33,15 +33,34 @@ export interface Cambio {
 }
 
 /**
- * setNroSMS: the new text of box `p`. One character moves on, an emptied box moves back. A text
- * of six digits (a paste, or the phone's code autofill) fills all six boxes; any other longer
- * text keeps its last character, the one just typed over the box's old one.
+ * What a box received beyond its old character: a paste or the phone's fill lands before or
+ * after the character already there (the cursor's side), or replaces it when it was selected.
+ */
+function recibido(texto: string, anterior: string): string {
+  const limpio = texto.replace(/\s/g, '');
+  if (anterior === '') return limpio;
+  if (/^\d{6}$/.test(limpio)) return limpio;
+  if (limpio.startsWith(anterior)) return limpio.slice(anterior.length);
+  if (limpio.endsWith(anterior)) return limpio.slice(0, -anterior.length);
+  return limpio;
+}
+
+/**
+ * setNroSMS: the new text of box `p`. One character moves on, an emptied box moves back. Six
+ * digits (a paste, or the phone's code autofill, into any box) fill all six boxes; fewer digits
+ * pasted at once fill the boxes from `p` on. Any other longer text keeps its last character,
+ * the one just typed over the box's old one.
  */
 export function setNroSMS(actuales: readonly string[], texto: string, p: number): Cambio {
   const entradas = Array.from({ length: CAJAS }, (_, i) => actuales[i] ?? '');
-  const codigo = texto.replace(/\s/g, '');
-  if (/^\d{6}$/.test(codigo)) {
-    return { entradas: codigo.split(''), foco: CAJAS - 1 };
+  const nuevo = recibido(texto, entradas[p] ?? '');
+  if (/^\d{6}$/.test(nuevo)) {
+    return { entradas: nuevo.split(''), foco: CAJAS - 1 };
+  }
+  if (/^\d{2,5}$/.test(nuevo)) {
+    const digitos = nuevo.split('').slice(0, CAJAS - p);
+    digitos.forEach((d, i) => (entradas[p + i] = d));
+    return { entradas, foco: Math.min(p + digitos.length, CAJAS - 1) };
   }
   const caracter = [...texto].at(-1) ?? '';
   entradas[p] = caracter;

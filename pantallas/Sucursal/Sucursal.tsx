@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
+import Icono from '../../componentes/Icono';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
@@ -41,21 +42,41 @@ export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'
               testID={`sucursal-${String(sucursal.id_sucursal)}`}
             >
               <GlassView style={[estilos.tarjeta, { height: height * 0.14 }]}>
-                {logo && (
-                  <Image
-                    source={{ uri: logo }}
-                    style={estilos.logo}
-                    resizeMode="contain"
-                    accessibilityIgnoresInvertColors
-                    testID={`logo-${String(sucursal.id_sucursal)}`}
-                  />
-                )}
+                <Contenido logo={logo} nombre={nombre} id={String(sucursal.id_sucursal)} />
               </GlassView>
             </Boton>
           );
         })}
       </ScrollView>
     </PantallaRegistro>
+  );
+}
+
+/**
+ * The branch's logo, whole; while there is none, or once it has failed to load (blocked, a 404,
+ * a broken file), an icon and the branch's name, so that every card can still be told apart.
+ */
+function Contenido({ logo, nombre, id }: { logo: string | null; nombre: string; id: string }) {
+  const [fallido, setFallido] = useState<string | null>(null);
+  if (logo !== null && logo !== fallido) {
+    return (
+      <Image
+        source={{ uri: logo }}
+        style={estilos.logo}
+        resizeMode="contain"
+        onError={() => setFallido(logo)}
+        accessibilityIgnoresInvertColors
+        testID={`logo-${id}`}
+      />
+    );
+  }
+  return (
+    <View style={estilos.sinLogo} testID={`sin-logo-${id}`}>
+      <Icono name="business-outline" size={34} color={colorPrincipal} />
+      <Texto style={estilos.nombre} numberOfLines={2}>
+        {nombre}
+      </Texto>
+    </View>
   );
 }
 
@@ -71,4 +92,6 @@ const estilos = StyleSheet.create({
   boton: { borderRadius: 14, marginVertical: 8 },
   tarjeta: { borderRadius: 14, padding: 10, justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
+  sinLogo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14 },
+  nombre: { color: colorPrincipal, fontSize: 18, fontWeight: '600', flexShrink: 1 },
 });

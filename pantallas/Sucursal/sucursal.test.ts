@@ -102,8 +102,17 @@ describe('the logo address', () => {
     ['mutual6-sucursal2.png', 'https://logos.example/logos/mutual6-sucursal2.png'],
     [undefined, null],
     ['', null],
+    // The file name is appended to the base, so it can only change the path.
+    ['../a.png', 'https://logos.example/logos/../a.png'],
   ])('logo %p → %p', (logo, url) => {
     const sucursal = registro.sucursal({ logo });
     expect(direccionLogo('https://logos.example/logos/', sucursal)).toBe(url);
   });
+
+  it.each(['javascript:', 'data:image/png;base64,', 'http://logos.example/'])(
+    'no logo is loaded from a base %s',
+    (base) => {
+      expect(direccionLogo(base, registro.sucursal({ logo: 'a.png' }))).toBeNull();
+    },
+  );
 });

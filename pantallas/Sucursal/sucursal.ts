@@ -2,7 +2,7 @@
 // every later request of the registration uses.
 import type { Mensaje } from '../../componentes/mensaje';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { separarDireccion, type DatosUrl } from '../../red/direccion';
+import { esDireccionCargable, separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { Sucursal } from '../../servicios/registros';
 import type { Valores } from '../../storage/guardados';
@@ -23,9 +23,14 @@ export interface EntornoSucursal extends Pick<ServicioBilleteraAlta, 'sucursalEl
   navegacion: { aRegistroTipo(sucursal: Sucursal): void; aLogin(): void };
 }
 
-/** The logo's address: the host of the logos, then the file name the branch names. */
+/**
+ * The logo's address: the host of the logos, then the file name the branch names; null (the
+ * card shows the branch's name) when there is none or it would not be a web address.
+ */
 export function direccionLogo(urlLogos: string, sucursal: Sucursal): string | null {
-  return sucursal.logo !== '' ? urlLogos + sucursal.logo : null;
+  if (sucursal.logo === '') return null;
+  const direccion = urlLogos + sucursal.logo;
+  return esDireccionCargable(direccion) ? direccion : null;
 }
 
 export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal): Promise<void> {
