@@ -5,6 +5,8 @@ import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+jest.mock('react-native-avoid-softinput', () => require('react-native-avoid-softinput/jest/mock'));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

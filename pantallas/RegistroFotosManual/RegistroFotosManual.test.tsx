@@ -52,7 +52,7 @@ async function tomar(clave: string) {
 it('with a picture missing it warns and stays', async () => {
   abrir();
   await tomar('fotoDniFrente');
-  fireEvent.press(screen.getByText('CONTINUAR'));
+  fireEvent.press(screen.getByTestId('fotos-continuar'));
   expect(await screen.findByText(textos.faltaReverso)).toBeTruthy();
   expect(screen.queryByTestId('pantalla-RegistroFatcaPep')).toBeNull();
 });
@@ -77,7 +77,7 @@ it('takes, reviews and retakes the pictures, then hands the identity data to the
 
   fireEvent.changeText(screen.getByTestId('fotos-nacionalidad'), 'ARGENTINA');
   fireEvent.changeText(screen.getByTestId('fotos-tramite'), '00612345678');
-  fireEvent.press(screen.getByText('CONTINUAR'));
+  fireEvent.press(screen.getByTestId('fotos-continuar'));
   const destino = await screen.findByTestId('pantalla-RegistroFatcaPep');
   expect(JSON.parse(String(destino.props.children[2]))).toEqual({
     ...params,
