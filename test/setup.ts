@@ -54,6 +54,14 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: jest.fn(async (algoritmo: string, datos: Uint8Array) => {
+    const h: Buffer = require('node:crypto')
+      .createHash(algoritmo.replace('-', ''))
+      .update(datos)
+      .digest();
+    return h.buffer.slice(h.byteOffset, h.byteOffset + h.length);
+  }),
   getRandomValues: jest.fn(
     <T extends ArrayBufferView>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
   ),
