@@ -6,7 +6,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { AppState, Platform, Text } from 'react-native';
 
-import { crearCamara, type DestinoFoto, type FotoPendiente } from './camara';
+import type { DestinoFoto, FotoPendiente } from './camara';
+import { crearCamara } from './camara.native';
 import { useFotoPendiente } from './fotoPendiente';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,18 +1,8 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { fotoDe, opcionesCamara, selector } from './selectorCamara';
 
-import { almacen } from './almacen';
-
-// Camera capture, one photograph at a time. The same module on the phone and in the preview
-// (where expo-image-picker opens the browser's file input with capture). The picker is imported
-// when first used: in the preview it is then a chunk of its own, fetched with the first
-// photograph, and neither the start nor the screens that take pictures carry it.
-let pedido: Promise<typeof import('expo-image-picker')> | null = null;
-const selector = () =>
-  (pedido ??= import('expo-image-picker').catch((fallo: unknown) => {
-    pedido = null;
-    throw fallo;
-  }));
+// Camera capture, one photograph at a time. Web preview: expo-image-picker opens the browser's
+// file input with capture; a browser keeps the page while the camera is open, so nothing comes
+// back later (`fotoPendiente`, on the phone).
 // Asked for as soon as a screen that takes pictures loads this module: the browser opens its file
 // input only right after a press, so the picker must be there when the member presses.
 selector().catch(() => undefined);
@@ -49,79 +39,11 @@ export interface Camara {
   fotoPendiente?(acepta: (d: DestinoFoto) => boolean): Promise<FotoPendiente | null>;
 }
 
-type Selector = Awaited<ReturnType<typeof selector>>;
-
-export const opcionesCamara = (P: Selector, frontal = false): ImagePickerOptions => ({
-  mediaTypes: ['images'],
-  quality: 0.7,
-  cameraType: frontal ? P.CameraType.front : P.CameraType.back,
-  preferredAssetRepresentationMode: P.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-  presentationStyle: P.UIImagePickerPresentationStyle.FULL_SCREEN,
-});
-
-type Resultado = Awaited<ReturnType<Selector['launchCameraAsync']>>;
-const fotoDe = (r: Resultado | { code: string } | null): Foto | null => {
-  const foto = r && 'assets' in r && !r.canceled ? r.assets?.[0] : undefined;
-  return foto ? { uri: foto.uri, fileName: foto.fileName ?? null } : null;
+export const camara: Camara = {
+  async tomarFoto(opciones?: OpcionesFoto) {
+    const ImagePicker = await selector();
+    return fotoDe(
+      await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal)),
+    );
+  },
 };
-
-// Only Android destroys the activity under the camera. Who asked is written to the plain store
-// before the camera opens (the app's memory may be gone when the photograph comes back) and
-// removed when it answers here.
-const PEDIDO = 'fotoPendiente';
-const recrea = () => Platform.OS === 'android';
-
-const esDestino = (v: unknown): v is DestinoFoto =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as DestinoFoto).pantalla === 'string' &&
-  ['string', 'undefined'].includes(typeof (v as DestinoFoto).clave);
-
-/** The facility over a way to load the picker (the tests give theirs). */
-export function crearCamara(cargar: () => Promise<Selector>) {
-  let recuperada: FotoPendiente | null = null;
-  // One look at a time: the picker hands its pending result only once.
-  let turno: Promise<unknown> = Promise.resolve();
-
-  async function recuperar(): Promise<FotoPendiente | null> {
-    const foto = fotoDe(await (await cargar()).getPendingResultAsync());
-    if (!foto) return null;
-    let destino: unknown = null;
-    try {
-      destino = JSON.parse((await almacen.leer(PEDIDO)) ?? 'null');
-    } catch {
-      // An unreadable record: nobody to hand the photograph to.
-    }
-    await almacen.borrar(PEDIDO);
-    return esDestino(destino) ? { foto, destino } : null;
-  }
-
-  return {
-    async tomarFoto(opciones?: OpcionesFoto) {
-      const ImagePicker = await cargar();
-      const destino = recrea() ? opciones?.destino : undefined;
-      if (destino) await almacen.escribir(PEDIDO, JSON.stringify(destino)).catch(() => undefined);
-      try {
-        return fotoDe(
-          await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal)),
-        );
-      } finally {
-        if (destino) await almacen.borrar(PEDIDO).catch(() => undefined);
-      }
-    },
-    async fotoPendiente(acepta: (d: DestinoFoto) => boolean) {
-      if (!recrea()) return null;
-      const mirada = turno.then(async () => {
-        recuperada ??= await recuperar();
-        const r = recuperada;
-        if (!r || !acepta(r.destino)) return null;
-        recuperada = null;
-        return r;
-      });
-      turno = mirada.catch(() => undefined);
-      return mirada;
-    },
-  } satisfies Camara;
-}
-
-export const camara = crearCamara(selector);
