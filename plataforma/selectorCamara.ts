@@ -2,6 +2,7 @@ import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { Foto } from './camara';
 
+// The image picker and what both cameras (the phone's, the preview's) ask of it.
 // The picker is imported when first used: in the preview it is then a chunk of its own, fetched
 // with the first photograph, and neither the start nor the screens that take pictures carry it.
 let pedido: Promise<typeof import('expo-image-picker')> | null = null;
