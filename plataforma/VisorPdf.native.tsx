@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type PdfTipo from 'react-native-pdf';
 
@@ -17,13 +17,39 @@ function Pdf(props: React.ComponentProps<typeof PdfTipo>) {
   return <Componente {...props} />;
 }
 
+// react-native-pdf copies every download to its cache folder under `cacheFileName`, and keeps it.
+// Each view names its own copy (one viewer is open at a time), and closing removes them all:
+// its own, and one that a download still under way at an earlier close wrote after it.
+const PREFIJO = 'visor-';
+async function quitarCopias() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fs } = (require('react-native-blob-util') as typeof import('react-native-blob-util'))
+    .default;
+  const carpeta = fs.dirs.CacheDir;
+  const nombres = await fs.ls(carpeta);
+  await Promise.all(
+    nombres
+      .filter((n) => n.startsWith(PREFIJO))
+      .map((n) => fs.unlink(`${carpeta}/${n}`).catch(() => undefined)),
+  );
+}
+
 // Fitted to width and height (policy 2). trustAllCerts defaults to true in the library: the
 // server's certificate must be verified.
 export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
+  const [copia] = useState(
+    () => `${PREFIJO}${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,
+  );
+  useEffect(() => () => void quitarCopias().catch(() => undefined), []);
   return (
     <View style={estilos.pdf} testID={testID}>
       <Pdf
-        source={{ uri: fuente.uri, cache: false, headers: { ...fuente.headers } }}
+        source={{
+          uri: fuente.uri,
+          cache: false,
+          cacheFileName: copia,
+          headers: { ...fuente.headers },
+        }}
         trustAllCerts={false}
         fitPolicy={2}
         minScale={1}

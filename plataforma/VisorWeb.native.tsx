@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { colorPrincipal } from '../config/constantes';
+import { cargaPermitida } from './navegacionWeb';
 import { direccionCargable, origenDe } from './origen';
 import type { PropsVisorWeb } from './VisorWeb';
 
@@ -31,13 +32,19 @@ export default function VisorWeb(p: PropsVisorWeb) {
         )}
         allowsBackForwardNavigationGestures
         scalesPageToFit
-        // Only https (and the local services); no file pages, no file access from pages.
-        originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
-        onShouldStartLoadWithRequest={(r) => direccionCargable(r.url)}
+        // Every address goes to the rule below: one outside the library's list would be handed
+        // to the phone to open (any scheme, from any frame). No file pages, no file access.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(r) =>
+          cargaPermitida(Platform.OS, r, avisos.current.origenes)
+        }
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         // iOS: the camera only for the page on screen, and never for a frame of another host.
+        // Android grants it to any page or frame that asks once the app holds the permission
+        // (react-native-webview 13 lets no page be told apart): navigations stay on the
+        // trusted origins there.
         mediaCapturePermissionGrantType={
           origenDe(p.url) === p.origenCamara ? 'grantIfSameHostElseDeny' : 'deny'
         }

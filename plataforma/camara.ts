@@ -1,15 +1,8 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
+import { fotoDe, opcionesCamara, selector } from './selectorCamara';
 
-// Camera capture, one photograph at a time. The same module on the phone and in the preview
-// (where expo-image-picker opens the browser's file input with capture). The picker is imported
-// when first used: in the preview it is then a chunk of its own, fetched with the first
-// photograph, and neither the start nor the screens that take pictures carry it.
-let pedido: Promise<typeof import('expo-image-picker')> | null = null;
-const selector = () =>
-  (pedido ??= import('expo-image-picker').catch((fallo: unknown) => {
-    pedido = null;
-    throw fallo;
-  }));
+// Camera capture, one photograph at a time. Web preview: expo-image-picker opens the browser's
+// file input with capture; a browser keeps the page while the camera is open, so nothing comes
+// back later (`fotoPendiente`, on the phone).
 // Asked for as soon as a screen that takes pictures loads this module: the browser opens its file
 // input only right after a press, so the picker must be there when the member presses.
 selector().catch(() => undefined);
@@ -18,31 +11,39 @@ export interface Foto {
   fileName?: string | null;
 }
 
+/** Who asked for a photograph: the screen, and what it is for there. */
+export interface DestinoFoto {
+  pantalla: string;
+  clave?: string;
+}
+
 export interface OpcionesFoto {
   /** The front camera, for the member's own face; the back one otherwise. */
   frontal?: boolean;
+  /** Kept while the camera is open, for a photograph that comes back to a recreated app. */
+  destino?: DestinoFoto;
+}
+
+export interface FotoPendiente {
+  foto: Foto;
+  destino: DestinoFoto;
 }
 
 export interface Camara {
   /** The photograph taken, or null when the member cancelled or nothing came back. */
   tomarFoto(opciones?: OpcionesFoto): Promise<Foto | null>;
+  /**
+   * A photograph taken while Android destroyed the app's activity (the camera app pushed it
+   * out of memory), handed once, to the first caller that accepts its destination.
+   */
+  fotoPendiente?(acepta: (d: DestinoFoto) => boolean): Promise<FotoPendiente | null>;
 }
 
-type Selector = Awaited<ReturnType<typeof selector>>;
-
-export const opcionesCamara = (P: Selector, frontal = false): ImagePickerOptions => ({
-  mediaTypes: ['images'],
-  quality: 0.7,
-  cameraType: frontal ? P.CameraType.front : P.CameraType.back,
-  preferredAssetRepresentationMode: P.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-  presentationStyle: P.UIImagePickerPresentationStyle.FULL_SCREEN,
-});
-
-export const camara = {
+export const camara: Camara = {
   async tomarFoto(opciones?: OpcionesFoto) {
     const ImagePicker = await selector();
-    const r = await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal));
-    const foto = r.canceled ? undefined : r.assets?.[0];
-    return foto ? { uri: foto.uri, fileName: foto.fileName ?? null } : null;
+    return fotoDe(
+      await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal)),
+    );
   },
-} satisfies Camara;
+};

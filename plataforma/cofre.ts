@@ -19,6 +19,11 @@ export interface Cofre {
    */
   abrir(textos: TextosCofre): Promise<string | null>;
   borrar(): Promise<void>;
+  /**
+   * Whether the item holds exactly `valor`, told without opening it (no prompt). Where it is
+   * missing, the item is written anew each time.
+   */
+  coincide?(valor: string): Promise<boolean>;
 }
 
 export const cofre: Cofre = {

@@ -86,6 +86,15 @@ export function bytesPorBiblioteca(porFuente) {
   return [...total].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
 }
 
+/** Libraries that only the browser build may carry: each has a phone module in its place. */
+export const SOLO_WEB = ['pdfjs-dist', 'tesseract.js', 'react-dom'];
+
+/** The web-only libraries among the sources of one or more source maps, sorted. */
+export function modulosSoloWeb(...mapas) {
+  const halladas = new Set(mapas.flatMap((m) => m.sources.map(biblioteca)));
+  return SOLO_WEB.filter((b) => halladas.has(b)).sort();
+}
+
 export const gzip = (contenido) => gzipSync(contenido).length;
 
 /** Kilobytes of 1000 bytes, as the budgets are written. */

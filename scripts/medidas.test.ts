@@ -4,6 +4,7 @@ import {
   bytesPorFuente,
   decodificarSegmento,
   juzgar,
+  modulosSoloWeb,
 } from './medidas.mjs';
 
 describe('source map segments', () => {
@@ -91,5 +92,29 @@ describe('budgets', () => {
       ok: false,
       valor: null,
     });
+  });
+});
+
+describe('web-only libraries in a native export', () => {
+  const mapa = (...sources: string[]) => ({ sources });
+  it.each([
+    ['none', [mapa('/app/index.ts', '/app/node_modules/react-native/index.js')], []],
+    [
+      'each by its package folder, also nested or on Windows',
+      [
+        mapa('/app/node_modules/pdfjs-dist/build/pdf.mjs'),
+        mapa('C:\\app\\node_modules\\react-dom\\client.js', '/app/plataforma/ocr.ts'),
+        mapa('/app/node_modules/x/node_modules/tesseract.js/src/index.js'),
+      ],
+      ['pdfjs-dist', 'react-dom', 'tesseract.js'],
+    ],
+    // A name that only starts like one, and the app's own files that name them.
+    [
+      'not look-alikes',
+      [mapa('/app/node_modules/react-dom-utils/a.js', '/app/plataforma/pdfjs-dist.ts')],
+      [],
+    ],
+  ])('%s', (_c, mapas, halladas) => {
+    expect(modulosSoloWeb(...mapas)).toEqual(halladas);
   });
 });

@@ -1,6 +1,7 @@
-// The size report: exports the Android JS, the Android bytecode and the web once (side by side,
-// each with a Metro cache of its own, all under a temporary folder), prints every bundle and chunk with its size
-// and its largest libraries read from the source maps, and fails only when a budget is exceeded.
+// The size report: exports the Android JS, the Android bytecode, the iOS JS and the web once
+// (side by side, each with a Metro cache of its own, all under a temporary folder), prints every
+// bundle and chunk with its size and its largest libraries read from the source maps, and fails
+// when a budget is exceeded or when a web-only library is in either phone's export.
 // Sizes are deterministic for a given tree, so this is a check, not a timing.
 //   node scripts/tamanos.mjs [--bibliotecas N]
 import { spawn } from 'node:child_process';
@@ -17,7 +18,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ajustesDeEjemplo } from './compilar-web.mjs';
-import { bytesPorBiblioteca, bytesPorFuente, gzip, juzgar, kb } from './medidas.mjs';
+import {
+  bytesPorBiblioteca,
+  bytesPorFuente,
+  gzip,
+  juzgar,
+  kb,
+  modulosSoloWeb,
+  SOLO_WEB,
+} from './medidas.mjs';
 
 const raiz = new URL('..', import.meta.url).pathname;
 const i = process.argv.indexOf('--bibliotecas');
@@ -90,7 +99,7 @@ try {
   // flags React Native's Gradle plugin passes by default, and then writes the debug locations
   // to the map instead of into the .hbc. Without a map asked for, they stay inside the file and
   // add about a quarter that no phone receives.
-  const [tAndroid, tHermes, tWeb] = await Promise.all([
+  const [tAndroid, tHermes, tIos, tWeb] = await Promise.all([
     exportar(
       'android',
       join(base, 'android'),
@@ -98,11 +107,34 @@ try {
       carpeta('tmp-a'),
     ),
     exportar('android', join(base, 'hermes'), ['--source-maps'], carpeta('tmp-h')),
+    exportar('ios', join(base, 'ios'), ['--no-bytecode', '--source-maps'], carpeta('tmp-i')),
     exportar('web', join(base, 'web'), ['--source-maps'], carpeta('tmp-w')),
   ]);
   console.log(
-    `Exportado: android ${tAndroid.toFixed(1)} s, bytecode ${tHermes.toFixed(1)} s, web ${tWeb.toFixed(1)} s (en paralelo)`,
+    `Exportado: android ${tAndroid.toFixed(1)} s, bytecode ${tHermes.toFixed(1)} s, ios ${tIos.toFixed(1)} s, web ${tWeb.toFixed(1)} s (en paralelo)`,
   );
+
+  // The phones' exports read with every source map they left: a web-only library there means
+  // a shared module imports what only the browser has (a phone file is missing or unused).
+  console.log(`\nBibliotecas solo web (${SOLO_WEB.join(', ')}) en las exportaciones nativas`);
+  for (const sistema of ['android', 'ios']) {
+    const dir = join(base, sistema, '_expo/static/js', sistema);
+    const mapas = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js.map')) : [];
+    if (mapas.length === 0) {
+      console.log(`  FALLA  ${sistema}: la exportación no dejó mapas de fuentes que leer`);
+      codigo = 1;
+      continue;
+    }
+    const halladas = modulosSoloWeb(
+      ...mapas.map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8'))),
+    );
+    console.log(
+      halladas.length === 0
+        ? `  ok     ${sistema}: ninguna (${mapas.length} mapa${mapas.length > 1 ? 's' : ''})`
+        : `  FALLA  ${sistema}: ${halladas.join(', ')}`,
+    );
+    if (halladas.length > 0) codigo = 1;
+  }
 
   const cifras = {};
 

@@ -1,7 +1,10 @@
 // Through the native item (plataforma/cofre.native) and the secure-store mock of test/setup.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
+import { createHash, createHmac } from 'node:crypto';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { permisos } from '../plataforma/permisos';
 
 import { secretosDePrueba } from '../test/setup';
 import {
@@ -34,7 +37,7 @@ describe('recordarIngresoBiometrico', () => {
   ])('on %s writes the item behind the biometrics, then the flag', async (sistema, prompt) => {
     Platform.OS = sistema as typeof Platform.OS;
     await recordarIngresoBiometrico(ana, textos);
-    expect(ss.setItemAsync).toHaveBeenLastCalledWith('ingresoBiometrico', JSON.stringify(ana), {
+    expect(ss.setItemAsync).toHaveBeenCalledWith('ingresoBiometrico', JSON.stringify(ana), {
       keychainService: 'selvatra.ingresoBiometrico',
       requireAuthentication: true,
       authenticationPrompt: prompt,
@@ -71,6 +74,94 @@ describe('recordarIngresoBiometrico', () => {
     await recordarIngresoBiometrico(ana, textos);
     expect(secretosDePrueba.has(ITEM)).toBe(false);
     expect(await hayIngresoBiometrico()).toBe(false);
+  });
+});
+
+describe('a password login with the credentials the item already holds', () => {
+  const escrituras = () => ss.setItemAsync.mock.calls.filter(([k]) => k === 'ingresoBiometrico');
+  beforeEach(() => ss.setItemAsync.mockClear());
+
+  it('writes nothing, so Android asks for no finger', async () => {
+    await recordarIngresoBiometrico(ana, textos);
+    ss.setItemAsync.mockClear();
+    ss.deleteItemAsync.mockClear();
+    await recordarIngresoBiometrico({ ...ana }, textos);
+    expect(ss.setItemAsync).not.toHaveBeenCalled();
+    expect(ss.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await abrirIngresoBiometrico(textos)).toEqual({ tipo: 'ok', credenciales: ana });
+  });
+
+  it.each([
+    ['a new password', { usuario: 'ana', clave: 'Nueva2!' }],
+    ['another member', { usuario: 'luis', clave: 'Secreta1!' }],
+  ])('%s rewrites the item', async (_c, otras) => {
+    await recordarIngresoBiometrico(ana, textos);
+    await recordarIngresoBiometrico(otras, textos);
+    expect(escrituras()).toHaveLength(2);
+    expect(secretosDePrueba.get(ITEM)).toBe(JSON.stringify(otras));
+    // And back: the seal follows the item.
+    await recordarIngresoBiometrico(ana, textos);
+    expect(escrituras()).toHaveLength(3);
+  });
+
+  it('rewrites an item whose flag or seal is gone', async () => {
+    await recordarIngresoBiometrico(ana, textos);
+    await AsyncStorage.removeItem('ingresoBiometrico');
+    await recordarIngresoBiometrico(ana, textos);
+    secretosDePrueba.delete('selloIngresoBiometrico');
+    await recordarIngresoBiometrico(ana, textos);
+    expect(escrituras()).toHaveLength(3);
+    expect(await hayIngresoBiometrico()).toBe(true);
+  });
+
+  it('keeps neither the password nor a plain hash of it outside the item', async () => {
+    await recordarIngresoBiometrico(ana, textos);
+    const sello = secretosDePrueba.get('selloIngresoBiometrico')!;
+    const sha = (t: string) => createHash('sha256').update(t).digest('hex');
+    const [llave, firma] = sello.split('.');
+    expect(llave).toHaveLength(128);
+    // The standard HMAC under the key kept with it.
+    expect(firma).toBe(
+      createHmac('sha256', Buffer.from(llave!, 'hex')).update(JSON.stringify(ana)).digest('hex'),
+    );
+    for (const t of ['Secreta1!', sha('Secreta1!'), sha(JSON.stringify(ana))]) {
+      expect(sello).not.toContain(t);
+    }
+    expect(secretosDePrueba.get(ITEM)).toBe(JSON.stringify(ana));
+  });
+
+  it('the finger for the item and the camera prompt are never on screen together', async () => {
+    Platform.OS = 'android';
+    const pantalla = { ahora: 0, maximo: 0, vistos: [] as string[] };
+    const aviso =
+      <T>(nombre: string, hacer: () => T | Promise<T>) =>
+      async (): Promise<T> => {
+        pantalla.ahora += 1;
+        pantalla.maximo = Math.max(pantalla.maximo, pantalla.ahora);
+        await new Promise((r) => setTimeout(r, 5));
+        pantalla.ahora -= 1;
+        pantalla.vistos.push(nombre);
+        return hacer();
+      };
+    const escribir = ss.setItemAsync.getMockImplementation()!;
+    ss.setItemAsync.mockImplementation((k, v, o) =>
+      o?.requireAuthentication ? aviso('dedo', () => escribir(k, v, o))() : escribir(k, v, o),
+    );
+    const pedir = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockImplementation(aviso('cámara', () => PermissionsAndroid.RESULTS.GRANTED));
+    try {
+      const [, camara] = await Promise.all([
+        recordarIngresoBiometrico(ana, textos),
+        permisos.pedirCamara(),
+      ]);
+      expect(camara).toBe(true);
+      expect(pantalla.vistos.sort()).toEqual(['cámara', 'dedo']);
+      expect(pantalla.maximo).toBe(1);
+    } finally {
+      pedir.mockRestore();
+      ss.setItemAsync.mockImplementation(escribir);
+    }
   });
 });
 

@@ -40,19 +40,32 @@ export async function hayIngresoBiometrico(): Promise<boolean> {
   return (await leerDato('ingresoBiometrico', 'hayIngresoBiometrico')) === true;
 }
 
+/** The item already holds these credentials: nothing to write, and no finger to ask for. */
+async function sinCambio(valor: string): Promise<boolean> {
+  try {
+    return (await hayIngresoBiometrico()) && !!(await cofre.coincide?.(valor));
+  } catch {
+    return false;
+  }
+}
+
 /**
- * After a password login: the previous item goes first (another member's must never stay behind
- * a replacement that failed), then the new one is written, and only then the flag.
+ * After a password login, when the credentials are not those the item holds: the previous item
+ * goes first (another member's must never stay behind a replacement that failed), then the new
+ * one is written, and only then the flag.
  */
 export function recordarIngresoBiometrico(
   credenciales: CredencialesBiometricas,
   textos: TextosCofre,
 ): Promise<void> {
+  const valor = JSON.stringify(credenciales);
   return enOrden(async () => {
+    const disponible = cofre.disponible();
+    if (disponible && (await sinCambio(valor))) return;
     await olvidar();
-    if (!cofre.disponible()) return;
+    if (!disponible) return;
     try {
-      await cofre.guardar(JSON.stringify(credenciales), textos);
+      await cofre.guardar(valor, textos);
     } catch (fallo) {
       anotar('Error al guardar ingreso biométrico: ', descripcionDeFallo(fallo));
       return;

@@ -9,6 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // can take seconds: the library's 1 s default would fail a test that is only slow.
 configure({ asyncUtilTimeout: 10_000 });
 
+jest.mock('react-native-avoid-softinput', () => require('react-native-avoid-softinput/jest/mock'));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -79,6 +81,14 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: jest.fn(async (algoritmo: string, datos: Uint8Array) => {
+    const h: Buffer = require('node:crypto')
+      .createHash(algoritmo.replace('-', ''))
+      .update(datos)
+      .digest();
+    return h.buffer.slice(h.byteOffset, h.byteOffset + h.length);
+  }),
   getRandomValues: jest.fn(
     <T extends ArrayBufferView>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
   ),

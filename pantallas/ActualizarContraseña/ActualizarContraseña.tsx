@@ -1,7 +1,7 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
@@ -11,6 +11,7 @@ import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
+import { Desplazable } from '../../plataforma/Teclado';
 import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
 
@@ -67,7 +68,7 @@ export default function ActualizarContraseña({
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
       <Cabecera nombreRuta="ACTUALIZAR CONTRASEÑA" />
-      <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
+      <Desplazable holgura={220} bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA</Texto>
 
         <Formulario>
@@ -149,7 +150,7 @@ export default function ActualizarContraseña({
             </Boton>
           </GlassView>
         </View>
-      </ScrollView>
+      </Desplazable>
     </View>
   );
 }

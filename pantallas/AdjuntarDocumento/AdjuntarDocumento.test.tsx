@@ -11,7 +11,9 @@ import { renderPantalla } from '../../test/render';
 import { arrastrar, medirCasillas } from '../../test/tira';
 import AdjuntarDocumento from './AdjuntarDocumento';
 
-jest.mock('../../plataforma/camara', () => ({ camara: { tomarFoto: jest.fn() } }));
+jest.mock('../../plataforma/camara', () => ({
+  camara: { tomarFoto: jest.fn(), fotoPendiente: jest.fn(async () => null) },
+}));
 jest.mock('../../plataforma/selectorArchivo', () => ({
   selectorArchivo: { elegirPdf: jest.fn() },
 }));
@@ -195,4 +197,27 @@ it('a tap on a photograph shows that whole page full size until a tap or the clo
   // A long press lifts it for dragging instead.
   fireEvent(screen.getAllByTestId('arrastrar-foto')[0]!, 'longPress');
   expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+});
+
+it.each([
+  ['this document', '5003', true],
+  ['another document', '5004', false],
+])('a photograph taken for %s before Android recreated the app', async (_c, clave, llega) => {
+  const destino = { pantalla: 'AdjuntarDocumento', clave };
+  const foto = { uri: 'file:///cache/recuperada.jpg', fileName: 'recuperada.jpg' };
+  jest
+    .mocked(camara.fotoPendiente!)
+    .mockImplementation(async (acepta) => (acepta(destino) ? { foto, destino } : null));
+  abrir();
+  expect(await screen.findByText('Constancia de domicilio')).toBeTruthy();
+  await waitFor(() => expect(camara.fotoPendiente).toHaveBeenCalled());
+  if (llega) {
+    // The photographs' way, with it in the strip, ready to be read.
+    expect(await screen.findByTestId('foto-file:///cache/recuperada.jpg')).toBeTruthy();
+    expect(screen.getByText('SUBIR DOCUMENTOS')).toBeTruthy();
+  } else {
+    await act(async () => undefined);
+    expect(screen.queryByTestId('foto-file:///cache/recuperada.jpg')).toBeNull();
+  }
+  jest.mocked(camara.fotoPendiente!).mockResolvedValue(null);
 });

@@ -2,7 +2,7 @@
 // joined text is normalised and the wallet service is asked for its summary. Each chain receives
 // what it talks to, so tests drive it without a screen.
 import type { Mensaje } from '../../componentes/mensaje';
-import type { Camara, Foto } from '../../plataforma/camara';
+import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
 import type { PaginasPdf } from '../../plataforma/paginasPdf';
@@ -221,9 +221,14 @@ export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: EntornoPd
 }
 
 /** A cancelled camera, one that returns nothing, or one that fails, change nothing. */
-export async function tomarFoto(d: { camara: Camara; agregar: (f: Foto) => void }): Promise<void> {
+export async function tomarFoto(d: {
+  camara: Camara;
+  agregar: (f: Foto) => void;
+  /** Who the photograph is for, should it come back to a recreated app. */
+  destino?: DestinoFoto;
+}): Promise<void> {
   try {
-    const foto = await d.camara.tomarFoto();
+    const foto = await d.camara.tomarFoto(d.destino && { destino: d.destino });
     if (foto) d.agregar(foto);
   } catch (e) {
     anotar('Error cámara: ', descripcionDeFallo(e));

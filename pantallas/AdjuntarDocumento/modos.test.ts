@@ -1,6 +1,7 @@
 import type { Foto } from '../../plataforma/camara';
 import {
   claveDeFoto,
+  conFotoRecuperada,
   estadoInicial,
   lineaTamano,
   quitarElemento,
@@ -119,6 +120,27 @@ describe('the photographs', () => {
     [{ uri: '', fileName: 'uno.jpg' }, 'uno.jpg'],
   ])('a tile is keyed on its uri, or its fileName without one', (f, clave) => {
     expect(claveDeFoto(f)).toBe(clave);
+  });
+});
+
+describe('a photograph that came back to a recreated app', () => {
+  const vuelta: Foto = { uri: 'file:///cache/vuelta.jpg', fileName: 'vuelta.jpg' };
+  const otra: Foto = { uri: 'file:///cache/otra.jpg' };
+  const archivo = { uri: 'file:///doc.pdf', name: 'doc.pdf', size: 10 };
+  it.each<[string, EstadoCarga, EstadoCarga]>([
+    ['on the choice', estadoInicial, { modoCarga: 1, fotos: [vuelta], archivoSeleccionado: '' }],
+    [
+      'after the photographs taken before',
+      { modoCarga: 1, fotos: [otra], archivoSeleccionado: '' },
+      { modoCarga: 1, fotos: [otra, vuelta], archivoSeleccionado: '' },
+    ],
+    [
+      'on the file way, which it leaves as "Cambiar a Fotos" does',
+      { modoCarga: 2, fotos: [], archivoSeleccionado: archivo },
+      { modoCarga: 1, fotos: [vuelta], archivoSeleccionado: '' },
+    ],
+  ])('%s: the photographs, with it last', (_c, antes, despues) => {
+    expect(conFotoRecuperada(antes, vuelta)).toEqual(despues);
   });
 });
 

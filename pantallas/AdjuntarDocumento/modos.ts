@@ -78,6 +78,12 @@ export function trasBoton(estado: EstadoCarga, boton: BotonInferior): EstadoCarg
   }
 }
 
+/** A photograph that came back to a recreated app: the photographs' way, with it added. */
+export function conFotoRecuperada(estado: EstadoCarga, foto: Foto): EstadoCarga {
+  const e = estado.modoCarga === 1 ? estado : trasBoton(estado, 'Cambiar a Fotos');
+  return { ...e, fotos: [...e.fotos, foto] };
+}
+
 /** The very photograph given goes, not one that only looks like it. */
 export function quitarElemento(fotos: Foto[], foto: Foto): Foto[] {
   return fotos.filter((f) => f !== foto);

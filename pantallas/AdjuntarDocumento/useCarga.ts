@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { resguardar, useAccion } from '../../componentes/accion';
 import { useMensaje } from '../../componentes/mensaje';
 import { camara, type Foto } from '../../plataforma/camara';
+import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
@@ -13,6 +14,7 @@ import type { Documento } from '../../servicios/registros';
 import { servicioResumen } from '../../servicios/resumen';
 import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
 import {
+  conFotoRecuperada,
   estadoInicial,
   quitarElemento,
   trasBoton,
@@ -35,7 +37,17 @@ export function useCarga(documento: Documento | undefined) {
     (f: Foto) => setEstado((e) => ({ ...e, fotos: [...e.fotos, f] })),
     [],
   );
-  const sacarFoto = useCallback(() => void tomarFoto({ camara, agregar }), [agregar]);
+  // A photograph for this document that came back after Android recreated the app.
+  const clave = String(documento?.documento ?? '');
+  useFotoPendiente(
+    camara,
+    (d) => d.pantalla === 'AdjuntarDocumento' && d.clave === clave,
+    (f) => setEstado((e) => conFotoRecuperada(e, f.foto)),
+  );
+  const sacarFoto = useCallback(
+    () => void tomarFoto({ camara, agregar, destino: { pantalla: 'AdjuntarDocumento', clave } }),
+    [agregar, clave],
+  );
   const elegirArchivo = useCallback(
     () =>
       void adjuntarArchivo({

@@ -380,6 +380,8 @@ describe('ListarDocumentos', () => {
         /^https:\/\/mutual\.example\/documentos\/1\.pdf\?_pdfVersion=\d+$/,
       ),
       cache: false,
+      // The viewer's own copy, removed when it closes.
+      cacheFileName: expect.stringMatching(/^visor-\w+\.pdf$/),
       headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
     });
     expect(pdf.props.trustAllCerts).toBe(false);

@@ -3,10 +3,7 @@ import { useRef } from 'react';
 import {
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   TouchableWithoutFeedback,
@@ -22,6 +19,7 @@ import Texto from '../../componentes/Texto';
 import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Formulario from '../../plataforma/Formulario';
+import { Desplazable } from '../../plataforma/Teclado';
 import { aspectoBotonBiometrico } from './biometrico';
 import { useLogin } from './useLogin';
 
@@ -42,120 +40,115 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
     <View style={estilos.pantalla} testID="pantalla-Login">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       <MessageBox {...caja} />
-      <KeyboardAvoidingView
-        style={estilos.pantalla}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={estilos.scroll} keyboardShouldPersistTaps="handled">
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={estilos.contenido}>
-              <Image
-                source={autenticador}
-                style={estilos.logo}
-                resizeMode="contain"
-                accessibilityLabel="autenticador"
-              />
-              <Texto style={estilos.indicacion}>Por favor ingresa tus credenciales</Texto>
+      <Desplazable style={estilos.pantalla} contentContainerStyle={estilos.scroll}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={estilos.contenido}>
+            <Image
+              source={autenticador}
+              style={estilos.logo}
+              resizeMode="contain"
+              accessibilityLabel="autenticador"
+            />
+            <Texto style={estilos.indicacion}>Por favor ingresa tus credenciales</Texto>
 
-              <Formulario>
-                <View style={[estilos.fila, { width: width * 0.8 }]}>
-                  <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
-                  <TextInput
-                    style={estilos.campo}
-                    placeholder="USUARIO"
-                    placeholderTextColor="#7F8C8D"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="username"
-                    textContentType="username"
-                    returnKeyType="next"
-                    submitBehavior="submit"
-                    onSubmitEditing={() => campoClave.current?.focus()}
-                    accessibilityLabel="Usuario"
-                    value={usuario}
-                    onChangeText={cambiarUsuario}
-                    testID="login-usuario"
-                  />
-                </View>
-                <View style={[estilos.fila, { width: width * 0.8 }]}>
-                  <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
-                  <TextInput
-                    style={estilos.campo}
-                    placeholder="CONTRASEÑA"
-                    placeholderTextColor="#7F8C8D"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    secureTextEntry={!verClave}
-                    autoComplete="current-password"
-                    textContentType="password"
-                    returnKeyType="go"
-                    // Enter, or the keyboard's "go" key, is the INGRESAR button.
-                    onSubmitEditing={ingresar}
-                    accessibilityLabel="Contraseña"
-                    ref={campoClave}
-                    value={clave}
-                    onChangeText={cambiarClave}
-                    testID="login-clave"
-                  />
-                  <Pressable
-                    onPress={acciones.alternarVerClave}
-                    accessibilityRole="button"
-                    accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                    testID="login-ver-clave"
-                    hitSlop={8}
-                  >
-                    <Ionicons
-                      name={verClave ? 'eye-outline' : 'eye-off-outline'}
-                      size={22}
-                      color={colorPrincipal}
-                    />
-                  </Pressable>
-                </View>
-              </Formulario>
-
-              <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
-                <Boton style={estilos.boton} onPress={ingresar}>
-                  <Texto style={estilos.textoBoton}>INGRESAR</Texto>
-                </Boton>
-              </GlassView>
-              <GlassView style={[estilos.tarjeta, { width: width * 0.45 }]}>
-                <Boton style={estilos.boton} onPress={acciones.registro}>
-                  <Texto style={estilos.textoBoton}>REGISTRO</Texto>
-                </Boton>
-              </GlassView>
-
-              <Texto style={[estilos.recuperar, { fontSize: tamano }]}>
-                {'Olvidó su contraseña? Recupere '}
-                <Texto style={estilos.enlace} onPress={acciones.recuperar} accessibilityRole="link">
-                  Aquí
-                </Texto>
-              </Texto>
-
-              <View style={[estilos.zonaBiometrica, { height: height * 0.08 }]}>
-                {estado.botonBiometrico && (
-                  <Boton
-                    style={[
-                      estilos.biometrico,
-                      { width: width / 2 },
-                      aspecto.relleno ? estilos.lleno : estilos.borde,
-                    ]}
-                    underlayColor={colorSuave}
-                    onPress={biometrico}
-                    testID="login-biometrico"
-                  >
-                    <View style={estilos.filaBiometrica}>
-                      <Texto style={[estilos.textoBiometrico, { fontSize: tamano }]}>
-                        {aspecto.texto}
-                      </Texto>
-                      <Ionicons name={aspecto.icono} size={18} color={colorPrincipal} />
-                    </View>
-                  </Boton>
-                )}
+            <Formulario>
+              <View style={[estilos.fila, { width: width * 0.8 }]}>
+                <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
+                <TextInput
+                  style={estilos.campo}
+                  placeholder="USUARIO"
+                  placeholderTextColor="#7F8C8D"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="username"
+                  textContentType="username"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => campoClave.current?.focus()}
+                  accessibilityLabel="Usuario"
+                  value={usuario}
+                  onChangeText={cambiarUsuario}
+                  testID="login-usuario"
+                />
               </View>
+              <View style={[estilos.fila, { width: width * 0.8 }]}>
+                <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
+                <TextInput
+                  style={estilos.campo}
+                  placeholder="CONTRASEÑA"
+                  placeholderTextColor="#7F8C8D"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  secureTextEntry={!verClave}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  // Enter, or the keyboard's "go" key, is the INGRESAR button.
+                  onSubmitEditing={ingresar}
+                  accessibilityLabel="Contraseña"
+                  ref={campoClave}
+                  value={clave}
+                  onChangeText={cambiarClave}
+                  testID="login-clave"
+                />
+                <Pressable
+                  onPress={acciones.alternarVerClave}
+                  accessibilityRole="button"
+                  accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                  testID="login-ver-clave"
+                  hitSlop={8}
+                >
+                  <Ionicons
+                    name={verClave ? 'eye-outline' : 'eye-off-outline'}
+                    size={22}
+                    color={colorPrincipal}
+                  />
+                </Pressable>
+              </View>
+            </Formulario>
+
+            <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
+              <Boton style={estilos.boton} onPress={ingresar}>
+                <Texto style={estilos.textoBoton}>INGRESAR</Texto>
+              </Boton>
+            </GlassView>
+            <GlassView style={[estilos.tarjeta, { width: width * 0.45 }]}>
+              <Boton style={estilos.boton} onPress={acciones.registro}>
+                <Texto style={estilos.textoBoton}>REGISTRO</Texto>
+              </Boton>
+            </GlassView>
+
+            <Texto style={[estilos.recuperar, { fontSize: tamano }]}>
+              {'Olvidó su contraseña? Recupere '}
+              <Texto style={estilos.enlace} onPress={acciones.recuperar} accessibilityRole="link">
+                Aquí
+              </Texto>
+            </Texto>
+
+            <View style={[estilos.zonaBiometrica, { height: height * 0.08 }]}>
+              {estado.botonBiometrico && (
+                <Boton
+                  style={[
+                    estilos.biometrico,
+                    { width: width / 2 },
+                    aspecto.relleno ? estilos.lleno : estilos.borde,
+                  ]}
+                  underlayColor={colorSuave}
+                  onPress={biometrico}
+                  testID="login-biometrico"
+                >
+                  <View style={estilos.filaBiometrica}>
+                    <Texto style={[estilos.textoBiometrico, { fontSize: tamano }]}>
+                      {aspecto.texto}
+                    </Texto>
+                    <Ionicons name={aspecto.icono} size={18} color={colorPrincipal} />
+                  </View>
+                </Boton>
+              )}
             </View>
-          </TouchableWithoutFeedback>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          </View>
+        </TouchableWithoutFeedback>
+      </Desplazable>
     </View>
   );
 }

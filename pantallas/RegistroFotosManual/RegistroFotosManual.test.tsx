@@ -8,7 +8,7 @@ import RegistroFotosManual from './RegistroFotosManual';
 import { textos } from './fotosManual';
 
 jest.mock('../../plataforma/camara', () => ({
-  camara: { tomarFoto: jest.fn() },
+  camara: { tomarFoto: jest.fn(), fotoPendiente: jest.fn(async () => null) },
 }));
 jest.mock('../../plataforma/imagen', () => ({
   reductorImagen: { reducir: jest.fn(), soltar: jest.fn() },
@@ -52,7 +52,7 @@ async function tomar(clave: string) {
 it('with a picture missing it warns and stays', async () => {
   abrir();
   await tomar('fotoDniFrente');
-  fireEvent.press(screen.getByText('CONTINUAR'));
+  fireEvent.press(screen.getByTestId('fotos-continuar'));
   expect(await screen.findByText(textos.faltaReverso)).toBeTruthy();
   expect(screen.queryByTestId('pantalla-RegistroFatcaPep')).toBeNull();
 });
@@ -68,16 +68,18 @@ it('takes, reviews and retakes the pictures, then hands the identity data to the
   expect(screen.getByTestId('foto-fotoDniReverso').props.source).toEqual({
     uri: 'blob:camara4-reducida',
   });
-  expect(jest.mocked(camara.tomarFoto).mock.calls.map((c) => c[0])).toEqual([
-    { frontal: false },
-    { frontal: false },
-    { frontal: true },
-    { frontal: false },
+  expect(
+    jest.mocked(camara.tomarFoto).mock.calls.map((c) => [c[0]?.frontal, c[0]?.destino?.clave]),
+  ).toEqual([
+    [false, 'fotoDniFrente'],
+    [false, 'fotoDniReverso'],
+    [true, 'fotoPerfil'],
+    [false, 'fotoDniReverso'],
   ]);
 
   fireEvent.changeText(screen.getByTestId('fotos-nacionalidad'), 'ARGENTINA');
   fireEvent.changeText(screen.getByTestId('fotos-tramite'), '00612345678');
-  fireEvent.press(screen.getByText('CONTINUAR'));
+  fireEvent.press(screen.getByTestId('fotos-continuar'));
   const destino = await screen.findByTestId('pantalla-RegistroFatcaPep');
   expect(JSON.parse(String(destino.props.children[2]))).toEqual({
     ...params,
@@ -100,4 +102,22 @@ it('Enter on the procedure number is CONTINUAR', async () => {
   expect(tramite.props.returnKeyType).toBe('go');
   fireEvent(tramite, 'submitEditing');
   expect(await screen.findByText(textos.faltaReverso)).toBeTruthy();
+});
+
+it('a picture that came back to a recreated app takes its place, reduced', async () => {
+  // As the facility hands it: once, to the first screen that accepts where it was taken for.
+  const destino = { pantalla: 'RegistroFotosManual', clave: 'fotoDniReverso' };
+  const foto = { uri: 'file:///cache/recuperada', fileName: 'r.jpg' };
+  let entregada = false;
+  jest.mocked(camara.fotoPendiente!).mockImplementation(async (acepta) => {
+    if (entregada || !acepta(destino)) return null;
+    entregada = true;
+    return { foto, destino };
+  });
+  abrir();
+  expect((await screen.findByTestId('foto-fotoDniReverso')).props.source).toEqual({
+    uri: 'file:///cache/recuperada-reducida',
+  });
+  expect(screen.queryByTestId('foto-fotoDniFrente')).toBeNull();
+  expect(camara.tomarFoto).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
@@ -10,8 +10,12 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import type { ImagenReducida } from '../../plataforma/imagen';
+import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { pedidosFoto, textos, type PedidoFoto } from './fotosManual';
 import { useFotosManual } from './useFotosManual';
+
+// The iOS number pad's bar over the keyboard (it has no return key).
+const BARRA = 'barra-RegistroFotosManual';
 
 export default function RegistroFotosManual({
   navigation,
@@ -28,7 +32,11 @@ export default function RegistroFotosManual({
 
   return (
     <PantallaRegistro nombre="RegistroFotosManual" caja={caja}>
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <Desplazable
+        holgura={120}
+        contentContainerStyle={estilos.contenido}
+        keyboardShouldPersistTaps="handled"
+      >
         <Texto style={estilos.encabezado}>{textos.instrucciones}</Texto>
         <View style={estilos.separador} />
         <View style={estilos.mosaicos}>
@@ -65,6 +73,7 @@ export default function RegistroFotosManual({
           placeholder="Número de trámite"
           placeholderTextColor="#7F8C8D"
           keyboardType="number-pad"
+          inputAccessoryViewID={BARRA}
           inputMode="numeric"
           autoCorrect={false}
           value={estado.nro_tramite}
@@ -82,7 +91,8 @@ export default function RegistroFotosManual({
           style={estilos.tarjeta}
           testID="fotos-continuar"
         />
-      </ScrollView>
+      </Desplazable>
+      <BarraTeclado id={BARRA} texto="CONTINUAR" accion={pulsarContinuar} />
     </PantallaRegistro>
   );
 }

@@ -227,7 +227,11 @@ describe('tomarFotoManual', () => {
     const t = entorno(async () => null);
     await tomarFotoManual(frente!, t.e);
     await tomarFotoManual(perfil!, t.e);
-    expect(t.pedidos).toEqual([{ frontal: false }, { frontal: true }]);
+    // Each with its place, should the picture come back to a recreated app.
+    expect(t.pedidos).toEqual([
+      { frontal: false, destino: { pantalla: 'RegistroFotosManual', clave: 'fotoDniFrente' } },
+      { frontal: true, destino: { pantalla: 'RegistroFotosManual', clave: 'fotoPerfil' } },
+    ]);
   });
 
   it('a cancelled camera changes nothing and says nothing', async () => {

@@ -3,7 +3,7 @@
 // the user creation screen sends what this builds.
 import type { Mensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
-import type { Camara } from '../../plataforma/camara';
+import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
@@ -156,16 +156,29 @@ export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<v
   }
   let foto;
   try {
-    foto = await e.camara.tomarFoto({ frontal: p.frontal });
+    foto = await e.camara.tomarFoto({ frontal: p.frontal, destino: destinoFoto(p.clave) });
   } catch (fallo) {
     anotar('Error cámara: ', descripcionDeFallo(fallo));
     e.mensaje.aviso({ texto: textos.camaraFallo, icono: 'Error' });
     return;
   }
-  if (!foto) return;
+  if (foto) await ponerFoto(p.clave, foto, e);
+}
+
+/** Where a picture of this screen is kept while the camera is open. */
+export const destinoFoto = (clave: ClaveFoto) => ({ pantalla: 'RegistroFotosManual', clave });
+
+/** The key a photograph that came back was taken for, when it was taken here. */
+export function claveDeDestino(d: DestinoFoto): ClaveFoto | null {
+  if (d.pantalla !== 'RegistroFotosManual') return null;
+  return pedidosFoto.find((p) => p.clave === d.clave)?.clave ?? null;
+}
+
+/** The picture under its key, reduced; one that comes back to a recreated app too. */
+export async function ponerFoto(clave: ClaveFoto, foto: Foto, e: EntornoFotos): Promise<void> {
   e.mensaje.cargando(textos.procesando);
   try {
-    e.poner(p.clave, await prepararFoto(foto.uri, e.reductor));
+    e.poner(clave, await prepararFoto(foto.uri, e.reductor));
     e.mensaje.cerrar();
   } catch (fallo) {
     anotar('Error foto: ', descripcionDeFallo(fallo));

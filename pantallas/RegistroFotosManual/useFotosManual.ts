@@ -6,12 +6,15 @@ import { resguardar, useAccion } from '../../componentes/accion';
 import { useMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import { camara } from '../../plataforma/camara';
+import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { reductorImagen, type ImagenReducida } from '../../plataforma/imagen';
 import { permisos } from '../../plataforma/permisos';
 import {
   continuar,
   estadoInicial,
   tomarFotoManual,
+  claveDeDestino,
+  ponerFoto,
   type ClaveFoto,
   type DatosContinuarFotos,
   type EntornoFotos,
@@ -58,6 +61,15 @@ export function useFotosManual(
 
   const tomar = (p: PedidoFoto) =>
     accionFoto.correr((i) => tomarFotoManual(p, resguardar(entorno, i)));
+  // A picture that came back after Android recreated the app.
+  useFotoPendiente(
+    camara,
+    (d) => claveDeDestino(d) !== null,
+    (f) =>
+      accionFoto.correr((i) =>
+        ponerFoto(claveDeDestino(f.destino)!, f.foto, resguardar(entorno, i)),
+      ),
+  );
 
   const pulsarContinuar = () =>
     continuar(

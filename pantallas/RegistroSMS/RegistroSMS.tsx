@@ -1,13 +1,17 @@
 import { useMemo, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { CAJAS, mascaraCelular, textos, type DatosSMS, type EntornoSMS } from './codigo';
 import { useCodigo } from './useCodigo';
+
+// The iOS number pad's bar over the keyboard (it has no return key).
+const BARRA = 'barra-RegistroSMS';
 
 export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
   const datos: DatosSMS = route.params;
@@ -22,7 +26,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
 
   return (
     <PantallaRegistro nombre="RegistroSMS" caja={caja}>
-      <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
+      <Desplazable holgura={160} bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         <Texto style={estilos.texto}>
           {textos.enviado}
@@ -39,6 +43,7 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
               value={valor}
               onChangeText={(t) => acciones.cambiar(t, i)}
               keyboardType="number-pad"
+              inputAccessoryViewID={BARRA}
               inputMode="numeric"
               textAlign="center"
               // The whole code from the SMS: the phone offers it on the first box.
@@ -75,7 +80,8 @@ export default function RegistroSMS({ navigation, route }: PropsPantalla<'Regist
           style={estilos.tarjeta}
           testID="sms-continuar"
         />
-      </ScrollView>
+      </Desplazable>
+      <BarraTeclado id={BARRA} texto="CONTINUAR" accion={pulsarContinuar} />
     </PantallaRegistro>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { Platform } from 'react-native';
 
 import { escribirDato } from '../../storage/guardados';
 import { renderPantalla } from '../../test/render';
@@ -83,4 +84,34 @@ it('Enter in the number field is CONTINUAR, and does nothing while the button is
     'Debe ingresar un documento válido',
   );
   await act(async () => soltarMutual!());
+});
+
+describe('the number pad, which has no return key on iOS', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s a bar over the keyboard is CONTINUAR: %s', async (sistema, conBarra) => {
+    Platform.OS = sistema as typeof Platform.OS;
+    await escribirDato('datosUrl', datosUrl);
+    renderPantalla('RegistroTipo', RegistroTipo);
+    await waitFor(() => expect(soltarMutual).not.toBeNull());
+    fireEvent.press(screen.getByTestId('tipo-1'));
+    const campo = screen.getByTestId('registro-documento');
+    expect(campo.props.inputAccessoryViewID).toBe('barra-RegistroTipo');
+    const barra = screen.queryByTestId('barra-RegistroTipo');
+    expect(barra !== null).toBe(conBarra);
+    if (barra) {
+      fireEvent.changeText(campo, '123');
+      fireEvent.press(barra);
+      expect(await screen.findByTestId('texto-mensaje')).toHaveTextContent(
+        'Debe ingresar un documento válido',
+      );
+    }
+    await act(async () => soltarMutual!());
+  });
 });

@@ -1,13 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
@@ -15,15 +8,17 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { textos, tiposDoc, type NavegacionTipo, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';
+
+// The iOS number pad's bar over the keyboard (it has no return key).
+const BARRA = 'barra-RegistroTipo';
 
 // Kinds 1 and 2, 3 and 4, then 5 alone and centred.
 const filas = [tiposDoc.slice(0, 2), tiposDoc.slice(2, 4), tiposDoc.slice(4)];
 
 export default function RegistroTipo({ navigation, route }: PropsPantalla<'RegistroTipo'>) {
-  const { height } = useWindowDimensions();
-  const desplazable = useRef<ScrollView>(null);
   const navegacion: NavegacionTipo = useMemo(
     () => ({
       aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
@@ -38,11 +33,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
 
   return (
     <PantallaRegistro nombre="RegistroTipo" caja={caja}>
-      <ScrollView
-        ref={desplazable}
-        contentContainerStyle={estilos.contenido}
-        keyboardShouldPersistTaps="handled"
-      >
+      <Desplazable holgura={120} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
         <View style={estilos.separador} />
         {filas.map((fila, i) => (
@@ -70,8 +61,7 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
               autoCorrect={false}
               value={docIngresado}
               onChangeText={cambiarDoc}
-              onFocus={() => desplazable.current?.scrollTo({ y: height * 0.3, animated: true })}
-              onBlur={() => desplazable.current?.scrollTo({ y: 0, animated: true })}
+              inputAccessoryViewID={BARRA}
               // Enter (the keyboard's "go" key) is the CONTINUAR button, when it is enabled.
               returnKeyType="go"
               onSubmitEditing={() => {
@@ -90,7 +80,14 @@ export default function RegistroTipo({ navigation, route }: PropsPantalla<'Regis
             />
           </View>
         )}
-      </ScrollView>
+      </Desplazable>
+      <BarraTeclado
+        id={BARRA}
+        texto="CONTINUAR"
+        accion={() => {
+          if (!deshabilitado) pulsarContinuar();
+        }}
+      />
     </PantallaRegistro>
   );
 }

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
@@ -8,6 +8,7 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
+import { Desplazable } from '../../plataforma/Teclado';
 import { textos, type NavegacionUsuario } from './usuario';
 import { useUsuario } from './useUsuario';
 
@@ -28,7 +29,7 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
 
   return (
     <PantallaRegistro nombre="RegistroUsuario" caja={caja}>
-      <ScrollView
+      <Desplazable
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={estilosRegistro.columna}
@@ -61,7 +62,7 @@ export default function RegistroUsuario({ navigation, route }: PropsPantalla<'Re
           style={[estilos.tarjeta, { width: width * 0.6 }]}
           testID="usuario-continuar"
         />
-      </ScrollView>
+      </Desplazable>
     </PantallaRegistro>
   );
 }

@@ -1,0 +1,55 @@
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+import { AvoidSoftInputView } from 'react-native-avoid-softinput';
+
+import { colorPrincipal } from '../config/constantes';
+import type * as Web from './Teclado';
+
+// Edge-to-edge Android (on from SDK 35) no longer resizes the window for the keyboard: the
+// native view around the scrolling area pads it and scrolls the focused field, plus `holgura`
+// for the button under it, above the keyboard, on both platforms.
+export const Desplazable: typeof Web.Desplazable = ({ holgura = 96, ...props }) => (
+  <AvoidSoftInputView avoidOffset={holgura} style={{ flex: 1 }}>
+    <ScrollView keyboardShouldPersistTaps="handled" {...props} />
+  </AvoidSoftInputView>
+);
+
+// iOS number pads have no return key: the system's bar over the keyboard, for the fields that
+// name it, carries the screen's action. Android's number pad has its own.
+export const BarraTeclado: typeof Web.BarraTeclado = ({ id, texto, accion }) =>
+  Platform.OS === 'ios' ? (
+    <InputAccessoryView nativeID={id}>
+      <View style={estilos.barra}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          testID={id}
+          onPress={() => {
+            Keyboard.dismiss();
+            accion();
+          }}
+        >
+          <Text style={estilos.texto}>{texto}</Text>
+        </Pressable>
+      </View>
+    </InputAccessoryView>
+  ) : null;
+
+const estilos = {
+  barra: {
+    alignItems: 'flex-end',
+    backgroundColor: '#F1F1F2',
+    borderTopColor: '#D0D0D4',
+    borderTopWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  texto: { color: colorPrincipal, fontSize: 16, fontWeight: '600' },
+} as const;
