@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,12 +9,13 @@ import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import { volverSegunRuta } from '../componentes/Header';
 import Texto from '../componentes/Texto';
 import Columna from '../plataforma/Columna';
+import { crearPila } from '../plataforma/Pila';
 import { historial } from '../plataforma/historial';
 import { pantallas } from './pantallas';
 import type { RutasApp } from '../navegacion/rutas';
 import { tieneCabecera, tituloDocumento } from './titulos';
 
-const Pila = createNativeStackNavigator<RutasApp>();
+const Pila = crearPila<RutasApp>();
 
 function AjustesInvalidos({ problema }: { problema: string }) {
   return (
