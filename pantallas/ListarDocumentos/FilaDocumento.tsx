@@ -1,4 +1,5 @@
 // One row of the list: its title and holder line, and the two places on its right.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Boton from '../../componentes/Boton';
@@ -27,15 +28,7 @@ interface Props {
   onAdjuntar(item: Documento): void;
 }
 
-export default function FilaDocumento({
-  item,
-  seccion,
-  altura,
-  nroPersona,
-  onVer,
-  onFirmar,
-  onAdjuntar,
-}: Props) {
+function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onAdjuntar }: Props) {
   const botones = botonesDeFila(item);
   const nombres = nombresDeBotones(item);
   const motivo = motivoSinAccion(item);
@@ -102,6 +95,9 @@ export default function FilaDocumento({
     </View>
   );
 }
+
+// A row draws again only when its own item or callbacks change, not on every scroll window.
+export default memo(FilaDocumento);
 
 const estilos = StyleSheet.create({
   fila: {
