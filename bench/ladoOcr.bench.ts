@@ -164,7 +164,6 @@ test('the bands of one photograph, read by four workers at once', async ({ page,
             y1: l.y1 + banda.arriba,
           })),
         })),
-        alto,
       );
       const normal = normalizar(texto);
       const hallado = new Set(normal.split(/[^A-Z0-9]+/));

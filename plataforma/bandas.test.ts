@@ -134,21 +134,69 @@ describe('unirBandas', () => {
       'UNO\nPIE DE LA LINEA\nTRES',
     ],
     [
-      'two columns at the same height in neighbouring bands are both kept',
+      'two columns at one height in the overlap, read by both bands: each once',
       [
-        { banda: arriba, lineas: [linea('IZQUIERDA', 470, 28, 100, 600)] },
-        { banda: abajo, lineas: [linea('DERECHA', 472, 28, 800, 1400)] },
+        {
+          banda: arriba,
+          lineas: [linea('IZQ', 470, 28, 100, 600), linea('DER', 472, 28, 800, 1400)],
+        },
+        {
+          banda: abajo,
+          lineas: [linea('IZQ', 470, 28, 100, 600), linea('DER', 472, 28, 800, 1400)],
+        },
       ],
-      'IZQUIERDA\nDERECHA',
+      'IZQ\nDER',
     ],
-    ['no lines', [{ banda: arriba, lineas: [] }, { banda: abajo, lineas: [] }], ''],
+    [
+      'a line on the cut whose two readings fall on either side stays once',
+      [
+        { banda: arriba, lineas: [linea('SOBRE EL CORTE', 485)] },
+        { banda: abajo, lineas: [linea('SOBRE EL CORTE', 487)] },
+      ],
+      'SOBRE EL CORTE',
+    ],
+    [
+      'a line on the cut whose two readings cross over it stays once',
+      [
+        { banda: arriba, lineas: [linea('SOBRE EL CORTE', 487)] },
+        { banda: abajo, lineas: [linea('SOBRE EL CORTE', 485)] },
+      ],
+      'SOBRE EL CORTE',
+    ],
+    [
+      'a mark of the lower band as tall as two lines takes no line of the upper one away',
+      [
+        { banda: arriba, lineas: [linea('ESTA CONSTANCIA', 480, 35)] },
+        {
+          banda: abajo,
+          lineas: [linea('ES', 470, 14, 100, 200), linea('Y NO ACREDITA', 490, 114, 300, 1400)],
+        },
+      ],
+      'ESTA CONSTANCIA\nY NO ACREDITA',
+    ],
+    [
+      'a tall mark beside the text in the neighbouring band takes no line away',
+      [
+        { banda: arriba, lineas: [linea('UNO', 300), linea('DOS DE DOS', 470)] },
+        { banda: abajo, lineas: [linea('o E', 440, 150, 1200, 1500), linea('TRES', 700)] },
+      ],
+      'UNO\nDOS DE DOS\no E\nTRES',
+    ],
+    [
+      'no lines',
+      [
+        { banda: arriba, lineas: [] },
+        { banda: abajo, lineas: [] },
+      ],
+      '',
+    ],
   ])('%s', (_, bandas, texto) => {
-    expect(unirBandas(bandas, 1000)).toBe(texto);
+    expect(unirBandas(bandas)).toBe(texto);
   });
 
   it('a page in one band gives its lines as they are', () => {
     const una = { banda: { arriba: 0, alto: 1000 }, lineas: [linea('A', 0), linea('B', 980, 20)] };
-    expect(unirBandas([una], 1000)).toBe('A\nB');
+    expect(unirBandas([una])).toBe('A\nB');
   });
 
   it('four bands: every line of the page once and in order, wherever the cuts fall', () => {
@@ -171,6 +219,6 @@ describe('unirBandas', () => {
         return [{ ...l, texto: `${l.texto}?`, y0, y1 }];
       }),
     }));
-    expect(unirBandas(leidas, alto)).toBe(pagina.map((l) => l.texto).join('\n'));
+    expect(unirBandas(leidas)).toBe(pagina.map((l) => l.texto).join('\n'));
   });
 });

@@ -1,8 +1,8 @@
 // One page read by several recognisers at once: the page is cut into horizontal bands that
-// overlap, each band is read on its own, and the lines are put back together. A line that
-// crosses a cut is whole in at least one band, since the overlap is as tall as two lines; the
-// copies of a line that two bands read, and the pieces of a cut line, keep only the reading of
-// the band where it lies farthest from a cut.
+// overlap, each band is read on its own, and the lines are put back together by where their
+// middle lies. A line that crosses a cut is whole in at least one band, since the overlap is
+// as tall as two lines; the copies of a line that two bands read, and the pieces of a cut line,
+// stay once.
 
 export interface Banda {
   /** First row of the band, in pixels of the whole page. */
@@ -71,46 +71,45 @@ export function lineasDeTsv(tsv: string): LineaLeida[] {
     .map(({ palabras, ...l }) => ({ ...l, texto: palabras.join(' ') }));
 }
 
-/** How far the middle of a line lies from the nearest cut of its band (a page edge is no cut). */
-function hondura(l: LineaLeida, b: Banda, altoPagina: number): number {
-  const medio = (l.y0 + l.y1) / 2;
-  const arriba = b.arriba > 0 ? medio - b.arriba : Infinity;
-  const abajo = b.arriba + b.alto < altoPagina ? b.arriba + b.alto - medio : Infinity;
-  return Math.min(arriba, abajo);
-}
+const medio = (l: LineaLeida) => (l.y0 + l.y1) / 2;
 
-/** Two readings of one line: they share most of the lower one's height, and some width. */
-function mismaLinea(a: LineaLeida, b: LineaLeida): boolean {
-  const alto = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-  const ancho = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-  const menor = Math.min(a.y1 - a.y0, b.y1 - b.y0);
-  return ancho > 0 && menor > 0 && alto >= menor / 2;
+/**
+ * Whether `otra` covers most of `l`'s height and most of its width. Two readings of one line
+ * cover each other; noise beside the text, read as a mark several lines tall, covers none.
+ */
+function cubre(otra: LineaLeida, l: LineaLeida): boolean {
+  const alto = Math.min(l.y1, otra.y1) - Math.max(l.y0, otra.y0);
+  const ancho = Math.min(l.x1, otra.x1) - Math.max(l.x0, otra.x0);
+  return alto > 0 && ancho > 0 && alto >= (l.y1 - l.y0) / 2 && ancho >= (l.x1 - l.x0) / 2;
 }
 
 /**
- * The text of the page from its bands, given top to bottom: each band's lines in its own order,
- * one per line, but a line that a neighbouring band also read stays only where it lies deeper
- * inside its band.
+ * The text of the page from its bands, given top to bottom, each band's lines in its own order,
+ * one per line. Each band keeps the lines whose middle lies in its share of the page, cut in the
+ * middle of each overlap: a line up to two margins tall is whole in the band that keeps it, and
+ * the piece of it another band read lies in that band's margin, so it goes. The two readings of a
+ * line whose middle lies on the cut itself, one a pixel above and one below, stay once.
  */
-export function unirBandas(bandas: readonly BandaLeida[], altoPagina: number): string {
-  const guardadas = bandas.map(({ banda, lineas }, k) =>
-    lineas.filter((l) => {
-      const propia = hondura(l, banda, altoPagina);
-      for (const j of [k - 1, k + 1]) {
-        const vecina = bandas[j];
-        if (!vecina) continue;
-        for (const otra of vecina.lineas) {
-          if (!mismaLinea(l, otra)) continue;
-          const ajena = hondura(otra, vecina.banda, altoPagina);
-          // Equal depths: the upper band keeps it, so that exactly one does.
-          if (ajena > propia || (ajena === propia && j < k)) return false;
-        }
-      }
-      return true;
-    }),
-  );
-  return guardadas
-    .flat()
+export function unirBandas(bandas: readonly BandaLeida[]): string {
+  const cortes = bandas.map((b, k) => {
+    const previa = bandas[k - 1]?.banda;
+    return previa ? (b.banda.arriba + previa.arriba + previa.alto) / 2 : -Infinity;
+  });
+  const propia = (k: number, l: LineaLeida) =>
+    medio(l) >= cortes[k]! && (k + 1 >= bandas.length || medio(l) < cortes[k + 1]!);
+  const guardar = bandas.map(({ lineas }, k) => lineas.map((l) => propia(k, l)));
+  for (let k = 0; k + 1 < bandas.length; k++) {
+    bandas[k]!.lineas.forEach((l, i) => {
+      bandas[k + 1]!.lineas.forEach((o, j) => {
+        if (!cubre(l, o) || !cubre(o, l)) return;
+        // The same line on both sides of the cut: the upper band's reading, once.
+        if (guardar[k]![i] && guardar[k + 1]![j]) guardar[k + 1]![j] = false;
+        else if (!guardar[k]![i] && !guardar[k + 1]![j]) guardar[k]![i] = true;
+      });
+    });
+  }
+  return bandas
+    .flatMap(({ lineas }, k) => lineas.filter((_, i) => guardar[k]![i]))
     .map((l) => l.texto)
     .join('\n');
 }

@@ -151,7 +151,7 @@ async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> 
       }),
     ),
   );
-  return { text: unirBandas(leidas, alto) };
+  return { text: unirBandas(leidas) };
 }
 
 // Pages being read now: a page read alone takes the whole pool in bands; pages read together
