@@ -175,7 +175,6 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         stickySectionHeadersEnabled={false}
         // A long list keeps few screens of rows mounted and adds them a few at a time, so that
         // no step of the scrolling mounts a long run of rows at once.
-        initialNumToRender={15}
         maxToRenderPerBatch={8}
         updateCellsBatchingPeriod={30}
         windowSize={5}
