@@ -3,6 +3,7 @@
 // transformed with the old ones. Keying the cache on them makes a change of settings a cache miss.
 // The Expo CLI has already loaded .env into process.env when this file is read, so those count too.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // A build that asks the mutual's token broker for the vendor's token must not carry the vendor's
@@ -26,5 +27,15 @@ const ajustes = Object.keys(process.env)
 config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([config.cacheVersion, ajustes]))
   .digest('hex');
+
+// The start bench's blank app (bench/inicioWeb.bench.ts): the same entry, settings and Expo
+// version, with a one-screen app in place of the application.
+if (process.env.APP_EN_BLANCO === '1') {
+  const resolver = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (contexto, nombre, plataforma) =>
+    nombre === './app/App' && contexto.originModulePath === join(__dirname, 'index.ts')
+      ? { type: 'sourceFile', filePath: join(__dirname, 'bench/blanco/App.tsx') }
+      : (resolver ?? contexto.resolveRequest)(contexto, nombre, plataforma);
+}
 
 module.exports = config;

@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +10,11 @@ import Texto from '../componentes/Texto';
 import { useAtrasDeLaPila } from '../navegacion/atras';
 import { tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
 import Columna from '../plataforma/Columna';
+import { crearPila } from '../plataforma/Pila';
 import { nombreApp } from './nombre';
 import { alMostrar, pantallas } from './pantallas';
 
-const Pila = createNativeStackNavigator<RutasApp>();
+const Pila = crearPila<RutasApp>();
 
 function AjustesInvalidos({ problema }: { problema: string }) {
   return (

@@ -1,17 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
 import { colorPrincipal, versionApp } from '../config/constantes';
+import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { escribirDato } from '../storage/guardados';
@@ -24,14 +17,11 @@ const imagenSplashAbajo = require('../componentes/imagenes/imagenSplashAbajo.png
 
 export const ESPERA_SPINNER = 4000;
 export const ESPERA_LOGIN = 6000;
-const usarDriverNativo = Platform.OS !== 'web';
 
 export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
   const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
   const [spinner, setSpinner] = useState(false);
-  const [aparicion] = useState(() => new Animated.Value(0));
-  const [subida] = useState(() => new Animated.Value(0));
   const iniciado = useRef(false);
 
   useEffect(() => {
@@ -47,46 +37,32 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
     setTimeout(() => navigation.dispatch(StackActions.replace('Login')), ESPERA_LOGIN);
+  }, [navigation]);
 
-    Animated.timing(aparicion, {
-      toValue: 1,
-      duration: 4000,
-      useNativeDriver: usarDriverNativo,
-    }).start();
-    Animated.timing(subida, {
-      toValue: 1,
-      duration: 4000,
-      delay: 1000,
-      useNativeDriver: usarDriverNativo,
-    }).start();
-  }, [navigation, aparicion, subida]);
-
-  const bloqueAbajo = {
-    height: height * 0.15,
-    marginBottom: height > 800 ? height * 0.05 : 0,
-    opacity: subida,
-    transform: [{ translateY: subida.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }) }],
-  };
+  const bloqueAbajo = { height: height * 0.15, marginBottom: height > 800 ? height * 0.05 : 0 };
 
   return (
     <View style={estilos.pantalla} testID="splash">
       {/* Covers the whole window: a picture fitted inside it leaves white bands on most phones. */}
       <Image source={fondoSplash} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <Animated.Image
-        source={autenticador}
-        resizeMode="contain"
-        style={[estilos.logo, { width: width * 0.9, height: width * 0.3, opacity: aparicion }]}
-        accessibilityLabel="autenticador"
-      />
+      <Aparicion
+        duracion={4000}
+        style={[estilos.logo, { width: width * 0.9, height: width * 0.3 }]}
+      >
+        <Image
+          source={autenticador}
+          resizeMode="contain"
+          style={estilos.lleno}
+          accessibilityLabel="autenticador"
+        />
+      </Aparicion>
       <Texto style={[estilos.nombre, { top: height * 0.16, right: width * 0.15 }]}>-KIVO-</Texto>
       <Texto style={[estilos.nombre, estilos.verde, { top: height * 0.195, right: width * 0.12 }]}>
         MUTUAL
       </Texto>
-      <Animated.Image
-        source={imagenSplasDerecho}
-        resizeMode="contain"
-        style={[estilos.derecho, { width: width / 2, top: height * 0.3, opacity: aparicion }]}
-      />
+      <Aparicion duracion={4000} style={[estilos.derecho, { width: width / 2, top: height * 0.3 }]}>
+        <Image source={imagenSplasDerecho} resizeMode="contain" style={estilos.lleno} />
+      </Aparicion>
       <View style={estilos.centro} pointerEvents="none">
         <ActivityIndicator
           size="large"
@@ -95,7 +71,7 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
           testID="splash-spinner"
         />
       </View>
-      <Animated.View style={[estilos.abajo, bloqueAbajo]}>
+      <Aparicion duracion={4000} retraso={1000} subida={60} style={[estilos.abajo, bloqueAbajo]}>
         <Texto style={estilos.desarrollado}>Desarrollado por:</Texto>
         <View style={estilos.fila}>
           <Image source={imagenSplashAbajo} resizeMode="contain" style={estilos.mitad} />
@@ -103,7 +79,7 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
             <Texto style={estilos.version}>{'Version ' + version}</Texto>
           </View>
         </View>
-      </Animated.View>
+      </Aparicion>
     </View>
   );
 }
@@ -122,6 +98,7 @@ const estilos = StyleSheet.create({
   },
   verde: { color: '#209a24' },
   derecho: { position: 'absolute', right: 0, height: 270 },
+  lleno: { width: '100%', height: '100%' },
   centro: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   abajo: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   desarrollado: { fontSize: 16, fontWeight: '500' },

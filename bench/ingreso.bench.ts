@@ -1,7 +1,9 @@
 // How long a login takes from the press of "INGRESAR" to the first document row in the preview,
 // with the same delay added to every service answer. Prints each run, the median, and what the
 // app adds to the round trips it cannot avoid (consultaLogin, login_gral, then the picture and
-// the list side by side).
+// the list side by side), against its goal: on a page used before (the code warm), and on a
+// fresh page with the new-version notice on the way (the time the notice waits for the
+// member's "Aceptar" is left out).
 import type { Page } from '@playwright/test';
 
 import { abrirApp, expect, test } from '../e2e/fixtures';
@@ -9,6 +11,9 @@ import { abrirApp, expect, test } from '../e2e/fixtures';
 const DEMORA = 200;
 const VECES = 7;
 const VIAJES_MINIMOS = 3;
+const META_REUSADA = 40;
+const META_NUEVA = 60;
+const AVISO_VERSION = 'Existe una nueva verión de la billetera';
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -72,6 +77,87 @@ test(`from INGRESAR to the first row with ${DEMORA} ms on every answer`, async (
   linea(`runs (ms): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`);
   linea(`median: ${m.toFixed(0)} ms`);
   linea(
-    `over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms`,
+    `reused page, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (goal ≤ ${META_REUSADA} ms)`,
+  );
+});
+
+/**
+ * A login on a page just opened, through the new-version notice: from the press of "INGRESAR"
+ * to the notice, plus from its "Aceptar" to the first row.
+ */
+async function ingresoNuevo(page: Page): Promise<number> {
+  const login = page.getByTestId('pantalla-Login');
+  await login.getByPlaceholder('USUARIO').fill('mperalta');
+  await login.getByPlaceholder('CONTRASEÑA').fill('Zul2468a');
+  await page.evaluate((aviso) => {
+    const w = window as unknown as { __tramos?: Promise<number> };
+    w.__tramos = new Promise((listo) => {
+      const clics: number[] = [];
+      let avisado = 0;
+      const mirar = () => {
+        if (clics.length === 1 && !avisado && document.body.innerText.includes(aviso)) {
+          avisado = performance.now();
+        }
+        if (clics.length === 2 && document.querySelector('[data-testid^="fila-"]')) {
+          listo(avisado - clics[0]! + (performance.now() - clics[1]!));
+          return;
+        }
+        requestAnimationFrame(mirar);
+      };
+      document.addEventListener(
+        'click',
+        () => {
+          clics.push(performance.now());
+          if (clics.length === 1) requestAnimationFrame(mirar);
+        },
+        { capture: true },
+      );
+    });
+  }, AVISO_VERSION);
+  await login.getByText('INGRESAR', { exact: true }).click();
+  const caja = page.getByRole('alert');
+  await expect(caja.getByText(AVISO_VERSION)).toBeVisible();
+  await caja.getByText('Aceptar', { exact: true }).click();
+  await expect(page.locator('[data-testid^="fila-"]').first()).toBeVisible();
+  return page.evaluate(() => (window as unknown as { __tramos: Promise<number> }).__tramos);
+}
+
+test(`a fresh page, with the version notice, from INGRESAR to the first row with ${DEMORA} ms on every answer`, async ({
+  page,
+  context,
+  simulador,
+}) => {
+  test.setTimeout(180_000);
+  // The mutual's answer with a newer patch number, as the simulator gives it otherwise.
+  await abrirApp(page);
+  const respuesta = page.waitForResponse((r) => r.url().endsWith('/consultaLogin'));
+  await ingresar(page);
+  const cuerpo = (await (await respuesta).json()) as Record<string, unknown>;
+  await page.close();
+  await simulador.falla('consultaLogin', {
+    tipo: 'cuerpo',
+    veces: VECES + 1,
+    cuerpo: JSON.stringify({ ...cuerpo, version_3: Number(cuerpo.version_3 ?? 0) + 1 }),
+  });
+  await simulador.demora(DEMORA);
+
+  const tiempos: number[] = [];
+  for (let i = 0; i <= VECES; i++) {
+    const nueva = await context.newPage();
+    await abrirApp(nueva);
+    await expect(nueva.getByRole('progressbar')).toHaveCount(0);
+    const t = await ingresoNuevo(nueva);
+    // The first page of the browser also warms its preflight cache: not counted.
+    if (i > 0) tiempos.push(t);
+    await nueva.close();
+  }
+  const m = mediana(tiempos);
+  const linea = (t: string) => process.stdout.write(t + '\n');
+  linea(
+    `fresh page runs (ms, notice's wait left out): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  linea(`median: ${m.toFixed(0)} ms`);
+  linea(
+    `fresh page with the notice, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (goal ≤ ${META_NUEVA} ms)`,
   );
 });

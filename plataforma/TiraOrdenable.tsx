@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { crearDesplazamiento, VistaDesplazada, type Desplazamiento } from './Desplazada';
 import { corrimiento, destino, reordenar, velocidadBorde } from './ordenTira';
 
 // A horizontal strip whose elements the member reorders by long-pressing and dragging, on React
@@ -56,7 +56,7 @@ class Control<T> {
 
   constructor(
     private readonly mostrar: (a: Arrastre | null) => void,
-    readonly desplazamiento: Animated.Value,
+    readonly desplazamiento: Desplazamiento,
   ) {
     this.responder = PanResponder.create({
       // Only a lifted tile is dragged; any other touch goes on to the tiles and the scrolling.
@@ -183,7 +183,7 @@ class Control<T> {
 
 export default function TiraOrdenable<T>(p: PropsTiraOrdenable<T>) {
   const [arrastre, setArrastre] = useState<Arrastre | null>(null);
-  const [control] = useState(() => new Control<T>(setArrastre, new Animated.Value(0)));
+  const [control] = useState(() => new Control<T>(setArrastre, crearDesplazamiento()));
   useLayoutEffect(() => {
     control.enlazar(p.datos, p.clave, p.alReordenar);
   });
@@ -214,20 +214,21 @@ export default function TiraOrdenable<T>(p: PropsTiraOrdenable<T>) {
             const activo = arrastre?.clave === clave;
             const corrido = arrastre ? corrimiento(j, arrastre.de, arrastre.a, arrastre.paso) : 0;
             return (
-              <Animated.View
+              <VistaDesplazada
                 key={clave}
                 testID={`casilla-${clave}`}
                 onLayout={(e) => control.alMedirCasilla(clave, e.nativeEvent.layout.width)}
                 // While dragged the tile's own controls hear nothing: the strip has the finger.
                 {...(activo ? control.responder.panHandlers : {})}
+                desplazamiento={activo ? control.desplazamiento : null}
                 style={
                   activo
-                    ? [estilos.levantada, { transform: [{ translateX: control.desplazamiento }] }]
+                    ? estilos.levantada
                     : corrido !== 0 && { transform: [{ translateX: corrido }] }
                 }
               >
                 {p.elemento({ item, arrastrar: () => control.levantar(clave), activo })}
-              </Animated.View>
+              </VistaDesplazada>
             );
           })}
         </View>

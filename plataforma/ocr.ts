@@ -1,8 +1,10 @@
+import { bandasDe, lineasDeTsv, unirBandas, type Banda, type BandaLeida } from './bandas';
 import { crearPool, type Pool, type Trabajador } from './pool';
 
 // On-device text recognition (Latin script). Web preview: tesseract.js with Spanish data, loaded
 // with the first page read; its worker, core and language data are served by the app itself from
-// /ocr/ (scripts/preparar-public.mjs), never from elsewhere. A small pool reads pages side by side.
+// /ocr/ (scripts/preparar-public.mjs), never from elsewhere. A small pool reads pages side by side,
+// and the bands of one page side by side when fewer pages than workers are being read.
 export interface ResultadoOcr {
   text: string;
 }
@@ -28,21 +30,41 @@ export const rutasOcr = {
 /** The documents are Spanish: its data reads ñ and the accents that English drops. */
 export const idiomaOcr = 'spa';
 
+/**
+ * Half the overlap of two bands, as a share of the page's longest side: a line up to twice as
+ * tall (a heading of 6 % of the page) is whole in one of them.
+ */
+export const margenBandas = 0.03;
+
+/** Below this many rows a band's share saves less than its cutting costs. */
+const altoMinimoBanda = 240;
+
 // Each worker holds a few tens of MB; four read four pages in the time of one on a phone-class CPU.
 const maximo = Math.max(
   1,
   Math.min(4, (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 2),
 );
 
-let pool: Pool<string, ResultadoOcr> | null = null;
+interface Trabajo {
+  imagen: string | Blob;
+  /** With the lines' boxes, for a band. */
+  lineas: boolean;
+}
+
+interface Leido {
+  text: string;
+  tsv: string;
+}
+
+let pool: Pool<Trabajo, Leido> | null = null;
 
 /** What the recogniser reports about an image it cannot read, as the failure of that reading. */
 function falloDeLectura(e: unknown): Error {
   return e instanceof Error ? e : new Error(typeof e === 'string' ? e : 'lectura OCR fallida');
 }
 
-function elPool(): Pool<string, ResultadoOcr> {
-  pool ??= crearPool<string, ResultadoOcr>(async () => {
+function elPool(): Pool<Trabajo, Leido> {
+  pool ??= crearPool<Trabajo, Leido>(async () => {
     const { createWorker } = await import('tesseract.js');
     // Without an error handler, tesseract.js throws a failed job's error ("Error attempting to
     // read image") out of its message listener, where nobody catches it, as well as rejecting
@@ -53,24 +75,104 @@ function elPool(): Pool<string, ResultadoOcr> {
       errorHandler: () => undefined,
     });
     return {
-      hacer: async (uri) => {
+      hacer: async ({ imagen, lineas }) => {
         try {
-          return { text: (await w.recognize(uri)).data.text ?? '' };
+          const r = await w.recognize(imagen, {}, { text: !lineas, tsv: lineas });
+          return { text: r.data.text ?? '', tsv: r.data.tsv ?? '' };
         } catch (e) {
           throw falloDeLectura(e);
         }
       },
       terminar: () => w.terminate(),
-    } satisfies Trabajador<string, ResultadoOcr>;
+    } satisfies Trabajador<Trabajo, Leido>;
   }, maximo);
   return pool;
 }
 
+/**
+ * One band of the picture as a picture of its own, uncompressed (PPM): a second JPEG of the
+ * reduced photograph loses strokes, and so words.
+ */
+function recorte(mapa: ImageBitmap, b: Banda): Blob {
+  const lienzo = document.createElement('canvas');
+  lienzo.width = mapa.width;
+  lienzo.height = b.alto;
+  try {
+    const g = lienzo.getContext('2d', { willReadFrequently: true });
+    if (!g) throw new Error('sin contexto 2d');
+    g.drawImage(mapa, 0, -b.arriba);
+    const px = g.getImageData(0, 0, lienzo.width, lienzo.height).data;
+    const cabecera = new TextEncoder().encode(`P6\n${lienzo.width} ${lienzo.height}\n255\n`);
+    const ppm = new Uint8Array(cabecera.length + (px.length / 4) * 3);
+    ppm.set(cabecera);
+    for (let i = 0, j = cabecera.length; i < px.length; i += 4) {
+      ppm[j++] = px[i]!;
+      ppm[j++] = px[i + 1]!;
+      ppm[j++] = px[i + 2]!;
+    }
+    return new Blob([ppm], { type: 'image/x-portable-pixmap' });
+  } finally {
+    lienzo.width = 0;
+    lienzo.height = 0;
+  }
+}
+
+/**
+ * The page cut into `partes` bands read side by side. (Tesseract's own rectangle option read a
+ * band of the whole picture as noise: each band goes as a picture of its own.)
+ */
+async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> {
+  const origen = await (await fetch(uri)).blob();
+  // A file that is not a picture fails here, before the recogniser sees it.
+  const mapa = await createImageBitmap(origen);
+  // A closed bitmap measures 0.
+  const alto = mapa.height;
+  let bandas: Banda[];
+  let imagenes: Blob[];
+  try {
+    const n = Math.min(partes, Math.floor(alto / altoMinimoBanda));
+    bandas = bandasDe(alto, n, margenBandas * Math.max(mapa.width, mapa.height));
+    // A small picture goes as it came: what the recogniser cannot decode fails as its reading.
+    if (bandas.length === 1) {
+      return { text: (await elPool().hacer({ imagen: origen, lineas: false })).text };
+    }
+    imagenes = bandas.map((b) => recorte(mapa, b));
+  } finally {
+    mapa.close();
+  }
+  const leidas = await Promise.all(
+    bandas.map(
+      async (banda, k): Promise<BandaLeida> => ({
+        banda,
+        // The recogniser's boxes are in pixels of the band.
+        lineas: lineasDeTsv((await elPool().hacer({ imagen: imagenes[k]!, lineas: true })).tsv).map(
+          (l) => ({ ...l, y0: l.y0 + banda.arriba, y1: l.y1 + banda.arriba }),
+        ),
+      }),
+    ),
+  );
+  return { text: unirBandas(leidas) };
+}
+
+// Pages being read now: a page read alone takes the whole pool in bands; pages read together
+// take one worker each, as bands would only add their overlap.
+let enCurso = 0;
+
 export const ocr = {
-  reconocer: (uri: string) => elPool().hacer(uri),
+  async reconocer(uri: string) {
+    enCurso += 1;
+    try {
+      const partes = Math.floor(maximo / enCurso);
+      if (partes <= 1) return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
+      return await leerEnBandas(uri, partes);
+    } finally {
+      enCurso -= 1;
+    }
+  },
   paralelos: maximo,
   // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word
   // read from 1000 to 1600 px, fewer at 2000 and more (the sensor noise, no longer averaged
-  // out, reads as marks), and the time grows with the side.
+  // out, reads as marks), and the time grows with the side. Read in four bands, every word at
+  // 1600 and 1200, one lost at 1400: 1600 keeps the margin.
   ladoMaximo: 1600,
 } satisfies Ocr;

@@ -74,7 +74,7 @@ describe('budgets', () => {
 
   it.each([
     ['android', 1750.1],
-    ['webInicio', 235.5],
+    ['webInicio', 205.1],
     ['adjuntar', 21],
     ['propio', 171],
     ['hermes', 2201],

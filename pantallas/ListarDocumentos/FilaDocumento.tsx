@@ -1,4 +1,5 @@
 // One row of the list: its title and holder line, and the two places on its right.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Boton from '../../componentes/Boton';
@@ -8,6 +9,7 @@ import { colorPrincipal } from '../../config/constantes';
 import type { Id } from '../../servicios/valores';
 import {
   botonesDeFila,
+  motivoSinAccion,
   nombresDeBotones,
   subtituloDeFila,
   tituloDeFila,
@@ -26,17 +28,10 @@ interface Props {
   onAdjuntar(item: Documento): void;
 }
 
-export default function FilaDocumento({
-  item,
-  seccion,
-  altura,
-  nroPersona,
-  onVer,
-  onFirmar,
-  onAdjuntar,
-}: Props) {
+function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onAdjuntar }: Props) {
   const botones = botonesDeFila(item);
   const nombres = nombresDeBotones(item);
+  const motivo = motivoSinAccion(item);
   const id = `${seccion}-${String(item.documento)}`;
   return (
     <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
@@ -48,48 +43,61 @@ export default function FilaDocumento({
           {subtituloDeFila(item, nroPersona)}
         </Texto>
       </View>
-      <View style={estilos.lugar}>
-        {botones.primero === 'ver' && (
-          <Boton
-            style={estilos.icono}
-            onPress={() => onVer(item)}
-            accessibilityLabel={nombres.ver}
-            testID={`ver-${id}`}
-          >
-            <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
-          </Boton>
-        )}
-      </View>
-      <View style={estilos.lugar}>
-        {(botones.segundo === 'firmar' || botones.segundo === 'firmar-deshabilitado') && (
-          <Boton
-            style={estilos.icono}
-            disabled={botones.segundo !== 'firmar'}
-            onPress={() => onFirmar(item)}
-            accessibilityLabel={nombres.firmar}
-            testID={`firmar-${id}`}
-          >
-            <Ionicons
-              name="pencil"
-              size={22}
-              color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
-            />
-          </Boton>
-        )}
-        {botones.segundo === 'adjuntar' && (
-          <Boton
-            style={estilos.icono}
-            onPress={() => onAdjuntar(item)}
-            accessibilityLabel={nombres.adjuntar}
-            testID={`adjuntar-${id}`}
-          >
-            <Ionicons name="attach" size={24} color="red" />
-          </Boton>
-        )}
-      </View>
+      {motivo !== null && (
+        // No button: both places say why.
+        <Texto style={estilos.motivo} numberOfLines={2} testID={`motivo-${id}`}>
+          {motivo}
+        </Texto>
+      )}
+      {motivo === null && (
+        <View style={estilos.lugar}>
+          {botones.primero === 'ver' && (
+            <Boton
+              style={estilos.icono}
+              onPress={() => onVer(item)}
+              accessibilityLabel={nombres.ver}
+              testID={`ver-${id}`}
+            >
+              <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
+            </Boton>
+          )}
+        </View>
+      )}
+      {motivo === null && (
+        <View style={estilos.lugar}>
+          {(botones.segundo === 'firmar' || botones.segundo === 'firmar-deshabilitado') && (
+            <Boton
+              style={estilos.icono}
+              disabled={botones.segundo !== 'firmar'}
+              onPress={() => onFirmar(item)}
+              accessibilityLabel={nombres.firmar}
+              testID={`firmar-${id}`}
+            >
+              <Ionicons
+                name="pencil"
+                size={22}
+                color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
+              />
+            </Boton>
+          )}
+          {botones.segundo === 'adjuntar' && (
+            <Boton
+              style={estilos.icono}
+              onPress={() => onAdjuntar(item)}
+              accessibilityLabel={nombres.adjuntar}
+              testID={`adjuntar-${id}`}
+            >
+              <Ionicons name="attach" size={24} color="red" />
+            </Boton>
+          )}
+        </View>
+      )}
     </View>
   );
 }
+
+// A row draws again only when its own item or callbacks change, not on every scroll window.
+export default memo(FilaDocumento);
 
 const estilos = StyleSheet.create({
   fila: {
@@ -102,5 +110,6 @@ const estilos = StyleSheet.create({
   tituloFila: { fontSize: 15, fontWeight: '500', color: '#2F2F2F' },
   subtitulo: { fontSize: 12, color: 'grey' },
   lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  motivo: { width: '30%', fontSize: 12, fontStyle: 'italic', color: 'grey', textAlign: 'center' },
   icono: { padding: 6, borderRadius: 20 },
 });

@@ -112,10 +112,12 @@ describe('ListarDocumentos', () => {
     // Item 3 stands in two sections, with the attach button in each.
     expect(screen.getByTestId('adjuntar-adjuntar-3')).toBeTruthy();
     expect(screen.getByTestId('adjuntar-otros-3')).toBeTruthy();
-    // Pending signers: a row without buttons.
+    // Pending signers: a row without buttons, which says why; the others say nothing of it.
     expect(screen.getByTestId('fila-firmar-4')).toBeTruthy();
     expect(screen.queryByTestId('ver-firmar-4')).toBeNull();
     expect(screen.queryByTestId('firmar-firmar-4')).toBeNull();
+    expect(screen.getByTestId('motivo-firmar-4')).toHaveTextContent('Falta otra firma');
+    expect(screen.queryAllByTestId(/^motivo-/)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('seccion-firmar'));
     expect(screen.queryByText('Documento 1')).toBeNull();

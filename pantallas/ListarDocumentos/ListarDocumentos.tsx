@@ -1,5 +1,5 @@
 import Ionicons from '../../componentes/Icono';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -90,16 +90,26 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   const alternar = (clave: ClaveSeccion) =>
     setAbiertas((a) => ({ ...a, [clave]: a[clave] ? null : clave }));
 
-  const renderItem = ({ item, section }: { item: Documento; index: number; section: Seccion }) => (
-    <FilaDocumento
-      item={item}
-      seccion={section.key}
-      altura={height * 0.06}
-      nroPersona={socio?.nro_persona ?? null}
-      onVer={acciones.verFila}
-      onFirmar={preguntarFirma}
-      onAdjuntar={(documento) => navigation.navigate('AdjuntarDocumento', { documento })}
-    />
+  const adjuntar = useCallback(
+    (documento: Documento) => navigation.navigate('AdjuntarDocumento', { documento }),
+    [navigation],
+  );
+  const altura = height * 0.06;
+  const nroPersona = socio?.nro_persona ?? null;
+  const { verFila } = acciones;
+  const renderItem = useCallback(
+    ({ item, section }: { item: Documento; index: number; section: Seccion }) => (
+      <FilaDocumento
+        item={item}
+        seccion={section.key}
+        altura={altura}
+        nroPersona={nroPersona}
+        onVer={verFila}
+        onFirmar={preguntarFirma}
+        onAdjuntar={adjuntar}
+      />
+    ),
+    [altura, nroPersona, verFila, preguntarFirma, adjuntar],
   );
 
   return (
@@ -163,6 +173,11 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         keyExtractor={claveDeFila}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
+        // A long list keeps few screens of rows mounted and adds them a few at a time, so that
+        // no step of the scrolling mounts a long run of rows at once.
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
         renderSectionHeader={({ section }) => (
           <CabezaSeccion
             clave={section.key}

@@ -1,6 +1,12 @@
 import type { Crudo } from '../../red/lector';
 import { registro } from '../../test/servicios';
-import { botonesDeFila, construirListas, subtituloDeFila, type Documento } from './listado';
+import {
+  botonesDeFila,
+  construirListas,
+  motivoSinAccion,
+  subtituloDeFila,
+  type Documento,
+} from './listado';
 
 /** An item as the list's reader makes it of the service's record. */
 const doc = (documento: number, campos: Crudo): Documento =>
@@ -81,6 +87,24 @@ describe('botonesDeFila', () => {
     ['pending signers, no file', { imagen: null, firmantes_pendientes: [1] }, 'nada', 'nada'],
   ])('%s', (_, campos, primero, segundo) => {
     expect(botonesDeFila(doc(1, campos))).toEqual({ primero, segundo });
+  });
+});
+
+describe('motivoSinAccion', () => {
+  it.each([
+    ['one other signer', { firmantes_pendientes: [{ nro_persona: 7 }] }, 'Falta otra firma'],
+    ['three other signers', { firmantes_pendientes: [1, 2, 3] }, 'Faltan 3 firmas'],
+    ['signers, no file', { imagen: null, firmantes_pendientes: [{}, {}] }, 'Faltan 2 firmas'],
+    ['pending signers that are not a list', { firmantes_pendientes: 'dos' }, 'Faltan otras firmas'],
+    ['a row to sign', {}, null],
+    ['a row signed already: it still shows the file', { puede_firmar: false }, null],
+    ['a row waiting for files', { imagen: null }, null],
+  ])('%s', (_, campos, motivo) => {
+    const item = doc(1, campos);
+    expect(motivoSinAccion(item)).toBe(motivo);
+    // Exactly the rows with no button have a reason.
+    const sinBotones = botonesDeFila(item).segundo === 'nada';
+    expect(motivoSinAccion(item) !== null).toBe(sinBotones);
   });
 });
 

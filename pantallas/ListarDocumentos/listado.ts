@@ -69,6 +69,17 @@ export function botonesDeFila(item: Documento): { primero: PrimerLugar; segundo:
   return { primero: 'vacio', segundo: 'adjuntar' };
 }
 
+/**
+ * Why a row offers nothing: it waits for the other signers, by how many when the service says.
+ * Null for a row with a button.
+ */
+export function motivoSinAccion(item: Documento): string | null {
+  if (!tienePendientes(item)) return null;
+  const n = item.firmantes_pendientes?.length;
+  if (n === undefined) return 'Faltan otras firmas';
+  return n === 1 ? 'Falta otra firma' : `Faltan ${n} firmas`;
+}
+
 /** Person numbers compared by value: 10234 and "10234" are the same person. */
 export const mismaPersona = mismoId;
 
