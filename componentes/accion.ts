@@ -6,6 +6,8 @@ import { useEffect, useState } from 'react';
 
 export interface Intento {
   vigente(): boolean;
+  /** Aborted when the attempt is left: its requests end, and its chain runs to its end. */
+  readonly senal: AbortSignal;
   /**
    * Runs `f` as this same attempt again (a chain that waited for the member's "Aceptar", say):
    * only while the attempt is still the screen's latest and nothing else of the action runs.
@@ -73,6 +75,8 @@ export class AccionUnica {
   private cerrada = false;
   /** What each attempt still holds, by its number. */
   private sueltas = new Map<number, Set<() => void>>();
+  /** The signal of the latest attempt, aborted when it is left. */
+  private control: AbortController | null = null;
 
   get ocupada(): boolean {
     return this.corriendo;
@@ -95,7 +99,14 @@ export class AccionUnica {
   dejar(): void {
     this.numero += 1;
     this.corriendo = false;
+    this.abortar();
     this.soltarDejados();
+  }
+
+  private abortar(): void {
+    const control = this.control;
+    this.control = null;
+    control?.abort();
   }
 
   /** The screen is (again) shown; the React development mode mounts twice. */
@@ -111,9 +122,13 @@ export class AccionUnica {
 
   private iniciar(f: (intento: Intento) => Promise<void>): void {
     const numero = ++this.numero;
+    this.abortar();
     this.soltarDejados();
+    const control = new AbortController();
+    this.control = control;
     const intento: Intento = {
       vigente: () => !this.cerrada && this.numero === numero,
+      senal: control.signal,
       continuar: (g) => {
         if (!intento.vigente() || this.corriendo) return;
         this.correrComo(numero, g);

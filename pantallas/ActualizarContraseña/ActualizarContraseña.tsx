@@ -1,6 +1,6 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -13,6 +13,7 @@ import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
 import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
+import { useNavegacion } from '../../componentes/contexto';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -54,11 +55,7 @@ export default function ActualizarContraseña({
     repetida: false,
   });
   const refs = useRef<Partial<Record<Campo, TextInput | null>>>({});
-  const irLogin = useCallback(
-    () => navigation.dispatch(StackActions.replace('Login')),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useActualizacion(route.params, irLogin);
+  const { caja, estado, acciones } = useActualizacion(route.params, useNavegacion());
   const { entradas, marcas, cumplidas } = estado;
   const { aceptar } = acciones;
 

@@ -1,18 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import { servicios } from '../../servicios';
 import type { Documento } from '../../servicios/registros';
 import { guardarDato } from '../../storage/guardados';
 import { bien, direccion, fallido, negado, registro, vencido } from '../../test/servicios';
 import { DURACION_AVISO_RECARGA, useListado } from './useListado';
 
-jest.mock('../../servicios', () => ({
-  servicios: { documentos: jest.fn(), iniciarFirma: jest.fn() },
-}));
+const mockFirmas = { documentos: jest.fn(), iniciarFirma: jest.fn() };
+jest.mock('../../servicios', () => ({ serviciosDe: () => ({ firmas: mockFirmas }) }));
 jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 
-const documentos = jest.mocked(servicios.documentos);
+const documentos = mockFirmas.documentos;
 const uno = registro.documento({ documento: 1 });
 
 beforeEach(() => {

@@ -8,7 +8,8 @@ import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import type { FuentePdf } from '../../plataforma/VisorPdf';
 import type { DatosUrl } from '../../red/direccion';
-import { servicios } from '../../servicios';
+import { serviciosDe } from '../../servicios';
+import { conexionesReales } from '../../servicios/conexion';
 import { cuerpoDocumentos } from '../../servicios/firmas';
 import type { DatosMutual, Documento, SocioLogin } from '../../servicios/registros';
 import { tomarAnticipo } from '../../sesion/anticipo';
@@ -67,6 +68,8 @@ export async function leerRegistros(): Promise<Registros | null> {
 
 export function useListado() {
   const { mensaje, caja } = useMensaje();
+  // The list's requests need no address record.
+  const servicios = useMemo(() => serviciosDe(conexionesReales, () => null).firmas, []);
   const [registros, setRegistros] = useState<Registros | null>(null);
   const [listas, setListas] = useState<Listas>(listasVacias);
   const [refrescando, setRefrescando] = useState(false);
@@ -131,7 +134,7 @@ export function useListado() {
     return () => {
       iniciado.current = false;
     };
-  }, [pedido, token, aplicar, mensaje, accionCarga, sinPrimeraLista]);
+  }, [pedido, token, aplicar, mensaje, accionCarga, sinPrimeraLista, servicios]);
 
   useEffect(() => {
     if (!avisoRecarga) return;
@@ -164,7 +167,7 @@ export function useListado() {
       if (despuesDeFirmar) accionRecarga.reemplazar(correr);
       else accionRecarga.correr(correr);
     },
-    [pedido, aplicar, accionRecarga],
+    [pedido, aplicar, accionRecarga, servicios],
   );
 
   const verDocumento = useCallback(
@@ -211,7 +214,7 @@ export function useListado() {
           ),
         ),
       ),
-    [mensaje, ocultarVisor, recargar, verDocumento, accionFirma],
+    [mensaje, ocultarVisor, recargar, verDocumento, accionFirma, servicios],
   );
 
   const preguntarFirma = useCallback(

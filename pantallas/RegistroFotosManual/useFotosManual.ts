@@ -1,8 +1,9 @@
 // The manual pictures' state: the three pictures and the two fields, the taking as an attempt,
 // and the files of pictures no longer shown let go.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { mensajeDe } from '../../componentes/contexto';
 import { useMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import { camara } from '../../plataforma/camara';
@@ -14,7 +15,7 @@ import {
   tomarFotoManual,
   type ClaveFoto,
   type DatosContinuarFotos,
-  type EntornoFotos,
+  type TomaFoto,
   type EstadoFotos,
   type PedidoFoto,
 } from './fotosManual';
@@ -45,19 +46,19 @@ export function useFotosManual(
     if (anterior) reductorImagen.soltar(anterior.uri);
   }, []);
 
-  const entorno: EntornoFotos = useMemo(
-    () => ({
-      camara,
-      reductor: reductorImagen,
-      mensaje,
-      permisos,
-      poner,
-    }),
-    [mensaje, poner],
-  );
+  // A picture taken for an attempt that was left is not shown: its file is let go.
+  const tomaDe = (i: Intento): TomaFoto => ({
+    camara,
+    reductor: reductorImagen,
+    mensaje: mensajeDe(mensaje, i.vigente),
+    permisos,
+    poner: (clave, foto) => {
+      if (i.vigente()) poner(clave, foto);
+      else reductorImagen.soltar(foto.uri);
+    },
+  });
 
-  const tomar = (p: PedidoFoto) =>
-    accionFoto.correr((i) => tomarFotoManual(p, resguardar(entorno, i)));
+  const tomar = (p: PedidoFoto) => accionFoto.correr((i) => tomarFotoManual(p, tomaDe(i)));
 
   const pulsarContinuar = () =>
     continuar(

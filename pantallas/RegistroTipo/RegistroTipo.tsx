@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,24 +14,17 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { textos, tiposDoc, type NavegacionTipo, type TipoDoc } from './tipo';
+import { useNavegacion } from '../../componentes/contexto';
+import { textos, tiposDoc, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';
 
 // Kinds 1 and 2, 3 and 4, then 5 alone and centred.
 const filas = [tiposDoc.slice(0, 2), tiposDoc.slice(2, 4), tiposDoc.slice(4)];
 
-export default function RegistroTipo({ navigation, route }: PropsPantalla<'RegistroTipo'>) {
+export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
   const { height } = useWindowDimensions();
   const desplazable = useRef<ScrollView>(null);
-  const navegacion: NavegacionTipo = useMemo(
-    () => ({
-      aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
-      aRegistroFotosManual: (params) => navigation.navigate('RegistroFotosManual', params),
-      aLogin: () => navigation.dispatch(StackActions.replace('Login')),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useTipo(route.params?.sucursal, navegacion);
+  const { caja, estado, acciones } = useTipo(route.params?.sucursal, useNavegacion());
   const { opcionElegida, docIngresado, tipo, deshabilitado } = estado;
   const { seleccionarOpcion, cambiarDoc, continuar: pulsarContinuar } = acciones;
 
