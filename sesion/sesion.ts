@@ -22,7 +22,7 @@ export type DatosSesion = { [C in CampoSesion]: Valores[C] | null };
 export interface Sesion {
   /** The session as it stands; empty until `cargar` has read the store. */
   actual(): DatosSesion;
-  /** The stored records, read once; every later call is the same promise. */
+  /** The session once the stored records have been read (they are read once). */
   cargar(): Promise<DatosSesion>;
   /** Whether the store has been read: a chain then reads the session at once. */
   leida(): boolean;
@@ -74,7 +74,8 @@ export function crearSesion(tienda: TiendaSesion, inicial: DatosSesion = vacia()
           return datos;
         },
       );
-      return carga;
+      // What the session holds now, not what the store held: a field set since is the truth.
+      return carga.then(() => datos);
     },
     fijar(campo, valor) {
       datos = { ...datos, [campo]: valor };
