@@ -1,7 +1,7 @@
 // One press, one request; the last attempt wins. A button's action runs as an attempt: a press
 // while it runs does nothing (even after its loading message was closed with a tap outside), and
-// an attempt that the member has left (its screen is gone, or it was replaced by a newer one)
-// applies nothing when its answers come late.
+// an attempt that the member has left (its screen is gone, or it was replaced by a newer one) is
+// aborted: its requests end, and its context (componentes/contexto) applies nothing.
 import { useEffect, useState } from 'react';
 
 export interface Intento {
@@ -15,58 +15,12 @@ export interface Intento {
   continuar(f: () => Promise<void>): void;
   /**
    * `soltar` lets go of something the attempt holds (an open file, a worker): it runs once, when
-   * the attempt is left, or at once when it already was. A left chain stops at its next request
-   * and never reaches its own `finally`, so this is how what it holds is let go. The function
-   * returned lets go at once (once) and forgets it: the chain's own `finally` calls it.
+   * the attempt is left, or at once when it already was. A left chain runs on to its `finally`,
+   * but a step under way (a page being read) may take a while yet: this lets go at the moment of
+   * leaving. The function returned lets go at once (once) and forgets it: the chain's own
+   * `finally` calls it.
    */
   alDejar(soltar: () => void): () => void;
-}
-
-// What a left attempt's effects return: a request that never answers, so the chain stops there.
-// A new one each time: a single shared promise would keep every stopped chain alive through the
-// callbacks waiting on it.
-const nunca = () => new Promise<never>(() => undefined);
-
-const puros = new WeakSet<object>();
-
-/**
- * Marks a function, or a record of functions, that has no effect on the world (a random draw, a
- * conversion): `resguardar` hands it on unchanged, so it keeps returning what its type says.
- */
-export function puro<T extends object>(f: T): T {
-  puros.add(f);
-  return f;
-}
-
-/**
- * The attempt's view of a chain's environment: every effect in it (the navigation, the store's
- * writes, the messages, the requests; nested records included) does nothing once the attempt is
- * left, and a left attempt's request never answers. What is marked `puro` passes unchanged. The
- * chain itself needs no checks of its own.
- */
-export function resguardar<E extends object>(entorno: E, intento: Intento): E {
-  const copia: Record<string, unknown> = {};
-  for (const [clave, valor] of Object.entries(entorno)) {
-    if (
-      (typeof valor === 'function' || typeof valor === 'object') &&
-      valor !== null &&
-      puros.has(valor)
-    ) {
-      copia[clave] = valor;
-    } else if (typeof valor === 'function') {
-      copia[clave] = (...args: unknown[]) =>
-        intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca();
-    } else if (
-      valor !== null &&
-      typeof valor === 'object' &&
-      Object.getPrototypeOf(valor) === Object.prototype
-    ) {
-      copia[clave] = resguardar(valor as object, intento);
-    } else {
-      copia[clave] = valor;
-    }
-  }
-  return copia as E;
 }
 
 export class AccionUnica {

@@ -104,6 +104,16 @@ export function navegacionResguardada(n: Navegacion, vigente: () => boolean): Na
   };
 }
 
+/** `f`, which does nothing once the attempt is left (a screen's own state, say). */
+export function soloVigente<A extends unknown[]>(
+  intento: Pick<Intento, 'vigente'>,
+  f: (...a: A) => void,
+): (...a: A) => void {
+  return (...a) => {
+    if (intento.vigente()) f(...a);
+  };
+}
+
 /** The session as a left attempt sees it: it reads, and writes nothing. */
 export function sesionDe(s: Sesion, vigente: () => boolean): Sesion {
   return {

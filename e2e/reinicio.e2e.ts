@@ -66,29 +66,6 @@ async function reiniciar(page: Page) {
   await expect(page.getByTestId('pantalla-Login')).toBeVisible();
 }
 
-/** The messages the member saw from now on, in order, as the box showed them. */
-function mensajesVistos(page: Page) {
-  const vistos: string[] = [];
-  const caja = page.getByRole('alert').getByTestId('texto-mensaje');
-  let activo = true;
-  void (async () => {
-    while (activo) {
-      const t = await caja
-        .first()
-        .innerText({ timeout: 250 })
-        .catch(() => null);
-      if (t && vistos.at(-1) !== t) vistos.push(t);
-      await page.waitForTimeout(100).catch(() => undefined);
-    }
-  })();
-  return {
-    vistos,
-    parar: () => {
-      activo = false;
-    },
-  };
-}
-
 for (const c of celdas) {
   const titulo =
     c.solicitud === null
@@ -125,7 +102,6 @@ for (const c of celdas) {
     }
 
     await reiniciar(page);
-    const mensajes = mensajesVistos(page);
     await hastaDeclaracion(page);
     await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-a').click();
     await continuarDeclaracion(page);
@@ -148,7 +124,6 @@ for (const c of celdas) {
     // it must not be taken.
     await continuarUsuario(page, nombreMostrado === '' ? nombre : otroNombre);
     await expect(pantalla(page, 'RegistroFinal')).toBeVisible({ timeout: 20_000 });
-    mensajes.parar();
 
     // Every late request has landed by now, or lands now.
     await expect
@@ -163,9 +138,7 @@ for (const c of celdas) {
     const billetera = e.registrosBilletera.filter((r) => r.nro_persona === persona);
     const suyos = e.usuarios.filter((u) => u.nro_persona === persona);
     console.info(
-      `reinicio ${c.solicitud ?? 'sin demora'}: al vencer "${visto}"; tras reiniciar ${JSON.stringify(
-        mensajes.vistos,
-      )}; campo usuario "${nombreMostrado}"; declaraciones firmadas ${firmadas.length}; ` +
+      `reinicio ${c.solicitud ?? 'sin demora'}: al vencer "${visto}"; campo usuario tras reiniciar "${nombreMostrado}"; declaraciones firmadas ${firmadas.length}; ` +
         `SMS ${JSON.stringify(codigos)}; billetera ${JSON.stringify(billetera.map((r) => r.usuario))}; ` +
         `usuarios ${JSON.stringify(suyos.map((u) => u.usuario))}; mails ${JSON.stringify(
           mails.map((m) => [m.usuario, m.clave === ultimo.clave ? 'misma clave' : 'otra clave']),
