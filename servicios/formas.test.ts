@@ -123,9 +123,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     const busqueda = ok<Busqueda>(await s.validarDocumento(1, 31234567));
     if (busqueda.tipo !== 'socio') throw new Error(`búsqueda ${busqueda.tipo}`);
     const padron: SocioPadron = busqueda.socio;
-    const personas = ok<Persona[] | null>(
-      await s.personasIntegrantes(padron.nro_persona),
-    );
+    const personas = ok<Persona[] | null>(await s.personasIntegrantes(padron.nro_persona));
     const responsable = personas![0]!;
     const token = ok(await s.tokenVU());
     const link = ok<LinkVU>(await s.linkVU(token!, sucursal, padron, 100042));

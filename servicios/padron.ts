@@ -264,8 +264,7 @@ export function servicioPadron(
     subirImagenesSocio: (d: DatosImagenes) =>
       llamar({
         nombre: 'subirImagenesSocio',
-        pedir: () =>
-          c.traductor2('subirImagenesSocio', cuerpoImagenes(direccionDe(direccion), d)),
+        pedir: () => c.traductor2('subirImagenesSocio', cuerpoImagenes(direccionDe(direccion), d)),
         leer: leerImagenes(d.datosVU.caso === 'manual'),
       }),
 

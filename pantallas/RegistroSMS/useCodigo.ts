@@ -5,14 +5,7 @@ import { useAccion } from '../../componentes/accion';
 import { useContexto, type Navegacion } from '../../componentes/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import { marcarVerificado } from '../../sesion/alta';
-import {
-  CAJAS,
-  continuar,
-  ESPERA_REENVIO,
-  reenviarSMS,
-  setNroSMS,
-  type DatosSMS,
-} from './codigo';
+import { CAJAS, continuar, ESPERA_REENVIO, reenviarSMS, setNroSMS, type DatosSMS } from './codigo';
 
 /** `enfocar` moves the focus to a box: the boxes are the view's. */
 export function useCodigo(

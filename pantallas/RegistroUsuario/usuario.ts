@@ -332,11 +332,16 @@ async function subirFotoPerfil(k: Cadena): Promise<Fin> {
   const archivo: ArchivoImagen | null =
     v.caso === 'manual' ? archivoFotoPerfil(d.datosSocio, d.datosMutual, v) : null;
   if (!archivo) return aviso(conQueHacer(textos.errorFotoPerfil, textos.contactar), 'Error');
-  return paso(k, 'fotoPerfil', () => k.c.servicios.traductor.subirFotoPerfil(archivo, k.dispositivo), {
-    rechazo: () => aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta'),
-    fallo: aviso(conQueHacer(textos.errorFotoPerfil), 'Error'),
-    incierto: textos.inciertoImagenes,
-  });
+  return paso(
+    k,
+    'fotoPerfil',
+    () => k.c.servicios.traductor.subirFotoPerfil(archivo, k.dispositivo),
+    {
+      rechazo: () => aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta'),
+      fallo: aviso(conQueHacer(textos.errorFotoPerfil), 'Error'),
+      incierto: textos.inciertoImagenes,
+    },
+  );
 }
 
 /** enviarMail: the key reaches the member only here; a retry mails the same name and key. */

@@ -14,7 +14,9 @@ export const textos = {
 /** From the branch's answer to the next screen. */
 export const ESPERA_SUCURSAL = 1000;
 
-export type ContextoSucursal = Contexto<{ billetera: Pick<ServicioBilleteraAlta, 'sucursalElegida'> }>;
+export type ContextoSucursal = Contexto<{
+  billetera: Pick<ServicioBilleteraAlta, 'sucursalElegida'>;
+}>;
 
 /** The logo's address: the host of the logos, then the file name the branch names. */
 export function direccionLogo(urlLogos: string, sucursal: Sucursal): string | null {
