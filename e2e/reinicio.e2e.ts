@@ -175,3 +175,27 @@ for (const c of celdas) {
     ).toBeVisible();
   });
 }
+
+test('back on the declaration once the code was typed, CONTINUAR sends no SMS; "Volver a enviar" sends the same code', async ({
+  page,
+  simulador,
+}) => {
+  await abrirApp(page);
+  await hastaDeclaracion(page);
+  await continuarDeclaracion(page);
+  await codigoAUsuario(page, simulador);
+  const enviados = async () =>
+    (await estado(simulador)).bandeja.filter((x) => x.tipo === 'sms').map((x) => x.codigo);
+  const primero = await enviados();
+  expect(primero).toHaveLength(1);
+
+  await pantalla(page, 'RegistroUsuario').getByTestId('header-atras').click();
+  await pantalla(page, 'RegistroSMS').getByTestId('header-atras').click();
+  await continuarDeclaracion(page);
+  const sms = pantalla(page, 'RegistroSMS');
+  await expect(sms).toBeVisible();
+  expect(await enviados(), 'no second SMS').toEqual(primero);
+
+  await sms.getByTestId('sms-reenviar').click();
+  await expect.poll(enviados).toEqual([primero[0], primero[0]]);
+});
