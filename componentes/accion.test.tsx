@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { mensajeDePrueba } from '../test/mensaje';
-import { AccionUnica, resguardar, useAccion, type Intento } from './accion';
+import { AccionUnica, useAccion, type Intento } from './accion';
 
 /** A request that the test answers when it wants. */
 function pendiente<T = void>() {
@@ -158,38 +157,25 @@ describe('what an attempt holds (alDejar)', () => {
   });
 });
 
-describe('resguardar', () => {
-  it('passes calls through while current; afterwards effects do nothing and requests never answer', async () => {
+describe('the signal of an attempt', () => {
+  it('is aborted when the attempt is left, replaced or its screen goes; not when it ends', async () => {
     const a = new AccionUnica();
-    // A screen's real message API: its methods are effects too.
-    const { mensaje, mostrados } = mensajeDePrueba();
-    const aDocumentos = jest.fn();
-    const billetera = jest.fn(async () => ({ data: 1 }));
-    let e!: {
-      mensaje: typeof mensaje;
-      navegacion: { aDocumentos: typeof aDocumentos };
-      billetera: typeof billetera;
-      cuerpo: { id: number };
-    };
-    a.correr(async (i) => {
-      e = resguardar({ mensaje, navegacion: { aDocumentos }, billetera, cuerpo: { id: 6 } }, i);
+    const senales: AbortSignal[] = [];
+    a.correr(async (i) => void senales.push(i.senal));
+    await vuelta();
+    expect(senales[0]!.aborted).toBe(false);
+    a.correr((i) => {
+      senales.push(i.senal);
+      return new Promise(() => undefined);
     });
-    await vuelta();
-    e.mensaje.aviso({ texto: 'a', icono: 'Info' });
-    await expect(e.billetera()).resolves.toEqual({ data: 1 });
-    expect(e.cuerpo).toEqual({ id: 6 });
-
+    a.reemplazar(async (i) => {
+      senales.push(i.senal);
+      await new Promise(() => undefined);
+    });
+    expect(senales[1]!.aborted).toBe(true);
+    expect(senales[2]!.aborted).toBe(false);
     a.cerrar();
-    e.mensaje.aviso({ texto: 'b', icono: 'Info' });
-    e.mensaje.cerrar();
-    e.navegacion.aDocumentos();
-    let respondio = false;
-    void e.billetera().then(() => (respondio = true));
-    await vuelta();
-    expect(mostrados).toMatchObject([{ abierto: true, texto: 'a' }]);
-    expect(aDocumentos).not.toHaveBeenCalled();
-    expect(billetera).toHaveBeenCalledTimes(1);
-    expect(respondio).toBe(false);
+    expect(senales[2]!.aborted).toBe(true);
   });
 });
 

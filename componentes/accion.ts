@@ -1,11 +1,13 @@
 // One press, one request; the last attempt wins. A button's action runs as an attempt: a press
 // while it runs does nothing (even after its loading message was closed with a tap outside), and
-// an attempt that the member has left (its screen is gone, or it was replaced by a newer one)
-// applies nothing when its answers come late.
+// an attempt that the member has left (its screen is gone, or it was replaced by a newer one) is
+// aborted: its requests end, and its context (componentes/contexto) applies nothing.
 import { useEffect, useState } from 'react';
 
 export interface Intento {
   vigente(): boolean;
+  /** Aborted when the attempt is left: its requests end, and its chain runs to its end. */
+  readonly senal: AbortSignal;
   /**
    * Runs `f` as this same attempt again (a chain that waited for the member's "Aceptar", say):
    * only while the attempt is still the screen's latest and nothing else of the action runs.
@@ -13,58 +15,12 @@ export interface Intento {
   continuar(f: () => Promise<void>): void;
   /**
    * `soltar` lets go of something the attempt holds (an open file, a worker): it runs once, when
-   * the attempt is left, or at once when it already was. A left chain stops at its next request
-   * and never reaches its own `finally`, so this is how what it holds is let go. The function
-   * returned lets go at once (once) and forgets it: the chain's own `finally` calls it.
+   * the attempt is left, or at once when it already was. A left chain runs on to its `finally`,
+   * but a step under way (a page being read) may take a while yet: this lets go at the moment of
+   * leaving. The function returned lets go at once (once) and forgets it: the chain's own
+   * `finally` calls it.
    */
   alDejar(soltar: () => void): () => void;
-}
-
-// What a left attempt's effects return: a request that never answers, so the chain stops there.
-// A new one each time: a single shared promise would keep every stopped chain alive through the
-// callbacks waiting on it.
-const nunca = () => new Promise<never>(() => undefined);
-
-const puros = new WeakSet<object>();
-
-/**
- * Marks a function, or a record of functions, that has no effect on the world (a random draw, a
- * conversion): `resguardar` hands it on unchanged, so it keeps returning what its type says.
- */
-export function puro<T extends object>(f: T): T {
-  puros.add(f);
-  return f;
-}
-
-/**
- * The attempt's view of a chain's environment: every effect in it (the navigation, the store's
- * writes, the messages, the requests; nested records included) does nothing once the attempt is
- * left, and a left attempt's request never answers. What is marked `puro` passes unchanged. The
- * chain itself needs no checks of its own.
- */
-export function resguardar<E extends object>(entorno: E, intento: Intento): E {
-  const copia: Record<string, unknown> = {};
-  for (const [clave, valor] of Object.entries(entorno)) {
-    if (
-      (typeof valor === 'function' || typeof valor === 'object') &&
-      valor !== null &&
-      puros.has(valor)
-    ) {
-      copia[clave] = valor;
-    } else if (typeof valor === 'function') {
-      copia[clave] = (...args: unknown[]) =>
-        intento.vigente() ? (valor as (...a: unknown[]) => unknown)(...args) : nunca();
-    } else if (
-      valor !== null &&
-      typeof valor === 'object' &&
-      Object.getPrototypeOf(valor) === Object.prototype
-    ) {
-      copia[clave] = resguardar(valor as object, intento);
-    } else {
-      copia[clave] = valor;
-    }
-  }
-  return copia as E;
 }
 
 export class AccionUnica {
@@ -73,6 +29,8 @@ export class AccionUnica {
   private cerrada = false;
   /** What each attempt still holds, by its number. */
   private sueltas = new Map<number, Set<() => void>>();
+  /** The signal of the latest attempt, aborted when it is left. */
+  private control: AbortController | null = null;
 
   get ocupada(): boolean {
     return this.corriendo;
@@ -95,7 +53,14 @@ export class AccionUnica {
   dejar(): void {
     this.numero += 1;
     this.corriendo = false;
+    this.abortar();
     this.soltarDejados();
+  }
+
+  private abortar(): void {
+    const control = this.control;
+    this.control = null;
+    control?.abort();
   }
 
   /** The screen is (again) shown; the React development mode mounts twice. */
@@ -111,9 +76,13 @@ export class AccionUnica {
 
   private iniciar(f: (intento: Intento) => Promise<void>): void {
     const numero = ++this.numero;
+    this.abortar();
     this.soltarDejados();
+    const control = new AbortController();
+    this.control = control;
     const intento: Intento = {
       vigente: () => !this.cerrada && this.numero === numero,
+      senal: control.signal,
       continuar: (g) => {
         if (!intento.vigente() || this.corriendo) return;
         this.correrComo(numero, g);

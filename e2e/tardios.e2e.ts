@@ -104,6 +104,13 @@ const celdas: Celda[] = [
     reintentar: (page) => continuarUsuario(page),
   },
   {
+    solicitud: 'registroUsuario',
+    en: 'RegistroUsuario',
+    plazos: 1,
+    como: 'tries another name (if the field takes it) and CONTINUAR',
+    reintentar: (page) => continuarUsuario(page, otroNombre),
+  },
+  {
     solicitud: 'subirImagenesSocio',
     en: 'RegistroUsuario',
     plazos: 4,
@@ -199,14 +206,11 @@ for (const c of celdas) {
         'one user: the last mail names it and carries its key',
       )
       .toEqual([[ultimo.usuario, ultimo.clave]]);
+    // Every record, not the set of names: a second name, or the same one twice, is a fault.
     expect
       .soft(
-        [
-          ...new Set(
-            e.registrosBilletera.filter((r) => r.nro_persona === persona).map((r) => r.usuario),
-          ),
-        ],
-        'one user name held by the wallet',
+        e.registrosBilletera.filter((r) => r.nro_persona === persona).map((r) => r.usuario),
+        'one wallet record, with the name of the last mail',
       )
       .toEqual([ultimo.usuario]);
     expect.soft(new Set(mails.map((m) => m.clave)).size, 'one key mailed').toBe(1);

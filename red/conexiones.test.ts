@@ -206,3 +206,40 @@ describe('connection functions', () => {
     });
   });
 });
+
+describe("the attempt's signal", () => {
+  it('an attempt left before the request sends nothing: a failure that reached nobody', async () => {
+    let pedidos = 0;
+    servidor.use(
+      http.post('*', () => {
+        pedidos += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    const control = new AbortController();
+    control.abort();
+    const e = await billeteraConexion('sms', {}, { senal: control.signal }).catch(
+      (x: unknown) => x,
+    );
+    expect(e).toBeInstanceOf(Falla);
+    expect(e).toMatchObject({ tipo: 'sin-conexion', incierto: false });
+    expect(pedidos).toBe(0);
+  });
+
+  it('an attempt left while its request runs ends it at once, as one that may have happened', async () => {
+    servidor.use(
+      http.post('*', async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const control = new AbortController();
+    const pedido = billeteraConexion('sms', {}, { senal: control.signal }).catch((x: unknown) => x);
+    await new Promise((listo) => setTimeout(listo, 20));
+    const antes = Date.now();
+    control.abort();
+    const e = await pedido;
+    expect(Date.now() - antes).toBeLessThan(ajustes().plazoPedidos);
+    expect(e).toMatchObject({ tipo: 'sin-conexion', incierto: true, detalle: 'pedido abandonado' });
+  });
+});

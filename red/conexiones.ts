@@ -49,9 +49,11 @@ export class Falla extends Error {
 
 export type Cuerpo = Record<string, unknown>;
 
-/** How long a request may take, headers and body together. */
+/** How long a request may take, headers and body together, and who may call it off. */
 export interface Opciones {
   plazo?: number;
+  /** The attempt's signal: a member who leaves it ends its requests. */
+  senal?: AbortSignal;
 }
 
 interface Pedido extends Opciones {
@@ -74,9 +76,18 @@ async function enviar<T>(
   if (!conexion.conectado()) {
     throw new Falla('sin-conexion', 'el dispositivo no tiene conexión', null, false);
   }
+  const { senal } = pedido;
+  // An attempt already left sends nothing.
+  if (senal?.aborted) throw new Falla('sin-conexion', 'pedido abandonado', null, false);
   const plazo = pedido.plazo ?? ajustes().plazoPedidos;
   const control = new AbortController();
   let vencido = false;
+  let abandonado = false;
+  const abandonar = () => {
+    abandonado = true;
+    control.abort();
+  };
+  senal?.addEventListener('abort', abandonar, { once: true });
   const reloj = setTimeout(() => {
     vencido = true;
     control.abort();
@@ -85,10 +96,11 @@ async function enviar<T>(
   const dejarDeEscuchar = conexion.escuchar((conectado) => {
     if (!conectado) control.abort();
   });
+  // A request called off may have reached the service all the same: its outcome is unknown.
   const caido = (detalle: string): Falla =>
     vencido
       ? new Falla('plazo', `sin respuesta en ${plazo} ms`)
-      : new Falla('sin-conexion', detalle);
+      : new Falla('sin-conexion', abandonado ? 'pedido abandonado' : detalle);
   try {
     let respuesta: Response;
     try {
@@ -116,6 +128,7 @@ async function enviar<T>(
   } finally {
     clearTimeout(reloj);
     dejarDeEscuchar();
+    senal?.removeEventListener('abort', abandonar);
   }
 }
 

@@ -56,7 +56,7 @@ mkdirSync('informes', { recursive: true });
  * least so far: a fault-matrix journey takes several times as long as another one.
  */
 // A fault-matrix journey, and a late-success cell that waits out its delay, take longer.
-const pesos = { 'fallas.e2e.ts': 15, 'tardios.e2e.ts': 6 };
+const pesos = { 'fallas.e2e.ts': 15, 'tardios.e2e.ts': 6, 'reinicio.e2e.ts': 9 };
 
 function repartir() {
   const r = spawnSync('npx', ['playwright', 'test', '--list'], { encoding: 'utf8' });

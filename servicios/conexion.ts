@@ -29,12 +29,21 @@ export interface Conexiones {
   bytes(url: string): Promise<Uint8Array>;
 }
 
-export const conexionesReales: Conexiones = {
-  billetera: (solicitud, cuerpo) => billeteraConexion(solicitud, cuerpo),
-  traductor: (sobre) => traductorConexion(sobre),
-  traductor2: (solicitud, cuerpo) => traductorConexion2(solicitud, cuerpo, plazoSubidas()),
-  firmas: (solicitud, cuerpo) => firmasConexion(solicitud, cuerpo),
-  directo: (base, ruta, { subida, ...pedido }) =>
-    postDirecto(base, ruta, subida ? { ...pedido, ...plazoSubidas() } : pedido),
-  bytes: (url) => obtenerBytes(url, plazoSubidas()),
-};
+/**
+ * The real network, every request under `senal` when one is given: an attempt that the member
+ * leaves ends the requests it has under way.
+ */
+export function conexionesCon(senal?: AbortSignal): Conexiones {
+  const subidas = () => ({ ...plazoSubidas(), senal });
+  return {
+    billetera: (solicitud, cuerpo) => billeteraConexion(solicitud, cuerpo, { senal }),
+    traductor: (sobre) => traductorConexion(sobre, { senal }),
+    traductor2: (solicitud, cuerpo) => traductorConexion2(solicitud, cuerpo, subidas()),
+    firmas: (solicitud, cuerpo) => firmasConexion(solicitud, cuerpo, { senal }),
+    directo: (base, ruta, { subida, ...pedido }) =>
+      postDirecto(base, ruta, subida ? { ...pedido, ...subidas() } : { ...pedido, senal }),
+    bytes: (url) => obtenerBytes(url, subidas()),
+  };
+}
+
+export const conexionesReales: Conexiones = conexionesCon();

@@ -55,7 +55,7 @@ describe('the documents to sign', () => {
     const f = conexionesFalsas({
       documentosParaFirmarUnificados: { success: true, documentos: [] },
     });
-    await servicioFirmas(f.c).documentos(cuerpoDocumentos(mutual, socio));
+    await servicioFirmas(f.c, () => direccion).documentos(cuerpoDocumentos(mutual, socio));
     expect(f.ultimo('documentosParaFirmarUnificados')).toEqual({
       id_mutual: '6',
       id_sucursal: 1,
@@ -141,7 +141,7 @@ describe('the documents to sign', () => {
 
   it('signs with the token exactly as the item carried it', async () => {
     const f = conexionesFalsas({ iniciarFirma: { success: true } });
-    await servicioFirmas(f.c).iniciarFirma({ token_firma: { t: 1 } });
+    await servicioFirmas(f.c, () => direccion).iniciarFirma({ token_firma: { t: 1 } });
     expect(f.ultimo('iniciarFirma')).toEqual({ token_firma: { t: 1 } });
   });
 });

@@ -2,7 +2,8 @@
 import type { DatosUrl } from '../red/direccion';
 import { comoTexto, esCrudo, type Crudo } from '../red/lector';
 import { leerExito, llamar } from '../red/llamada';
-import { conexionesReales, type Conexiones } from './conexion';
+import type { Conexiones } from './conexion';
+import { direccionDe, type Direccion } from './traductor';
 import {
   leerDocumento,
   type DatosMutual,
@@ -58,19 +59,19 @@ export const leerDocumentos = leerExito((r) =>
 /** The answer of iniciarFirma: signed, or refused with the service's text when it gave one. */
 export const leerFirma = leerExito(() => true as const);
 
-export function servicioFirmas(c: Pick<Conexiones, 'firmas'> = conexionesReales) {
+export function servicioFirmas(c: Pick<Conexiones, 'firmas'>, direccion: Direccion) {
   return {
-    cargarCBTE: (direccion: DatosUrl, cargar: Declarada['cargarCBTE']) =>
+    cargarCBTE: (cargar: Declarada['cargarCBTE']) =>
       llamar({
         nombre: 'cargarCBTE',
-        pedir: () => c.firmas('cargarCBTE', cuerpoCargarCBTE(direccion, cargar)),
+        pedir: () => c.firmas('cargarCBTE', cuerpoCargarCBTE(direccionDe(direccion), cargar)),
         leer: leerCargarCBTE,
       }),
 
-    enviaFirmar: (direccion: DatosUrl, llamarWS: Crudo) =>
+    enviaFirmar: (llamarWS: Crudo) =>
       llamar({
         nombre: 'enviaFirmar',
-        pedir: () => c.firmas('enviaFirmar', cuerpoEnviaFirmar(direccion, llamarWS)),
+        pedir: () => c.firmas('enviaFirmar', cuerpoEnviaFirmar(direccionDe(direccion), llamarWS)),
         leer: leerEnviaFirmar,
       }),
 

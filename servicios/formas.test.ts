@@ -4,6 +4,7 @@ import { mensajeDePrueba } from '../test/mensaje';
 // carry the JSON type its request names (or the value exactly as received, where it is forwarded).
 import { fncAceptar } from '../pantallas/ActualizarContraseña/actualizacion';
 import type { Crudo } from '../red/lector';
+import { contextoDePrueba } from '../test/contexto';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
 import { servicioBilletera } from './billetera';
 import { servicioBilleteraAlta } from './billeteraAlta';
@@ -91,15 +92,15 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     const con = conexionesFalsas(respuestas);
     const s = {
       ...servicioBilletera(con.c),
-      ...servicioTraductor(con.c),
-      ...servicioPadron(con.c),
+      ...servicioTraductor(con.c, () => direccion),
+      ...servicioPadron(con.c, () => direccion),
       ...servicioBilleteraAlta(con.c),
-      ...servicioFirmas(con.c),
+      ...servicioFirmas(con.c, () => direccion),
       ...servicioIdentidad(con.c),
       ...servicioVerificaciones(con.c),
     };
     const mutual = ok(await s.consultaLogin('mperalta', 'tel-1'));
-    const login = ok(await s.loginGral(direccion, 'mperalta', 'clave'));
+    const login = ok(await s.loginGral('mperalta', 'clave'));
     const socio = login.socio;
     const nroPersona = socio.nro_persona;
     if (nroPersona === null) throw new Error('sin nro_persona');
@@ -108,40 +109,31 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     // The password update builds its body from the member as read.
     await fncAceptar(
       { previa: 'clave', nueva: 'Nueva2468a', repetida: 'Nueva2468a' },
-      {
-        usuario: 'mperalta',
-        contraseña: 'clave',
-        datosSocio: socio,
-        datosUrl: direccion,
-        datosMutual: mutual,
-      },
-      {
-        loginReingreso: s.loginReingreso,
-        mensaje: mensajeDePrueba().mensaje,
-        mostrarMarcas: () => undefined,
-        marcar: () => undefined,
-        irLogin: () => undefined,
-      },
+      { usuario: 'mperalta', contraseña: 'clave', datosSocio: socio },
+      { mostrarMarcas: () => undefined, marcar: () => undefined },
+      contextoDePrueba(
+        { traductor: { loginReingreso: s.loginReingreso } },
+        mensajeDePrueba().mensaje,
+        { sesion: { datosUrl: direccion, datosMutual: mutual } },
+      ).c,
     );
 
     const sucursales = ok<Sucursal[]>(await s.sucursalesParaRegistro());
     const sucursal = sucursales[0]!;
-    const busqueda = ok<Busqueda>(await s.validarDocumento(direccion, 1, 31234567));
+    const busqueda = ok<Busqueda>(await s.validarDocumento(1, 31234567));
     if (busqueda.tipo !== 'socio') throw new Error(`búsqueda ${busqueda.tipo}`);
     const padron: SocioPadron = busqueda.socio;
-    const personas = ok<Persona[] | null>(
-      await s.personasIntegrantes(direccion, padron.nro_persona),
-    );
+    const personas = ok<Persona[] | null>(await s.personasIntegrantes(padron.nro_persona));
     const responsable = personas![0]!;
     const token = ok(await s.tokenVU());
     const link = ok<LinkVU>(await s.linkVU(token!, sucursal, padron, 100042));
     const identidad = ok(await s.verDatos(link.verificationId));
-    await s.actualizarPadron(direccion, {
+    await s.actualizarPadron({
       nroPersona: padron.nro_persona,
       fatca: 0,
       motivoPep: '',
     });
-    await s.registrarUsuario(direccion, {
+    await s.registrarUsuario({
       datosSocio: padron,
       usuario: 'LPena',
       clave: '204518',
@@ -154,7 +146,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       datosSocio: padron,
       datosMutual: sucursal,
     });
-    await s.subirImagenesSocio(direccion, {
+    await s.subirImagenesSocio({
       datosSocio: padron,
       datosMutual: sucursal,
       datosVU: identidad!,

@@ -14,7 +14,7 @@ import {
   type Juicio,
 } from '../red/llamada';
 import { respuestaGateway } from '../red/sobre';
-import { conexionesReales, type Conexiones } from './conexion';
+import type { Conexiones } from './conexion';
 import { type Id, type Sucursal } from './registros';
 import {
   leerPersona,
@@ -24,7 +24,7 @@ import {
   type Persona,
   type SocioPadron,
 } from './registrosAlta';
-import { metodoGateway } from './traductor';
+import { metodoGateway, direccionDe, type Direccion } from './traductor';
 import { enteroDe, idComoTexto, marcado, textoDeCampo } from './valores';
 
 // ---- validar_documento ----
@@ -215,36 +215,37 @@ export interface ExtrasTraductor {
 }
 
 export function servicioPadron(
-  c: Pick<Conexiones, 'traductor' | 'traductor2' | 'directo'> = conexionesReales,
+  c: Pick<Conexiones, 'traductor' | 'traductor2' | 'directo'>,
+  direccion: Direccion,
 ) {
-  const metodo = metodoGateway(c);
+  const metodo = metodoGateway(c, direccion);
   return {
-    validarDocumento: (direccion: DatosUrl, tipodoc: number, nrodoc: number) =>
+    validarDocumento: (tipodoc: number, nrodoc: number) =>
       llamar({
         nombre: 'validar_documento',
-        pedir: metodo(direccion, 'validar_documento', 'empresa', { tipodoc, nrodoc }),
+        pedir: metodo('validar_documento', 'empresa', { tipodoc, nrodoc }),
         leer: leerValidarDocumento,
       }),
 
     /** The business's people; the person number travels as a JSON number. */
-    personasIntegrantes: (direccion: DatosUrl, nroPersona: Id) =>
+    personasIntegrantes: (nroPersona: Id) =>
       llamar({
         nombre: 'personas_integrantes',
         pedir: () => {
           const nro = enteroDe(nroPersona);
           if (nro === null) throw new Error('nro_persona que no es un número');
-          return metodo(direccion, 'personas_integrantes', 'token', { nro_persona: nro })();
+          return metodo('personas_integrantes', 'token', { nro_persona: nro })();
         },
         leer: leerPersonas,
       }),
 
-    actualizarPadron: (direccion: DatosUrl, d: DatosDeclaracion) =>
+    actualizarPadron: (d: DatosDeclaracion) =>
       llamar({
         nombre: 'actualizar_padron_2026_1',
         pedir: () => {
           const nro = enteroDe(d.nroPersona);
           if (nro === null) throw new Error('nro_persona que no es un número');
-          return metodo(direccion, 'actualizar_padron_2026_1', 'token', {
+          return metodo('actualizar_padron_2026_1', 'token', {
             nro_persona: nro,
             fatca: String(d.fatca),
             motivo_pep: d.motivoPep,
@@ -253,17 +254,17 @@ export function servicioPadron(
         leer: leerActualizarPadron,
       }),
 
-    registrarUsuario: (direccion: DatosUrl, d: DatosRegistrar) =>
+    registrarUsuario: (d: DatosRegistrar) =>
       llamar({
         nombre: 'registrar_usuario',
-        pedir: () => metodo(direccion, 'registrar_usuario', 'empresa', argumentosRegistrar(d))(),
+        pedir: () => metodo('registrar_usuario', 'empresa', argumentosRegistrar(d))(),
         leer: leerRegistrar,
       }),
 
-    subirImagenesSocio: (direccion: DatosUrl, d: DatosImagenes) =>
+    subirImagenesSocio: (d: DatosImagenes) =>
       llamar({
         nombre: 'subirImagenesSocio',
-        pedir: () => c.traductor2('subirImagenesSocio', cuerpoImagenes(direccion, d)),
+        pedir: () => c.traductor2('subirImagenesSocio', cuerpoImagenes(direccionDe(direccion), d)),
         leer: leerImagenes(d.datosVU.caso === 'manual'),
       }),
 

@@ -81,7 +81,7 @@ describe('login_gral', () => {
     const f = conexionesFalsas({
       login_gral: delGateway({ success: 'TRUE', data: socio, token: 't' }),
     });
-    await servicioTraductor(f.c).loginGral(direccion, ' Mperalta', 'a"b\\c');
+    await servicioTraductor(f.c, () => direccion).loginGral(' Mperalta', 'a"b\\c');
     expect(Object.entries(f.ultimo('login_gral') as Crudo)).toEqual([
       ['empresa', ajustes().codigoEmpresa],
       ['usuario', ' Mperalta'],
@@ -182,7 +182,7 @@ describe('validar_documento', () => {
 
   it('sends the kind and the number as JSON numbers', async () => {
     const f = conexionesFalsas({ validar_documento: hallado() });
-    await servicioPadron(f.c).validarDocumento(direccion, 1, 31234567);
+    await servicioPadron(f.c, () => direccion).validarDocumento(1, 31234567);
     expect(f.ultimo('validar_documento')).toEqual({
       empresa: ajustes().codigoEmpresa,
       tipodoc: 1,
@@ -214,7 +214,7 @@ describe('personas_integrantes', () => {
 
   it('a person number that is not a whole number is not sent', async () => {
     const f = conexionesFalsas({});
-    const r = await servicioPadron(f.c).personasIntegrantes(direccion, 'P-1');
+    const r = await servicioPadron(f.c, () => direccion).personasIntegrantes('P-1');
     expect(r).toMatchObject({ tipo: 'fallo', falla: { incierto: false } });
     expect(f.enviados).toEqual([]);
   });
@@ -296,7 +296,7 @@ describe('registrar_usuario', () => {
       idTelefono: 't',
       responsable: '' as const,
     };
-    expect(await servicioPadron(f.c).registrarUsuario(direccion, d)).toEqual({
+    expect(await servicioPadron(f.c, () => direccion).registrarUsuario(d)).toEqual({
       tipo: 'ok',
       datos: true,
     });

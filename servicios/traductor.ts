@@ -5,21 +5,26 @@ import type { DatosUrl } from '../red/direccion';
 import { comoTexto } from '../red/lector';
 import { leerGateway, llamar, textoDeRechazo } from '../red/llamada';
 import { armarSobre, type Argumento, type CampoEmpresa } from '../red/sobre';
-import { conexionesReales, type Conexiones } from './conexion';
+import type { Conexiones } from './conexion';
 import { leerSocioLogin, type SocioLogin } from './registros';
 import { marcado } from './valores';
 
-/** A method of the mutual's web service, in its envelope on "n_hbconfig". */
+/** The session's address record of the mutual's web service; null before one is known. */
+export type Direccion = () => DatosUrl | null;
+
+/** The address, or a failure before anything was sent (the chains check it first). */
+export function direccionDe(direccion: Direccion): DatosUrl {
+  const d = direccion();
+  if (!d) throw new Error('sin la dirección de la mutual');
+  return d;
+}
+
+/** A method of the mutual's web service, in its envelope on "n_hbconfig", at the session's address. */
 export const metodoGateway =
-  (c: Pick<Conexiones, 'traductor'>) =>
-  (
-    direccion: DatosUrl,
-    nombre: string,
-    campo: CampoEmpresa,
-    argumentos: Record<string, Argumento>,
-  ) =>
+  (c: Pick<Conexiones, 'traductor'>, direccion: Direccion) =>
+  (nombre: string, campo: CampoEmpresa, argumentos: Record<string, Argumento>) =>
   () =>
-    c.traductor(armarSobre(direccion, nombre, campo, argumentos));
+    c.traductor(armarSobre(direccionDe(direccion), nombre, campo, argumentos));
 
 // ---- login_gral ----
 
@@ -66,13 +71,13 @@ export interface DatosReingreso {
   cantPassControla: number;
 }
 
-export function servicioTraductor(c: Pick<Conexiones, 'traductor'> = conexionesReales) {
-  const metodo = metodoGateway(c);
+export function servicioTraductor(c: Pick<Conexiones, 'traductor'>, direccion: Direccion) {
+  const metodo = metodoGateway(c, direccion);
   return {
-    loginGral: (direccion: DatosUrl, usuario: string, password: string) =>
+    loginGral: (usuario: string, password: string) =>
       llamar({
         nombre: 'login_gral',
-        pedir: metodo(direccion, 'login_gral', 'empresa', {
+        pedir: metodo('login_gral', 'empresa', {
           usuario,
           password,
           nro_adicional: 0,
@@ -81,10 +86,10 @@ export function servicioTraductor(c: Pick<Conexiones, 'traductor'> = conexionesR
         leer: leerLoginGral,
       }),
 
-    loginReingreso: (direccion: DatosUrl, d: DatosReingreso) =>
+    loginReingreso: (d: DatosReingreso) =>
       llamar({
         nombre: 'login_reingreso',
-        pedir: metodo(direccion, 'login_reingreso', 'empresa', {
+        pedir: metodo('login_reingreso', 'empresa', {
           nro_persona: d.nroPersona,
           usuario: d.usuario,
           password: d.password,

@@ -20,6 +20,8 @@ export const claves = {
   datosImagen: 'datosImagen',
   // A plain flag: the biometric item exists, known without opening it (storage/ingresoBiometrico).
   ingresoBiometrico: 'ingresoBiometrico',
+  // A registration under way: its drawn code and provisional key among what it has done.
+  altaEnCurso: 'altaEnCurso',
 } as const;
 
 export type Clave = keyof typeof claves;
@@ -33,6 +35,8 @@ export interface Valores {
   datosToken: string;
   datosImagen: string;
   ingresoBiometrico: boolean;
+  /** Read back by the registration's own reader (sesion/alta). */
+  altaEnCurso: object;
 }
 
 export interface DatosVersion {
@@ -41,8 +45,9 @@ export interface DatosVersion {
   v3: number;
 }
 
-// The member record and the login token hold credentials: only the secret store keeps them.
-const secretas: ReadonlySet<Clave> = new Set(['datosSocio', 'datosToken']);
+// The member record, the login token and a registration's code and key hold credentials: only
+// the secret store keeps them.
+const secretas: ReadonlySet<Clave> = new Set(['datosSocio', 'datosToken', 'altaEnCurso']);
 
 function tienda(clave: Clave): Almacen {
   return secretas.has(clave) ? secreto : almacen;

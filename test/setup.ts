@@ -179,6 +179,12 @@ afterEach(async () => {
 });
 
 afterEach(async () => {
+  // The app starts anew with each test: the session and the registration are read from the
+  // stores again, which are emptied here.
+  const { sesion } = require('../sesion/sesion') as typeof import('../sesion/sesion');
+  const { altas } = require('../sesion/alta') as typeof import('../sesion/alta');
+  sesion.olvidar();
+  altas.olvidar();
   mockSecretos.clear();
   await mockAsyncStorage.clear();
   if (!mockRed.conectado) cambiarRed(true);

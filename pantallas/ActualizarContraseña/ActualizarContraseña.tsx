@@ -1,6 +1,6 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -14,6 +14,7 @@ import Formulario from '../../plataforma/Formulario';
 import { Desplazable } from '../../plataforma/Teclado';
 import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
+import { useNavegacion } from '../../componentes/contexto';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -55,11 +56,7 @@ export default function ActualizarContraseña({
     repetida: false,
   });
   const refs = useRef<Partial<Record<Campo, TextInput | null>>>({});
-  const irLogin = useCallback(
-    () => navigation.dispatch(StackActions.replace('Login')),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useActualizacion(route.params, irLogin);
+  const { caja, estado, acciones } = useActualizacion(route.params, useNavegacion());
   const { entradas, marcas, cumplidas } = estado;
   const { aceptar } = acciones;
 

@@ -12,11 +12,17 @@ import {
   reglas,
   revisarEntradas,
   textos,
+  type ContextoActualizar,
   type DatosActualizar,
-  type EntornoActualizar,
 } from './actualizacion';
+import { contextoDePrueba } from '../../test/contexto';
+import type { DatosUrl } from '../../red/direccion';
+import type { DatosMutual } from '../../servicios/registros';
 
-const base: DatosActualizar = {
+type EntornoActualizar = ContextoActualizar['servicios']['traductor'];
+
+/** The screen's data, and the session's address and mutual. */
+const base: DatosActualizar & { datosUrl: DatosUrl | null; datosMutual: DatosMutual | null } = {
   usuario: 'jrios',
   contraseña: '482913',
   datosSocio: registro.socioLogin({ nro_persona: 10235, resetear: 1 }),
@@ -52,9 +58,25 @@ function entorno(responder: () => Respuesta) {
     mostrarMarcas: jest.fn(),
     marcar: jest.fn(),
     irLogin: jest.fn(),
-  } satisfies EntornoActualizar;
+  };
+  /** "Aceptar" with the session holding the address and mutual of `d`. */
+  const aceptar = (entradas: typeof buenas, d: typeof base) => {
+    const { c } = contextoDePrueba({ traductor: { loginReingreso: e.loginReingreso } }, e.mensaje, {
+      sesion: { datosUrl: d.datosUrl, datosMutual: d.datosMutual },
+      navegacion: {
+        abrir: (..._a) => undefined,
+        reemplazar: (ruta, ..._p) => {
+          if (ruta === 'Login') e.irLogin();
+        },
+        reiniciar: (..._a) => undefined,
+        atras: () => undefined,
+      },
+    });
+    return fncAceptar(entradas, d, e, c);
+  };
   return {
     e,
+    aceptar,
     mensajes,
     vistos: () => mensajes.map(visto),
     ultimo: () => visto(mensajes[mensajes.length - 1]),
@@ -123,16 +145,12 @@ describe('fncAceptar', () => {
     'sends the new password, not the previous one, as typed, with nro_persona as %s',
     async (_c, nro) => {
       const t = entorno(gateway({ success: 'TRUE', error: '', ...sinFallos }));
-      await fncAceptar(
+      await t.aceptar(
         { previa: '482913', nueva: 'Zul"2468\\a', repetida: 'Zul"2468\\a' },
         { ...base, usuario: ' jrios', datosSocio: registro.socioLogin({ nro_persona: nro }) },
-        t.e,
       );
       expect(t.e.loginReingreso.mock.calls).toEqual([
-        [
-          direccion,
-          { nroPersona: 10235, usuario: ' jrios', password: 'Zul"2468\\a', cantPassControla: 3 },
-        ],
+        [{ nroPersona: 10235, usuario: ' jrios', password: 'Zul"2468\\a', cantPassControla: 3 }],
       ]);
       expect(JSON.stringify(t.e.loginReingreso.mock.calls)).not.toContain('482913');
       expect(t.vistos()[0]).toEqual([textos.cargando, 'Cargando']);
@@ -142,13 +160,13 @@ describe('fncAceptar', () => {
 
   it('sends 0 when there is no stored mutual', async () => {
     const t = entorno(gateway({ success: 'TRUE', ...sinFallos }));
-    await fncAceptar(buenas, { ...base, datosMutual: null }, t.e);
-    expect(t.e.loginReingreso.mock.calls[0]![1].cantPassControla).toBe(0);
+    await t.aceptar(buenas, { ...base, datosMutual: null });
+    expect(t.e.loginReingreso.mock.calls[0]![0].cantPassControla).toBe(0);
   });
 
   it('on success shows the check and leads to Login, leaving the marks as they were', async () => {
     const t = entorno(gateway({ success: 'TRUE', error: '', ...sinFallos }));
-    await fncAceptar(buenas, base, t.e);
+    await t.aceptar(buenas, base);
     const ultimo = t.mensajes[t.mensajes.length - 1];
     if (!ultimo) throw new Error('sin mensaje');
     const m = enCaja(ultimo);
@@ -166,7 +184,7 @@ describe('fncAceptar', () => {
 
   it('with broken rules marks them and warns', async () => {
     const t = entorno(gateway({ success: 'TRUE', ...sinFallos, errorLongitud: '1' }));
-    await fncAceptar(buenas, base, t.e);
+    await t.aceptar(buenas, base);
     expect(t.e.marcar).toHaveBeenCalledWith([false, true, true, true, true, true, true]);
     expect(t.ultimo()).toEqual([textos.noCumple, 'Alerta']);
   });
@@ -192,7 +210,7 @@ describe('fncAceptar', () => {
     ['a request past its deadline', async () => fallido('plazo'), textos.errorConexion],
   ])('%s shows %j with "Error"', async (_c, responder, texto) => {
     const t = entorno(responder);
-    await fncAceptar(buenas, base, t.e);
+    await t.aceptar(buenas, base);
     expect(t.ultimo()).toEqual([texto, 'Error']);
     expect(t.e.marcar).not.toHaveBeenCalled();
   });
@@ -223,7 +241,7 @@ describe('fncAceptar', () => {
     'a refusal with %s shows %j and marks nothing',
     async (_c, respuesta, texto) => {
       const t = entorno(gateway({ ...sinFallos, ...respuesta }));
-      await fncAceptar(buenas, base, t.e);
+      await t.aceptar(buenas, base);
       expect(t.ultimo()).toEqual([texto, 'Error']);
       expect(t.e.marcar).not.toHaveBeenCalled();
       expect(t.e.irLogin).not.toHaveBeenCalled();
@@ -239,14 +257,14 @@ describe('fncAceptar', () => {
     ],
   ])('with %s sends nothing and reports the failure', async (_c, cambio) => {
     const t = entorno(gateway({ success: 'TRUE' }));
-    await fncAceptar(buenas, { ...base, ...cambio }, t.e);
+    await t.aceptar(buenas, { ...base, ...cambio });
     expect(t.e.loginReingreso).not.toHaveBeenCalled();
     expect(t.ultimo()).toEqual([textos.errorConexion, 'Error']);
   });
 
   it('a local check sends nothing and leaves the marks hidden', async () => {
     const t = entorno(gateway({ success: 'TRUE' }));
-    await fncAceptar({ ...buenas, repetida: 'otra' }, base, t.e);
+    await t.aceptar({ ...buenas, repetida: 'otra' }, base);
     expect(t.e.loginReingreso).not.toHaveBeenCalled();
     expect(t.e.mostrarMarcas).not.toHaveBeenCalled();
     expect(t.vistos()).toEqual([[textos.noCoinciden, 'Error']]);

@@ -1,8 +1,8 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
-import { avisoDe, type Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../componentes/contexto';
+import { avisoDe } from '../../componentes/mensaje';
 import { anotar } from '../../plataforma/bitacora';
-import type { DatosUrl } from '../../red/direccion';
 import type { DatosMutual, SocioLogin } from '../../servicios/registros';
 import type { CampoRegla, Incumplidas, ServicioTraductor } from '../../servicios/traductor';
 import { idComoNumero } from '../../servicios/valores';
@@ -60,66 +60,65 @@ export function cantPassControla(datosMutual: DatosMutual | null): number {
   return datosMutual?.login_fails ?? 0;
 }
 
-export interface EntornoActualizar extends Pick<ServicioTraductor, 'loginReingreso'> {
-  mensaje: Mensaje;
+export type ContextoActualizar = Contexto<{ traductor: Pick<ServicioTraductor, 'loginReingreso'> }>;
+
+/** The screen's own state that the chain sets. */
+export interface MarcasActualizar {
   /** Sets the marks flag; it is never cleared. */
   mostrarMarcas(): void;
   marcar(cumplidas: Cumplidas): void;
-  irLogin(): void;
 }
 
 export interface DatosActualizar {
   usuario: string;
   contraseña: string;
   datosSocio: SocioLogin;
-  datosUrl: DatosUrl | null;
-  datosMutual: DatosMutual | null;
 }
 
-/** "Aceptar": at most one request per press. */
+/** "Aceptar": at most one request per press; the address and the mutual are the session's. */
 export async function fncAceptar(
   entradas: Entradas,
   d: DatosActualizar,
-  e: EntornoActualizar,
+  vista: MarcasActualizar,
+  c: ContextoActualizar,
 ): Promise<void> {
+  const { datosUrl, datosMutual } = c.sesion.actual();
   const problema = revisarEntradas(entradas, d.contraseña);
   if (problema) {
-    e.mensaje.aviso({ texto: problema.texto, icono: problema.icono });
+    c.mensaje.aviso({ texto: problema.texto, icono: problema.icono });
     return;
   }
-  e.mensaje.cargando(textos.cargando);
-  e.mostrarMarcas();
+  c.mensaje.cargando(textos.cargando);
+  vista.mostrarMarcas();
 
   const nroPersona =
     d.datosSocio.nro_persona === null ? null : idComoNumero(d.datosSocio.nro_persona);
-  if (!d.datosUrl || nroPersona === null) {
+  if (!datosUrl || nroPersona === null) {
     // Without the stored address or the member's number there is nothing to send.
     anotar('login_reingreso: faltan datos del socio o de la mutual');
-    e.mensaje.aviso({ texto: textos.errorConexion, icono: 'Error' });
+    c.mensaje.aviso({ texto: textos.errorConexion, icono: 'Error' });
     return;
   }
-  const datosUrl = d.datosUrl;
-
-  const r = await e.loginReingreso(datosUrl, {
+  const r = await c.servicios.traductor.loginReingreso({
     nroPersona,
     usuario: d.usuario,
     password: entradas.nueva,
-    cantPassControla: cantPassControla(d.datosMutual),
+    cantPassControla: cantPassControla(datosMutual),
   });
   if (r.tipo !== 'ok') {
     const t = textos.errorConexion;
-    e.mensaje.aviso(avisoDe(r, { rechazo: t, fallo: t, iconoRechazo: 'Error' }));
+    c.mensaje.aviso(avisoDe(r, { rechazo: t, fallo: t, iconoRechazo: 'Error' }));
     return;
   }
   const cumplidas = cumplidasDe(r.datos);
   if (cumplidas.every(Boolean)) {
-    e.mensaje.aviso({
+    c.mensaje.aviso({
       texto: textos.exito,
       icono: 'Check',
-      botones: [{ texto: 'Aceptar', accion: e.irLogin }],
+      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
     });
     return;
   }
-  e.marcar(cumplidas);
-  e.mensaje.aviso({ texto: textos.noCumple, icono: 'Alerta' });
+  if (c.intento.vigente()) vista.marcar(cumplidas);
+  c.mensaje.aviso({ texto: textos.noCumple, icono: 'Alerta' });
 }

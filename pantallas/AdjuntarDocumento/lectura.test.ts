@@ -1,4 +1,5 @@
-import { AccionUnica, resguardar } from '../../componentes/accion';
+import { AccionUnica } from '../../componentes/accion';
+import { mensajeDe } from '../../componentes/contexto';
 import type { EstadoMensaje } from '../../componentes/mensaje';
 import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Foto } from '../../plataforma/camara';
@@ -71,6 +72,7 @@ function entorno(resumen = 'Un resumen.', alMostrar?: (m: EstadoMensaje | false)
     imagenParaLeer,
     copias,
     alDejar,
+    vigente: () => true,
     tocarFondo: caja.tocarFondo,
   };
 }
@@ -336,7 +338,14 @@ describe('leaving in the middle of a reading', () => {
     };
     const paginasPdf: PaginasPdf = { abrir: () => abierto.promesa };
     a.correr((i) =>
-      subirArchivoPDF(archivo, { ...resguardar({ ...e, ocr, paginasPdf }, i), alDejar: i.alDejar }),
+      subirArchivoPDF(archivo, {
+        ...e,
+        ocr,
+        paginasPdf,
+        mensaje: mensajeDe(e.mensaje, i.vigente),
+        vigente: i.vigente,
+        alDejar: i.alDejar,
+      }),
     );
     return { a, e, copias, seguido, lecturas, abrir: () => abierto.resolver(doc) };
   }

@@ -29,14 +29,18 @@ export function normalizar(texto: string | null | undefined): string {
     .trim();
 }
 
-export interface EntornoConsulta extends Pick<ServicioResumen, 'consultarChat'> {
+/** What the summary request talks to: the service, the messages and the document's name. */
+export interface Consulta extends Pick<ServicioResumen, 'consultarChat'> {
   mensaje: Mensaje;
   /** The document's name, which heads the summary shown. */
   titulo: string;
+  /** False once the member has left the reading: nothing more is started for it. */
+  vigente(): boolean;
 }
 
 /** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
-export async function extraerDatosDni(texto: string, d: EntornoConsulta): Promise<void> {
+export async function extraerDatosDni(texto: string, d: Consulta): Promise<void> {
+  if (!d.vigente()) return;
   d.mensaje.cargando(textos.consultando);
   const r = await d.consultarChat(texto);
   if (r.tipo === 'ok') {
@@ -48,7 +52,7 @@ export async function extraerDatosDni(texto: string, d: EntornoConsulta): Promis
 }
 
 /** Normalises the joined text and asks for its summary; the action lasts until the answer. */
-export function coincideTitular(texto: string, d: EntornoConsulta): Promise<void> {
+export function coincideTitular(texto: string, d: Consulta): Promise<void> {
   return extraerDatosDni(normalizar(texto), d);
 }
 
@@ -85,28 +89,33 @@ export async function leerPaginas(
   return textosLeidos;
 }
 
-export interface EntornoLectura extends EntornoConsulta {
+/** A reading: the recogniser, the copies it reads, and what the attempt holds. */
+export interface Lectura extends Consulta {
   ocr: Ocr;
   imagenParaLeer: PreparadorLectura;
   /**
-   * Registers what the reading holds, to be let go when the member leaves the attempt (a left
-   * chain stops at its next request and never reaches its own `finally`); the function returned
-   * lets it go at once. Not guarded: a thing obtained after leaving is let go on the spot.
+   * Registers what the reading holds, to be let go at once when the member leaves the attempt
+   * (the page under way may take a while yet); the function returned lets it go at once. A thing
+   * obtained after leaving is let go on the spot.
    */
   alDejar: (soltar: () => void) => () => void;
 }
 
 const textoDe = (r: unknown) => (esCrudo(r) ? (comoTexto(r.text) ?? '') : '');
 
-/** Where a chain whose file was let go on leaving stops, as a left attempt's requests do. */
-const detenida = () => new Promise<never>(() => undefined);
+/** What stops a reading the member has left: no page starts after it. */
+class Dejada extends Error {}
+
+const seguir = (d: Pick<Consulta, 'vigente'>) => {
+  if (!d.vigente()) throw new Dejada('lectura dejada');
+};
 
 /**
  * Runs `usar`; `soltar` runs once, when `usar` ends or when the attempt is left before that.
  * `vigente` tells `usar` whether the thing is still held.
  */
 async function sujeto<T>(
-  d: EntornoLectura,
+  d: Lectura,
   soltar: () => void,
   usar: (vigente: () => boolean) => Promise<T>,
 ): Promise<T> {
@@ -123,7 +132,8 @@ async function sujeto<T>(
 }
 
 /** The image at `uri` reduced to what the recogniser needs, read, and its copy let go. */
-async function leerImagen(uri: string, d: EntornoLectura, alLeer: () => void): Promise<string> {
+async function leerImagen(uri: string, d: Lectura, alLeer: () => void): Promise<string> {
+  seguir(d);
   const imagen = await d.imagenParaLeer.preparar(uri, d.ocr.ladoMaximo);
   return sujeto(
     d,
@@ -136,7 +146,7 @@ async function leerImagen(uri: string, d: EntornoLectura, alLeer: () => void): P
 }
 
 /** "Leyendo página 1 de n ..." once the first page reaches the recogniser, then page by page. */
-function progreso(d: EntornoLectura, total: number) {
+function progreso(d: Lectura, total: number) {
   let leyendo = false;
   return {
     alLeer: () => {
@@ -150,13 +160,15 @@ function progreso(d: EntornoLectura, total: number) {
   };
 }
 
-function falloLectura(d: EntornoLectura, e: unknown) {
+function falloLectura(d: Lectura, e: unknown) {
+  // A reading the member left is no failure of his: it just ends.
+  if (e instanceof Dejada || !d.vigente()) return;
   anotar('Error lectura OCR: ', descripcionDeFallo(e));
   d.mensaje.aviso({ texto: textos.errorLectura, icono: 'Alerta' });
 }
 
 /** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
-export async function analizarFotoDni(fotos: readonly Foto[], d: EntornoLectura): Promise<void> {
+export async function analizarFotoDni(fotos: readonly Foto[], d: Lectura): Promise<void> {
   if (fotos.length === 0) return;
   d.mensaje.cargando(textos.preparando);
   const p = progreso(d, fotos.length);
@@ -175,7 +187,7 @@ export async function analizarFotoDni(fotos: readonly Foto[], d: EntornoLectura)
   await coincideTitular(partes.join('\n'), d);
 }
 
-export interface EntornoPdf extends EntornoLectura {
+export interface LecturaPdf extends Lectura {
   paginasPdf: PaginasPdf;
 }
 
@@ -184,7 +196,7 @@ export interface EntornoPdf extends EntornoLectura {
  * another takes its place, so a long file never sits whole in memory. The file, and each page,
  * are let go as well when the member leaves in the middle.
  */
-export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: EntornoPdf): Promise<void> {
+export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf): Promise<void> {
   if (archivo === '') return;
   d.mensaje.cargando(textos.abriendo);
   let partes: string[];
@@ -200,7 +212,8 @@ export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: EntornoPd
           doc.total,
           async (i) => {
             // No page of a file closed on leaving is drawn.
-            if (!abierto()) return detenida();
+            if (!abierto()) throw new Dejada('archivo cerrado');
+            seguir(d);
             const imagen = await doc.pagina(i + 1);
             return sujeto(
               d,

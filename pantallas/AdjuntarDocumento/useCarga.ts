@@ -2,7 +2,8 @@
 // one attempt at a time. The strip's dragging is the strip's own.
 import { useCallback, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { mensajeDe } from '../../componentes/contexto';
 import { useMensaje } from '../../componentes/mensaje';
 import { camara, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
@@ -11,8 +12,15 @@ import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
+import { conexionesCon } from '../../servicios/conexion';
 import { servicioResumen } from '../../servicios/resumen';
-import { adjuntarArchivo, analizarFotoDni, subirArchivoPDF, tomarFoto } from './lectura';
+import {
+  adjuntarArchivo,
+  analizarFotoDni,
+  subirArchivoPDF,
+  tomarFoto,
+  type Lectura,
+} from './lectura';
 import {
   conFotoRecuperada,
   estadoInicial,
@@ -22,8 +30,6 @@ import {
   type BotonInferior,
   type EstadoCarga,
 } from './modos';
-
-const { consultarChat } = servicioResumen();
 
 export function useCarga(documento: Documento | undefined) {
   const { mensaje, caja } = useMensaje();
@@ -64,18 +70,23 @@ export function useCarga(documento: Documento | undefined) {
 
   // One reading at a time: a press while one runs does nothing. What a reading holds (the open
   // file, the reduced pictures) is let go when the member leaves it, through the attempt.
+  // The attempt's reading: its summary request ends when the member leaves, its messages then
+  // show nothing, and no page starts after it.
+  const lecturaDe = (i: Intento): Lectura => ({
+    ocr,
+    imagenParaLeer,
+    consultarChat: servicioResumen(conexionesCon(i.senal)).consultarChat,
+    mensaje: mensajeDe(mensaje, i.vigente),
+    titulo,
+    vigente: i.vigente,
+    alDejar: i.alDejar,
+  });
   const subir = () => {
-    const deps = { ocr, imagenParaLeer, consultarChat, mensaje, titulo };
     if (vista.subir === 'fotos') {
-      accionSubir.correr((i) =>
-        analizarFotoDni(fotos, { ...resguardar(deps, i), alDejar: i.alDejar }),
-      );
+      accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));
     } else if (vista.subir === 'pdf') {
       accionSubir.correr((i) =>
-        subirArchivoPDF(archivoSeleccionado, {
-          ...resguardar({ ...deps, paginasPdf }, i),
-          alDejar: i.alDejar,
-        }),
+        subirArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),
       );
     }
   };

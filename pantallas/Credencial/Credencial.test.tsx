@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orientacion } from '../../plataforma/orientacion';
+import { sesion } from '../../sesion/sesion';
 import { guardarDato } from '../../storage/guardados';
 import { renderPantalla, oculto } from '../../test/render';
 import { registro } from '../../test/servicios';
@@ -79,8 +80,8 @@ describe('Credencial', () => {
     expect(screen.getByTestId('credencial-icono', oculto)).toBeTruthy();
     expect(screen.queryByTestId('credencial-foto')).toBeNull();
     expect(screen.getByText('Peralta María')).toBeTruthy();
-    // A turn of the phone reads the records again: another address is tried.
-    await guardarDato('datosImagen', 'https://fotos.example/4521.png');
+    // A turn of the phone reads the session again: another address is tried.
+    await sesion.fijar('datosImagen', 'https://fotos.example/4521.png');
     await act(async () => oyentes.forEach((f) => f(3)));
     expect((await screen.findByTestId('credencial-foto')).props.source).toEqual({
       uri: 'https://fotos.example/4521.png',
@@ -106,8 +107,8 @@ describe('Credencial', () => {
     await guardarDato('datosSocio', socio);
     const vista = abrir();
     expect(await screen.findByText('Peralta María')).toBeTruthy();
-    await guardarDato('datosSocio', { ...socio, nombre: 'María José' });
-    await guardarDato('datosImagen', 'https://fotos.example/nueva.png');
+    await sesion.fijar('datosSocio', { ...socio, nombre: 'María José' });
+    await sesion.fijar('datosImagen', 'https://fotos.example/nueva.png');
     expect(oyentes.size).toBe(1);
     await act(async () => oyentes.forEach((f) => f(3)));
     expect(await screen.findByText('Peralta María José')).toBeTruthy();

@@ -1,4 +1,4 @@
-// The credential's state: the stored member and picture, read again after every turn of the
+// The credential's state: the session's member and picture, read again after every turn of the
 // phone, and the picture that failed to load.
 import { useEffect, useState } from 'react';
 
@@ -6,7 +6,7 @@ import { useMensaje } from '../../componentes/mensaje';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { SocioLogin } from '../../servicios/registros';
-import { leerDatosImagen, leerDatosSocio } from '../../storage/guardados';
+import { sesion } from '../../sesion/sesion';
 import { camposCredencial } from './credencial';
 
 export function useCredencial() {
@@ -35,11 +35,10 @@ export function useCredencial() {
   useEffect(() => {
     let vigente = true;
     (async () => {
-      const s = await leerDatosSocio();
-      const i = await leerDatosImagen();
+      const { datosSocio, datosImagen } = await sesion.cargar();
       if (!vigente) return;
-      if (s) setSocio(s);
-      setImagen(i ?? '');
+      if (datosSocio) setSocio(datosSocio);
+      setImagen(datosImagen ?? '');
     })();
     return () => {
       vigente = false;

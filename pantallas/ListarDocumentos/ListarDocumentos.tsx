@@ -29,6 +29,7 @@ import {
 import FilaDocumento from './FilaDocumento';
 import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
+import { useNavegacion } from '../../componentes/contexto';
 import Visor from './VisorDiferido';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
@@ -68,7 +69,7 @@ const esWeb = Platform.OS === 'web';
 
 export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDocumentos'>) {
   const { width, height } = useWindowDimensions();
-  const { caja, estado, acciones } = useListado();
+  const { caja, estado, acciones } = useListado(useNavegacion());
   const { socio, listas, refrescando, estadoLista, avisoRecarga, visor, firmaIniciada } = estado;
   const { recargar, preguntarFirma } = acciones;
   // Which sections are open is the view's own state.

@@ -1,4 +1,4 @@
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje, Mensaje } from '../../componentes/mensaje';
 import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';
@@ -19,6 +19,17 @@ const pedido: PedidoDocumentos = { id_mutual: 6, id_sucursal: '1', nro_persona: 
 const uno = registro.documento({ documento: 1 });
 const responde = (r: Resultado<Documento[]>) =>
   fingido<ServicioFirmas['documentos']>(async () => r);
+
+/** The chain's record and its context, out of one record of the test. */
+function lista<T extends object>(
+  x: T & { documentos: ServicioFirmas['documentos']; mensaje?: Mensaje },
+) {
+  const { documentos, mensaje, ...d } = x;
+  return [
+    d,
+    { servicios: { firmas: { documentos } }, mensaje: mensaje ?? mensajeDePrueba().mensaje },
+  ] as const;
+}
 
 /** What the box shows for one call: its text and icon, or false when it closes. */
 function visto(m: EstadoMensaje | false) {
@@ -41,7 +52,7 @@ describe('cargaInicial', () => {
     const documentos = responde(bien([uno]));
     const mensaje = mensajeDePrueba().mensaje;
     const aplicar = jest.fn();
-    await cargaInicial({ documentos, pedido, aplicar, mensaje });
+    await cargaInicial(...lista({ documentos, pedido, aplicar, mensaje }));
     expect(documentos.mock.calls).toEqual([[pedido]]);
     expect(aplicar).toHaveBeenCalledWith([uno]);
     expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
@@ -57,7 +68,7 @@ describe('cargaInicial', () => {
       const mensaje = mensajeDePrueba().mensaje;
       const aplicar = jest.fn();
       const sinLista = jest.fn();
-      await cargaInicial({ documentos: responde(r), pedido, aplicar, mensaje, sinLista });
+      await cargaInicial(...lista({ documentos: responde(r), pedido, aplicar, mensaje, sinLista }));
       expect(aplicar).not.toHaveBeenCalled();
       expect(sinLista).toHaveBeenCalledTimes(1);
       expect(ultimoVisto(mensaje)).toEqual([texto, icono]);
@@ -66,7 +77,7 @@ describe('cargaInicial', () => {
 
   describe('with the answer the login asked for', () => {
     const temprano = (r: Resultado<Documento[]>) =>
-      pedirDocumentos({ documentos: responde(r), pedido });
+      pedirDocumentos(pedido, { servicios: { firmas: { documentos: responde(r) } } });
 
     it('uses it and sends nothing of its own', async () => {
       const siete = registro.documento({ documento: 7 });
@@ -74,7 +85,7 @@ describe('cargaInicial', () => {
       const documentos = responde(bien([]));
       const mensaje = mensajeDePrueba().mensaje;
       const aplicar = jest.fn();
-      await cargaInicial({ documentos, pedido, aplicar, mensaje, anticipado });
+      await cargaInicial(...lista({ documentos, pedido, aplicar, mensaje, anticipado }));
       expect(documentos).not.toHaveBeenCalled();
       expect(aplicar).toHaveBeenCalledWith([siete]);
       expect(vistos(mensaje)).toEqual([['Cargando ..', 'Cargando'], false]);
@@ -87,14 +98,10 @@ describe('cargaInicial', () => {
       const mensaje = mensajeDePrueba().mensaje;
       const sinLista = jest.fn();
       const documentos = responde(bien([]));
-      await cargaInicial({
-        documentos,
-        pedido,
-        aplicar: jest.fn(),
-        mensaje,
-        sinLista,
-        anticipado: temprano(r),
-      });
+      await cargaInicial(
+        { pedido, aplicar: jest.fn(), sinLista, anticipado: temprano(r) },
+        { servicios: { firmas: { documentos } }, mensaje },
+      );
       expect(documentos).not.toHaveBeenCalled();
       expect(ultimoVisto(mensaje)).toEqual(esperado);
       expect(sinLista).toHaveBeenCalled();
@@ -114,13 +121,15 @@ describe('actualizarListadoDocumentos', () => {
       const aplicar = jest.fn();
       const refrescando = jest.fn();
       const sinLista = jest.fn();
-      await actualizarListadoDocumentos({
-        documentos: responde(r),
-        pedido,
-        aplicar,
-        refrescando,
-        sinLista,
-      });
+      await actualizarListadoDocumentos(
+        ...lista({
+          documentos: responde(r),
+          pedido,
+          aplicar,
+          refrescando,
+          sinLista,
+        }),
+      );
       expect(aplicar.mock.calls).toEqual(aplicados);
       expect(refrescando.mock.calls).toEqual([[true], [false]]);
       expect(sinLista).toHaveBeenCalledTimes(sinListas);
@@ -184,7 +193,7 @@ describe('firmarDocumento', () => {
 
   it('waits 300 ms, signs, and after Aceptar reloads at once and views again 400 ms later', async () => {
     const d = armar(bien(true));
-    const hecho = firmarDocumento(item, d);
+    const hecho = firmarDocumento(item, d, { servicios: { firmas: d }, mensaje: d.mensaje });
     expect(d.iniciar).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(299);
     expect(d.iniciarFirma).not.toHaveBeenCalled();
@@ -223,7 +232,7 @@ describe('firmarDocumento', () => {
     '%s shows its text and reloads nothing',
     async (_c, r, texto, icono) => {
       const d = armar(r);
-      const hecho = firmarDocumento(item, d);
+      const hecho = firmarDocumento(item, d, { servicios: { firmas: d }, mensaje: d.mensaje });
       await jest.advanceTimersByTimeAsync(300);
       await hecho;
       expect(ultimoVisto(d.mensaje)).toEqual([texto, icono]);

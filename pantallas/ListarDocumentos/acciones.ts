@@ -1,5 +1,6 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
+import type { Contexto } from '../../componentes/contexto';
 import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
@@ -34,34 +35,41 @@ export const textos = {
   falloRecarga: 'No se pudo actualizar la lista. Intente nuevamente.',
 } as const;
 
-export interface EntornoLista extends Pick<ServicioFirmas, 'documentos'> {
+/** The services the list's chains use. */
+export interface ServiciosLista {
+  firmas: Pick<ServicioFirmas, 'documentos' | 'iniciarFirma'>;
+}
+
+export type ContextoLista = Contexto<ServiciosLista>;
+
+/** The request the list is for, and where its documents go. */
+export interface Lista {
   pedido: PedidoDocumentos;
   aplicar: (documentos: Documento[]) => void;
 }
 
-export const pedirDocumentos = (d: Pick<EntornoLista, 'documentos' | 'pedido'>) =>
-  d.documentos(d.pedido);
+export const pedirDocumentos = (
+  pedido: PedidoDocumentos,
+  c: { servicios: { firmas: Pick<ServicioFirmas, 'documentos'> } },
+) => c.servicios.firmas.documentos(pedido);
 
 /**
  * `sinLista`: the first load ended without a list, so the sections can say so. `anticipado`: the
  * same request, started by the login that opened the screen; its answer is read as this one's.
  */
 export async function cargaInicial(
-  d: EntornoLista & {
-    mensaje: Mensaje;
-    sinLista?: () => void;
-    anticipado?: Promise<ResultadoLista> | null;
-  },
+  d: Lista & { sinLista?: () => void; anticipado?: Promise<ResultadoLista> | null },
+  c: { servicios: { firmas: Pick<ServicioFirmas, 'documentos'> }; mensaje: Mensaje },
 ): Promise<void> {
-  d.mensaje.cargando(textos.cargando);
-  const r = await (d.anticipado ?? pedirDocumentos(d));
+  c.mensaje.cargando(textos.cargando);
+  const r = await (d.anticipado ?? pedirDocumentos(d.pedido, c));
   if (r.tipo === 'ok') {
     d.aplicar(r.datos);
-    d.mensaje.cerrar();
+    c.mensaje.cerrar();
     return;
   }
   d.sinLista?.();
-  d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorLista, fallo: textos.falloLista }));
+  c.mensaje.aviso(avisoDe(r, { rechazo: textos.errorLista, fallo: textos.falloLista }));
 }
 
 /**
@@ -70,10 +78,11 @@ export async function cargaInicial(
  * when given, hears of a reload that brought no list (the preview's "Actualizar" says so).
  */
 export async function actualizarListadoDocumentos(
-  d: EntornoLista & { refrescando: (activo: boolean) => void; sinLista?: () => void },
+  d: Lista & { refrescando: (activo: boolean) => void; sinLista?: () => void },
+  c: { servicios: { firmas: Pick<ServicioFirmas, 'documentos'> } },
 ): Promise<void> {
   d.refrescando(true);
-  const r = await pedirDocumentos(d);
+  const r = await pedirDocumentos(d.pedido, c);
   if (r.tipo === 'ok') d.aplicar(r.datos);
   else d.sinLista?.();
   d.refrescando(false);
@@ -88,13 +97,18 @@ export async function chequearPermisoCamara(d: {
   if (r !== 'concedido') d.mensaje.aviso(avisoCamara(d.permisos, textos.camara, r));
 }
 
-export interface EntornoFirma extends Pick<ServicioFirmas, 'iniciarFirma'> {
-  mensaje: Mensaje;
+/** What a signing does to the screen. */
+export interface VistaFirma {
   iniciar: () => void;
   recargar: () => void;
   ver: (item: Documento) => void;
   esperar?: (ms: number, accion: () => void) => void;
 }
+
+type ContextoFirma = {
+  servicios: { firmas: Pick<ServicioFirmas, 'iniciarFirma'> };
+  mensaje: Mensaje;
+};
 
 const temporizador = (ms: number, accion: () => void) => {
   // Not cancelled when the screen closes.
@@ -102,27 +116,28 @@ const temporizador = (ms: number, accion: () => void) => {
 };
 
 /** Starts a signing: marks it started (hiding the viewer), then signs after the box closed. */
-export function firmarDocumento(item: Documento, d: EntornoFirma): Promise<void> {
+export function firmarDocumento(item: Documento, d: VistaFirma, c: ContextoFirma): Promise<void> {
   const esperar = d.esperar ?? temporizador;
   d.iniciar();
   return new Promise((resolver) => {
     esperar(ESPERA_FIRMA, () => {
-      void enviarFirma(item, { ...d, esperar }).then(resolver);
+      void enviarFirma(item, { ...d, esperar }, c).then(resolver);
     });
   });
 }
 
 async function enviarFirma(
   item: Documento,
-  d: EntornoFirma & { esperar: (ms: number, accion: () => void) => void },
+  d: VistaFirma & { esperar: (ms: number, accion: () => void) => void },
+  c: ContextoFirma,
 ): Promise<void> {
-  d.mensaje.cargando(textos.firmando);
-  const r = await d.iniciarFirma(item);
+  c.mensaje.cargando(textos.firmando);
+  const r = await c.servicios.firmas.iniciarFirma(item);
   if (r.tipo !== 'ok') {
-    d.mensaje.aviso(avisoDe(r, { rechazo: textos.errorFirma, fallo: textos.falloFirma }));
+    c.mensaje.aviso(avisoDe(r, { rechazo: textos.errorFirma, fallo: textos.falloFirma }));
     return;
   }
-  d.mensaje.aviso({
+  c.mensaje.aviso({
     texto: textos.firmado,
     icono: 'Check',
     botones: [

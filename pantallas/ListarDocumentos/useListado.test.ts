@@ -1,19 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import { servicios } from '../../servicios';
 import type { Documento } from '../../servicios/registros';
 import { guardarDato } from '../../storage/guardados';
+import { navegacionDePrueba } from '../../test/contexto';
 import { bien, direccion, fallido, negado, registro, vencido } from '../../test/servicios';
 import { DURACION_AVISO_RECARGA, useListado } from './useListado';
 
-jest.mock('../../servicios', () => ({
-  servicios: { documentos: jest.fn(), iniciarFirma: jest.fn() },
-}));
+const mockFirmas = { documentos: jest.fn(), iniciarFirma: jest.fn() };
+jest.mock('../../servicios', () => ({ serviciosDe: () => ({ firmas: mockFirmas }) }));
 jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 
-const documentos = jest.mocked(servicios.documentos);
+const documentos = mockFirmas.documentos;
 const uno = registro.documento({ documento: 1 });
+// The screen's navigator: the same on every render, as the screen's own is.
+const { navegacion } = navegacionDePrueba();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -75,7 +76,7 @@ describe('useListado: the list state and the reload notice', () => {
     async (_caso, primera, pasos) => {
       await sembrar();
       documentos.mockResolvedValueOnce(primera);
-      const { result } = renderHook(() => useListado());
+      const { result } = renderHook(() => useListado(navegacion));
       expect(result.current.estado.estadoLista).toBe('cargando');
       await asentar();
       expect(result.current.estado.estadoLista).toBe(primera.tipo === 'ok' ? 'lista' : 'fallo');
@@ -99,7 +100,7 @@ describe('useListado: the list state and the reload notice', () => {
 
   it('without the stored records asks nothing and shows the empty sections', async () => {
     await guardarDato('datosSocio', registro.socioLogin());
-    const { result } = renderHook(() => useListado());
+    const { result } = renderHook(() => useListado(navegacion));
     await asentar();
     expect(result.current.estado.estadoLista).toBe('lista');
     expect(documentos).not.toHaveBeenCalled();
@@ -108,7 +109,7 @@ describe('useListado: the list state and the reload notice', () => {
   it('a reload while one runs sends nothing more; the reload after a signing replaces it', async () => {
     await sembrar();
     documentos.mockResolvedValueOnce(bien([]));
-    const { result } = renderHook(() => useListado());
+    const { result } = renderHook(() => useListado(navegacion));
     await asentar();
     let soltar: (r: Resultado<Documento[]>) => void = () => undefined;
     documentos.mockImplementationOnce(() => new Promise((r) => (soltar = r)));

@@ -2,22 +2,17 @@
 // login's early answer), reloads, the viewer and the signing. The view only draws what this gives.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { resguardar, useAccion, type Intento } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { soloVigente, useContexto, type Navegacion } from '../../componentes/contexto';
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import type { FuentePdf } from '../../plataforma/VisorPdf';
 import type { DatosUrl } from '../../red/direccion';
-import { servicios } from '../../servicios';
+import { serviciosDe } from '../../servicios';
 import { cuerpoDocumentos } from '../../servicios/firmas';
 import type { DatosMutual, Documento, SocioLogin } from '../../servicios/registros';
 import { tomarAnticipo } from '../../sesion/anticipo';
-import {
-  leerDatosMutual,
-  leerDatosSocio,
-  leerDatosToken,
-  leerDatosUrl,
-} from '../../storage/guardados';
+import { sesion, type DatosSesion } from '../../sesion/sesion';
 import {
   actualizarListadoDocumentos,
   cargaInicial,
@@ -56,17 +51,14 @@ const visorInicial: EstadoVisor = {
 /** How long the preview's "Actualizar" tells of a reload that failed. */
 export const DURACION_AVISO_RECARGA = 5000;
 
-/** The stored records the list needs, read one after another in this order; null if one is missing. */
-export async function leerRegistros(): Promise<Registros | null> {
-  const socio = await leerDatosSocio();
-  const url = await leerDatosUrl();
-  const token = await leerDatosToken();
-  const mutual = await leerDatosMutual();
+/** The session's records the list needs; null if one is missing. */
+export function registrosDe(s: DatosSesion): Registros | null {
+  const { datosSocio: socio, datosUrl: url, datosToken: token, datosMutual: mutual } = s;
   return socio && url && token && mutual ? { socio, url, token, mutual } : null;
 }
 
-export function useListado() {
-  const { mensaje, caja } = useMensaje();
+export function useListado(navegacion: Navegacion) {
+  const { mensaje, caja, contexto } = useContexto(navegacion, serviciosDe);
   const [registros, setRegistros] = useState<Registros | null>(null);
   const [listas, setListas] = useState<Listas>(listasVacias);
   const [refrescando, setRefrescando] = useState(false);
@@ -83,8 +75,9 @@ export function useListado() {
 
   useEffect(() => {
     let vigente = true;
-    void leerRegistros().then((r) => {
+    void sesion.cargar().then((s) => {
       if (!vigente) return;
+      const r = registrosDe(s);
       if (r) setRegistros(r);
       // Nothing will be requested: the sections show their empty texts.
       else setEstadoLista('lista');
@@ -120,10 +113,13 @@ export function useListado() {
     const anticipado = tomarAnticipo(pedido, token);
     accionCarga.correr((i) =>
       cargaInicial(
-        resguardar(
-          { ...servicios, pedido, aplicar, mensaje, sinLista: sinPrimeraLista, anticipado },
-          i,
-        ),
+        {
+          pedido,
+          aplicar: soloVigente(i, aplicar),
+          sinLista: soloVigente(i, sinPrimeraLista),
+          anticipado,
+        },
+        contexto(i),
       ),
     );
     void chequearPermisoCamara({ permisos, mensaje });
@@ -131,7 +127,7 @@ export function useListado() {
     return () => {
       iniciado.current = false;
     };
-  }, [pedido, token, aplicar, mensaje, accionCarga, sinPrimeraLista]);
+  }, [pedido, token, aplicar, mensaje, accionCarga, sinPrimeraLista, contexto]);
 
   useEffect(() => {
     if (!avisoRecarga) return;
@@ -148,23 +144,21 @@ export function useListado() {
     (despuesDeFirmar = false, avisar = false) => {
       if (!pedido) return;
       if (avisar) setAvisoRecarga(false);
+      // A reload replaced by another one shows nothing of its own.
       const correr = (i: Intento) =>
         actualizarListadoDocumentos(
-          resguardar(
-            {
-              ...servicios,
-              pedido,
-              aplicar,
-              refrescando: setRefrescando,
-              sinLista: avisar ? () => setAvisoRecarga(true) : undefined,
-            },
-            i,
-          ),
+          {
+            pedido,
+            aplicar: soloVigente(i, aplicar),
+            refrescando: soloVigente(i, setRefrescando),
+            sinLista: avisar ? soloVigente(i, () => setAvisoRecarga(true)) : undefined,
+          },
+          contexto(i),
         );
       if (despuesDeFirmar) accionRecarga.reemplazar(correr);
       else accionRecarga.correr(correr);
     },
-    [pedido, aplicar, accionRecarga],
+    [pedido, aplicar, accionRecarga, contexto],
   );
 
   const verDocumento = useCallback(
@@ -206,22 +200,18 @@ export function useListado() {
       accionFirma.correr((i) =>
         firmarDocumento(
           item,
-          resguardar(
-            {
-              ...servicios,
-              mensaje,
-              iniciar: () => {
-                setFirmaIniciada(true);
-                ocultarVisor();
-              },
-              recargar: () => recargar(true),
-              ver: verDocumento,
-            },
-            i,
-          ),
+          {
+            iniciar: soloVigente(i, () => {
+              setFirmaIniciada(true);
+              ocultarVisor();
+            }),
+            recargar: soloVigente(i, () => recargar(true)),
+            ver: soloVigente(i, verDocumento),
+          },
+          contexto(i),
         ),
       ),
-    [mensaje, ocultarVisor, recargar, verDocumento, accionFirma],
+    [contexto, ocultarVisor, recargar, verDocumento, accionFirma],
   );
 
   const preguntarFirma = useCallback(

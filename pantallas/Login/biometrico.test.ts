@@ -8,7 +8,7 @@ import {
   mostrarBotonBiometrico,
   opcionesBiometria,
   textosCofre,
-  type EntornoBiometrico,
+  type IngresoBiometrico,
 } from './biometrico';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -56,7 +56,7 @@ describe('ingresarFaceOHuella', () => {
       alerta: jest.fn(),
       mensaje: mensajeDePrueba().mensaje,
       olvidado: jest.fn(),
-    } satisfies EntornoBiometrico;
+    } satisfies IngresoBiometrico;
     const exito = jest.fn();
     return { e, exito, correr: () => ingresarFaceOHuella(e, exito) };
   }

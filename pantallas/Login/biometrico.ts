@@ -61,7 +61,8 @@ export function aspectoBotonBiometrico(cara: boolean) {
     : ({ texto: 'Ingrese con Huella  ', icono: 'finger-print', relleno: true } as const);
 }
 
-export interface EntornoBiometrico {
+/** What the biometric login talks to: the item, the system alert and the screen's messages. */
+export interface IngresoBiometrico {
   /** Opens the stored item: the phone's own prompt stands between the button and the password. */
   abrir(textos: TextosCofre): Promise<AperturaBiometrica>;
   alerta: AlertaSistema['alertaSistema'];
@@ -76,7 +77,7 @@ export interface EntornoBiometrico {
  * invalidated is gone, and the member is told how to enable the biometric login again.
  */
 export async function ingresarFaceOHuella(
-  e: EntornoBiometrico,
+  e: IngresoBiometrico,
   alExito: (usuario: string, clave: string) => Promise<void> | void,
 ): Promise<void> {
   const r = await e.abrir(textosCofre);

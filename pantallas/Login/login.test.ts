@@ -8,13 +8,14 @@ import type { Resultado } from '../../red/llamada';
 import type { Permisos } from '../../plataforma/permisos';
 import type { LoginGral } from '../../servicios/traductor';
 import type { DatosMutual, Sucursal } from '../../servicios/registros';
+import { sesion } from '../../sesion/sesion';
 import {
-  borrarDato,
   guardarDato,
   leerDatosImagen,
   leerDatosSocio,
   leerDatosToken,
 } from '../../storage/guardados';
+import { contextoDePrueba } from '../../test/contexto';
 import { bien, direccion, fallido, fingido, negado, registro } from '../../test/servicios';
 import { lineasDeRegistro, secretosDePrueba } from '../../test/setup';
 import {
@@ -25,8 +26,11 @@ import {
   probarVersion,
   registroPersona,
   textos,
-  type EntornoLogin,
+  type AlIngresar,
+  type ServiciosLogin,
 } from './login';
+
+type EntornoLogin = ServiciosLogin['billetera'] & ServiciosLogin['traductor'];
 
 const url = 'https://ws.mutual.example:8443/ws/servicio';
 const mutual = registro.mutual({ url });
@@ -45,7 +49,7 @@ type R<K extends keyof EntornoLogin> = EntornoLogin[K] extends (...a: never[]) =
   ? T
   : never;
 
-/** Typed fakes whose calls land in one ordered log, with the real store writer. */
+/** Typed fakes whose calls land in one ordered log, with the real session and its store. */
 function entorno(o: {
   consultaLogin?: () => R<'consultaLogin'>;
   loginGral?: () => R<'loginGral'>;
@@ -73,14 +77,6 @@ function entorno(o: {
     sucursalesParaRegistro: fingido<EntornoLogin['sucursalesParaRegistro']>(
       paso('mutuales', o.sucursales),
     ),
-    guardar: jest.fn(async (clave, valor) => {
-      pasos.push(`guardar ${clave}`);
-      return guardarDato(clave, valor);
-    }) as EntornoLogin['guardar'],
-    borrar: jest.fn(async (clave) => {
-      pasos.push(`borrar ${clave}`);
-      return borrarDato(clave);
-    }) as EntornoLogin['borrar'],
     anticipo: {
       anticipar: jest.fn(() => {
         pasos.push('anticipar documentos');
@@ -92,10 +88,10 @@ function entorno(o: {
       aDocumentos: jest.fn(() => {
         pasos.push('ListarDocumentos');
       }),
-      aActualizarContraseña: jest.fn(() => {
+      aActualizarContraseña: jest.fn((_params: unknown) => {
         pasos.push('ActualizarContraseña');
       }),
-      aRegistroTipo: jest.fn(() => {
+      aRegistroTipo: jest.fn((_datosRuta: string | undefined) => {
         pasos.push('RegistroTipo');
       }),
       aSucursal: jest.fn((_lista: Sucursal[]) => {
@@ -105,9 +101,54 @@ function entorno(o: {
     mensaje: mensajeDePrueba((m) => {
       mensajes.push(m);
     }).mensaje,
-  } satisfies EntornoLogin;
+  };
+  const al: AlIngresar = {
+    anticipar: e.anticipo.anticipar,
+    descartarAnticipo: e.anticipo.descartar,
+    recordarIngreso: e.recordarIngreso,
+  };
+  const n = e.navegacion;
+  const { c } = contextoDePrueba<ServiciosLogin>(
+    {
+      billetera: {
+        consultaLogin: e.consultaLogin,
+        consultarCredencial: e.consultarCredencial,
+        sucursalesAlMostrar: e.sucursalesAlMostrar,
+        sucursalesParaRegistro: e.sucursalesParaRegistro,
+      },
+      traductor: { loginGral: e.loginGral },
+    },
+    e.mensaje,
+    {
+      sesion: {
+        ...sesion,
+        fijar: (campo, valor) => {
+          pasos.push(`${valor === null ? 'borrar' : 'guardar'} ${campo}`);
+          return sesion.fijar(campo, valor);
+        },
+      },
+      navegacion: {
+        abrir: (ruta, ...[p]) => {
+          if (ruta === 'ActualizarContraseña') n.aActualizarContraseña(p);
+          else if (ruta === 'RegistroTipo' && p && 'datosRuta' in p) n.aRegistroTipo(p.datosRuta);
+          else if (ruta === 'Sucursal' && p && 'datos' in p) n.aSucursal(p.datos);
+          else throw new Error(`abrir ${ruta}`);
+        },
+        reemplazar: (ruta, ..._p) => {
+          if (ruta === 'ListarDocumentos') n.aDocumentos();
+          else throw new Error(`reemplazar ${ruta}`);
+        },
+        reiniciar: (ruta, ..._p) => {
+          throw new Error(`reiniciar ${ruta}`);
+        },
+        atras: () => {
+          throw new Error('atras');
+        },
+      },
+    },
+  );
   return {
-    e,
+    e: { ...e, c, al },
     pasos,
     mensajes,
     vistos: () => mensajes.map(visto),
@@ -164,7 +205,7 @@ describe('irLogin', () => {
     ['usuario', ''],
   ])('with user %j and password %j warns and sends nothing', async (usuario, clave) => {
     const t = entorno({});
-    await irLogin(usuario, clave, datos, t.e);
+    await irLogin(usuario, clave, datos, t.e.al, t.e.c);
     expect(t.vistos()).toEqual([[textos.camposVacios, 'Alerta']]);
     expect(t.pasos).toEqual([]);
   });
@@ -181,7 +222,7 @@ describe('irLogin', () => {
       t.pasos.push('ListarDocumentos');
       imagenAlAbrir = leerDatosImagen();
     });
-    await irLogin(' mperalta ', 'Zul 2468a ', datos, t.e);
+    await irLogin(' mperalta ', 'Zul 2468a ', datos, t.e.al, t.e.c);
 
     expect(t.pasos).toEqual([
       'consultaLogin',
@@ -204,7 +245,7 @@ describe('irLogin', () => {
     expect(t.e.recordarIngreso).toHaveBeenCalledWith(' mperalta ', 'Zul 2468a ');
     // The texts travel exactly as typed, to the address the mutual's record gives.
     expect(t.e.consultaLogin.mock.calls).toEqual([[' mperalta ', 'tel-1']]);
-    expect(t.e.loginGral.mock.calls).toEqual([[direccion, ' mperalta ', 'Zul 2468a ']]);
+    expect(t.e.loginGral.mock.calls).toEqual([[' mperalta ', 'Zul 2468a ']]);
     expect(t.e.consultarCredencial.mock.calls).toEqual([[10234]]);
     expect(await imagenAlAbrir).toBe('https://img/1.png');
     expect(t.ultimo()).toBe(false);
@@ -230,7 +271,7 @@ describe('irLogin', () => {
       loginGral: () => entra({ socio: texto }),
       credencial: () => bien('https://img/2.png'),
     });
-    await irLogin('mperalta', 'Zul2468a', datos, t.e);
+    await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
     expect(t.e.consultarCredencial.mock.calls).toEqual([['30123']]);
     expect(t.pasos.at(-1)).toBe('ListarDocumentos');
     expect(await leerDatosSocio()).toEqual(texto);
@@ -242,7 +283,7 @@ describe('irLogin', () => {
       loginGral: () => entra(),
       credencial: () => negado('x'),
     });
-    await irLogin('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e);
+    await irLogin('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e.al, t.e.c);
     expect(t.pasos).toContain('ListarDocumentos');
     expect(t.e.recordarIngreso).not.toHaveBeenCalled();
   });
@@ -253,7 +294,7 @@ describe('irLogin', () => {
       consultaLogin: () => bien(mutual),
       loginGral: () => entra({ socio: provisional, token: 'tok-2' }),
     });
-    await irLogin('jrios', '482913', datos, t.e);
+    await irLogin('jrios', '482913', datos, t.e.al, t.e.c);
     expect(t.pasos).not.toContain('guardar datosSocio');
     expect(t.pasos).not.toContain('guardar datosToken');
     expect(t.pasos).not.toContain('consultarCredencial');
@@ -287,7 +328,7 @@ describe('irLogin', () => {
         t.pasos.push('ListarDocumentos');
         imagenAlAbrir = leerDatosImagen();
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e);
+      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.pasos).not.toContain('guardar datosImagen');
       expect(t.pasos.slice(-4)).toEqual([
         'borrar datosImagen',
@@ -347,7 +388,7 @@ describe('irLogin', () => {
     'stops on consultaLogin with %s',
     async (_caso, consultaLogin, mensaje, guardados) => {
       const t = entorno({ consultaLogin });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e);
+      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.ultimo()).toEqual(mensaje);
       expect(t.pasos.filter((p) => p.startsWith('guardar'))).toEqual(guardados);
       expect(t.pasos).not.toContain('login_gral');
@@ -373,7 +414,7 @@ describe('irLogin', () => {
     'login_gral with %s ends in its message and stores no member',
     async (_c, r, msg) => {
       const t = entorno({ consultaLogin: () => bien(mutual), loginGral: () => r });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e);
+      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.vistos().slice(-2)).toEqual([[textos.iniciando, 'Cargando'], msg]);
       expect(t.pasos.at(-1)).toBe('login_gral');
       expect(await leerDatosSocio()).toBeNull();
@@ -383,7 +424,7 @@ describe('irLogin', () => {
 
   it('compares with the build triple when no version record was read', async () => {
     const t = entorno({ consultaLogin: conMutual({ version_2: 1 }) });
-    await irLogin('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e);
+    await irLogin('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e.al, t.e.c);
     expect(t.ultimo()).toEqual([textos.actualizar, 'Alerta']);
   });
 
@@ -394,7 +435,7 @@ describe('irLogin', () => {
         consultaLogin: conMutual({ version_3: 1 }),
         loginGral: () => entra({ socio: registro.socioLogin({ encontrado: 0 }) }),
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e);
+      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       const ultimo = t.mensajes[t.mensajes.length - 1];
       if (!ultimo) throw new Error('sin aviso');
       const aviso = enCaja(ultimo);
@@ -424,7 +465,7 @@ describe('registroPersona', () => {
   it('without the camera permission only checks it', async () => {
     const t = entorno({});
     const chequear = jest.fn(async () => undefined);
-    await registroPersona(false, chequear, t.e);
+    await registroPersona(false, chequear, t.e.c);
     expect(chequear).toHaveBeenCalled();
     expect(t.pasos).toEqual([]);
   });
@@ -436,7 +477,7 @@ describe('registroPersona', () => {
       // A plain read, outside the store's queue: the write must already be done.
       guardada = AsyncStorage.getItem('datosUrl');
     });
-    await registroPersona(true, jest.fn(), t.e);
+    await registroPersona(true, jest.fn(), t.e.c);
     expect(t.vistos()[0]).toEqual([textos.cargandoRegistro, 'Cargando']);
     expect(t.e.sucursalesParaRegistro).toHaveBeenCalledTimes(1);
     expect(t.e.sucursalesAlMostrar).not.toHaveBeenCalled();
@@ -447,7 +488,7 @@ describe('registroPersona', () => {
 
   it('with several branches opens Sucursal with the list sorted', async () => {
     const t = entorno({ sucursales: () => bien([sucursal(3), sucursal(1), sucursal(2)]) });
-    await registroPersona(true, jest.fn(), t.e);
+    await registroPersona(true, jest.fn(), t.e.c);
     const lista = t.e.navegacion.aSucursal.mock.calls[0]![0];
     expect(lista.map((s) => s.id_sucursal)).toEqual([1, 2, 3]);
     expect(t.pasos).not.toContain('guardar datosUrl');
@@ -464,7 +505,7 @@ describe('registroPersona', () => {
     'shows the mutual error on %s',
     async (_c, r, icono) => {
       const t = entorno({ sucursales: () => r });
-      await registroPersona(true, jest.fn(), t.e);
+      await registroPersona(true, jest.fn(), t.e.c);
       expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
       expect(t.pasos).toEqual(['mutuales']);
     },
@@ -478,7 +519,7 @@ describe('buscarSucursal', () => {
     ...tipos.map((tipo) => [`a failure (${tipo})`, fallido(tipo), [textosFalla[tipo], 'Error']]),
   ] as [string, Resultado<Sucursal[]>, string[] | undefined][])('on %s', async (_c, r, mensaje) => {
     const t = entorno({ sucursales: () => r });
-    await buscarSucursal(t.e);
+    await buscarSucursal(t.e.c);
     expect(t.e.sucursalesAlMostrar).toHaveBeenCalledTimes(1);
     expect(t.ultimo()).toEqual(mensaje);
   });

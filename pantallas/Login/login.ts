@@ -1,8 +1,7 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
-import type { Intento } from '../../componentes/accion';
+import type { Contexto } from '../../componentes/contexto';
 import { avisoDe, type Mensaje } from '../../componentes/mensaje';
 import { versionApp } from '../../config/constantes';
-import type { RutasApp } from '../../navegacion/rutas';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
@@ -11,7 +10,7 @@ import type { ServicioBilletera } from '../../servicios/billetera';
 import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { numeroDe } from '../../servicios/valores';
-import type { Clave, DatosVersion, Valores } from '../../storage/guardados';
+import type { DatosVersion } from '../../storage/guardados';
 
 export const textos = {
   camposVacios: 'Debe completar los campos de Usuario y Contraseña',
@@ -28,37 +27,24 @@ export const textos = {
   recuperar: 'Para recuperar su contraseña comuníquese con la mutual.',
 } as const;
 
-/** What the chains talk to; the view passes the real services and store writer. */
-export interface Conexiones
-  extends Pick<
-      ServicioBilletera,
-      'consultaLogin' | 'consultarCredencial' | 'sucursalesAlMostrar' | 'sucursalesParaRegistro'
-    >,
-    Pick<ServicioTraductor, 'loginGral'> {
-  /** Writes a record; false (already logged) when the store fails. */
-  guardar<C extends Clave>(clave: C, valor: Valores[C]): Promise<boolean>;
-  borrar(clave: Clave): Promise<void>;
+/** The services the login's chains use. */
+export interface ServiciosLogin {
+  billetera: Pick<
+    ServicioBilletera,
+    'consultaLogin' | 'consultarCredencial' | 'sucursalesAlMostrar' | 'sucursalesParaRegistro'
+  >;
+  traductor: Pick<ServicioTraductor, 'loginGral'>;
 }
 
-export interface NavegacionLogin {
-  aDocumentos(): void;
-  aActualizarContraseña(params: RutasApp['ActualizarContraseña']): void;
-  aRegistroTipo(datosRuta: string): void;
-  aSucursal(datos: Sucursal[]): void;
-}
+export type ContextoLogin = Contexto<ServiciosLogin>;
 
-export interface EntornoLogin extends Conexiones {
-  navegacion: NavegacionLogin;
+/** What a login does besides its requests: started, never waited for. */
+export interface AlIngresar {
   /** The document list's request, started here for the list to take when it opens. */
-  anticipo: {
-    anticipar(mutual: DatosMutual, socio: SocioLogin, token: string): void;
-    descartar(): void;
-  };
-  /** Keeps user name and password for the biometric login (started, not waited for). */
+  anticipar(mutual: DatosMutual, socio: SocioLogin, token: string): void;
+  descartarAnticipo(): void;
+  /** Keeps user name and password for the biometric login. */
   recordarIngreso(usuario: string, clave: string): void;
-  mensaje: Mensaje;
-  /** The attempt this chain runs as; without one (tests), a continuation runs at once. */
-  intento?: Intento;
 }
 
 // ---- version test ----
@@ -113,24 +99,26 @@ export async function irLogin(
   usuario: string,
   clave: string,
   datos: DatosIrLogin,
-  e: EntornoLogin,
+  al: AlIngresar,
+  c: ContextoLogin,
 ): Promise<void> {
+  const { mensaje } = c;
   // Sent as typed: nothing is trimmed.
   if (usuario === '' || clave === '') {
-    e.mensaje.aviso({ texto: textos.camposVacios, icono: 'Alerta' });
+    mensaje.aviso({ texto: textos.camposVacios, icono: 'Alerta' });
     return;
   }
-  e.anticipo.descartar();
-  e.mensaje.cargando(textos.iniciando);
+  al.descartarAnticipo();
+  mensaje.cargando(textos.iniciando);
 
-  const r = await e.consultaLogin(usuario, datos.idTelefono);
+  const r = await c.servicios.billetera.consultaLogin(usuario, datos.idTelefono);
   if (r.tipo !== 'ok') {
-    e.mensaje.aviso(avisoDe(r, { rechazo: textos.respuestaInvalida, fallo: 'falla' }));
+    mensaje.aviso(avisoDe(r, { rechazo: textos.respuestaInvalida, fallo: 'falla' }));
     return;
   }
   const respuesta = r.datos;
   if (respuesta.mantenimiento_bille === true) {
-    e.mensaje.aviso({ texto: textos.mantenimiento, icono: 'Alerta' });
+    mensaje.aviso({ texto: textos.mantenimiento, icono: 'Alerta' });
     return;
   }
 
@@ -139,37 +127,37 @@ export async function irLogin(
     direccion = separarDireccion(respuesta.url);
   } catch (fallo) {
     anotar('Error consultaLogin: ', descripcionDeFallo(fallo));
-    e.mensaje.aviso({ texto: DIRECCION_INVALIDA, icono: 'Error' });
+    mensaje.aviso({ texto: DIRECCION_INVALIDA, icono: 'Error' });
     return;
   }
   const mutual = versionMutual(respuesta);
   if (!mutual) {
-    e.mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
+    mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
-  // guardarDatosMutual: started without waiting; the store keeps the order.
-  void e.guardar('datosMutual', respuesta);
-  void e.guardar('datosUrl', direccion);
+  // guardarDatosMutual: the session has them at once; the store keeps the order.
+  void c.sesion.fijar('datosMutual', respuesta);
+  void c.sesion.fijar('datosUrl', direccion);
 
   const recordar = datos.porBiometria !== true;
   // Without a readable record, the build's own triple (the one Splash writes) is compared.
   switch (probarVersion(datos.version ?? versionApp, mutual)) {
     case 'actualizar':
-      e.mensaje.aviso({ texto: textos.actualizar, icono: 'Alerta' });
+      mensaje.aviso({ texto: textos.actualizar, icono: 'Alerta' });
       return;
     case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
       // box closes itself after the button's action, so the chain starts just after that.
-      const seguir = () => loginMutual(direccion, respuesta, usuario, clave, e, recordar);
-      e.mensaje.aviso({
+      const seguir = () => loginMutual(respuesta, usuario, clave, al, c, recordar);
+      mensaje.aviso({
         texto: textos.nuevaVersion,
         icono: 'Info',
         botones: [
           {
             texto: 'Aceptar',
             accion: () => {
-              setTimeout(() => (e.intento ? e.intento.continuar(seguir) : void seguir()), 0);
+              setTimeout(() => c.intento.continuar(seguir), 0);
             },
           },
         ],
@@ -177,7 +165,7 @@ export async function irLogin(
       return;
     }
     default:
-      await loginMutual(direccion, respuesta, usuario, clave, e, recordar);
+      await loginMutual(respuesta, usuario, clave, al, c, recordar);
   }
 }
 
@@ -186,46 +174,50 @@ export async function irLogin(
  * is the consultaLogin answer; `recordar` keeps the credentials for the biometric login.
  */
 export async function loginMutual(
-  direccion: DatosUrl,
   mutual: DatosMutual,
   usuario: string,
   clave: string,
-  e: EntornoLogin,
+  al: AlIngresar,
+  c: ContextoLogin,
   recordar = true,
 ): Promise<void> {
-  e.mensaje.cargando(textos.iniciando);
-  const r = await e.loginGral(direccion, usuario, clave);
+  const { mensaje } = c;
+  mensaje.cargando(textos.iniciando);
+  const r = await c.servicios.traductor.loginGral(usuario, clave);
   if (r.tipo !== 'ok') {
-    e.mensaje.aviso(avisoDe(r, { rechazo: textos.incorrectos, fallo: 'falla' }));
+    mensaje.aviso(avisoDe(r, { rechazo: textos.incorrectos, fallo: 'falla' }));
     return;
   }
   const { socio, token } = r.datos;
   if (socio.encontrado === 0 || socio.nro_persona === null) {
-    e.mensaje.aviso({ texto: textos.incorrectos, icono: 'Alerta' });
+    mensaje.aviso({ texto: textos.incorrectos, icono: 'Alerta' });
     return;
   }
   if (socio.resetear === 1) {
     // A provisional password: no member or token is stored until it has been replaced.
-    e.mensaje.cerrar();
-    e.navegacion.aActualizarContraseña({ usuario, contraseña: clave, datosSocio: socio });
+    mensaje.cerrar();
+    c.navegacion.abrir('ActualizarContraseña', { usuario, contraseña: clave, datosSocio: socio });
     return;
   }
   if (token === null) {
     anotar('Error login_gral: ', 'respuesta sin token');
-    e.mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
+    mensaje.aviso({ texto: textos.respuestaInvalida, icono: 'Error' });
     return;
   }
 
+  // A login the member has left logs nobody in: its late answer starts and keeps nothing.
+  if (!c.intento.vigente()) return;
   // The list's request needs only the member: it goes out with the picture's.
-  e.anticipo.anticipar(mutual, socio, token);
-  await consultaImagen(socio.nro_persona, e);
-  // guardarDatosSocio: both go to the secret store; the next screen's reads queue behind them.
-  // The typed record holds no password: it never lies on the phone with the member.
-  void e.guardar('datosSocio', socio);
-  void e.guardar('datosToken', token);
-  if (recordar) e.recordarIngreso(usuario, clave);
-  e.mensaje.cerrar();
-  e.navegacion.aDocumentos();
+  al.anticipar(mutual, socio, token);
+  await consultaImagen(socio.nro_persona, c);
+  if (!c.intento.vigente()) return;
+  // guardarDatosSocio: both go to the secret store, and to the session at once. The typed
+  // record holds no password: it never lies on the phone with the member.
+  void c.sesion.fijar('datosSocio', socio);
+  void c.sesion.fijar('datosToken', token);
+  if (recordar) al.recordarIngreso(usuario, clave);
+  mensaje.cerrar();
+  c.navegacion.reemplazar('ListarDocumentos');
 }
 
 /**
@@ -234,24 +226,23 @@ export async function loginMutual(
  */
 export async function consultaImagen(
   nroPersona: NonNullable<SocioLogin['nro_persona']>,
-  e: Pick<Conexiones, 'consultarCredencial' | 'guardar' | 'borrar'>,
+  c: Pick<ContextoLogin, 'servicios' | 'sesion'>,
 ): Promise<void> {
-  const r = await e.consultarCredencial(nroPersona);
+  const r = await c.servicios.billetera.consultarCredencial(nroPersona);
   // guardarDatosImagen: started here, before the caller opens the next screen.
-  if (r.tipo === 'ok') void e.guardar('datosImagen', r.datos);
-  else void e.borrar('datosImagen');
+  void c.sesion.fijar('datosImagen', r.tipo === 'ok' ? r.datos : null);
 }
 
 // ---- branches ----
 
 /** The branch request when the screen is shown; its list is not used further. */
 export async function buscarSucursal(
-  e: Pick<EntornoLogin, 'sucursalesAlMostrar' | 'mensaje'>,
+  c: Pick<ContextoLogin, 'servicios' | 'mensaje'>,
 ): Promise<void> {
-  const r = await e.sucursalesAlMostrar();
-  if (r.tipo === 'fallo') e.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
+  const r = await c.servicios.billetera.sucursalesAlMostrar();
+  if (r.tipo === 'fallo') c.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
   else if (r.tipo === 'ok' && r.datos.length === 0) {
-    e.mensaje.aviso({ texto: textos.problemaMutual, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: textos.problemaMutual, icono: 'Alerta' });
   }
 }
 
@@ -259,26 +250,26 @@ export async function buscarSucursal(
 export async function registroPersona(
   permisoCamara: boolean,
   chequearPermisos: () => Promise<void>,
-  e: EntornoLogin,
+  c: ContextoLogin,
 ): Promise<void> {
   if (!permisoCamara) {
     await chequearPermisos();
     return;
   }
-  e.mensaje.cargando(textos.cargandoRegistro);
-  const r = await e.sucursalesParaRegistro();
+  c.mensaje.cargando(textos.cargandoRegistro);
+  const r = await c.servicios.billetera.sucursalesParaRegistro();
   if (r.tipo !== 'ok') {
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   const lista = r.datos;
   if (lista.length === 0) {
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   if (lista.length > 1) {
-    e.navegacion.aSucursal(ordenarSucursales(lista));
-    e.mensaje.cerrar();
+    c.navegacion.abrir('Sucursal', { datos: ordenarSucursales(lista) });
+    c.mensaje.cerrar();
     return;
   }
   const unica = lista[0]!;
@@ -287,13 +278,13 @@ export async function registroPersona(
     direccion = separarDireccion(unica.url);
   } catch (fallo) {
     anotar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   // RegistroTipo reads the address at once: this write is waited for.
-  await e.guardar('datosUrl', direccion);
-  e.navegacion.aRegistroTipo(unica.url ?? '');
-  e.mensaje.cerrar();
+  await c.sesion.fijar('datosUrl', direccion);
+  c.navegacion.abrir('RegistroTipo', { datosRuta: unica.url ?? '' });
+  c.mensaje.cerrar();
 }
 
 // ---- camera permission ----

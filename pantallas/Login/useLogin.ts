@@ -1,31 +1,25 @@
 // The login screen's state: the two fields, the showing steps (phone id, branches, biometrics,
 // version, camera), the password and biometric logins and the start of registration. The view
 // only draws what this gives.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { resguardar, useAccion, type Intento } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { navegacionDe, useContexto } from '../../componentes/contexto';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { servicios } from '../../servicios';
+import { serviciosDe } from '../../servicios';
+import { conexionesReales } from '../../servicios/conexion';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
   abrirIngresoBiometrico,
   hayIngresoBiometrico,
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
-import {
-  borrarDato,
-  guardarDato,
-  leerDatosVersion,
-  quitarClaveGuardada,
-  type DatosVersion,
-} from '../../storage/guardados';
+import { leerDatosVersion, quitarClaveGuardada, type DatosVersion } from '../../storage/guardados';
 import { fncTouchID, ingresarFaceOHuella, mostrarBotonBiometrico, textosCofre } from './biometrico';
 import {
   buscarSucursal,
@@ -33,13 +27,25 @@ import {
   permisoCamara,
   registroPersona,
   textos,
-  type EntornoLogin,
+  type AlIngresar,
 } from './login';
 
 type Navegacion = PropsPantalla<'Login'>['navigation'];
 
+// What a login starts besides its requests. The list's request is the session's own, outside
+// any attempt: the list takes it when it opens.
+const alIngresar: AlIngresar = {
+  anticipar: (mutual, socio, token) =>
+    anticiparDocumentos(serviciosDe(conexionesReales, () => null).firmas, mutual, socio, token),
+  descartarAnticipo,
+  recordarIngreso: (usuario, clave) => {
+    void recordarIngresoBiometrico({ usuario, clave }, textosCofre);
+  },
+};
+
 export function useLogin(navigation: Navegacion) {
-  const { mensaje, caja } = useMensaje();
+  const navegacion = useMemo(() => navegacionDe(navigation), [navigation]);
+  const { mensaje, caja, contexto } = useContexto(navegacion, serviciosDe);
   const [usuario, setUsuario] = useState('');
   const [clave, setClave] = useState('');
   const [verClave, setVerClave] = useState(false);
@@ -54,29 +60,6 @@ export function useLogin(navigation: Navegacion) {
   const accionLogin = useAccion();
   const accionRegistro = useAccion();
   const accionSucursal = useAccion();
-
-  const entorno: EntornoLogin = useMemo(
-    () => ({
-      ...servicios,
-      guardar: guardarDato,
-      borrar: borrarDato,
-      anticipo: {
-        anticipar: (mutual, socio, token) => anticiparDocumentos(servicios, mutual, socio, token),
-        descartar: descartarAnticipo,
-      },
-      recordarIngreso: (usuario, clave) => {
-        void recordarIngresoBiometrico({ usuario, clave }, textosCofre);
-      },
-      mensaje,
-      navegacion: {
-        aDocumentos: () => navigation.dispatch(StackActions.replace('ListarDocumentos')),
-        aActualizarContraseña: (params) => navigation.navigate('ActualizarContraseña', params),
-        aRegistroTipo: (datosRuta) => navigation.navigate('RegistroTipo', { datosRuta }),
-        aSucursal: (datos) => navigation.navigate('Sucursal', { datos }),
-      },
-    }),
-    [navigation, mensaje],
-  );
 
   // The stack keeps this screen under the password update and the registration chain: no typed
   // password may stay in a screen left behind.
@@ -102,7 +85,7 @@ export function useLogin(navigation: Navegacion) {
       .then(setIdTelefono, (fallo: unknown) =>
         anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
       );
-    accionSucursal.correr((i) => buscarSucursal(resguardar(entorno, i)));
+    accionSucursal.correr((i) => buscarSucursal(contexto(i)));
     void fncTouchID(biometria).then((r) => {
       setCara(r.cara);
       setSoporte(r.soporte);
@@ -118,37 +101,36 @@ export function useLogin(navigation: Navegacion) {
     return () => {
       iniciado.current = false;
     };
-  }, [entorno, chequearPermisos, accionSucursal]);
+  }, [contexto, chequearPermisos, accionSucursal]);
 
   const login = (u: string, c: string, i: Intento, porBiometria = false) =>
-    irLogin(u, c, { idTelefono, version, porBiometria }, { ...resguardar(entorno, i), intento: i });
+    irLogin(u, c, { idTelefono, version, porBiometria }, alIngresar, contexto(i));
 
   const ingresar = () => accionLogin.correr((i) => login(usuario, clave, i));
 
   const biometrico = () =>
-    accionLogin.correr((i) =>
-      ingresarFaceOHuella(
-        resguardar(
-          {
-            abrir: abrirIngresoBiometrico,
-            alerta: alertaSistema,
-            mensaje,
-            olvidado: () => setGuardado(false),
+    accionLogin.correr((i) => {
+      const c = contexto(i);
+      return ingresarFaceOHuella(
+        {
+          abrir: abrirIngresoBiometrico,
+          alerta: (texto, titulo) => {
+            if (i.vigente()) alertaSistema(texto, titulo);
           },
-          i,
-        ),
-        (u, c) => {
-          setUsuario(u);
-          setClave(c);
-          return login(u, c, i, true);
+          mensaje: c.mensaje,
+          olvidado: () => setGuardado(false),
         },
-      ),
-    );
+        (u, clave) => {
+          if (!i.vigente()) return;
+          setUsuario(u);
+          setClave(clave);
+          return login(u, clave, i, true);
+        },
+      );
+    });
 
   const registro = () =>
-    accionRegistro.correr((i) =>
-      registroPersona(permiso, chequearPermisos, resguardar(entorno, i)),
-    );
+    accionRegistro.correr((i) => registroPersona(permiso, chequearPermisos, contexto(i)));
 
   // A member who types other credentials has left the attempt under way: its late answer must
   // not log him in as the one he typed before.

@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -8,20 +6,13 @@ import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { motivosPep, textos, type EntornoDeclaracion } from './declaracion';
+import { useNavegacion } from '../../componentes/contexto';
+import { motivosPep, textos } from './declaracion';
 import { useDeclaracion } from './useDeclaracion';
 
-export default function RegistroFatcaPep({ navigation, route }: PropsPantalla<'RegistroFatcaPep'>) {
+export default function RegistroFatcaPep({ route }: PropsPantalla<'RegistroFatcaPep'>) {
   const { height } = useWindowDimensions();
-  const navegacion: EntornoDeclaracion['navegacion'] = useMemo(
-    () => ({
-      aRegistroSMS: (params) => navigation.navigate('RegistroSMS', params),
-      aLogin: () =>
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useDeclaracion(route.params, navegacion);
+  const { caja, estado, acciones } = useDeclaracion(route.params, useNavegacion());
   const { opcionFatca, motivoPep, hoja, pep, habilitado } = estado;
   const { elegirOpcion, elegirMotivo, continuar } = acciones;
 

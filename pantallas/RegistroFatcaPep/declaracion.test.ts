@@ -2,15 +2,16 @@ import type { EstadoMensaje } from '../../componentes/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Declarada } from '../../servicios/padron';
-import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
-import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
+import type { EnCurso, ProgresoAlta } from '../../sesion/alta';
+import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   enviarDeclaracion,
   motivosPep,
   puedeContinuar,
   textos,
   type DatosDeclaracion,
-  type EntornoDeclaracion,
+  type ServiciosDeclaracion,
 } from './declaracion';
 
 const socio = registro.padron({ nro_persona: 10301, telefono_celular: '1133445566', es_pep: '0' });
@@ -22,12 +23,20 @@ const declarada: Declarada = {
 };
 const firmado = 'https://firmas.example/dj.pdf';
 
-type E = EntornoDeclaracion;
+type E = {
+  actualizarPadron: ServiciosDeclaracion['traductor']['actualizarPadron'];
+  cargarCBTE: ServiciosDeclaracion['firmas']['cargarCBTE'];
+  enviaFirmar: ServiciosDeclaracion['firmas']['enviaFirmar'];
+  sms: ServiciosDeclaracion['billetera']['sms'];
+};
 type Nombre = 'actualizarPadron' | 'cargarCBTE' | 'enviaFirmar' | 'sms';
 type Respuestas = Partial<Record<Nombre, () => Resultado<unknown>>>;
 
-/** Typed fakes of the four services, answering well unless `r` says otherwise. */
-function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
+/**
+ * Typed fakes of the four services, answering well unless `r` says otherwise; `sinDireccion`
+ * is a session without the mutual's address. `pasos` also shows each write of the progress.
+ */
+function entorno(r: Respuestas = {}, sorteos = [42, 7, 9], sinDireccion = false) {
   const pasos: string[] = [];
   const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: unknown[] = [];
@@ -42,22 +51,37 @@ function entorno(r: Respuestas = {}, sorteos = [42, 7, 9]) {
     cargarCBTE: fingido<E['cargarCBTE']>(async () => de('cargarCBTE', bien(true as const))),
     enviaFirmar: fingido<E['enviaFirmar']>(async () => de('enviaFirmar', bien(firmado))),
     sms: fingido<E['sms']>(async () => de('sms', bien(true as const))),
-    azar: { entero: () => sorteos.shift() ?? 500000 },
-    mensaje: mensajeDePrueba((m) => {
-      mensajes.push(m);
-      if (m) pasos.push(`«${enCaja(m).texto}»`);
-    }).mensaje,
-    navegacion: {
-      aRegistroSMS: (p: unknown) => navegado.push(p),
-      aLogin: () => navegado.push('Login'),
-    },
   };
+  const azar = { entero: () => sorteos.shift() ?? 500000 };
+  const mensaje = mensajeDePrueba((m) => {
+    mensajes.push(m);
+    if (m) pasos.push(`«${enCaja(m).texto}»`);
+  }).mensaje;
+  const { c, dejar } = contextoDePrueba<ServiciosDeclaracion>(
+    {
+      traductor: { actualizarPadron: e.actualizarPadron },
+      firmas: { cargarCBTE: e.cargarCBTE, enviaFirmar: e.enviaFirmar },
+      billetera: { sms: e.sms },
+    },
+    mensaje,
+    {
+      sesion: sinDireccion ? { datosUrl: null } : {},
+      navegacion: {
+        abrir: (_ruta, ...[p]) => void navegado.push(p),
+        reemplazar: (ruta, ..._p) => void navegado.push(ruta),
+        reiniciar: (ruta, ..._p) => void navegado.push(ruta),
+        atras: () => void navegado.push('atras'),
+      },
+    },
+  );
+  /** "CONTINUAR" with this registration's progress. */
+  const enviar = (d: DatosDeclaracion, a: EnCurso = alta) => enviarDeclaracion(d, a, azar, c);
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [enCaja(m).texto, enCaja(m).icono] : m;
   };
   const pedidos = () => pasos.filter((p) => !p.startsWith('«'));
-  return { e, pasos, pedidos, mensajes, navegado, ultimo };
+  return { e, enviar, dejar, pasos, pedidos, mensajes, navegado, ultimo };
 }
 
 const datos = (extra: Partial<DatosDeclaracion> = {}): DatosDeclaracion => ({
@@ -66,22 +90,24 @@ const datos = (extra: Partial<DatosDeclaracion> = {}): DatosDeclaracion => ({
   datosMutual: mutual,
   datosVU: identidad,
   responsable: '',
-  datosUrl: direccion,
   opcionFatca: 0,
   motivoPep: '',
   ...extra,
 });
 
+let almacen: ReturnType<typeof altasDePrueba>;
+let alta: EnCurso;
 let progreso: ProgresoAlta;
-beforeEach(() => {
-  terminarAlta();
-  progreso = progresoDe(datos());
+beforeEach(async () => {
+  almacen = altasDePrueba();
+  alta = await almacen.enCurso(datos());
+  progreso = alta.progreso;
 });
 
 describe('the declaration chain', () => {
   it('stores, loads, sends for signature, sends the SMS and opens RegistroSMS, in that order', async () => {
     const t = entorno();
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(t.pasos).toEqual([
       '«Cargando ...»',
       'actualizarPadron',
@@ -92,13 +118,13 @@ describe('the declaration chain', () => {
       'sms',
     ]);
     expect(t.mensajes.at(-1)).toBe(false);
-    expect(t.e.actualizarPadron).toHaveBeenCalledWith(direccion, {
+    expect(t.e.actualizarPadron).toHaveBeenCalledWith({
       nroPersona: 10301,
       fatca: 0,
       motivoPep: '',
     });
-    expect(t.e.cargarCBTE).toHaveBeenCalledWith(direccion, declarada.cargarCBTE);
-    expect(t.e.enviaFirmar).toHaveBeenCalledWith(direccion, declarada.llamarWS);
+    expect(t.e.cargarCBTE).toHaveBeenCalledWith(declarada.cargarCBTE);
+    expect(t.e.enviaFirmar).toHaveBeenCalledWith(declarada.llamarWS);
     expect(t.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
     expect(t.navegado).toEqual([
       {
@@ -116,12 +142,11 @@ describe('the declaration chain', () => {
   it('sends option B and the reason chosen by a PEP member', async () => {
     const t = entorno();
     const pep = registro.padron({ es_pep: '1' });
-    await enviarDeclaracion(
+    await t.enviar(
       datos({ datosSocio: pep, opcionFatca: 1, motivoPep: motivosPep[2] }),
-      progresoDe(datos({ datosSocio: pep })),
-      t.e,
+      await almacen.enCurso(datos({ datosSocio: pep })),
     );
-    expect(t.e.actualizarPadron).toHaveBeenCalledWith(direccion, {
+    expect(t.e.actualizarPadron).toHaveBeenCalledWith({
       nroPersona: pep.nro_persona,
       fatca: 1,
       motivoPep: 'c4140d29-ea62-4d7d-b2e8-1d0f7961d45e',
@@ -180,7 +205,7 @@ describe('the declaration chain', () => {
     ['a refused SMS', { sms: () => negado('x') }, textos.errorSms, 'Alerta'],
   ])('%s stops the chain: "%s"', async (_caso, r, texto, icono) => {
     const t = entorno(r);
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(t.ultimo()).toEqual([texto, icono]);
     expect(t.navegado).toEqual([]);
   });
@@ -188,25 +213,25 @@ describe('the declaration chain', () => {
   it('goes on from the failed step: the declaration is not stored nor sent again', async () => {
     let falla = true;
     const t = entorno({ enviaFirmar: () => (falla ? fallido() : bien(firmado)) });
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(t.ultimo()).toEqual([textos.errorEnviar, 'Alerta']);
     falla = false;
     t.pasos.length = 0;
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(t.pedidos()).toEqual(['enviaFirmar', 'sms']);
     expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
   });
 
   it('a changed FATCA choice is a new declaration', async () => {
     const t = entorno({ cargarCBTE: () => fallido() });
-    await enviarDeclaracion(datos(), progreso, t.e);
-    await enviarDeclaracion(datos({ opcionFatca: 1 }), progreso, t.e);
-    expect(t.e.actualizarPadron.mock.calls.map((c) => c[1].fatca)).toEqual([0, 1]);
+    await t.enviar(datos());
+    await t.enviar(datos({ opcionFatca: 1 }));
+    expect(t.e.actualizarPadron.mock.calls.map((c) => c[0].fatca)).toEqual([0, 1]);
   });
 
   it('without the stored address says so and leads to Login', async () => {
-    const t = entorno();
-    await enviarDeclaracion(datos({ datosUrl: null }), progreso, t.e);
+    const t = entorno({}, undefined, true);
+    await t.enviar(datos());
     expect(t.pasos).toEqual([`«${textos.errorMutual}»`]);
     enCaja(t.mensajes[0]).accionBoton1();
     expect(t.navegado).toEqual(['Login']);
@@ -229,7 +254,7 @@ describe('a step whose outcome is unknown', () => {
     async (_c, n, texto, retry) => {
       let plazo = true;
       const t = entorno({ [n]: () => (plazo ? vencido() : undefined) } as Respuestas);
-      await enviarDeclaracion(datos(), progreso, t.e);
+      await t.enviar(datos());
       expect(t.ultimo()).toEqual([texto, 'Alerta']);
       expect(texto).toMatch(/^No sabemos si /);
       expect(t.navegado).toEqual([]);
@@ -237,7 +262,7 @@ describe('a step whose outcome is unknown', () => {
 
       plazo = false;
       t.pasos.length = 0;
-      await enviarDeclaracion(datos(), progreso, t.e);
+      await t.enviar(datos());
       expect(t.pedidos()).toEqual(retry);
       expect(t.e[n].mock.calls[1]).toEqual(primera);
       expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
@@ -252,14 +277,14 @@ describe('a step whose outcome is unknown', () => {
         return vencido();
       },
     });
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(visto).toBe('incierto');
     expect(progreso.declaracion?.padron).toBe('incierto');
   });
 
   it('a failure known not to have gone out is not unknown', async () => {
     const t = entorno({ sms: () => fallido('sin-conexion', false) });
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
     expect(t.ultimo()).toEqual([textos.errorSms, 'Alerta']);
     expect(progreso.sms).toBe('fallido');
     expect(progreso.codigo).toBe(100042);
@@ -267,18 +292,18 @@ describe('a step whose outcome is unknown', () => {
 
   it('after an SMS that may have gone, only one code is ever in play', async () => {
     const t = entorno({ sms: () => vencido() });
-    await enviarDeclaracion(datos(), progreso, t.e);
-    await enviarDeclaracion(datos(), progreso, t.e);
+    await t.enviar(datos());
+    await t.enviar(datos());
     expect(progreso.sms).toBe('incierto');
     expect(t.e.sms.mock.calls.map((c) => c[2])).toEqual([100042, 100042]);
   });
 
   it('a new screen instance, with the same progress, declares nothing twice and sends the same code', async () => {
     const t = entorno({ sms: () => vencido() });
-    await enviarDeclaracion(datos(), progresoDe(datos()), t.e);
+    await t.enviar(datos(), await almacen.enCurso(datos()));
     // The screen is left and opened again: it asks for the registration's progress anew.
     const otra = entorno();
-    await enviarDeclaracion(datos(), progresoDe(datos()), otra.e);
+    await otra.enviar(datos(), await almacen.enCurso(datos()));
     expect(otra.pedidos()).toEqual(['sms']);
     expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
     expect(otra.navegado).toEqual([
@@ -288,8 +313,115 @@ describe('a step whose outcome is unknown', () => {
 
   it('a changed choice after an unknown declaration declares anew', async () => {
     const t = entorno({ actualizarPadron: () => vencido() });
-    await enviarDeclaracion(datos(), progreso, t.e);
-    await enviarDeclaracion(datos({ opcionFatca: 1 }), progreso, t.e);
-    expect(t.e.actualizarPadron.mock.calls.map((c) => c[1].fatca)).toEqual([0, 1]);
+    await t.enviar(datos());
+    await t.enviar(datos({ opcionFatca: 1 }));
+    expect(t.e.actualizarPadron.mock.calls.map((c) => c[0].fatca)).toEqual([0, 1]);
+  });
+});
+
+describe('the progress outlives the app', () => {
+  it('is written before each request goes out and once the chain ends', async () => {
+    const log: string[] = [];
+    almacen = altasDePrueba(log);
+    alta = await almacen.enCurso(datos());
+    const t = entorno();
+    const de = t.e.actualizarPadron.getMockImplementation()!;
+    t.e.actualizarPadron.mockImplementation(async (a) => {
+      log.push('actualizarPadron');
+      return de(a);
+    });
+    t.e.sms.mockImplementation(async () => {
+      log.push('sms');
+      return bien(true as const);
+    });
+    await t.enviar(datos());
+    expect(log).toEqual([
+      'guardar',
+      'actualizarPadron',
+      'guardar',
+      'guardar',
+      'guardar',
+      'sms',
+      'guardar',
+    ]);
+  });
+
+  it.each<[string, Nombre, string[]]>([
+    [
+      'the declaration',
+      'actualizarPadron',
+      ['actualizarPadron', 'cargarCBTE', 'enviaFirmar', 'sms'],
+    ],
+    ['the signature', 'enviaFirmar', ['enviaFirmar', 'sms']],
+    ['the SMS', 'sms', ['sms']],
+  ])(
+    'an unknown %s, then the app closed: registering again signs nothing twice and sends the same code',
+    async (_c, n, retry) => {
+      const t = entorno({ [n]: () => vencido() } as Respuestas);
+      await t.enviar(datos());
+      const primera = t.e[n].mock.calls[0];
+      almacen.reiniciar();
+      const otra = entorno({}, [77, 88]);
+      await otra.enviar(datos(), await almacen.enCurso(datos()));
+      expect(otra.pedidos()).toEqual(retry);
+      expect(otra.e[n].mock.calls[0]).toEqual(primera);
+      // Only a code that may have been sent is kept: that one goes again.
+      const codigo = n === 'sms' ? 100042 : 100077;
+      expect(otra.e.sms.mock.calls).toEqual([[socio, mutual, codigo]]);
+      expect(otra.navegado).toEqual([expect.objectContaining({ nroRandom: codigo })]);
+    },
+  );
+
+  it('a step that succeeded before the app closed is not sent again', async () => {
+    const t = entorno();
+    await t.enviar(datos());
+    almacen.reiniciar();
+    const otra = entorno();
+    await otra.enviar(datos(), await almacen.enCurso(datos()));
+    expect(otra.pedidos()).toEqual(['sms']);
+  });
+
+  it.each([
+    ['a day later', 24 * 60 * 60 * 1000],
+    ['from a time to come', -1],
+  ])('a progress kept %s is not taken up', async (_c, desfase) => {
+    let ahora = 1_000_000_000;
+    almacen = altasDePrueba(undefined, () => ahora);
+    const t = entorno({ sms: () => vencido() });
+    await t.enviar(datos(), await almacen.enCurso(datos()));
+    ahora += desfase;
+    almacen.reiniciar();
+    const otra = entorno({}, [300000]);
+    await otra.enviar(datos(), await almacen.enCurso(datos()));
+    expect(otra.pedidos()).toEqual(['actualizarPadron', 'cargarCBTE', 'enviaFirmar', 'sms']);
+    expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 300000);
+  });
+
+  it('once the code was typed, CONTINUAR opens the code screen without sending it again', async () => {
+    const t = entorno();
+    await t.enviar(datos());
+    progreso.verificado = true;
+    t.pasos.length = 0;
+    await t.enviar(datos());
+    expect(t.pedidos()).toEqual([]);
+    expect(t.navegado).toEqual([
+      expect.objectContaining({ nroRandom: 100042 }),
+      expect.objectContaining({ nroRandom: 100042 }),
+    ]);
+  });
+
+  it('a left attempt runs to its end and keeps its progress, but shows and opens nothing', async () => {
+    let responder: (r: Resultado<true>) => void = () => undefined;
+    const t = entorno();
+    t.e.sms.mockImplementation(() => new Promise((listo) => (responder = listo)));
+    const corrida = t.enviar(datos());
+    await new Promise((listo) => setTimeout(listo, 0));
+    const mostrados = t.mensajes.length;
+    t.dejar();
+    responder(vencido());
+    await corrida;
+    expect(t.mensajes).toHaveLength(mostrados);
+    expect(t.navegado).toEqual([]);
+    expect(JSON.parse(almacen.tienda.texto!)).toMatchObject({ sms: 'incierto', codigo: 100042 });
   });
 });

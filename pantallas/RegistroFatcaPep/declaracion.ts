@@ -1,17 +1,15 @@
 // The FATCA and PEP declaration: the reason table, the request bodies and the chain that
 // stores the declaration, has it signed and sends the SMS code.
-import type { Mensaje } from '../../componentes/mensaje';
-import type { RutasApp } from '../../navegacion/rutas';
+import type { Contexto } from '../../componentes/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
-import type { DatosUrl } from '../../red/direccion';
 import type { Resultado } from '../../red/llamada';
 import type { AltaDeclaracion } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { ServicioFirmas } from '../../servicios/firmas';
 import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
 import type { ServicioPadron } from '../../servicios/padron';
-import type { ProgresoAlta } from '../../sesion/alta';
+import type { EnCurso } from '../../sesion/alta';
 
 export const motivosPep = [
   { idWeb: '129dfb31-ec0b-49f5-9140-7102eadfde9a', descripcion: 'Otros PEP.' },
@@ -73,17 +71,16 @@ export const puedeContinuar = (datosSocio: Pick<SocioPadron, 'es_pep'>, motivo: 
 
 // ---- the chain ----
 
-export interface EntornoDeclaracion
-  extends Pick<ServicioPadron, 'actualizarPadron'>,
-    Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>,
-    Pick<ServicioBilleteraAlta, 'sms'> {
-  azar: Azar;
-  mensaje: Mensaje;
-  navegacion: { aRegistroSMS(params: RutasApp['RegistroSMS']): void; aLogin(): void };
+/** The services the declaration's chain uses. */
+export interface ServiciosDeclaracion {
+  traductor: Pick<ServicioPadron, 'actualizarPadron'>;
+  firmas: Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>;
+  billetera: Pick<ServicioBilleteraAlta, 'sms'>;
 }
 
+export type ContextoDeclaracion = Contexto<ServiciosDeclaracion>;
+
 export interface DatosDeclaracion extends AltaDeclaracion {
-  datosUrl: DatosUrl | null;
   opcionFatca: 0 | 1;
   motivoPep: MotivoPep | '';
 }
@@ -103,11 +100,14 @@ type Paso<T> =
  * service clears the mark.
  */
 async function paso<T>(
+  alta: EnCurso,
   marcar: (d: 'incierto' | undefined) => void,
   pedir: () => Promise<Resultado<T>>,
   textos: { rechazo: (r: string | null) => string; fallo: string; incierto: string },
 ): Promise<Paso<T>> {
   marcar('incierto');
+  // Kept before the request goes out: an app closed meanwhile still knows it may have run.
+  await alta.guardar();
   const r = await pedir();
   if (r.tipo === 'ok') return r;
   if (r.tipo === 'fallo' && r.falla.incierto) {
@@ -122,36 +122,54 @@ async function paso<T>(
 /**
  * "CONTINUAR": stores the declaration, has it signed and sends the SMS code, each step only
  * once per registration. A press after a failure goes on from the step that failed; a changed
- * choice is a new declaration. The code is drawn once per registration: a retry, or a press on
- * a screen opened anew, sends the same one.
+ * choice is a new declaration. The code is drawn once per registration: a retry, a press on a
+ * screen opened anew or after the app was closed sends the same one; once the applicant has typed
+ * it, CONTINUAR sends none (only "Volver a enviar" does). Whatever ends the chain, the progress is
+ * kept as it stands.
  */
 export async function enviarDeclaracion(
   d: DatosDeclaracion,
-  progreso: ProgresoAlta,
-  e: EntornoDeclaracion,
+  alta: EnCurso,
+  azar: Azar,
+  c: ContextoDeclaracion,
 ): Promise<void> {
-  if (!d.datosUrl) {
-    e.mensaje.aviso({
+  try {
+    await declarar(d, alta, azar, c);
+  } finally {
+    await alta.guardar();
+  }
+}
+
+async function declarar(
+  d: DatosDeclaracion,
+  alta: EnCurso,
+  azar: Azar,
+  c: ContextoDeclaracion,
+): Promise<void> {
+  const { mensaje, navegacion, servicios: s } = c;
+  if (!c.sesion.actual().datosUrl) {
+    mensaje.aviso({
       texto: textos.errorMutual,
       icono: 'Alerta',
-      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+      botones: [{ texto: 'Aceptar', accion: () => navegacion.reiniciar('Login') }],
     });
     return;
   }
-  const direccion = d.datosUrl;
   if (!puedeContinuar(d.datosSocio, d.motivoPep)) return;
+  const progreso = alta.progreso;
   const eleccion = eleccionDe(d);
   if (progreso.declaracion?.eleccion !== eleccion) progreso.declaracion = { eleccion };
   const avance = progreso.declaracion;
   const alto = (p: { texto: string; icono: 'Alerta' | 'Error' }) =>
-    e.mensaje.aviso({ texto: p.texto, icono: p.icono });
+    mensaje.aviso({ texto: p.texto, icono: p.icono });
 
-  e.mensaje.cargando(textos.cargando);
+  mensaje.cargando(textos.cargando);
   if (!avance.declarada) {
     const r = await paso(
+      alta,
       (x) => (avance.padron = x),
       () =>
-        e.actualizarPadron(direccion, {
+        s.traductor.actualizarPadron({
           nroPersona: d.datosSocio.nro_persona,
           fatca: d.opcionFatca,
           motivoPep: d.motivoPep === '' ? '' : d.motivoPep.idWeb,
@@ -166,7 +184,7 @@ export async function enviarDeclaracion(
     // A stored declaration without its document is no better than a broken answer.
     if (r.datos === null) {
       avance.padron = undefined;
-      e.mensaje.aviso({ texto: textos.errorDeclaracion, icono: 'Error' });
+      mensaje.aviso({ texto: textos.errorDeclaracion, icono: 'Error' });
       return;
     }
     avance.declarada = r.datos;
@@ -175,10 +193,11 @@ export async function enviarDeclaracion(
   const { cargarCBTE, llamarWS } = avance.declarada;
 
   if (avance.cargada !== 'hecho') {
-    e.mensaje.cargando(textos.cargandoDocumentos);
+    mensaje.cargando(textos.cargandoDocumentos);
     const r = await paso(
+      alta,
       (x) => (avance.cargada = x),
-      () => e.cargarCBTE(direccion, cargarCBTE),
+      () => s.firmas.cargarCBTE(cargarCBTE),
       {
         rechazo: (t) => t ?? textos.errorCargar,
         fallo: textos.errorCargar,
@@ -191,8 +210,9 @@ export async function enviarDeclaracion(
 
   if (avance.linkDocumento === undefined) {
     const r = await paso(
+      alta,
       (x) => (avance.enviada = x),
-      () => e.enviaFirmar(direccion, llamarWS),
+      () => s.firmas.enviaFirmar(llamarWS),
       {
         rechazo: (t) => t ?? textos.errorEnviar,
         fallo: textos.errorEnviar,
@@ -202,7 +222,7 @@ export async function enviarDeclaracion(
     if (r.tipo === 'alto') return alto({ ...r, icono: 'Alerta' });
     if (r.datos === null) {
       avance.enviada = undefined;
-      e.mensaje.aviso({ texto: textos.errorEnviar, icono: 'Alerta' });
+      mensaje.aviso({ texto: textos.errorEnviar, icono: 'Alerta' });
       return;
     }
     avance.linkDocumento = r.datos;
@@ -210,22 +230,26 @@ export async function enviarDeclaracion(
   }
   const linkDocumento = avance.linkDocumento;
 
-  e.mensaje.cargando(textos.enviandoSms);
   // Drawn once per registration; never logged.
-  progreso.codigo ??= sortearSeisCifras(e.azar);
+  progreso.codigo ??= sortearSeisCifras(azar);
   const nroRandom = progreso.codigo;
-  const r = await paso(
-    (x) => (progreso.sms = x),
-    () => e.sms(d.datosSocio, d.datosMutual, nroRandom),
-    { rechazo: () => textos.errorSms, fallo: textos.errorSms, incierto: textos.inciertoSms },
-  );
-  if (r.tipo === 'alto') {
-    if (progreso.sms === undefined) progreso.sms = 'fallido';
-    return alto({ ...r, icono: 'Alerta' });
+  // A code already typed is not sent again: the applicant has it.
+  if (progreso.verificado !== true) {
+    mensaje.cargando(textos.enviandoSms);
+    const r = await paso(
+      alta,
+      (x) => (progreso.sms = x),
+      () => s.billetera.sms(d.datosSocio, d.datosMutual, nroRandom),
+      { rechazo: () => textos.errorSms, fallo: textos.errorSms, incierto: textos.inciertoSms },
+    );
+    if (r.tipo === 'alto') {
+      if (progreso.sms === undefined) progreso.sms = 'fallido';
+      return alto({ ...r, icono: 'Alerta' });
+    }
+    progreso.sms = 'hecho';
   }
-  progreso.sms = 'hecho';
-  e.mensaje.cerrar();
-  e.navegacion.aRegistroSMS({
+  mensaje.cerrar();
+  navegacion.abrir('RegistroSMS', {
     datosSocio: d.datosSocio,
     nroRandom,
     docIngresado: d.docIngresado,

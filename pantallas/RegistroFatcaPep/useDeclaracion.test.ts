@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { navegacionDePrueba } from '../../test/contexto';
 import { registro } from '../../test/servicios';
 import { ESPERA_MOTIVO, motivosPep } from './declaracion';
 import { useDeclaracion } from './useDeclaracion';
 
-jest.mock('../../servicios/deAlta', () => ({ serviciosAlta: {} }));
+jest.mock('../../servicios/deAlta', () => ({ serviciosAltaDe: () => ({}) }));
 
 const alta = {
   datosSocio: registro.padron(),
@@ -13,7 +14,7 @@ const alta = {
   datosVU: registro.identidad(),
   responsable: '' as const,
 };
-const navegacion = { aRegistroSMS: jest.fn(), aLogin: jest.fn() };
+const { navegacion } = navegacionDePrueba();
 const [primero] = motivosPep;
 
 beforeEach(() => jest.useFakeTimers());

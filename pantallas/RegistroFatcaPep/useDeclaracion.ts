@@ -1,56 +1,32 @@
 // The declaration's state: the FATCA choice, the PEP reason and its sheet, the stored address,
 // and the sending as an attempt that a changed choice leaves.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { puro, resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion } from '../../componentes/accion';
+import { useContexto, type Navegacion } from '../../componentes/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
-import type { DatosUrl } from '../../red/direccion';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import { progresoDe } from '../../sesion/alta';
-import { leerDatosUrl } from '../../storage/guardados';
+import { serviciosAltaDe } from '../../servicios/deAlta';
+import { abrirAlta } from '../../sesion/alta';
 import {
   enviarDeclaracion,
   esPep,
   ESPERA_MOTIVO,
   puedeContinuar,
-  type EntornoDeclaracion,
   type MotivoPep,
 } from './declaracion';
 
-export function useDeclaracion(
-  p: RutasApp['RegistroFatcaPep'],
-  navegacion: EntornoDeclaracion['navegacion'],
-) {
-  const { mensaje, caja } = useMensaje();
+export function useDeclaracion(p: RutasApp['RegistroFatcaPep'], navegacion: Navegacion) {
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
   const { datosSocio } = p;
 
   const [opcionFatca, setOpcionFatca] = useState<0 | 1>(0);
   const [motivoPep, setMotivoPep] = useState<MotivoPep | ''>('');
   const [hoja, setHoja] = useState(false);
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  const iniciado = useRef(false);
   const accion = useAccion();
   // The sheet closes a moment after a reason is chosen; a screen that is gone closes nothing.
   const cierres = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => cierres.current.forEach(clearTimeout), []);
-
-  const entorno: EntornoDeclaracion = useMemo(
-    () => ({
-      ...servicios,
-      azar: puro(azar),
-      mensaje,
-      navegacion,
-    }),
-    [navegacion, mensaje],
-  );
-
-  useEffect(() => {
-    if (iniciado.current) return;
-    iniciado.current = true;
-    void leerDatosUrl().then(setDatosUrl);
-  }, []);
 
   const pep = esPep(datosSocio);
   const habilitado = puedeContinuar(datosSocio, motivoPep);
@@ -68,23 +44,27 @@ export function useDeclaracion(
   };
 
   const continuar = () =>
-    accion.correr((i) =>
-      enviarDeclaracion(
+    accion.correr(async (i) => {
+      const c = contexto(i);
+      await c.sesion.cargar();
+      // Kept beyond this screen and the app's life: coming back to it, or registering again
+      // after the app was closed, goes on with the same declaration and code.
+      const alta = await abrirAlta(p);
+      await enviarDeclaracion(
         {
           datosSocio,
           docIngresado: p.docIngresado,
           datosMutual: p.datosMutual,
           datosVU: p.datosVU,
           responsable: p.responsable,
-          datosUrl,
           opcionFatca,
           motivoPep,
         },
-        // Kept beyond this screen: coming back to it goes on with the same declaration and code.
-        progresoDe(p),
-        resguardar(entorno, i),
-      ),
-    );
+        alta,
+        azar,
+        c,
+      );
+    });
 
   return {
     caja,

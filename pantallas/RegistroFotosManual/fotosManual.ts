@@ -137,7 +137,8 @@ export async function prepararFoto(uri: string, reductor: ReductorImagen): Promi
   }
 }
 
-export interface EntornoFotos {
+/** What the taking of a picture talks to: the phone's camera and reduction, the messages. */
+export interface TomaFoto {
   camara: Camara;
   reductor: ReductorImagen;
   mensaje: Mensaje;
@@ -147,7 +148,7 @@ export interface EntornoFotos {
 }
 
 /** One picture: the camera, then the reduction. A cancelled camera changes nothing. */
-export async function tomarFotoManual(p: PedidoFoto, e: EntornoFotos): Promise<void> {
+export async function tomarFotoManual(p: PedidoFoto, e: TomaFoto): Promise<void> {
   // A failing platform lets the camera try: its own failure is told below.
   const permiso = await pedirPermisoCamara(e.permisos);
   if (permiso === 'negado' || permiso === 'bloqueado') {
@@ -175,7 +176,11 @@ export function claveDeDestino(d: DestinoFoto): ClaveFoto | null {
 }
 
 /** The picture under its key, reduced; one that comes back to a recreated app too. */
-export async function ponerFoto(clave: ClaveFoto, foto: Foto, e: EntornoFotos): Promise<void> {
+export async function ponerFoto(
+  clave: ClaveFoto,
+  foto: Foto,
+  e: Pick<TomaFoto, 'mensaje' | 'poner' | 'reductor'>,
+): Promise<void> {
   e.mensaje.cargando(textos.procesando);
   try {
     e.poner(clave, await prepararFoto(foto.uri, e.reductor));

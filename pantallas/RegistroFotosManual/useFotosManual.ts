@@ -1,8 +1,9 @@
 // The manual pictures' state: the three pictures and the two fields, the taking as an attempt,
 // and the files of pictures no longer shown let go.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { mensajeDe } from '../../componentes/contexto';
 import { useMensaje } from '../../componentes/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import { camara } from '../../plataforma/camara';
@@ -17,7 +18,7 @@ import {
   ponerFoto,
   type ClaveFoto,
   type DatosContinuarFotos,
-  type EntornoFotos,
+  type TomaFoto,
   type EstadoFotos,
   type PedidoFoto,
 } from './fotosManual';
@@ -48,27 +49,24 @@ export function useFotosManual(
     if (anterior) reductorImagen.soltar(anterior.uri);
   }, []);
 
-  const entorno: EntornoFotos = useMemo(
-    () => ({
-      camara,
-      reductor: reductorImagen,
-      mensaje,
-      permisos,
-      poner,
-    }),
-    [mensaje, poner],
-  );
+  // A picture taken for an attempt that was left is not shown: its file is let go.
+  const tomaDe = (i: Intento): TomaFoto => ({
+    camara,
+    reductor: reductorImagen,
+    mensaje: mensajeDe(mensaje, i.vigente),
+    permisos,
+    poner: (clave, foto) => {
+      if (i.vigente()) poner(clave, foto);
+      else reductorImagen.soltar(foto.uri);
+    },
+  });
 
-  const tomar = (p: PedidoFoto) =>
-    accionFoto.correr((i) => tomarFotoManual(p, resguardar(entorno, i)));
+  const tomar = (p: PedidoFoto) => accionFoto.correr((i) => tomarFotoManual(p, tomaDe(i)));
   // A picture that came back after Android recreated the app.
   useFotoPendiente(
     camara,
     (d) => claveDeDestino(d) !== null,
-    (f) =>
-      accionFoto.correr((i) =>
-        ponerFoto(claveDeDestino(f.destino)!, f.foto, resguardar(entorno, i)),
-      ),
+    (f) => accionFoto.correr((i) => ponerFoto(claveDeDestino(f.destino)!, f.foto, tomaDe(i))),
   );
 
   const pulsarContinuar = () =>

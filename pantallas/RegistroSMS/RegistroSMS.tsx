@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -6,21 +6,20 @@ import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { useNavegacion } from '../../componentes/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
-import { CAJAS, mascaraCelular, textos, type DatosSMS, type EntornoSMS } from './codigo';
+import { CAJAS, mascaraCelular, textos, type DatosSMS } from './codigo';
 import { useCodigo } from './useCodigo';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
 const BARRA = 'barra-RegistroSMS';
 
-export default function RegistroSMS({ navigation, route }: PropsPantalla<'RegistroSMS'>) {
+export default function RegistroSMS({ route }: PropsPantalla<'RegistroSMS'>) {
   const datos: DatosSMS = route.params;
   const cajas = useRef<(TextInput | null)[]>([]);
-  const navegacion: EntornoSMS['navegacion'] = useMemo(
-    () => ({ aRegistroUsuario: (params) => navigation.navigate('RegistroUsuario', params) }),
-    [navigation],
+  const { caja, estado, acciones } = useCodigo(datos, useNavegacion(), (c) =>
+    cajas.current[c]?.focus(),
   );
-  const { caja, estado, acciones } = useCodigo(datos, navegacion, (c) => cajas.current[c]?.focus());
   const { entradas, reenvio } = estado;
   const pulsarContinuar = acciones.continuar;
 

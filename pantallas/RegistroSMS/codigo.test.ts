@@ -8,9 +8,12 @@ import {
   reenviarSMS,
   setNroSMS,
   textos,
+  type ContextoSMS,
   type DatosSMS,
-  type EntornoSMS,
 } from './codigo';
+import { contextoDePrueba } from '../../test/contexto';
+
+type Sms = ContextoSMS['servicios']['billetera']['sms'];
 
 const vacias = ['', '', '', '', '', ''];
 
@@ -106,14 +109,24 @@ describe('continuing and resending', () => {
     linkDocumento: 'https://firmas.example/dj.pdf',
     responsable: '',
   };
-  function entorno(sms: EntornoSMS['sms'] = async () => bien(true as const)) {
+  function entorno(sms: Sms = async () => bien(true as const)) {
     const mensajes: (EstadoMensaje | false)[] = [];
     const navegado: unknown[] = [];
-    const e = {
-      sms: fingido(sms),
-      mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
-      navegacion: { aRegistroUsuario: (p: unknown) => navegado.push(p) },
-    } satisfies EntornoSMS;
+    const verificado = jest.fn();
+    const enviar = fingido(sms);
+    const { c } = contextoDePrueba(
+      { billetera: { sms: enviar } },
+      mensajeDePrueba((m) => mensajes.push(m)).mensaje,
+      {
+        navegacion: {
+          abrir: (_ruta, ...[p]) => void navegado.push(p),
+          reemplazar: (ruta, ..._p) => void navegado.push(ruta),
+          reiniciar: (ruta, ..._p) => void navegado.push(ruta),
+          atras: () => void navegado.push('atras'),
+        },
+      },
+    );
+    const e = { sms: enviar, c, verificado };
     const ultimo = () => {
       const m = mensajes.at(-1);
       return m ? [enCaja(m).texto, enCaja(m).icono] : m;
@@ -123,9 +136,11 @@ describe('continuing and resending', () => {
 
   it('a matching code opens RegistroUsuario with everything but the code', () => {
     const t = entorno();
-    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e);
+    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e.c, t.e.verificado);
     const { nroRandom: _n, ...resto } = datos;
     expect(t.navegado).toEqual([resto]);
+    // The code is known typed: the declaration sends it no more.
+    expect(t.e.verificado).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -133,14 +148,15 @@ describe('continuing and resending', () => {
     [['5', '', '2', '0', '3', '4'], textos.incompleto],
   ])('%p: "%s"', (entradas, texto) => {
     const t = entorno();
-    continuar(entradas, datos, t.e);
+    continuar(entradas, datos, t.e.c, t.e.verificado);
+    expect(t.e.verificado).not.toHaveBeenCalled();
     expect(t.ultimo()).toEqual([texto, 'Alerta']);
     expect(t.navegado).toEqual([]);
   });
 
   it('resends the same code to the same member and branch', async () => {
     const t = entorno();
-    expect(await reenviarSMS(datos, t.e)).toBe(true);
+    expect(await reenviarSMS(datos, t.e.c)).toBe(true);
     expect(t.e.sms).toHaveBeenCalledWith(datos.datosSocio, datos.datosMutual, 512034);
     expect(enCaja(t.mensajes[0]).texto).toBe('Enviando SMS...');
     expect(t.mensajes.at(-1)).toBe(false);
@@ -151,17 +167,17 @@ describe('continuing and resending', () => {
     ['a resend that passed its deadline', () => vencido()],
   ])('%s says so and leaves the link usable', async (_c, r) => {
     const t = entorno(async () => r());
-    expect(await reenviarSMS(datos, t.e)).toBe(false);
+    expect(await reenviarSMS(datos, t.e.c)).toBe(false);
     expect(t.ultimo()).toEqual([textos.errorEnvio, 'Alerta']);
   });
 
   it('after a resend whose outcome is unknown, the code that was sent still opens the next screen', async () => {
     const t = entorno(async () => vencido());
-    await reenviarSMS(datos, t.e);
-    await reenviarSMS(datos, t.e);
+    await reenviarSMS(datos, t.e.c);
+    await reenviarSMS(datos, t.e.c);
     // Only one code is ever in play: every send carries it, and it is the one the boxes accept.
     expect(t.e.sms.mock.calls.map((c) => c[2])).toEqual([512034, 512034]);
-    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e);
+    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e.c, t.e.verificado);
     expect(t.navegado).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
-import type { Mensaje } from '../../componentes/mensaje';
-import type { RutasApp } from '../../navegacion/rutas';
+import type { Contexto } from '../../componentes/contexto';
 import type { AltaSMS } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 
@@ -79,21 +78,25 @@ export function compararCodigo(entradas: readonly string[], nroRandom: number): 
 
 export type DatosSMS = AltaSMS;
 
-export interface EntornoSMS extends Pick<ServicioBilleteraAlta, 'sms'> {
-  mensaje: Mensaje;
-  navegacion: { aRegistroUsuario(params: RutasApp['RegistroUsuario']): void };
-}
+export type ContextoSMS = Contexto<{ billetera: Pick<ServicioBilleteraAlta, 'sms'> }>;
 
-export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSMS): void {
-  const c = compararCodigo(entradas, d.nroRandom);
-  if (c !== 'correcto') {
-    e.mensaje.aviso({
-      texto: c === 'incompleto' ? textos.incompleto : textos.incorrecto,
+/** "CONTINUAR": a code that matches is `verificado` and opens the user name. */
+export function continuar(
+  entradas: readonly string[],
+  d: DatosSMS,
+  c: Pick<ContextoSMS, 'mensaje' | 'navegacion'>,
+  verificado: () => void,
+): void {
+  const comparacion = compararCodigo(entradas, d.nroRandom);
+  if (comparacion !== 'correcto') {
+    c.mensaje.aviso({
+      texto: comparacion === 'incompleto' ? textos.incompleto : textos.incorrecto,
       icono: 'Alerta',
     });
     return;
   }
-  e.navegacion.aRegistroUsuario({
+  verificado();
+  c.navegacion.abrir('RegistroUsuario', {
     datosSocio: d.datosSocio,
     docIngresado: d.docIngresado,
     datosMutual: d.datosMutual,
@@ -104,13 +107,13 @@ export function continuar(entradas: readonly string[], d: DatosSMS, e: EntornoSM
 }
 
 /** enviarSMS: the same code again. True when it went out (the link then pauses). */
-export async function reenviarSMS(d: DatosSMS, e: EntornoSMS): Promise<boolean> {
-  e.mensaje.cargando(textos.enviando);
-  const r = await e.sms(d.datosSocio, d.datosMutual, d.nroRandom);
+export async function reenviarSMS(d: DatosSMS, c: ContextoSMS): Promise<boolean> {
+  c.mensaje.cargando(textos.enviando);
+  const r = await c.servicios.billetera.sms(d.datosSocio, d.datosMutual, d.nroRandom);
   if (r.tipo !== 'ok') {
-    e.mensaje.aviso({ texto: textos.errorEnvio, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: textos.errorEnvio, icono: 'Alerta' });
     return false;
   }
-  e.mensaje.cerrar();
+  c.mensaje.cerrar();
   return true;
 }

@@ -1,13 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { serviciosAlta } from '../../servicios/deAlta';
+import { navegacionDePrueba } from '../../test/contexto';
 import { bien, fallido, registro } from '../../test/servicios';
 import { ESPERA_REENVIO, type DatosSMS } from './codigo';
 import { useCodigo } from './useCodigo';
 
-jest.mock('../../servicios/deAlta', () => ({ serviciosAlta: { sms: jest.fn() } }));
+const mockSms = jest.fn();
+jest.mock('../../servicios/deAlta', () => ({
+  serviciosAltaDe: () => ({ billetera: { sms: mockSms } }),
+}));
 
-const sms = jest.mocked(serviciosAlta.sms);
+const sms = mockSms;
 const datos: DatosSMS = {
   datosSocio: registro.padron(),
   nroRandom: 482913,
@@ -17,7 +20,7 @@ const datos: DatosSMS = {
   linkDocumento: 'https://firmas.example/d.pdf',
   responsable: '',
 };
-const navegacion = { aRegistroUsuario: jest.fn() };
+const { navegacion } = navegacionDePrueba();
 
 beforeEach(() => {
   jest.useFakeTimers();

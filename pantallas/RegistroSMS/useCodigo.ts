@@ -1,34 +1,23 @@
 // The SMS code's state: the six boxes, the resend attempt and its pause.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import {
-  CAJAS,
-  continuar,
-  ESPERA_REENVIO,
-  reenviarSMS,
-  setNroSMS,
-  type DatosSMS,
-  type EntornoSMS,
-} from './codigo';
+import { useAccion } from '../../componentes/accion';
+import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { serviciosAltaDe } from '../../servicios/deAlta';
+import { marcarVerificado } from '../../sesion/alta';
+import { CAJAS, continuar, ESPERA_REENVIO, reenviarSMS, setNroSMS, type DatosSMS } from './codigo';
 
 /** `enfocar` moves the focus to a box: the boxes are the view's. */
 export function useCodigo(
   datos: DatosSMS,
-  navegacion: EntornoSMS['navegacion'],
+  navegacion: Navegacion,
   enfocar: (caja: number) => void,
 ) {
-  const { mensaje, caja } = useMensaje();
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
   const [entradas, setEntradas] = useState<string[]>(() => Array(CAJAS).fill(''));
   const [reenvio, setReenvio] = useState(true);
   const accion = useAccion();
-
-  const entorno: EntornoSMS = useMemo(
-    () => ({ ...servicios, mensaje, navegacion }),
-    [navegacion, mensaje],
-  );
+  const accionContinuar = useAccion();
 
   // The pause after a resend; a screen that is gone has nothing to enable.
   useEffect(() => {
@@ -46,7 +35,7 @@ export function useCodigo(
   const reenviar = () => {
     if (!reenvio) return;
     accion.correr(async (i) => {
-      if (await reenviarSMS(datos, resguardar(entorno, i))) {
+      if (await reenviarSMS(datos, contexto(i))) {
         if (i.vigente()) setReenvio(false);
       }
     });
@@ -55,6 +44,13 @@ export function useCodigo(
   return {
     caja,
     estado: { entradas, reenvio },
-    acciones: { cambiar, continuar: () => continuar(entradas, datos, entorno), reenviar },
+    acciones: {
+      cambiar,
+      continuar: () =>
+        accionContinuar.correr(async (i) =>
+          continuar(entradas, datos, contexto(i), () => void marcarVerificado(datos)),
+        ),
+      reenviar,
+    },
   };
 }

@@ -1,5 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -8,8 +6,9 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
+import { useNavegacion } from '../../componentes/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
-import { textos, tiposDoc, type NavegacionTipo, type TipoDoc } from './tipo';
+import { textos, tiposDoc, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
@@ -18,16 +17,8 @@ const BARRA = 'barra-RegistroTipo';
 // Kinds 1 and 2, 3 and 4, then 5 alone and centred.
 const filas = [tiposDoc.slice(0, 2), tiposDoc.slice(2, 4), tiposDoc.slice(4)];
 
-export default function RegistroTipo({ navigation, route }: PropsPantalla<'RegistroTipo'>) {
-  const navegacion: NavegacionTipo = useMemo(
-    () => ({
-      aRegistroVU: (params) => navigation.navigate('RegistroVU', params),
-      aRegistroFotosManual: (params) => navigation.navigate('RegistroFotosManual', params),
-      aLogin: () => navigation.dispatch(StackActions.replace('Login')),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useTipo(route.params?.sucursal, navegacion);
+export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
+  const { caja, estado, acciones } = useTipo(route.params?.sucursal, useNavegacion());
   const { opcionElegida, docIngresado, tipo, deshabilitado } = estado;
   const { seleccionarOpcion, cambiarDoc, continuar: pulsarContinuar } = acciones;
 

@@ -4,7 +4,8 @@ import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';
 import type { Persona } from '../../servicios/registrosAlta';
 import type { Busqueda } from '../../servicios/padron';
-import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
+import { contextoDePrueba } from '../../test/contexto';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   cargarDatosMutual,
   continuar,
@@ -14,10 +15,10 @@ import {
   tipoDe,
   tiposDoc,
   type DatosContinuar,
-  type EntornoTipo,
+  type ServiciosTipo,
 } from './tipo';
 
-type E = EntornoTipo;
+type E = ServiciosTipo['billetera'] & ServiciosTipo['traductor'];
 const mutual = registro.sucursal();
 const socio = registro.padron({ nro_persona: 10301 });
 const hallado = (s = socio): Resultado<Busqueda> => bien({ tipo: 'socio', socio: s });
@@ -36,7 +37,7 @@ interface Respuestas {
 }
 
 /** Typed fakes of the three requests, in one ordered log of what was asked. */
-function entorno(r: Respuestas = {}) {
+function entorno(r: Respuestas = {}, sinDireccion = false) {
   const pasos: string[] = [];
   const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: { a: string; params?: unknown }[] = [];
@@ -54,21 +55,44 @@ function entorno(r: Respuestas = {}) {
       pasos.push('personas_integrantes');
       return r.personas?.() ?? bien([]);
     }),
-    navegacion: {
-      aRegistroVU: (params) => navegado.push({ a: 'RegistroVU', params }),
-      aRegistroFotosManual: (params) => navegado.push({ a: 'RegistroFotosManual', params }),
-      aLogin: () => navegado.push({ a: 'Login' }),
+  };
+  const { c } = contextoDePrueba<ServiciosTipo>(
+    {
+      billetera: { sucursalDeMutual: e.sucursalDeMutual },
+      traductor: {
+        validarDocumento: e.validarDocumento,
+        personasIntegrantes: e.personasIntegrantes,
+      },
     },
-    mensaje: mensajeDePrueba((m) => mensajes.push(m)).mensaje,
-    mutualCargada: (m) => cargadas.push(m),
-  } satisfies EntornoTipo;
-  return { e, pasos, mensajes, navegado, cargadas, ultimo: () => visto(mensajes.at(-1)) };
+    mensajeDePrueba((m) => mensajes.push(m)).mensaje,
+    {
+      sesion: sinDireccion ? { datosUrl: null } : {},
+      navegacion: {
+        abrir: (a, ...[params]) => void navegado.push({ a, params }),
+        reemplazar: (a, ..._p) => void navegado.push({ a }),
+        reiniciar: (a, ..._p) => void navegado.push({ a }),
+        atras: () => void navegado.push({ a: 'atras' }),
+      },
+    },
+  );
+  const mutualCargada = (m: Sucursal) => void cargadas.push(m);
+  /** "CONTINUAR" in this context. */
+  const pulsar = (d: DatosContinuar) => continuar(d, c, mutualCargada);
+  return {
+    e,
+    c,
+    continuar: pulsar,
+    pasos,
+    mensajes,
+    navegado,
+    cargadas,
+    ultimo: () => visto(mensajes.at(-1)),
+  };
 }
 
 const datos = (opcion: number, doc: string, extra: Partial<DatosContinuar> = {}) => ({
   opcion,
   doc,
-  datosUrl: direccion,
   datosMutual: mutual,
   ...extra,
 });
@@ -137,7 +161,7 @@ describe('the branch of the screen', () => {
     ['a deadline', () => vencido(), null, [error, 'Error']],
   ])('mutuales answering %s', async (_caso, mutuales, esperado, mensaje) => {
     const t = entorno({ mutuales });
-    expect(await cargarDatosMutual(registro.sucursal({ id_sucursal: 2 }), t.e)).toEqual(esperado);
+    expect(await cargarDatosMutual(registro.sucursal({ id_sucursal: 2 }), t.c)).toEqual(esperado);
     expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
     expect(t.ultimo()).toEqual(mensaje);
   });
@@ -155,11 +179,9 @@ describe('CONTINUAR', () => {
     'kind %i ("%s") looks up tipodoc %i with the number; people fetched: %p',
     async (opcion, doc, tipodoc, conPersonas) => {
       const t = entorno();
-      await continuar(datos(opcion, doc), t.e);
-      expect(t.e.validarDocumento.mock.calls).toEqual([[direccion, tipodoc, Number(doc)]]);
-      expect(t.e.personasIntegrantes.mock.calls).toEqual(
-        conPersonas ? [[direccion, socio.nro_persona]] : [],
-      );
+      await t.continuar(datos(opcion, doc));
+      expect(t.e.validarDocumento.mock.calls).toEqual([[tipodoc, Number(doc)]]);
+      expect(t.e.personasIntegrantes.mock.calls).toEqual(conPersonas ? [[socio.nro_persona]] : []);
       expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
       expect(visto(t.mensajes[0])).toEqual(['Verificando ...', 'Cargando']);
       expect(t.mensajes.at(-1)).toBe(false);
@@ -169,14 +191,14 @@ describe('CONTINUAR', () => {
   it('asks for the people with the person number as the roll gave it, text or number', async () => {
     const texto = registro.padron({ nro_persona: '51234' });
     const t = entorno({ validar: () => hallado(texto) });
-    await continuar(datos(2, '30798765432'), t.e);
-    expect(t.e.personasIntegrantes.mock.calls).toEqual([[direccion, '51234']]);
+    await t.continuar(datos(2, '30798765432'));
+    expect(t.e.personasIntegrantes.mock.calls).toEqual([['51234']]);
     expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
   });
 
   it('hands RegistroVU the record, the number as typed, the mutual, the people and the kind', async () => {
     const t = entorno({ personas: () => bien([ana]) });
-    await continuar(datos(2, '30712345678'), t.e);
+    await t.continuar(datos(2, '30712345678'));
     expect(t.navegado[0]!.params).toEqual({
       datosSocio: socio,
       docIngresado: '30712345678',
@@ -193,14 +215,14 @@ describe('CONTINUAR', () => {
     ['no kind chosen', datos(0, '12345678')],
   ])('%s is refused before any request', async (_caso, d) => {
     const t = entorno();
-    await continuar(d, t.e);
+    await t.continuar(d);
     expect(t.pasos).toEqual([]);
     expect(t.ultimo()).toEqual(['Debe ingresar un documento válido', 'Alerta']);
   });
 
   it('without the stored address says so and leads back to Login', async () => {
-    const t = entorno();
-    await continuar(datos(1, '12345678', { datosUrl: null }), t.e);
+    const t = entorno({}, true);
+    await t.continuar(datos(1, '12345678'));
     expect(t.pasos).toEqual([]);
     expect(t.ultimo()).toEqual(['Error al intentar obtener datos de mutual', 'Alerta']);
     enCaja(t.mensajes.at(-1)).accionBoton1();
@@ -214,7 +236,7 @@ describe('CONTINUAR', () => {
     ['an outdated record', { tipo: 'desactualizado' }, textos.actualizar, 'Alerta'],
   ] as const)('validar_documento finding %s: "%s"', async (_caso, busqueda, texto, icono) => {
     const t = entorno({ validar: () => bien(busqueda) });
-    await continuar(datos(1, '12345678'), t.e);
+    await t.continuar(datos(1, '12345678'));
     expect(t.ultimo()).toEqual([texto, icono]);
     expect(t.navegado).toEqual([]);
     expect(t.pasos).toEqual(['validar_documento']);
@@ -228,7 +250,7 @@ describe('CONTINUAR', () => {
     ['with an unreadable answer', () => fallido('ilegible')],
   ])('validar_documento %s says the lookup failed', async (_caso, validar) => {
     const t = entorno({ validar });
-    await continuar(datos(1, '12345678'), t.e);
+    await t.continuar(datos(1, '12345678'));
     expect(t.ultimo()).toEqual([textos.errorSocio, 'Error']);
     expect(t.navegado).toEqual([]);
   });
@@ -239,7 +261,7 @@ describe('CONTINUAR', () => {
     ['a failed request', () => vencido()],
   ])('personas_integrantes with %s: the people could not be fetched', async (_caso, personas) => {
     const t = entorno({ personas });
-    await continuar(datos(3, '30712345678'), t.e);
+    await t.continuar(datos(3, '30712345678'));
     expect(t.ultimo()).toEqual([textos.errorResponsables, 'Alerta']);
     expect(t.navegado).toEqual([]);
   });
@@ -247,7 +269,7 @@ describe('CONTINUAR', () => {
   it('a member the roll marks for manual photographs goes to them, not to the verification', async () => {
     const manual = registro.padron({ valid_no_bio_aceptada: 1 });
     const t = entorno({ validar: () => hallado(manual) });
-    await continuar(datos(1, '20111222'), t.e);
+    await t.continuar(datos(1, '20111222'));
     expect(t.navegado).toEqual([
       {
         a: 'RegistroFotosManual',
@@ -260,7 +282,7 @@ describe('CONTINUAR', () => {
   it('asks for the branch record again when it had not arrived, and keeps it', async () => {
     const t = entorno();
     const sucursal = registro.sucursal({ id_sucursal: 2 });
-    await continuar(datos(1, '12345678', { datosMutual: '', sucursal }), t.e);
+    await t.continuar(datos(1, '12345678', { datosMutual: '', sucursal }));
     expect(t.pasos).toEqual(['mutuales', 'validar_documento']);
     expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
     expect(t.cargadas).toEqual([mutual]);
@@ -269,7 +291,7 @@ describe('CONTINUAR', () => {
 
   it('does not look the number up when the branch record still cannot be had', async () => {
     const t = entorno({ mutuales: () => bien(null) });
-    await continuar(datos(1, '12345678', { datosMutual: '' }), t.e);
+    await t.continuar(datos(1, '12345678', { datosMutual: '' }));
     expect(t.pasos).toEqual(['mutuales']);
     expect(t.ultimo()).toEqual([textos.errorMutual, 'Alerta']);
   });

@@ -1,9 +1,6 @@
 // The document type screen's rules and remote chains: the applicant kinds, the roll lookup, the
 // business's people and the step to the identity verification.
-import type { Intento } from '../../componentes/accion';
-import type { Mensaje } from '../../componentes/mensaje';
-import type { RutasApp } from '../../navegacion/rutas';
-import type { DatosUrl } from '../../red/direccion';
+import type { Contexto } from '../../componentes/contexto';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import { type Sucursal } from '../../servicios/registros';
 import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/registrosAlta';
@@ -93,28 +90,20 @@ export function numeroDocumento(doc: string, tipo: TipoDoc): number | null {
 
 // ---- the chains ----
 
-export interface NavegacionTipo {
-  aRegistroVU(params: RutasApp['RegistroVU']): void;
-  aRegistroFotosManual(params: RutasApp['RegistroFotosManual']): void;
-  aLogin(): void;
+/** The services the document type screen uses. */
+export interface ServiciosTipo {
+  billetera: Pick<ServicioBilleteraAlta, 'sucursalDeMutual'>;
+  traductor: Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'>;
 }
 
-export interface EntornoTipo
-  extends Pick<ServicioBilleteraAlta, 'sucursalDeMutual'>,
-    Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'> {
-  navegacion: NavegacionTipo;
-  mensaje: Mensaje;
-  /** The branch's record arrived late, at a press: the screen keeps it. */
-  mutualCargada?(datosMutual: Sucursal): void;
-  intento?: Intento;
-}
+export type ContextoTipo = Contexto<ServiciosTipo>;
 
 /** Without the mutual's address nothing can be looked up: back to Login. */
-export function sinDireccion(e: Pick<EntornoTipo, 'mensaje' | 'navegacion'>): void {
-  e.mensaje.aviso({
+export function sinDireccion(c: Pick<ContextoTipo, 'mensaje' | 'navegacion'>): void {
+  c.mensaje.aviso({
     texto: textos.errorMutual,
     icono: 'Alerta',
-    botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+    botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
   });
 }
 
@@ -128,76 +117,82 @@ export function idSucursal(sucursal: { id_sucursal: Id | null } | undefined): st
 /** cargarDatosMutual: the branch's record, or null after its message. */
 export async function cargarDatosMutual(
   sucursal: Sucursal | undefined,
-  e: Pick<EntornoTipo, 'sucursalDeMutual' | 'mensaje'>,
+  c: Pick<ContextoTipo, 'servicios' | 'mensaje'>,
 ): Promise<Sucursal | null> {
-  const r = await e.sucursalDeMutual(idSucursal(sucursal));
+  const r = await c.servicios.billetera.sucursalDeMutual(idSucursal(sucursal));
   // Nothing to close on success: this load opens no message, and closing the box here would
   // hide the progress of a lookup started meanwhile.
   if (r.tipo === 'ok' && r.datos) return r.datos;
-  e.mensaje.aviso({ texto: textos.errorMutual, icono: r.tipo === 'ok' ? 'Alerta' : 'Error' });
+  c.mensaje.aviso({ texto: textos.errorMutual, icono: r.tipo === 'ok' ? 'Alerta' : 'Error' });
   return null;
 }
 
 export interface DatosContinuar {
   opcion: number;
   doc: string;
-  datosUrl: DatosUrl | null;
   /** As the screen held it when "CONTINUAR" was pressed: the record, or "" until it arrived. */
   datosMutual: Sucursal | '';
   /** The route's branch, to ask for its record again. */
   sucursal?: Sucursal;
 }
 
-/** "CONTINUAR": checks the number, looks it up, fetches the people, goes on. */
-export async function continuar(d: DatosContinuar, e: EntornoTipo): Promise<void> {
+/**
+ * "CONTINUAR": checks the number, looks it up, fetches the people, goes on. A branch record that
+ * arrives at the press goes to `mutualCargada`, for the screen to keep.
+ */
+export async function continuar(
+  d: DatosContinuar,
+  c: ContextoTipo,
+  mutualCargada?: (datosMutual: Sucursal) => void,
+): Promise<void> {
+  const e = c.mensaje;
   const tipo = tipoDe(d.opcion);
   const nrodoc = tipo ? numeroDocumento(d.doc, tipo) : null;
   if (!tipo || nrodoc === null) {
-    e.mensaje.aviso({ texto: textos.docInvalido, icono: 'Alerta' });
+    e.aviso({ texto: textos.docInvalido, icono: 'Alerta' });
     return;
   }
-  if (!d.datosUrl) {
-    sinDireccion(e);
+  if (!c.sesion.actual().datosUrl) {
+    sinDireccion(c);
     return;
   }
-  const direccion = d.datosUrl;
   // The later screens read the branch's record (its ids, texts, mail): without it the lookup
   // would lead to a verification the services refuse. Asked again here, once per press.
   let datosMutual = d.datosMutual;
   if (datosMutual === '') {
-    const cargada = await cargarDatosMutual(d.sucursal, e);
+    const cargada = await cargarDatosMutual(d.sucursal, c);
     if (!cargada) return;
     datosMutual = cargada;
-    e.mutualCargada?.(cargada);
+    mutualCargada?.(cargada);
   }
-  e.mensaje.cargando(textos.verificando);
-  const r = await e.validarDocumento(direccion, tipo.tipodoc, nrodoc);
+  e.cargando(textos.verificando);
+  const r = await c.servicios.traductor.validarDocumento(tipo.tipodoc, nrodoc);
   const b: Busqueda = r.tipo === 'ok' ? r.datos : { tipo: 'error' };
   switch (b.tipo) {
     case 'varios':
-      e.mensaje.aviso({ texto: textos.varios, icono: 'Alerta' });
+      e.aviso({ texto: textos.varios, icono: 'Alerta' });
       return;
     case 'noEncontrado':
-      e.mensaje.aviso({ texto: textos.noEncontrado, icono: 'Alerta' });
+      e.aviso({ texto: textos.noEncontrado, icono: 'Alerta' });
       return;
     case 'error':
-      e.mensaje.aviso({ texto: textos.errorSocio, icono: 'Error' });
+      e.aviso({ texto: textos.errorSocio, icono: 'Error' });
       return;
     case 'desactualizado':
-      e.mensaje.aviso({ texto: textos.actualizar, icono: 'Alerta' });
+      e.aviso({ texto: textos.actualizar, icono: 'Alerta' });
       return;
   }
 
   let responsables: Persona[] = [];
   if (tipo.personas) {
-    const p = await e.personasIntegrantes(direccion, b.socio.nro_persona);
+    const p = await c.servicios.traductor.personasIntegrantes(b.socio.nro_persona);
     if (p.tipo !== 'ok' || p.datos === null) {
-      e.mensaje.aviso({ texto: textos.errorResponsables, icono: 'Alerta' });
+      e.aviso({ texto: textos.errorResponsables, icono: 'Alerta' });
       return;
     }
     responsables = p.datos;
   }
-  enviarSMS(b.socio, responsables, { ...d, datosMutual }, e);
+  enviarSMS(b.socio, responsables, { ...d, datosMutual }, c);
 }
 
 /**
@@ -208,16 +203,16 @@ export function enviarSMS(
   datosSocio: SocioPadron,
   responsables: Persona[],
   d: { opcion: number; doc: string; datosMutual: Sucursal },
-  e: Pick<EntornoTipo, 'navegacion' | 'mensaje'>,
+  c: Pick<ContextoTipo, 'navegacion' | 'mensaje'>,
 ): void {
   if (esCasoManual(datosSocio)) {
-    e.navegacion.aRegistroFotosManual({
+    c.navegacion.abrir('RegistroFotosManual', {
       datosSocio,
       docIngresado: d.doc,
       datosMutual: d.datosMutual,
     });
   } else {
-    e.navegacion.aRegistroVU({
+    c.navegacion.abrir('RegistroVU', {
       datosSocio,
       docIngresado: d.doc,
       datosMutual: d.datosMutual,
@@ -225,5 +220,5 @@ export function enviarSMS(
       opcionElegida: d.opcion,
     });
   }
-  e.mensaje.cerrar();
+  c.mensaje.cerrar();
 }

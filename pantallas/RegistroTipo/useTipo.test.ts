@@ -1,25 +1,30 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import { serviciosAlta } from '../../servicios/deAlta';
 import type { Busqueda } from '../../servicios/padron';
 import { escribirDato } from '../../storage/guardados';
+import { navegacionDePrueba } from '../../test/contexto';
 import { bien, registro } from '../../test/servicios';
 import { useTipo } from './useTipo';
 
+const mockServicios = { sucursalDeMutual: jest.fn(), validarDocumento: jest.fn() };
 jest.mock('../../servicios/deAlta', () => ({
-  serviciosAlta: { sucursalDeMutual: jest.fn(), validarDocumento: jest.fn() },
+  serviciosAltaDe: () => ({
+    billetera: { sucursalDeMutual: mockServicios.sucursalDeMutual },
+    traductor: { validarDocumento: mockServicios.validarDocumento },
+  }),
 }));
 
-const servicios = jest.mocked(serviciosAlta);
+const servicios = mockServicios;
 const datosUrl = { urlWs: 'https://ws.mutual.example', urlPuerto: '8443', urlApi: '/ws?WSDL' };
-const navegacion = { aRegistroVU: jest.fn(), aRegistroFotosManual: jest.fn(), aLogin: jest.fn() };
+const { navegacion, navegado } = navegacionDePrueba();
 // The route's branch: the same record on every render, as the route gives it.
 const sucursal = registro.sucursal();
 type Acciones = ReturnType<typeof useTipo>['acciones'];
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  navegado.length = 0;
   await escribirDato('datosUrl', datosUrl);
   servicios.sucursalDeMutual.mockResolvedValue(bien(registro.sucursal()));
 });
@@ -40,6 +45,6 @@ describe('a changed kind or number leaves the lookup under way', () => {
     await waitFor(() => expect(servicios.validarDocumento).toHaveBeenCalled());
     act(() => cambio(r.result.current.acciones));
     await act(async () => responder(bien({ tipo: 'socio', socio: registro.padron() })));
-    expect(navegacion.aRegistroVU).toHaveBeenCalledTimes(pasos);
+    expect(navegado.filter((n) => n.ruta === 'RegistroVU')).toHaveLength(pasos);
   });
 });

@@ -1,63 +1,42 @@
-// The document kind's state: the kind chosen, the number typed, the stored address and the
-// branch's record, and the lookup as an attempt that a changed kind or number leaves.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The document kind's state: the kind chosen, the number typed and the branch's record, and the
+// lookup as an attempt that a changed kind or number leaves.
+import { useEffect, useRef, useState } from 'react';
 
-import { resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
-import type { DatosUrl } from '../../red/direccion';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
+import { useAccion } from '../../componentes/accion';
+import { conSesion, useContexto, type Navegacion } from '../../componentes/contexto';
+import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
-import { leerDatosUrl } from '../../storage/guardados';
-import {
-  cargarDatosMutual,
-  continuar,
-  sinDireccion,
-  tipoDe,
-  type EntornoTipo,
-  type NavegacionTipo,
-} from './tipo';
+import { cargarDatosMutual, continuar, sinDireccion, tipoDe } from './tipo';
 
-export function useTipo(sucursal: Sucursal | undefined, navegacion: NavegacionTipo) {
-  const { mensaje, caja } = useMensaje();
+export function useTipo(sucursal: Sucursal | undefined, navegacion: Navegacion) {
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
 
   const [opcionElegida, setOpcionElegida] = useState(0);
   const [docIngresado, setDocIngresado] = useState('');
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
   const [datosMutual, setDatosMutual] = useState<Sucursal | ''>('');
   const iniciado = useRef(false);
   const accionCarga = useAccion();
   const accion = useAccion();
 
-  const entorno: EntornoTipo = useMemo(
-    () => ({
-      ...servicios,
-      mensaje,
-      mutualCargada: setDatosMutual,
-      navegacion,
-    }),
-    [navegacion, mensaje],
-  );
-
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
-    // leerDatos: the address, then the branch's record.
+    // leerDatos: the session's address, then the branch's record.
     accionCarga.correr(async (i) => {
-      const e = resguardar(entorno, i);
-      const direccion = await leerDatosUrl();
+      const c = contexto(i);
+      const { datosUrl } = await c.sesion.cargar();
       if (!i.vigente()) return;
-      if (!direccion) {
-        sinDireccion(e);
+      if (!datosUrl) {
+        sinDireccion(c);
         return;
       }
-      setDatosUrl(direccion);
-      const mutual = await cargarDatosMutual(sucursal, e);
+      const mutual = await cargarDatosMutual(sucursal, c);
       if (mutual && i.vigente()) setDatosMutual(mutual);
     });
     return () => {
       iniciado.current = false;
     };
-  }, [entorno, accionCarga, sucursal]);
+  }, [contexto, accionCarga, sucursal]);
 
   const tipo = tipoDe(opcionElegida);
 
@@ -74,12 +53,14 @@ export function useTipo(sucursal: Sucursal | undefined, navegacion: NavegacionTi
   };
 
   const pulsarContinuar = () =>
-    accion.correr((i) =>
-      continuar(
-        { opcion: opcionElegida, doc: docIngresado, datosUrl, datosMutual, sucursal },
-        { ...resguardar(entorno, i), intento: i },
-      ),
-    );
+    accion.correr((i) => {
+      const c = contexto(i);
+      return conSesion(c, () =>
+        continuar({ opcion: opcionElegida, doc: docIngresado, datosMutual, sucursal }, c, (m) => {
+          if (i.vigente()) setDatosMutual(m);
+        }),
+      );
+    });
 
   const deshabilitado = tipo?.opcion === 4 && datosMutual === '';
 

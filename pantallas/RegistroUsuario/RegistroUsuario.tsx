@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Platform, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -8,22 +6,14 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
+import { useNavegacion } from '../../componentes/contexto';
 import { Desplazable } from '../../plataforma/Teclado';
-import { textos, type NavegacionUsuario } from './usuario';
+import { textos } from './usuario';
 import { useUsuario } from './useUsuario';
 
-export default function RegistroUsuario({ navigation, route }: PropsPantalla<'RegistroUsuario'>) {
+export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
-  const navegacion: NavegacionUsuario = useMemo(
-    () => ({
-      aRegistroFinal: (params) =>
-        navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: 'RegistroFinal', params }] }),
-        ),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useUsuario(route.params, navegacion);
+  const { caja, estado, acciones } = useUsuario(route.params, useNavegacion());
   const { usuario, creado } = estado;
   const pulsarContinuar = acciones.continuar;
 

@@ -1,47 +1,32 @@
-// The user name's state: the name typed, or the one a creation fixed, the phone's id, the
-// stored address and the creation as an attempt.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The user name's state: the name typed, or the one the wallet may hold already, fixed; the
+// phone's id, and the creation as an attempt.
+import { useEffect, useRef, useState } from 'react';
 
-import { puro, resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion } from '../../componentes/accion';
+import { useContexto, type Navegacion } from '../../componentes/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { imagenes } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import type { DatosUrl } from '../../red/direccion';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
-import { conexionesReales } from '../../servicios/conexion';
-import { progresoDe, terminarAlta } from '../../sesion/alta';
-import { leerDatosUrl } from '../../storage/guardados';
-import { continuar, nombreFijo, type EntornoUsuario, type NavegacionUsuario } from './usuario';
+import { serviciosAltaDe } from '../../servicios/deAlta';
+import { abrirAlta, altas } from '../../sesion/alta';
+import { continuar, nombreFijo, type Dispositivo } from './usuario';
 
-export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: NavegacionUsuario) {
-  const { mensaje, caja } = useMensaje();
-  // What this registration has done lives beyond this screen: a screen opened anew shows the
-  // name a creation may already have used, fixed.
-  const progreso = progresoDe(p);
-  const [usuario, setUsuario] = useState(() => progreso.usuario?.usuario ?? '');
+const delTelefono: Dispositivo = {
+  azar,
+  aBase64: imagenes.aBase64,
+  agregarArchivo: imagenes.agregarArchivo,
+};
+
+export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacion) {
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
+  const [usuario, setUsuario] = useState('');
   const [idTelefono, setIdTelefono] = useState('');
-  const [datosUrl, setDatosUrl] = useState<DatosUrl | null>(null);
-  // Once the user exists its name is fixed: the field shows it and takes no other.
-  const [creado, setCreado] = useState(() => nombreFijo(progreso.usuario));
+  // Once the wallet may hold the name it is fixed: the field shows it and takes no other.
+  const [creado, setCreado] = useState(false);
   const iniciado = useRef(false);
   const accion = useAccion();
-
-  const entorno: EntornoUsuario = useMemo(
-    () => ({
-      ...servicios,
-      bytes: (url) => conexionesReales.bytes(url),
-      terminar: terminarAlta,
-      aBase64: puro(imagenes.aBase64),
-      agregarArchivo: imagenes.agregarArchivo,
-      azar: puro(azar),
-      mensaje,
-      navegacion,
-    }),
-    [navegacion, mensaje],
-  );
 
   useEffect(() => {
     if (iniciado.current) return;
@@ -51,21 +36,29 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
       (id) => vigente && setIdTelefono(id),
       (fallo: unknown) => anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
     );
-    // leerDatos
-    void leerDatosUrl().then((d) => vigente && d && setDatosUrl(d));
+    // What this registration has done lives beyond this screen: a screen opened anew shows
+    // the name the wallet may already hold, fixed.
+    void altas.abrir(p).then((progreso) => {
+      const u = progreso.usuario;
+      if (!vigente || !nombreFijo(u)) return;
+      setCreado(true);
+      setUsuario(u!.usuario);
+    });
     return () => {
       vigente = false;
       iniciado.current = false;
     };
-  }, []);
+  }, [p]);
 
   const pulsarContinuar = () =>
     accion.correr(async (i) => {
+      const c = contexto(i);
+      await c.sesion.cargar();
+      const alta = await abrirAlta(p);
       await continuar(
         {
           usuario,
           idTelefono,
-          datosUrl,
           datosSocio: p.datosSocio,
           docIngresado: p.docIngresado,
           datosMutual: p.datosMutual,
@@ -73,10 +66,11 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
           linkDocumento: p.linkDocumento,
           responsable: p.responsable,
         },
-        progreso,
-        resguardar(entorno, i),
+        { ...alta, terminar: () => altas.terminar() },
+        delTelefono,
+        c,
       );
-      const u = progreso.usuario;
+      const u = alta.progreso.usuario;
       if (i.vigente() && nombreFijo(u)) {
         setCreado(true);
         setUsuario(u!.usuario);

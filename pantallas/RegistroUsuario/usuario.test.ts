@@ -3,8 +3,9 @@ import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { imagenes } from '../../plataforma/imagenes';
 import { Falla } from '../../red/conexiones';
 import type { Resultado } from '../../red/llamada';
-import { progresoDe, terminarAlta, type ProgresoAlta } from '../../sesion/alta';
-import { bien, direccion, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
+import type { ProgresoAlta } from '../../sesion/alta';
+import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
+import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import { archivosDePrueba } from '../../test/setup';
 import {
   claveProvisoria,
@@ -13,11 +14,12 @@ import {
   nombreFijo,
   problemaNombre,
   textos,
+  type AltaUsuarioEnCurso,
   type DatosUsuario,
-  type EntornoUsuario,
+  type ServiciosUsuario,
 } from './usuario';
 
-type E = EntornoUsuario;
+type E = ServiciosUsuario['billetera'] & ServiciosUsuario['traductor'];
 type Nombre =
   | 'registroUsuario'
   | 'registrarUsuario'
@@ -39,7 +41,6 @@ const datos = (extra: Partial<DatosUsuario> = {}): DatosUsuario => ({
   linkDocumento: 'https://firmas.example/dj-firmado.pdf',
   usuario: 'LPena',
   idTelefono: 'tel-1',
-  datosUrl: direccion,
   ...extra,
 });
 
@@ -47,7 +48,12 @@ const datos = (extra: Partial<DatosUsuario> = {}): DatosUsuario => ({
 type Imagen = (url: string) => Uint8Array | Error | undefined;
 
 /** Typed fakes of the five requests; each answers well unless `r` says otherwise. */
-function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?: Imagen) {
+function entorno(
+  r: Respuestas = {},
+  sorteos = [204518, 300000, 400000],
+  imagen?: Imagen,
+  sinDireccion = false,
+) {
   const pasos: string[] = [];
   const mensajes: (EstadoMensaje | false)[] = [];
   const navegado: unknown[] = [];
@@ -61,21 +67,52 @@ function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?
     subirImagenesSocio: fingido<E['subirImagenesSocio']>(async () => de('subirImagenesSocio')),
     subirFotoPerfil: fingido<E['subirFotoPerfil']>(async () => de('subirFotoPerfil')),
     mail: fingido<E['mail']>(async () => de('mail')),
+    terminar: jest.fn(() => almacen.altas.terminar()),
+  };
+  const bytes = async (url: string) => {
+    pasos.push('imagen');
+    const b = imagen?.(url) ?? new TextEncoder().encode(url);
+    if (b instanceof Error) throw b;
+    return b;
+  };
+  const dispositivo = {
     agregarArchivo: async () => undefined,
-    bytes: async (url: string) => {
-      pasos.push('imagen');
-      const b = imagen?.(url) ?? new TextEncoder().encode(url);
-      if (b instanceof Error) throw b;
-      return b;
-    },
     aBase64: async (b: Uint8Array) => `b64:${new TextDecoder().decode(b)}`,
     azar: { entero: () => sorteos.shift() ?? 0 },
-    mensaje: mensajeDePrueba((m) => {
-      mensajes.push(m);
-    }).mensaje,
-    navegacion: { aRegistroFinal: (p: unknown) => navegado.push(p) },
-    terminar: jest.fn(() => terminarAlta()),
-  } satisfies EntornoUsuario;
+  };
+  const mensaje = mensajeDePrueba((m) => {
+    mensajes.push(m);
+  }).mensaje;
+  const { c } = contextoDePrueba<ServiciosUsuario>(
+    {
+      billetera: { registroUsuario: e.registroUsuario, mail: e.mail },
+      traductor: {
+        registrarUsuario: e.registrarUsuario,
+        subirImagenesSocio: e.subirImagenesSocio,
+        subirFotoPerfil: e.subirFotoPerfil,
+      },
+      bytes,
+    },
+    mensaje,
+    {
+      sesion: sinDireccion ? { datosUrl: null } : {},
+      navegacion: {
+        abrir: (ruta, ..._p) => {
+          navegado.push(ruta);
+        },
+        reemplazar: (ruta, ..._p) => {
+          navegado.push(ruta);
+        },
+        reiniciar: (_ruta, ...[p]) => void navegado.push(p),
+        atras: () => void navegado.push('atras'),
+      },
+    },
+  );
+  /** "CONTINUAR" with this registration's progress. */
+  const pulsar = async (d: DatosUsuario, a?: Omit<AltaUsuarioEnCurso, 'terminar'>) => {
+    const enCurso = a ?? (await almacen.enCurso(datos()));
+    return continuar(d, { ...enCurso, terminar: e.terminar }, dispositivo, c);
+  };
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [enCaja(m).texto, enCaja(m).icono] : m;
@@ -83,10 +120,10 @@ function entorno(r: Respuestas = {}, sorteos = [204518, 300000, 400000], imagen?
   /** The name and key each creation and the mail carried. */
   const enviados = () => ({
     wallet: e.registroUsuario.mock.calls.map((c) => c[0].usuario),
-    mutual: e.registrarUsuario.mock.calls.map((c) => [c[1].usuario, c[1].clave]),
+    mutual: e.registrarUsuario.mock.calls.map((c) => [c[0].usuario, c[0].clave]),
     mail: e.mail.mock.calls.map((c) => [c[0].usuario, c[0].clave]),
   });
-  return { e, pasos, mensajes, navegado, ultimo, enviados };
+  return { e, continuar: pulsar, pasos, mensajes, navegado, ultimo, enviados };
 }
 
 const todo = ['registroUsuario', 'registrarUsuario'];
@@ -95,11 +132,12 @@ const manualDe = (extra: Partial<DatosUsuario> = {}) =>
   datos({ datosVU: registro.manual(), ...extra });
 
 let log: jest.SpyInstance;
+let almacen: ReturnType<typeof altasDePrueba>;
 let progreso: ProgresoAlta;
-beforeEach(() => {
+beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  terminarAlta();
-  progreso = progresoDe(datos());
+  almacen = altasDePrueba();
+  progreso = (await almacen.enCurso(datos())).progreso;
 });
 afterEach(() => log.mockRestore());
 
@@ -120,7 +158,7 @@ describe('the user name', () => {
 
   it('stops before any request, after the progress message', async () => {
     const t = entorno();
-    await continuar(datos({ usuario: 'L Pena' }), progreso, t.e);
+    await t.continuar(datos({ usuario: 'L Pena' }));
     expect(t.pasos).toEqual([]);
     expect(enCaja(t.mensajes[0]).texto).toBe(textos.verificando);
     expect(t.ultimo()).toEqual([textos.espacios, 'Alerta']);
@@ -148,14 +186,14 @@ describe('the provisional key', () => {
 describe('the chain', () => {
   it('creates the user in the wallet and the mutual, uploads the pictures, mails the key and ends', async () => {
     const t = entorno();
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.pasos).toEqual(['registroUsuario', 'registrarUsuario', ...imagenesVU, 'mail']);
     expect(t.enviados()).toEqual({
       wallet: ['LPena'],
       mutual: [['LPena', '204518']],
       mail: [['LPena', '204518']],
     });
-    expect(t.e.subirImagenesSocio.mock.calls[0]![1]).toMatchObject({
+    expect(t.e.subirImagenesSocio.mock.calls[0]![0]).toMatchObject({
       fotos: {
         frente: `b64:${identidad.foto_dni_frente}`,
         reverso: `b64:${identidad.foto_dni_reverso}`,
@@ -173,7 +211,7 @@ describe('the chain', () => {
   it('manual pictures: their own Base64 and the face file', async () => {
     const t = entorno();
     const d = datos({ datosVU: registro.manual() });
-    await continuar(d, progresoDe(d), t.e);
+    await t.continuar(d, await almacen.enCurso(d));
     expect(t.pasos).toEqual([
       'registroUsuario',
       'registrarUsuario',
@@ -181,7 +219,7 @@ describe('the chain', () => {
       'subirFotoPerfil',
       'mail',
     ]);
-    expect(t.e.subirImagenesSocio.mock.calls[0]![1]).toMatchObject({
+    expect(t.e.subirImagenesSocio.mock.calls[0]![0]).toMatchObject({
       fotos: { frente: 'RlJFTlRF', reverso: 'UkVWRVJTTw==', perfil: 'UEVSRklM' },
       fotoPerfil: null,
     });
@@ -216,7 +254,7 @@ describe('the chain', () => {
     ],
   ])('%s stops with "%s"', async (_c, r, texto, icono) => {
     const t = entorno(r);
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.ultimo()).toEqual([texto, icono]);
     expect(t.navegado).toEqual([]);
   });
@@ -224,10 +262,10 @@ describe('the chain', () => {
   it('a press after a failure goes on from the failed step', async () => {
     let falla = true;
     const t = entorno({ subirImagenesSocio: () => (falla ? fallido() : undefined) });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     falla = false;
     t.pasos.length = 0;
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.pasos).toEqual([...imagenesVU, 'mail']);
     expect(t.navegado).toHaveLength(1);
   });
@@ -238,9 +276,9 @@ describe('the chain', () => {
       registroUsuario: () =>
         primera ? ((primera = false), negado('El usuario ya existe')) : undefined,
     });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(nombreFijo(progreso.usuario)).toBe(false);
-    await continuar(datos({ usuario: 'LPena2' }), progreso, t.e);
+    await t.continuar(datos({ usuario: 'LPena2' }));
     expect(t.enviados()).toEqual({
       wallet: ['LPena', 'LPena2'],
       mutual: [['LPena2', '204518']],
@@ -250,23 +288,23 @@ describe('the chain', () => {
 });
 
 describe('a step whose outcome is unknown', () => {
-  // Until registrar_usuario may have run, a new name starts again from the wallet (with the
-  // same key); after it, the name sent is kept whatever the field says.
+  // Once registroUsuario may have run, the name sent is kept whatever the field says: the
+  // wallet may hold it already.
   it.each<[string, Nombre, string, string]>([
-    ['the wallet user', 'registroUsuario', textos.inciertoUsuario, 'OtroNombre'],
+    ['the wallet user', 'registroUsuario', textos.inciertoUsuario, 'LPena'],
     ['the mutual user', 'registrarUsuario', textos.inciertoUsuario, 'LPena'],
     ['the pictures', 'subirImagenesSocio', textos.inciertoImagenes, 'LPena'],
     ['the mail', 'mail', textos.inciertoMail, 'LPena'],
   ])('%s: says so, and the retry sends the same key', async (_c, n, texto, nombre) => {
     let plazo = true;
     const t = entorno({ [n]: () => (plazo ? vencido() : undefined) });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.ultimo()).toEqual([texto, 'Alerta']);
     expect(texto).toMatch(/^No sabemos si /);
     expect(t.navegado).toEqual([]);
     plazo = false;
     // The field now says another name.
-    await continuar(datos({ usuario: 'OtroNombre' }), progreso, t.e);
+    await t.continuar(datos({ usuario: 'OtroNombre' }));
     const { wallet, mutual, mail } = t.enviados();
     expect(wallet.at(-1)).toBe(nombre);
     expect(new Set(mutual.map((x) => x.join()))).toEqual(new Set([`${nombre},204518`]));
@@ -276,7 +314,7 @@ describe('a step whose outcome is unknown', () => {
 
   it('locks the name once registrar_usuario may have run', async () => {
     const t = entorno({ registrarUsuario: () => vencido() });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(progreso.usuario).toMatchObject({
       usuario: 'LPena',
       clave: '204518',
@@ -291,8 +329,8 @@ describe('a step whose outcome is unknown', () => {
       registrarUsuario: () =>
         ++vez === 1 ? vencido() : negado('El nombre de usuario ya existe, elija otro'),
     });
-    await continuar(datos(), progreso, t.e);
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
+    await t.continuar(datos());
     expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
     expect(t.navegado).toHaveLength(1);
   });
@@ -301,16 +339,16 @@ describe('a step whose outcome is unknown', () => {
     const t = entorno({
       registrarUsuario: () => negado('El nombre de usuario ya existe, elija otro'),
     });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.ultimo()).toEqual(['El nombre de usuario ya existe, elija otro', 'Error']);
     expect(t.navegado).toEqual([]);
   });
 
   it('a new screen instance, with the same progress, goes on with the same name and key', async () => {
     const t = entorno({ mail: () => vencido() });
-    await continuar(datos(), progresoDe(datos()), t.e);
+    await t.continuar(datos(), await almacen.enCurso(datos()));
     const otra = entorno({}, [999999]);
-    await continuar(datos({ usuario: 'Otro' }), progresoDe(datos()), otra.e);
+    await otra.continuar(datos({ usuario: 'Otro' }), await almacen.enCurso(datos()));
     expect(otra.pasos).toEqual(['mail']);
     expect(otra.enviados().mail).toEqual([['LPena', '204518']]);
     expect(otra.navegado).toHaveLength(1);
@@ -371,15 +409,6 @@ describe('where the chain stops, and what it says', () => {
       datos(),
       undefined,
       todo,
-      textos.errorMutual,
-      'Error',
-    ],
-    [
-      'without the mutual address, before registrar_usuario',
-      {},
-      datos({ datosUrl: null }),
-      undefined,
-      ['registroUsuario'],
       textos.errorMutual,
       'Error',
     ],
@@ -504,13 +533,20 @@ describe('where the chain stops, and what it says', () => {
     ],
   ])('%s', async (_caso, r, d, imagen, enviados, mensaje, icono) => {
     const t = entorno(r, undefined, imagen);
-    await continuar(d, progresoDe(d), t.e);
+    await t.continuar(d, await almacen.enCurso(d));
     expect(t.pasos).toEqual(enviados);
     expect(t.ultimo()).toEqual([mensaje, icono]);
     // Every message of the screen stays on it.
     expect(t.navegado).toEqual([]);
     expect(t.e.terminar).not.toHaveBeenCalled();
   });
+});
+
+it('without the mutual address, stops before registrar_usuario', async () => {
+  const t = entorno({}, undefined, undefined, true);
+  await t.continuar(datos());
+  expect(t.pasos).toEqual(['registroUsuario']);
+  expect(t.ultimo()).toEqual([textos.errorMutual, 'Error']);
 });
 
 describe('pressing CONTINUAR again after a known failure', () => {
@@ -528,12 +564,12 @@ describe('pressing CONTINUAR again after a known failure', () => {
         [150_150, 987_654],
         n === 'imagen' ? () => (fallar ? new Falla('sin-conexion', 'x') : undefined) : undefined,
       );
-      const p = progresoDe(d);
-      await continuar(d, p, t.e);
+      const p = await almacen.enCurso(d);
+      await t.continuar(d, p);
       const antes = t.pasos.length;
       fallar = false;
       // The field may hold another name by now: the user was created with the first one.
-      await continuar({ ...d, usuario: 'otroNombre' }, p, t.e);
+      await t.continuar({ ...d, usuario: 'otroNombre' }, p);
       expect(t.pasos.slice(antes)).toEqual(despues);
       const { wallet, mutual, mail } = t.enviados();
       expect(wallet).toEqual(['LPena']);
@@ -546,23 +582,42 @@ describe('pressing CONTINUAR again after a known failure', () => {
   it('after registrar_usuario was refused asks the mutual again, not the wallet', async () => {
     let rechazar = true;
     const t = entorno({ registrarUsuario: () => (rechazar ? negado('Intente luego') : undefined) });
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     rechazar = false;
-    await continuar(datos(), progreso, t.e);
+    await t.continuar(datos());
     expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
   });
 
-  it('with another name after the mutual refused starts from the wallet with the same key', async () => {
+  it('after the mutual refused, another name typed is not taken: the wallet holds the first', async () => {
     const t = entorno({ registrarUsuario: () => negado('Ocupado') }, [111_111, 222_222]);
-    await continuar(datos(), progreso, t.e);
-    await continuar(datos({ usuario: 'LuciaP' }), progreso, t.e);
+    await t.continuar(datos());
+    expect(nombreFijo(progreso.usuario)).toBe(true);
+    await t.continuar(datos({ usuario: 'LuciaP' }));
     expect(t.enviados()).toMatchObject({
-      wallet: ['LPena', 'LuciaP'],
+      wallet: ['LPena'],
       mutual: [
         ['LPena', '111111'],
-        ['LuciaP', '111111'],
+        ['LPena', '111111'],
       ],
     });
+  });
+
+  it.each<[string, Nombre]>([
+    ['the wallet user', 'registroUsuario'],
+    ['the mutual user', 'registrarUsuario'],
+    ['the mail', 'mail'],
+  ])('an unknown %s, then the app closed: the same name and key, no second user', async (_c, n) => {
+    const t = entorno({ [n]: () => vencido() });
+    await t.continuar(datos());
+    almacen.reiniciar();
+    const otra = entorno({}, [999_999]);
+    await otra.continuar(datos({ usuario: 'Otro' }), await almacen.enCurso(datos()));
+    const hechos = ['registroUsuario', 'registrarUsuario', 'mail'].indexOf(n);
+    expect(otra.enviados().wallet).toEqual(hechos === 0 ? ['LPena'] : []);
+    expect(otra.enviados().mail).toEqual([['LPena', '204518']]);
+    expect(otra.navegado).toEqual([{ datosSocio: socio }]);
+    // The registration ended: nothing of it is kept.
+    expect(almacen.tienda.texto).toBeNull();
   });
 });
 

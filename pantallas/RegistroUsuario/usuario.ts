@@ -1,12 +1,11 @@
 // The user creation screen's rules and its chain: the user name, the provisional key, the user
 // created in the wallet and in the mutual, the identity photographs and the mail with the key.
-import type { Aviso, Mensaje } from '../../componentes/mensaje';
-import type { RutasApp } from '../../navegacion/rutas';
+import type { Contexto } from '../../componentes/contexto';
+import type { Aviso } from '../../componentes/mensaje';
 import type { Azar } from '../../plataforma/azar';
 import type { ArchivoImagen } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
-import type { DatosUrl } from '../../red/direccion';
 import type { Resultado } from '../../red/llamada';
 import type { AltaUsuario } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
@@ -16,7 +15,7 @@ import {
   type Fotos,
   type ServicioPadron,
 } from '../../servicios/padron';
-import type { ProgresoAlta, ProgresoUsuario } from '../../sesion/alta';
+import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
 import { esCasoManual } from '../../servicios/registrosAlta';
 
 export const textos = {
@@ -66,43 +65,46 @@ export function conQueHacer(texto: string, queHacer: string = textos.reintentar)
 const yaExiste = (texto: string | null) => texto !== null && /ya existe/i.test(texto);
 
 /**
- * Once the mutual's user may exist (`registrar_usuario` ran, or may have), the name is the one it
- * was sent with. Before that a new name starts again from the wallet, which takes another name
- * of the same person.
+ * Once the wallet may hold the name (`registroUsuario` ran, or may have), the name is the one it
+ * was sent with: another one would leave the person with two names in the wallet. A name the
+ * wallet refused outright leaves it free.
  */
 export const nombreFijo = (p: ProgresoUsuario | null): boolean =>
-  p !== null && p.creado !== undefined;
+  p !== null && (p.registrado !== undefined || p.creado !== undefined);
 
 export interface DatosUsuario extends AltaUsuario {
   usuario: string;
   idTelefono: string;
-  datosUrl: DatosUrl | null;
 }
 
 // ---- the chain ----
 
-export interface NavegacionUsuario {
-  aRegistroFinal(params: RutasApp['RegistroFinal']): void;
-}
-
-export interface EntornoUsuario
-  extends Pick<ServicioBilleteraAlta, 'registroUsuario' | 'mail'>,
-    Pick<ServicioPadron, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>,
-    ExtrasTraductor {
+/** The services the user creation uses. */
+export interface ServiciosUsuario {
+  billetera: Pick<ServicioBilleteraAlta, 'registroUsuario' | 'mail'>;
+  traductor: Pick<ServicioPadron, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>;
   /** A plain GET of a picture address, its body as bytes. */
   bytes(url: string): Promise<Uint8Array>;
+}
+
+export type ContextoUsuario = Contexto<ServiciosUsuario>;
+
+/** What the chain takes from the phone: the key's draw and the pictures' conversions. */
+export interface Dispositivo extends ExtrasTraductor {
   aBase64(bytes: Uint8Array): Promise<string>;
   azar: Azar;
-  mensaje: Mensaje;
-  navegacion: NavegacionUsuario;
+}
+
+/** The registration under way, which this chain ends. */
+export interface AltaUsuarioEnCurso extends EnCurso {
   /** The registration is over: its kept values are let go. */
-  terminar(): void;
+  terminar(): Promise<void>;
 }
 
 /** convertirImagenABase64: the picture at the address, or null; never a failure. */
 export async function convertirImagenABase64(
   url: unknown,
-  e: Pick<EntornoUsuario, 'bytes' | 'aBase64'>,
+  e: { bytes(url: string): Promise<Uint8Array>; aBase64(bytes: Uint8Array): Promise<string> },
 ): Promise<string | null> {
   if (typeof url !== 'string' || url === '') return null;
   try {
@@ -124,20 +126,32 @@ type Marca = keyof Pick<
   'registrado' | 'creado' | 'imagenes' | 'fotoPerfil' | 'mail'
 >;
 
+/** What every step of the chain works with. */
+interface Cadena {
+  d: DatosUsuario;
+  p: ProgresoUsuario;
+  alta: AltaUsuarioEnCurso;
+  c: ContextoUsuario;
+  dispositivo: Dispositivo;
+}
+
 /**
- * One step of the chain, its outcome kept in the progress. It is marked as possibly done before
- * its request goes out (a screen left meanwhile applies nothing of its late answer), marked done
- * on success, and cleared on a failure known not to have reached the service. `textos.rechazo`
- * and `textos.fallo` give the messages of a refusal and of a known failure.
+ * One step of the chain, its outcome kept in the progress. It is marked as possibly done and
+ * kept before its request goes out (an app closed meanwhile, or a screen left, still knows it may
+ * have run), marked done on success, and cleared on a failure known not to have reached the
+ * service. `textos.rechazo` and `textos.fallo` give the messages of a refusal and of a known
+ * failure.
  */
 async function paso(
-  p: ProgresoUsuario,
+  k: Cadena,
   marca: Marca,
   pedir: () => Promise<Resultado<true>>,
   t: { rechazo: (texto: string | null) => Fin; fallo: Fin; incierto: string },
 ): Promise<Fin> {
+  const { p } = k;
   const previo = p[marca];
   p[marca] = 'incierto';
+  await k.alta.guardar();
   const r = await pedir();
   if (r.tipo === 'ok' || (r.tipo === 'rechazo' && previo === 'incierto' && yaExiste(r.texto))) {
     p[marca] = 'hecho';
@@ -151,36 +165,54 @@ async function paso(
 /**
  * "CONTINUAR". Each step runs only when the one before has succeeded, and none that already
  * succeeded for this registration runs again. The name, the key and what has been done are kept
- * in the registration's progress, beyond this screen: a retry after a request that may have
- * taken effect sends the same name and key, and a screen opened anew goes on from there.
+ * in the registration's progress, beyond this screen and the app's life: a retry after a request
+ * that may have taken effect sends the same name and key, and a screen opened anew goes on from
+ * there. Whatever ends the chain, the progress is kept as it stands.
  */
 export async function continuar(
   d: DatosUsuario,
-  progreso: ProgresoAlta,
-  e: EntornoUsuario,
+  alta: AltaUsuarioEnCurso,
+  dispositivo: Dispositivo,
+  c: ContextoUsuario,
 ): Promise<void> {
-  e.mensaje.cargando(textos.verificando);
+  try {
+    await crear(d, alta, dispositivo, c);
+  } finally {
+    await alta.guardar();
+  }
+}
+
+async function crear(
+  d: DatosUsuario,
+  alta: AltaUsuarioEnCurso,
+  dispositivo: Dispositivo,
+  c: ContextoUsuario,
+): Promise<void> {
+  c.mensaje.cargando(textos.verificando);
+  const progreso = alta.progreso;
   const previo = progreso.usuario;
-  // A user that exists, or may, keeps the name it was sent with, whatever the field says.
+  // A name the wallet may hold keeps the name it was sent with, whatever the field says.
   const usuario = nombreFijo(previo) ? previo!.usuario : d.usuario;
   const problema = problemaNombre(usuario);
   if (problema) {
-    e.mensaje.aviso({ texto: problema, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: problema, icono: 'Alerta' });
     return;
   }
   if (previo === null) {
     // The key is drawn once per registration, for whatever name the user ends up with.
-    progreso.usuario = { usuario, clave: claveProvisoria(e.azar) };
+    progreso.usuario = { usuario, clave: claveProvisoria(dispositivo.azar) };
   } else if (previo.usuario !== usuario) {
     progreso.usuario = { usuario, clave: previo.clave };
   }
-  const fin = await pasos({ ...d, usuario }, progreso.usuario!, e);
-  if (fin) e.mensaje.aviso({ texto: fin.texto, icono: fin.icono });
+  const fin = await pasos({ d: { ...d, usuario }, p: progreso.usuario!, alta, c, dispositivo });
+  if (fin) c.mensaje.aviso({ texto: fin.texto, icono: fin.icono });
 }
 
-async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
+async function pasos(k: Cadena): Promise<Fin> {
+  const { d, p, c } = k;
+  const s = c.servicios;
   if (p.registrado !== 'hecho') {
-    const fin = await paso(p, 'registrado', () => e.registroUsuario(d), {
+    const fin = await paso(k, 'registrado', () => s.billetera.registroUsuario(d), {
       rechazo: (t) => aviso(t ?? textos.conexion, 'Alerta'),
       fallo: aviso(textos.conexion, 'Alerta'),
       incierto: textos.inciertoUsuario,
@@ -189,13 +221,12 @@ async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Pr
   }
 
   if (p.creado !== 'hecho') {
-    if (!d.datosUrl) return aviso(textos.errorMutual, 'Error');
-    const direccion = d.datosUrl;
+    if (!c.sesion.actual().datosUrl) return aviso(textos.errorMutual, 'Error');
     const fin = await paso(
-      p,
+      k,
       'creado',
       () =>
-        e.registrarUsuario(direccion, {
+        s.traductor.registrarUsuario({
           datosSocio: d.datosSocio,
           usuario: p.usuario,
           clave: p.clave,
@@ -213,33 +244,31 @@ async function pasos(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Pr
 
   const manual = esCasoManual(d.datosSocio) || d.datosVU.caso === 'manual';
   if (p.imagenes !== 'hecho') {
-    const fin = manual ? await subirManuales(d, p, e) : await subirVerificadas(d, p, e);
+    const fin = manual ? await subirManuales(k) : await subirVerificadas(k);
     if (fin) return fin;
   }
 
   if (manual && p.fotoPerfil !== 'hecho') {
-    const fin = await subirFotoPerfil(d, p, e);
+    const fin = await subirFotoPerfil(k);
     if (fin) return fin;
   }
 
-  return enviarMail(d, p, e);
+  return enviarMail(k);
 }
 
 /** subirImagenes: the three pictures of either case, in one subirImagenesSocio body. */
 function subirImagenes(
-  d: DatosUsuario,
-  direccion: DatosUrl,
-  p: ProgresoUsuario,
-  e: EntornoUsuario,
+  k: Cadena,
   fotos: Fotos,
   fotoPerfil: string | null,
   t: { rechazo: string; fallo: Fin },
 ): Promise<Fin> {
+  const { d } = k;
   return paso(
-    p,
+    k,
     'imagenes',
     () =>
-      e.subirImagenesSocio(direccion, {
+      k.c.servicios.traductor.subirImagenesSocio({
         datosSocio: d.datosSocio,
         datosMutual: d.datosMutual,
         datosVU: d.datosVU,
@@ -256,34 +285,33 @@ function subirImagenes(
 }
 
 /** Identity-verification case: the three verified pictures, fetched together. */
-async function subirVerificadas(
-  d: DatosUsuario,
-  p: ProgresoUsuario,
-  e: EntornoUsuario,
-): Promise<Fin> {
+async function subirVerificadas(k: Cadena): Promise<Fin> {
   const falla = aviso(conQueHacer(textos.errorImagenes), 'Error');
-  const v = d.datosVU;
-  if (v.caso !== 'vu' || !d.datosUrl) return falla;
+  const v = k.d.datosVU;
+  if (v.caso !== 'vu' || !k.c.sesion.actual().datosUrl) return falla;
+  const convertir = { bytes: k.c.servicios.bytes, aBase64: k.dispositivo.aBase64 };
   const [frente, reverso, perfil] = await Promise.all(
-    [v.foto_dni_frente, v.foto_dni_reverso, v.foto_perfil].map((u) => convertirImagenABase64(u, e)),
+    [v.foto_dni_frente, v.foto_dni_reverso, v.foto_perfil].map((u) =>
+      convertirImagenABase64(u, convertir),
+    ),
   );
   if (!frente || !reverso || !perfil) return falla;
-  return subirImagenes(d, d.datosUrl, p, e, { frente, reverso, perfil }, v.foto_perfil, {
+  return subirImagenes(k, { frente, reverso, perfil }, v.foto_perfil, {
     rechazo: textos.errorImagenes,
     fallo: falla,
   });
 }
 
 /** Manual-photograph case: the records' own Base64; the face's address is not sent. */
-async function subirManuales(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
-  const v = d.datosVU;
+async function subirManuales(k: Cadena): Promise<Fin> {
+  const v = k.d.datosVU;
   // The records come from this device: a new press cannot bring them back.
   if (
     v.caso !== 'manual' ||
     !v.fotoDniFrente.base64 ||
     !v.fotoDniReverso.base64 ||
     !v.fotoPerfil.base64 ||
-    !d.datosUrl
+    !k.c.sesion.actual().datosUrl
   ) {
     return aviso(conQueHacer(textos.faltanFotos, textos.contactar), 'Error');
   }
@@ -292,35 +320,38 @@ async function subirManuales(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsua
     reverso: v.fotoDniReverso.base64,
     perfil: v.fotoPerfil.base64,
   };
-  return subirImagenes(d, d.datosUrl, p, e, fotos, null, {
+  return subirImagenes(k, fotos, null, {
     rechazo: textos.errorFotos,
     fallo: aviso(conQueHacer(textos.errorFotos), 'Error'),
   });
 }
 
-async function subirFotoPerfil(
-  d: DatosUsuario,
-  p: ProgresoUsuario,
-  e: EntornoUsuario,
-): Promise<Fin> {
+async function subirFotoPerfil(k: Cadena): Promise<Fin> {
+  const { d } = k;
   const v = d.datosVU;
   const archivo: ArchivoImagen | null =
     v.caso === 'manual' ? archivoFotoPerfil(d.datosSocio, d.datosMutual, v) : null;
   if (!archivo) return aviso(conQueHacer(textos.errorFotoPerfil, textos.contactar), 'Error');
-  return paso(p, 'fotoPerfil', () => e.subirFotoPerfil(archivo, e), {
-    rechazo: () => aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta'),
-    fallo: aviso(conQueHacer(textos.errorFotoPerfil), 'Error'),
-    incierto: textos.inciertoImagenes,
-  });
+  return paso(
+    k,
+    'fotoPerfil',
+    () => k.c.servicios.traductor.subirFotoPerfil(archivo, k.dispositivo),
+    {
+      rechazo: () => aviso(conQueHacer(textos.errorFotoPerfil), 'Alerta'),
+      fallo: aviso(conQueHacer(textos.errorFotoPerfil), 'Error'),
+      incierto: textos.inciertoImagenes,
+    },
+  );
 }
 
 /** enviarMail: the key reaches the member only here; a retry mails the same name and key. */
-async function enviarMail(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario): Promise<Fin> {
+async function enviarMail(k: Cadena): Promise<Fin> {
+  const { d, p, c } = k;
   const fin = await paso(
-    p,
+    k,
     'mail',
     () =>
-      e.mail({
+      c.servicios.billetera.mail({
         usuario: p.usuario,
         clave: p.clave,
         datosSocio: d.datosSocio,
@@ -334,8 +365,8 @@ async function enviarMail(d: DatosUsuario, p: ProgresoUsuario, e: EntornoUsuario
     },
   );
   if (fin) return fin;
-  e.terminar();
-  e.mensaje.cerrar();
-  e.navegacion.aRegistroFinal({ datosSocio: d.datosSocio });
+  await k.alta.terminar();
+  c.mensaje.cerrar();
+  c.navegacion.reiniciar('RegistroFinal', { datosSocio: d.datosSocio });
   return null;
 }

@@ -1,5 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,23 +18,13 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import { origenDe } from '../../plataforma/origen';
 import VisorWeb from '../../plataforma/VisorWeb';
 import { useVerificacion } from './useVerificacion';
-import { textos, type NavegacionVU } from './verificacion';
+import { textos } from './verificacion';
+import { useNavegacion } from '../../componentes/contexto';
 
-export default function RegistroVU({ navigation, route }: PropsPantalla<'RegistroVU'>) {
+export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const navegacion: NavegacionVU = useMemo(
-    () => ({
-      aLogin: () =>
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-      volver: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      aRegistroFatcaPep: (params) => navigation.navigate('RegistroFatcaPep', params),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useVerificacion(route.params, navegacion);
+  const { caja, estado, acciones } = useVerificacion(route.params, useNavegacion());
   const { link, obteniendoLink, detenido, mostrarVisorWeb, camara, recarga, identidad } = estado;
   const { respuestaRecibida, documentoCoincide } = estado;
 

@@ -1,20 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import { serviciosAlta } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
 import type { IdentidadVerificada } from '../../servicios/registrosAlta';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
-import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK, type NavegacionVU } from './verificacion';
+import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK } from './verificacion';
+import type { Navegacion } from '../../componentes/contexto';
 
+const mockS = { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() };
 jest.mock('../../servicios/deAlta', () => ({
-  serviciosAlta: { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() },
+  serviciosAltaDe: () => ({
+    identidad: { tokenVU: mockS.tokenVU, linkVU: mockS.linkVU },
+    verificaciones: { verDatos: mockS.verDatos },
+  }),
 }));
 jest.mock('../../plataforma/permisos', () => require('../../test/permisos').camaraConcedida());
 jest.mock('../../plataforma/alerta', () => ({ alertaSistema: jest.fn() }));
 
-const s = jest.mocked(serviciosAlta);
+const s = mockS;
 const alta: AltaVU = {
   datosSocio: registro.padron({ nro_persona: 10301 }),
   docIngresado: '31234567',
@@ -22,10 +26,12 @@ const alta: AltaVU = {
   responsables: [],
   opcionElegida: 1,
 };
-const navegacion: jest.Mocked<NavegacionVU> = {
-  aLogin: jest.fn(),
-  volver: jest.fn(),
-  aRegistroFatcaPep: jest.fn(),
+const abrir = jest.fn();
+const navegacion: Navegacion = {
+  abrir,
+  reemplazar: jest.fn(),
+  reiniciar: jest.fn(),
+  atras: jest.fn(),
 };
 
 beforeEach(() => {
@@ -39,7 +45,8 @@ beforeEach(() => {
   s.verDatos.mockReset();
   s.tokenVU.mockClear();
   s.linkVU.mockClear();
-  Object.values(navegacion).forEach((f) => f.mockClear());
+  jest.clearAllMocks();
+  s.tokenVU.mockResolvedValue(bien({ tipo: 'Bearer', acceso: 'tk' }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -112,7 +119,7 @@ describe('useVerificacion: from "Ok" to the card', () => {
 
     act(() => result.current.acciones.continuar());
     if (esperado.tarjeta) {
-      expect(navegacion.aRegistroFatcaPep).toHaveBeenCalledWith({
+      expect(abrir).toHaveBeenCalledWith('RegistroFatcaPep', {
         datosSocio: alta.datosSocio,
         docIngresado: '31234567',
         datosMutual: alta.datosMutual,
@@ -120,7 +127,7 @@ describe('useVerificacion: from "Ok" to the card', () => {
         responsable: '',
       });
     } else {
-      expect(navegacion.aRegistroFatcaPep).not.toHaveBeenCalled();
+      expect(abrir).not.toHaveBeenCalled();
     }
   });
 

@@ -1,14 +1,14 @@
 // The identity verification's state: the camera, the two link runs, the flow's "Ok", the
 // verified data and its comparison. The view only draws what this gives.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { puro, resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../componentes/accion';
+import { useContexto, type Navegacion } from '../../componentes/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { AltaVU } from '../../servicios/alta';
 import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registrosAlta';
 import {
@@ -16,15 +16,15 @@ import {
   ESPERA_DATOS,
   obtenerLinks,
   permisoCamara,
-  type EntornoVU,
+  type ContextoVU,
   type Identidad,
-  type NavegacionVU,
 } from './verificacion';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
-export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
-  const { mensaje, caja } = useMensaje();
+export function useVerificacion(alta: AltaVU, navegacion: Navegacion) {
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
+  const contextoVU = (i: Intento): ContextoVU => ({ ...contexto(i), azar });
   const [obteniendoLink, setObteniendoLink] = useState(false);
   const [link, setLink] = useState<LinkVU | null>(null);
   const [camara, setCamara] = useState<'pendiente' | 'si' | 'no'>('pendiente');
@@ -43,23 +43,18 @@ export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
   const accionDatos = useAccion();
   const altaInicial = useRef(alta);
 
-  const entorno: EntornoVU = useMemo(
-    () => ({ ...servicios, azar: puro(azar), mensaje, navegacion }),
-    [navegacion, mensaje],
-  );
-
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
     // The route's records are read once, as the screen is shown.
     const { datosSocio, datosMutual } = altaInicial.current;
     accionInicio.correr(async (i) => {
-      const e = resguardar(entorno, i);
+      const e = contextoVU(i);
       void permisoCamara(permisos, (m) => i.vigente() && alertaSistema(m)).then((concedido) => {
         if (!i.vigente()) return;
         setCamara(concedido ? 'si' : 'no');
         // The flow cannot work without the camera: back to the document type screen.
-        if (!concedido) e.navegacion.volver();
+        if (!concedido) e.navegacion.atras();
       });
       setObteniendoLink(true);
       await obtenerLinks({ datosSocio, datosMutual }, e, {
@@ -76,11 +71,12 @@ export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
     return () => {
       iniciado.current = false;
     };
-  }, [entorno, accionInicio]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up runs once per screen
+  }, [accionInicio]);
 
   function buscar(verificationId: string, pausa: number) {
     accionDatos.correr(async (i) => {
-      const e = resguardar(entorno, i);
+      const e = contextoVU(i);
       await esperar(pausa);
       if (!i.vigente()) return;
       const h = await buscarDatos({ ...alta, verificationId }, e, () => buscar(verificationId, 0));
@@ -116,7 +112,7 @@ export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
       datosVU,
       responsable,
     };
-    navegacion.aRegistroFatcaPep(params);
+    navegacion.abrir('RegistroFatcaPep', params);
   };
 
   return {
@@ -132,6 +128,6 @@ export function useVerificacion(alta: AltaVU, navegacion: NavegacionVU) {
       documentoCoincide,
       identidad,
     },
-    acciones: { alMensaje, continuar, volver: navegacion.volver },
+    acciones: { alMensaje, continuar, volver: navegacion.atras },
   };
 }

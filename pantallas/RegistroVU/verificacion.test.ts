@@ -11,9 +11,13 @@ import {
   permisoCamara,
   textos,
   type Carrera,
+  type ContextoVU,
   type DatosBusqueda,
-  type EntornoVU,
+  type ServiciosVU,
 } from './verificacion';
+import { contextoDePrueba } from '../../test/contexto';
+
+type E = ServiciosVU['identidad'] & ServiciosVU['verificaciones'];
 
 // The comparison of the verified number is in comparar.test.ts.
 
@@ -33,32 +37,44 @@ function entorno() {
   const navegado: string[] = [];
   const sorteos = [42, 500000];
   const e = {
-    tokenVU: fingido<EntornoVU['tokenVU']>(async () => bien<TokenVU | null>(token)),
-    linkVU: fingido<EntornoVU['linkVU']>(async () => bien(link(1))),
-    verDatos: fingido<EntornoVU['verDatos']>(async () => bien(registro.identidad())),
-    azar: { entero: (n: number) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) },
-    mensaje: mensajeDePrueba((m) => {
+    tokenVU: fingido<E['tokenVU']>(async () => bien<TokenVU | null>(token)),
+    linkVU: fingido<E['linkVU']>(async () => bien(link(1))),
+    verDatos: fingido<E['verDatos']>(async () => bien(registro.identidad())),
+  };
+  const base = contextoDePrueba<ServiciosVU>(
+    {
+      identidad: { tokenVU: e.tokenVU, linkVU: e.linkVU },
+      verificaciones: { verDatos: e.verDatos },
+    },
+    mensajeDePrueba((m) => {
       mensajes.push(m);
       oyente.alMostrar?.(m);
     }).mensaje,
-    navegacion: {
-      aLogin: () => navegado.push('Login'),
-      volver: () => navegado.push('volver'),
-      aRegistroFatcaPep: () => navegado.push('RegistroFatcaPep'),
+    {
+      navegacion: {
+        abrir: (ruta, ..._p) => void navegado.push(ruta),
+        reemplazar: (ruta, ..._p) => void navegado.push(ruta),
+        reiniciar: (ruta, ..._p) => void navegado.push(ruta),
+        atras: () => void navegado.push('volver'),
+      },
     },
-  } satisfies EntornoVU;
+  ).c;
+  const c: ContextoVU = {
+    ...base,
+    azar: { entero: (n: number) => (expect(n).toBe(1_000_000), sorteos.shift() ?? 0) },
+  };
   const ultimo = () => {
     const m = mensajes.at(-1);
     if (!m) throw new Error('no message shown');
     return enCaja(m);
   };
-  return { e, mensajes, navegado, ultimo, oyente };
+  return { e, c, mensajes, navegado, ultimo, oyente };
 }
 
 describe('a token and a link', () => {
   it('asks for a token, then a link with it and a fresh six-digit number', async () => {
     const t = entorno();
-    expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e)).toEqual({
+    expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.c)).toEqual({
       tipo: 'link',
       link: link(1),
     });
@@ -70,7 +86,7 @@ describe('a token and a link', () => {
   it('stops without a message when the token answer has no access token', async () => {
     const t = entorno();
     t.e.tokenVU.mockResolvedValue(bien(null));
-    expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e)).toEqual({
+    expect(await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.c)).toEqual({
       tipo: 'sin-token',
     });
     expect(t.e.linkVU).not.toHaveBeenCalled();
@@ -89,7 +105,7 @@ describe('a token and a link', () => {
       const t = entorno();
       t.e.tokenVU.mockResolvedValue(rToken);
       t.e.linkVU.mockResolvedValue(rLink);
-      const r = await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.e);
+      const r = await obtenerLink({ datosMutual: mutual, datosSocio: socio }, t.c);
       expect(r.tipo).toBe('fallo');
       const m = t.ultimo();
       expect([m.texto, m.icono]).toEqual([textos.errorValidar, 'Alerta']);
@@ -150,7 +166,7 @@ describe('the two token-and-link runs', () => {
       detenido: () => eventos.push('detenido'),
       recargar: () => eventos.push('recargar'),
     };
-    const fin = obtenerLinks({ datosMutual: mutual, datosSocio: socio }, t.e, c);
+    const fin = obtenerLinks({ datosMutual: mutual, datosSocio: socio }, t.c, c);
     await vaciar();
     for (const p of pasos) {
       if (p === 'pausa') pausa.resolver();
@@ -275,7 +291,7 @@ describe('fetching the verified data', () => {
     async (nro) => {
       const t = entorno();
       t.e.verDatos.mockResolvedValue(bien(verificado(nro)));
-      const r = await buscarDatos(datos(), t.e, () => undefined);
+      const r = await buscarDatos(datos(), t.c, () => undefined);
       expect(t.e.verDatos.mock.calls).toEqual([['v-1']]);
       expect(r).toEqual({
         tipo: 'datos',
@@ -300,7 +316,7 @@ describe('fetching the verified data', () => {
     t.e.verDatos.mockResolvedValue(bien(verificado(28111222)));
     const r = await buscarDatos(
       datos({ docIngresado: '30712345678', opcionElegida: 3, responsables: [ana] }),
-      t.e,
+      t.c,
       () => undefined,
     );
     expect(r).toMatchObject({ tipo: 'datos', comparacion: { coincide: true, responsable: ana } });
@@ -310,7 +326,7 @@ describe('fetching the verified data', () => {
   it('a mismatch offers "Reintentar" (back) and "Salir" (Login)', async () => {
     const t = entorno();
     t.e.verDatos.mockResolvedValue(bien(verificado('99888777')));
-    const r = await buscarDatos(datos(), t.e, () => undefined);
+    const r = await buscarDatos(datos(), t.c, () => undefined);
     expect(r).toMatchObject({ tipo: 'datos', comparacion: { coincide: false } });
     const m = t.ultimo();
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
@@ -327,7 +343,7 @@ describe('fetching the verified data', () => {
   it('an empty answer says to start again, and "Aceptar" leads to Login', async () => {
     const t = entorno();
     t.e.verDatos.mockResolvedValue(bien(null));
-    expect(await buscarDatos(datos(), t.e, () => undefined)).toEqual({ tipo: 'vacio' });
+    expect(await buscarDatos(datos(), t.c, () => undefined)).toEqual({ tipo: 'vacio' });
     const m = t.ultimo();
     expect([m.texto, m.icono, m.textoBoton2]).toEqual([textos.vacio, 'Alerta', '']);
     m.accionBoton1();
@@ -342,7 +358,7 @@ describe('fetching the verified data', () => {
     const t = entorno();
     t.e.verDatos.mockResolvedValue(r);
     const reintentar = jest.fn();
-    expect(await buscarDatos(datos(), t.e, reintentar)).toEqual({ tipo: 'fallo' });
+    expect(await buscarDatos(datos(), t.c, reintentar)).toEqual({ tipo: 'fallo' });
     const m = t.ultimo();
     expect([m.texto, m.icono, m.textoBoton1, m.textoBoton2]).toEqual([
       textos.errorDatos,

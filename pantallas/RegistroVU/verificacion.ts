@@ -1,7 +1,6 @@
 // The identity verification's rules and remote steps: the vendor's token and link, the
 // verified data, and the comparison with the number typed on the document type screen.
-import type { Mensaje } from '../../componentes/mensaje';
-import type { RutasApp } from '../../navegacion/rutas';
+import type { Contexto } from '../../componentes/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
@@ -102,19 +101,15 @@ export function identidadDe(v: IdentidadVerificada): Identidad {
 
 // ---- remote steps ----
 
-export interface NavegacionVU {
-  aLogin(): void;
-  /** Back to the document type screen. */
-  volver(): void;
-  aRegistroFatcaPep(params: RutasApp['RegistroFatcaPep']): void;
+/** The services the identity verification uses. */
+export interface ServiciosVU {
+  identidad: Pick<ServicioIdentidad, 'tokenVU' | 'linkVU'>;
+  verificaciones: Pick<ServicioVerificaciones, 'verDatos'>;
 }
 
-export interface EntornoVU
-  extends Pick<ServicioIdentidad, 'tokenVU' | 'linkVU'>,
-    Pick<ServicioVerificaciones, 'verDatos'> {
+/** The attempt's context, and the draw of the link's number. */
+export interface ContextoVU extends Contexto<ServiciosVU> {
   azar: Azar;
-  mensaje: Mensaje;
-  navegacion: NavegacionVU;
 }
 
 export interface DatosVU {
@@ -125,23 +120,23 @@ export interface DatosVU {
 /** What one token-and-link run ended with; its message, if any, is already shown. */
 export type Corrida = { tipo: 'link'; link: LinkVU } | { tipo: 'sin-token' } | { tipo: 'fallo' };
 
-const errorValidar = (e: EntornoVU) =>
+const errorValidar = (e: ContextoVU) =>
   e.mensaje.aviso({
     texto: textos.errorValidar,
     icono: 'Alerta',
-    botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+    botones: [{ texto: 'Aceptar', accion: () => e.navegacion.reiniciar('Login') }],
   });
 
 /** fetchTokenAndData: a token, then a link of its own with a fresh six-digit number. */
-export async function obtenerLink(d: DatosVU, e: EntornoVU): Promise<Corrida> {
-  const token = await e.tokenVU();
+export async function obtenerLink(d: DatosVU, e: ContextoVU): Promise<Corrida> {
+  const token = await e.servicios.identidad.tokenVU();
   if (token.tipo !== 'ok') {
     errorValidar(e);
     return { tipo: 'fallo' };
   }
   if (token.datos === null) return { tipo: 'sin-token' };
   const numero = sortearSeisCifras(e.azar);
-  const link = await e.linkVU(token.datos, d.datosMutual, d.datosSocio, numero);
+  const link = await e.servicios.identidad.linkVU(token.datos, d.datosMutual, d.datosSocio, numero);
   if (link.tipo !== 'ok') {
     errorValidar(e);
     return { tipo: 'fallo' };
@@ -150,7 +145,7 @@ export async function obtenerLink(d: DatosVU, e: EntornoVU): Promise<Corrida> {
 }
 
 /** Neither run delivered a link nor said why: the applicant is not left on a spinner. */
-export function sinLink(e: EntornoVU): void {
+export function sinLink(e: ContextoVU): void {
   errorValidar(e);
 }
 
@@ -178,10 +173,10 @@ export type Hallazgo =
  */
 export async function buscarDatos(
   d: DatosBusqueda,
-  e: EntornoVU,
+  e: ContextoVU,
   reintentar: () => void,
 ): Promise<Hallazgo> {
-  const r = await e.verDatos(d.verificationId);
+  const r = await e.servicios.verificaciones.verDatos(d.verificationId);
   if (r.tipo !== 'ok') {
     e.mensaje.aviso({
       texto: textos.errorDatos,
@@ -194,7 +189,7 @@ export async function buscarDatos(
     e.mensaje.aviso({
       texto: textos.vacio,
       icono: 'Alerta',
-      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.reiniciar('Login') }],
     });
     return { tipo: 'vacio' };
   }
@@ -206,8 +201,8 @@ export async function buscarDatos(
       texto: textos.noCoincide,
       icono: 'Alerta',
       botones: [
-        { texto: 'Reintentar', accion: () => e.navegacion.volver() },
-        { texto: 'Salir', accion: () => e.navegacion.aLogin() },
+        { texto: 'Reintentar', accion: () => e.navegacion.atras() },
+        { texto: 'Salir', accion: () => e.navegacion.reiniciar('Login') },
       ],
     });
   }
@@ -254,7 +249,7 @@ export interface Carrera {
  * last link to arrive is the one the flow shows. Two runs without a link and without a word
  * leave a message instead of a spinner.
  */
-export async function obtenerLinks(d: DatosVU, e: EntornoVU, c: Carrera): Promise<void> {
+export async function obtenerLinks(d: DatosVU, e: ContextoVU, c: Carrera): Promise<void> {
   let actual: LinkVU | null = null;
   const aplicar = (r: Corrida): Corrida => {
     if (!c.vigente()) return r;

@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -10,19 +9,13 @@ import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { direccionLogo, textos, type EntornoSucursal } from './sucursal';
+import { useNavegacion } from '../../componentes/contexto';
+import { direccionLogo, textos } from './sucursal';
 import { useSucursal } from './useSucursal';
 
-export default function Sucursal({ navigation, route }: PropsPantalla<'Sucursal'>) {
+export default function Sucursal({ route }: PropsPantalla<'Sucursal'>) {
   const { width, height } = useWindowDimensions();
-  const navegacion: EntornoSucursal['navegacion'] = useMemo(
-    () => ({
-      aRegistroTipo: (sucursal) => navigation.navigate('RegistroTipo', { sucursal }),
-      aLogin: () => navigation.dispatch(StackActions.replace('Login')),
-    }),
-    [navigation],
-  );
-  const { caja, estado, acciones } = useSucursal(route.params?.datos, navegacion);
+  const { caja, estado, acciones } = useSucursal(route.params?.datos, useNavegacion());
   const { datos } = estado;
 
   return (

@@ -8,8 +8,9 @@ import {
   ESPERA_SUCURSAL,
   seleccionarSucursal,
   textos,
-  type EntornoSucursal,
+  type ContextoSucursal,
 } from './sucursal';
+import { contextoDePrueba } from '../../test/contexto';
 
 const segunda = registro.sucursal({ id_sucursal: 2, logo: 'mutual6-sucursal2.png' });
 
@@ -17,29 +18,47 @@ function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
   const pasos: string[] = [];
   const mensajes: (EstadoMensaje | false)[] = [];
   const guardados: [string, unknown][] = [];
-  const sucursalElegida = fingido<EntornoSucursal['sucursalElegida']>(async () => {
-    pasos.push('pedido mutuales');
-    return mutuales();
-  });
-  const e = {
-    sucursalElegida,
-    guardar: async (clave, valor) => {
-      pasos.push(`guardar ${clave}`);
-      guardados.push([clave, valor]);
-      return guardado;
+  const sucursalElegida = fingido<ContextoSucursal['servicios']['billetera']['sucursalElegida']>(
+    async () => {
+      pasos.push('pedido mutuales');
+      return mutuales();
     },
-    esperar: async (ms) => {
-      pasos.push(`esperar ${ms}`);
-    },
-    mensaje: mensajeDePrueba((m) => {
+  );
+  const base = contextoDePrueba(
+    { billetera: { sucursalElegida } },
+    mensajeDePrueba((m) => {
       mensajes.push(m);
       pasos.push(m === false ? 'cerrar' : `mensaje ${enCaja(m).texto}`);
     }).mensaje,
-    navegacion: {
-      aRegistroTipo: (s) => pasos.push(`RegistroTipo ${String(s.id_sucursal)}`),
-      aLogin: () => pasos.push('Login'),
+    {
+      navegacion: {
+        abrir: (ruta, ...[p]) =>
+          void pasos.push(
+            ruta === 'RegistroTipo' && p && 'sucursal' in p && p.sucursal
+              ? `RegistroTipo ${String(p.sucursal.id_sucursal)}`
+              : ruta,
+          ),
+        reemplazar: (ruta, ..._p) => void pasos.push(ruta),
+        reiniciar: (ruta, ..._p) => void pasos.push(ruta),
+        atras: () => void pasos.push('atras'),
+      },
     },
-  } satisfies EntornoSucursal;
+  ).c;
+  const c: ContextoSucursal = {
+    ...base,
+    sesion: {
+      ...base.sesion,
+      fijar: async (clave, valor) => {
+        pasos.push(`guardar ${clave}`);
+        guardados.push([clave, valor]);
+        return guardado;
+      },
+    },
+  };
+  const esperar = async (ms: number) => {
+    pasos.push(`esperar ${ms}`);
+  };
+  const e = { sucursalElegida, c, esperar };
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [enCaja(m).texto, enCaja(m).icono] : m;
@@ -53,7 +72,7 @@ const respuesta = (url: string | undefined) => () =>
 describe('choosing a branch', () => {
   it('asks for the chosen branch, stores its own address, waits, then opens RegistroTipo', async () => {
     const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'));
-    await seleccionarSucursal(segunda, t.e);
+    await seleccionarSucursal(segunda, t.e.esperar, t.e.c);
     expect(t.e.sucursalElegida).toHaveBeenCalledWith(segunda);
     expect(t.guardados).toEqual([
       ['datosUrl', { urlWs: 'http://127.0.0.1', urlPuerto: '4107', urlApi: '/ws/sucursal2?WSDL' }],
@@ -80,7 +99,7 @@ describe('choosing a branch', () => {
     '%s: the message, nothing stored, no screen opened',
     async (_caso, mutuales, icono) => {
       const t = entorno(mutuales);
-      await seleccionarSucursal(segunda, t.e);
+      await seleccionarSucursal(segunda, t.e.esperar, t.e.c);
       expect(t.ultimo()).toEqual([textos.errorMutual, icono]);
       expect(t.guardados).toEqual([]);
       expect(t.pasos).not.toContain('RegistroTipo 2');
@@ -89,7 +108,7 @@ describe('choosing a branch', () => {
 
   it('a failed write of the address ends in the message, and "Aceptar" leads to Login', async () => {
     const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'), false);
-    await seleccionarSucursal(segunda, t.e);
+    await seleccionarSucursal(segunda, t.e.esperar, t.e.c);
     expect(t.ultimo()).toEqual([textos.errorMutual, 'Alerta']);
     expect(t.pasos).not.toContain('RegistroTipo 2');
     enCaja(t.mensajes.at(-1)).accionBoton1();

@@ -1,11 +1,10 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
-import type { Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../componentes/contexto';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { esDireccionCargable, separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
 import type { Sucursal } from '../../servicios/registros';
-import type { Valores } from '../../storage/guardados';
 
 export const textos = {
   titulo: 'SELECCIONE SU SUCURSAL',
@@ -15,13 +14,9 @@ export const textos = {
 /** From the branch's answer to the next screen. */
 export const ESPERA_SUCURSAL = 1000;
 
-export interface EntornoSucursal extends Pick<ServicioBilleteraAlta, 'sucursalElegida'> {
-  /** Writes the address record; false (already logged) when the store fails. */
-  guardar(clave: 'datosUrl', valor: Valores['datosUrl']): Promise<boolean>;
-  esperar(ms: number): Promise<void>;
-  mensaje: Mensaje;
-  navegacion: { aRegistroTipo(sucursal: Sucursal): void; aLogin(): void };
-}
+export type ContextoSucursal = Contexto<{
+  billetera: Pick<ServicioBilleteraAlta, 'sucursalElegida'>;
+}>;
 
 /**
  * The logo's address: the host of the logos, then the file name the branch names; null (the
@@ -33,15 +28,20 @@ export function direccionLogo(urlLogos: string, sucursal: Sucursal): string | nu
   return esDireccionCargable(direccion) ? direccion : null;
 }
 
-export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal): Promise<void> {
-  e.mensaje.cargando('Cargando ...');
-  const r = await e.sucursalElegida(sucursal);
+/** The chosen branch's address becomes the session's; `esperar` is the pause before going on. */
+export async function seleccionarSucursal(
+  sucursal: Sucursal,
+  esperar: (ms: number) => Promise<void>,
+  c: ContextoSucursal,
+): Promise<void> {
+  c.mensaje.cargando('Cargando ...');
+  const r = await c.servicios.billetera.sucursalElegida(sucursal);
   if (r.tipo !== 'ok') {
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }
   if (r.datos === null) {
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   let direccion: DatosUrl;
@@ -49,23 +49,23 @@ export async function seleccionarSucursal(sucursal: Sucursal, e: EntornoSucursal
     direccion = separarDireccion(r.datos.url);
   } catch (fallo) {
     anotar('Error mutuales: ', descripcionDeFallo(fallo));
-    e.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
+    c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
   // The write runs during the pause. Had it failed, the next screen would read the address of
   // the branch chosen before (or none), so the applicant is told and starts again.
   const [guardado] = await Promise.all([
-    e.guardar('datosUrl', direccion),
-    e.esperar(ESPERA_SUCURSAL),
+    c.sesion.fijar('datosUrl', direccion),
+    esperar(ESPERA_SUCURSAL),
   ]);
   if (!guardado) {
-    e.mensaje.aviso({
+    c.mensaje.aviso({
       texto: textos.errorMutual,
       icono: 'Alerta',
-      botones: [{ texto: 'Aceptar', accion: () => e.navegacion.aLogin() }],
+      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
     });
     return;
   }
-  e.mensaje.cerrar();
-  e.navegacion.aRegistroTipo(sucursal);
+  c.mensaje.cerrar();
+  c.navegacion.abrir('RegistroTipo', { sucursal });
 }

@@ -1,29 +1,18 @@
 // The branch choice's state: the branches the route brought and the choice as an attempt.
-import { useMemo } from 'react';
-
-import { resguardar, useAccion } from '../../componentes/accion';
-import { useMensaje } from '../../componentes/mensaje';
-import { serviciosAlta as servicios } from '../../servicios/deAlta';
+import { useAccion } from '../../componentes/accion';
+import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
-import { guardarDato } from '../../storage/guardados';
-import { seleccionarSucursal, type EntornoSucursal } from './sucursal';
+import { seleccionarSucursal } from './sucursal';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
-export function useSucursal(
-  datos: readonly Sucursal[] | undefined,
-  navegacion: EntornoSucursal['navegacion'],
-) {
-  const { mensaje, caja } = useMensaje();
+export function useSucursal(datos: readonly Sucursal[] | undefined, navegacion: Navegacion) {
+  const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
   const accion = useAccion();
 
-  const entorno: EntornoSucursal = useMemo(
-    () => ({ ...servicios, guardar: guardarDato, esperar, mensaje, navegacion }),
-    [navegacion, mensaje],
-  );
-
   const seleccionar = (sucursal: Sucursal) =>
-    accion.correr((a) => seleccionarSucursal(sucursal, resguardar(entorno, a)));
+    accion.correr((i) => seleccionarSucursal(sucursal, esperar, contexto(i)));
 
   return {
     caja,

@@ -267,14 +267,21 @@ const manejadores: Record<string, Manejador> = {
             error: 'El nombre de usuario ya existe, elija otro',
           });
         }
-        m.registrosBilletera.push({
+        const registroNuevo = {
           momento: ahora(),
           usuario,
           nro_persona: nro,
           id_sucursal: suc,
           correo: b.correo,
           id_telefono: b.id_telefono,
-        });
+        };
+        // The wallet keeps one record per name: the same person sending the same name again
+        // (a retry after an answer that never came) is the record it already holds, renewed.
+        const previo = m.registrosBilletera.findIndex(
+          (r) => r.usuario === usuario && r.nro_persona === nro,
+        );
+        if (previo >= 0) m.registrosBilletera[previo] = registroNuevo;
+        else m.registrosBilletera.push(registroNuevo);
         return json({ success: 'TRUE', error: '' });
       },
     };
