@@ -1020,7 +1020,9 @@ pasos.push(
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
     visto: conIncierto(unaPara(enMensaje('Error de conexión', 'Alerta')), inciertoUsuario),
     tipos: [{ cuerpo: { success: 7, error: 5 }, visto: enMensaje('Error de conexión', 'Alerta') }],
-    // The wallet takes the name; the mutual, refusing it here, leaves the screen for the next cell.
+    // The wallet takes the name and the mutual refuses it once. The wallet now holds the name,
+    // so the field keeps it: the registration runs to its end with it, and the next cell starts
+    // a new one.
     reintentar: async (c) => {
       await c.simulador.falla('registrar_usuario', {
         tipo: 'cuerpo',
@@ -1030,6 +1032,10 @@ pasos.push(
       await continuarUsuario(c.page);
       expect(await (await aceptado).json()).toMatchObject({ success: 'TRUE' });
       await paradaEn(c.page, 'Intente más tarde');
+      await expect(
+        pantalla(c.page, 'RegistroUsuario').getByTestId('registro-usuario'),
+      ).not.toBeEditable();
+      await usuarioDeNuevo(c);
     },
   },
   {
@@ -1309,8 +1315,9 @@ for (const paso of pasos) {
     request,
   }) => {
     // The later steps walk the registration from Login again for each kind of failure, each
-    // time waiting for both of the vendor's links: more than the default minute in all.
-    test.setTimeout(120_000);
+    // time waiting for both of the vendor's links, and some run it to its end: minutes in all,
+    // twice that on a loaded machine.
+    test.setTimeout(360_000);
     const c = vigilar(page, simulador, request);
     await paso.abrir(c);
     for (const clase of paso.clases ?? (Object.keys(fallas) as Clase[])) {
