@@ -5,7 +5,7 @@ import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaj
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
-import type { ServicioResumen } from '../../servicios/resumen';
+import type { ServicioResumen } from '../../servicios/billetera/resumen';
 import { bien, fallido, fingido, negado } from '../../test/servicios';
 import {
   adjuntarArchivo,

@@ -9,7 +9,7 @@ import type { PaginasPdf } from '../../plataforma/paginasPdf';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
 import { comoTexto, esCrudo } from '../../red/lector';
-import type { ServicioResumen } from '../../servicios/resumen';
+import type { ServicioResumen } from '../../servicios/billetera/resumen';
 
 export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',

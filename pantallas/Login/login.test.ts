@@ -71,12 +71,7 @@ function entorno(o: {
     consultarCredencial: fingido<EntornoLogin['consultarCredencial']>(
       paso('consultarCredencial', o.credencial),
     ),
-    sucursalesAlMostrar: fingido<EntornoLogin['sucursalesAlMostrar']>(
-      paso('mutuales', o.sucursales),
-    ),
-    sucursalesParaRegistro: fingido<EntornoLogin['sucursalesParaRegistro']>(
-      paso('mutuales', o.sucursales),
-    ),
+    mutuales: fingido<EntornoLogin['mutuales']>(paso('mutuales', o.sucursales)),
     anticipo: {
       anticipar: jest.fn(() => {
         pasos.push('anticipar documentos');
@@ -113,8 +108,7 @@ function entorno(o: {
       billetera: {
         consultaLogin: e.consultaLogin,
         consultarCredencial: e.consultarCredencial,
-        sucursalesAlMostrar: e.sucursalesAlMostrar,
-        sucursalesParaRegistro: e.sucursalesParaRegistro,
+        mutuales: e.mutuales,
       },
       traductor: { loginGral: e.loginGral },
     },
@@ -479,8 +473,7 @@ describe('registroPersona', () => {
     });
     await registroPersona(true, jest.fn(), t.e.c);
     expect(t.vistos()[0]).toEqual([textos.cargandoRegistro, 'Cargando']);
-    expect(t.e.sucursalesParaRegistro).toHaveBeenCalledTimes(1);
-    expect(t.e.sucursalesAlMostrar).not.toHaveBeenCalled();
+    expect(t.e.mutuales.mock.calls).toEqual([['paraRegistro']]);
     expect(t.e.navegacion.aRegistroTipo).toHaveBeenCalledWith(url);
     expect(JSON.parse((await guardada)!)).toEqual(direccion);
     expect(t.ultimo()).toBe(false);
@@ -520,7 +513,7 @@ describe('buscarSucursal', () => {
   ] as [string, Resultado<Sucursal[]>, string[] | undefined][])('on %s', async (_c, r, mensaje) => {
     const t = entorno({ sucursales: () => r });
     await buscarSucursal(t.e.c);
-    expect(t.e.sucursalesAlMostrar).toHaveBeenCalledTimes(1);
+    expect(t.e.mutuales.mock.calls).toEqual([['alMostrar']]);
     expect(t.ultimo()).toEqual(mensaje);
   });
 });

@@ -6,7 +6,7 @@ import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara'
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { Mutuales, ServicioBilletera } from '../../servicios/billetera';
 import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { numeroDe } from '../../servicios/valores';
@@ -29,10 +29,9 @@ export const textos = {
 
 /** The services the login's chains use. */
 export interface ServiciosLogin {
-  billetera: Pick<
-    ServicioBilletera,
-    'consultaLogin' | 'consultarCredencial' | 'sucursalesAlMostrar' | 'sucursalesParaRegistro'
-  >;
+  billetera: Pick<ServicioBilletera, 'consultaLogin' | 'consultarCredencial'> & {
+    mutuales: Mutuales<'alMostrar' | 'paraRegistro'>;
+  };
   traductor: Pick<ServicioTraductor, 'loginGral'>;
 }
 
@@ -239,7 +238,7 @@ export async function consultaImagen(
 export async function buscarSucursal(
   c: Pick<ContextoLogin, 'servicios' | 'mensaje'>,
 ): Promise<void> {
-  const r = await c.servicios.billetera.sucursalesAlMostrar();
+  const r = await c.servicios.billetera.mutuales('alMostrar');
   if (r.tipo === 'fallo') c.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
   else if (r.tipo === 'ok' && r.datos.length === 0) {
     c.mensaje.aviso({ texto: textos.problemaMutual, icono: 'Alerta' });
@@ -257,7 +256,7 @@ export async function registroPersona(
     return;
   }
   c.mensaje.cargando(textos.cargandoRegistro);
-  const r = await c.servicios.billetera.sucursalesParaRegistro();
+  const r = await c.servicios.billetera.mutuales('paraRegistro');
   if (r.tipo !== 'ok') {
     c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;

@@ -12,7 +12,7 @@ import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { serviciosDe } from '../../servicios';
-import { conexionesReales } from '../../servicios/conexion';
+import { serviciosDeIntento } from '../../servicios/conexion';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
   abrirIngresoBiometrico,
@@ -36,7 +36,7 @@ type Navegacion = PropsPantalla<'Login'>['navigation'];
 // any attempt: the list takes it when it opens.
 const alIngresar: AlIngresar = {
   anticipar: (mutual, socio, token) =>
-    anticiparDocumentos(serviciosDe(conexionesReales, () => null).firmas, mutual, socio, token),
+    anticiparDocumentos(serviciosDeIntento(serviciosDe).firmas, mutual, socio, token),
   descartarAnticipo,
   recordarIngreso: (usuario, clave) => {
     void recordarIngresoBiometrico({ usuario, clave }, textosCofre);
