@@ -7,8 +7,10 @@ describe("a service's parts joined", () => {
   });
 
   it('refuses, at type check, a request named by both parts', () => {
+    const primera = { a: () => 1 };
     // @ts-expect-error `a` is the first part's: the second may not name it again.
-    const s = unir({ a: () => 1 }, { a: () => 2 });
-    expect(s.a()).toBe(2);
+    unir(primera, { a: () => 2 });
+    // A part that names none of the first's is taken.
+    expect(Object.keys(unir(primera, { b: () => 2 }))).toEqual(['a', 'b']);
   });
 });
