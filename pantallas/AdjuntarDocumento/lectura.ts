@@ -196,7 +196,7 @@ export interface LecturaPdf extends Lectura {
  * another takes its place, so a long file never sits whole in memory. The file, and each page,
  * are let go as well when the member leaves in the middle.
  */
-export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf): Promise<void> {
+export async function leerArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf): Promise<void> {
   if (archivo === '') return;
   d.mensaje.cargando(textos.abriendo);
   let partes: string[];

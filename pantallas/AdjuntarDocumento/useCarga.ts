@@ -17,7 +17,7 @@ import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
   adjuntarArchivo,
   analizarFotoDni,
-  subirArchivoPDF,
+  leerArchivoPDF,
   tomarFoto,
   type Lectura,
 } from './lectura';
@@ -86,7 +86,7 @@ export function useCarga(documento: Documento | undefined) {
       accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));
     } else if (vista.subir === 'pdf') {
       accionSubir.correr((i) =>
-        subirArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),
+        leerArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),
       );
     }
   };

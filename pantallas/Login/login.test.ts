@@ -20,7 +20,7 @@ import { bien, direccion, fallido, fingido, negado, registro } from '../../test/
 import { lineasDeRegistro, secretosDePrueba } from '../../test/setup';
 import {
   buscarSucursal,
-  irLogin,
+  iniciarSesion,
   ordenarSucursales,
   permisoCamara,
   probarVersion,
@@ -193,13 +193,13 @@ describe('ordenarSucursales', () => {
   });
 });
 
-describe('irLogin', () => {
+describe('iniciarSesion', () => {
   it.each([
     ['', 'clave'],
     ['usuario', ''],
   ])('with user %j and password %j warns and sends nothing', async (usuario, clave) => {
     const t = entorno({});
-    await irLogin(usuario, clave, datos, t.e.al, t.e.c);
+    await iniciarSesion(usuario, clave, datos, t.e.al, t.e.c);
     expect(t.vistos()).toEqual([[textos.camposVacios, 'Alerta']]);
     expect(t.pasos).toEqual([]);
   });
@@ -216,7 +216,7 @@ describe('irLogin', () => {
       t.pasos.push('ListarDocumentos');
       imagenAlAbrir = leerDatosImagen();
     });
-    await irLogin(' mperalta ', 'Zul 2468a ', datos, t.e.al, t.e.c);
+    await iniciarSesion(' mperalta ', 'Zul 2468a ', datos, t.e.al, t.e.c);
 
     expect(t.pasos).toEqual([
       'consultaLogin',
@@ -265,7 +265,7 @@ describe('irLogin', () => {
       loginGral: () => entra({ socio: texto }),
       credencial: () => bien('https://img/2.png'),
     });
-    await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
     expect(t.e.consultarCredencial.mock.calls).toEqual([['30123']]);
     expect(t.pasos.at(-1)).toBe('ListarDocumentos');
     expect(await leerDatosSocio()).toEqual(texto);
@@ -277,7 +277,7 @@ describe('irLogin', () => {
       loginGral: () => entra(),
       credencial: () => negado('x'),
     });
-    await irLogin('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e.al, t.e.c);
     expect(t.pasos).toContain('ListarDocumentos');
     expect(t.e.recordarIngreso).not.toHaveBeenCalled();
   });
@@ -288,7 +288,7 @@ describe('irLogin', () => {
       consultaLogin: () => bien(mutual),
       loginGral: () => entra({ socio: provisional, token: 'tok-2' }),
     });
-    await irLogin('jrios', '482913', datos, t.e.al, t.e.c);
+    await iniciarSesion('jrios', '482913', datos, t.e.al, t.e.c);
     expect(t.pasos).not.toContain('guardar datosSocio');
     expect(t.pasos).not.toContain('guardar datosToken');
     expect(t.pasos).not.toContain('consultarCredencial');
@@ -322,7 +322,7 @@ describe('irLogin', () => {
         t.pasos.push('ListarDocumentos');
         imagenAlAbrir = leerDatosImagen();
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.pasos).not.toContain('guardar datosImagen');
       expect(t.pasos.slice(-4)).toEqual([
         'borrar datosImagen',
@@ -382,7 +382,7 @@ describe('irLogin', () => {
     'stops on consultaLogin with %s',
     async (_caso, consultaLogin, mensaje, guardados) => {
       const t = entorno({ consultaLogin });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.ultimo()).toEqual(mensaje);
       expect(t.pasos.filter((p) => p.startsWith('guardar'))).toEqual(guardados);
       expect(t.pasos).not.toContain('login_gral');
@@ -408,7 +408,7 @@ describe('irLogin', () => {
     'login_gral with %s ends in its message and stores no member',
     async (_c, r, msg) => {
       const t = entorno({ consultaLogin: () => bien(mutual), loginGral: () => r });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.vistos().slice(-2)).toEqual([[textos.iniciando, 'Cargando'], msg]);
       expect(t.pasos.at(-1)).toBe('login_gral');
       expect(await leerDatosSocio()).toBeNull();
@@ -418,7 +418,7 @@ describe('irLogin', () => {
 
   it('compares with the build triple when no version record was read', async () => {
     const t = entorno({ consultaLogin: conMutual({ version_2: 1 }) });
-    await irLogin('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e.al, t.e.c);
     expect(t.ultimo()).toEqual([textos.actualizar, 'Alerta']);
   });
 
@@ -429,7 +429,7 @@ describe('irLogin', () => {
         consultaLogin: conMutual({ version_3: 1 }),
         loginGral: () => entra({ socio: registro.socioLogin({ encontrado: 0 }) }),
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       const ultimo = t.mensajes[t.mensajes.length - 1];
       if (!ultimo) throw new Error('sin aviso');
       const aviso = enCaja(ultimo);

@@ -192,14 +192,14 @@ export async function continuar(
     }
     responsables = p.datos;
   }
-  enviarSMS(b.socio, responsables, { ...d, datosMutual }, c);
+  abrirVerificacion(b.socio, responsables, { ...d, datosMutual }, c);
 }
 
 /**
  * Opens the verification, or the manual photographs for a member the roll marks for them; sends
  * no SMS itself.
  */
-export function enviarSMS(
+export function abrirVerificacion(
   datosSocio: SocioPadron,
   responsables: Persona[],
   d: { opcion: number; doc: string; datosMutual: Sucursal },
