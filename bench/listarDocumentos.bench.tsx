@@ -1,5 +1,5 @@
 // How much of a long document list mounts when the screen opens, and how long it takes.
-import { leerDatosMutual, leerSocioLogin } from '../servicios/registros';
+import { leerMutual, leerSocioLogin } from '../servicios/registros';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ListarDocumentos from '../pantallas/ListarDocumentos/ListarDocumentos';
@@ -49,7 +49,7 @@ it(`mounts ListarDocumentos with ${TOTAL} documents`, async () => {
   );
   await guardarDato('datosUrl', { urlWs: 'https://m', urlPuerto: '1', urlApi: '/a/b?WSDL' });
   await guardarDato('datosToken', 'tok');
-  await guardarDato('datosMutual', leerDatosMutual({ id_mutual: 6, id_sucursal: 1 })!);
+  await guardarDato('datosMutual', leerMutual({ id_mutual: 6, id_sucursal: 1 })!);
 
   const montar = async () => {
     const inicio = performance.now();

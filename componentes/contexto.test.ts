@@ -1,6 +1,6 @@
 import { mensajeDePrueba } from '../test/mensaje';
 import { navegacionDePrueba, sesionDePrueba } from '../test/contexto';
-import { conexionesFalsas, direccion } from '../test/servicios';
+import { direccion } from '../test/servicios';
 import { AccionUnica } from './accion';
 import { contextoDe } from './contexto';
 
@@ -15,17 +15,18 @@ describe("an attempt's context", () => {
     const enlazados: { senal: AbortSignal; direccion: unknown }[] = [];
     let responder: () => void = () => undefined;
     const pasos: string[] = [];
+    let senalDelIntento: AbortSignal | null = null;
     a.correr(async (i) => {
+      senalDelIntento = i.senal;
       const c = contextoDe(
         {
-          enlazar: (_c, d) => {
-            enlazados.push({ senal: i.senal, direccion: d() });
+          servicios: (senal, d) => {
+            enlazados.push({ senal, direccion: d() });
             return { pedir: () => new Promise<void>((listo) => (responder = listo)) };
           },
           navegacion: n.navegacion,
           mensaje: m.mensaje,
           sesion: s.sesion,
-          conexiones: () => conexionesFalsas().c,
         },
         i,
       );
@@ -41,6 +42,7 @@ describe("an attempt's context", () => {
     });
     await vuelta();
     expect(enlazados).toEqual([{ senal: expect.any(AbortSignal), direccion }]);
+    expect(enlazados[0]!.senal).toBe(senalDelIntento);
     a.dejar();
     expect(enlazados[0]!.senal.aborted).toBe(true);
     responder();

@@ -11,8 +11,7 @@ import {
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { NombreRuta, RutasApp } from '../navegacion/rutas';
-import { conexionesCon, type Conexiones } from '../servicios/conexion';
-import type { Direccion } from '../servicios/traductor';
+import { serviciosDeIntento, type Direccion, type Enlazar } from '../servicios/conexion';
 import { sesion as sesionReal, type Sesion } from '../sesion/sesion';
 import type { Intento } from './accion';
 import { useMensaje, type Mensaje } from './mensaje';
@@ -43,9 +42,6 @@ export interface Contexto<S> {
   senal: AbortSignal;
   intento: Intento;
 }
-
-/** The services of one attempt: its connections, and the session's address record. */
-export type Enlazar<S> = (c: Conexiones, direccion: Direccion) => S;
 
 /** The stack of the screen's navigator, as the chains use it. */
 export function navegacionDe(
@@ -128,18 +124,18 @@ export function sesionDe(s: Sesion, vigente: () => boolean): Sesion {
 }
 
 export interface Base<S> {
-  enlazar: Enlazar<S>;
+  /** The services of one attempt: under its signal, at the session's address. */
+  servicios: (senal: AbortSignal, direccion: Direccion) => S;
   navegacion: Navegacion;
   mensaje: Mensaje;
   sesion: Sesion;
-  conexiones: (senal: AbortSignal) => Conexiones;
 }
 
 /** An attempt's context. */
 export function contextoDe<S>(b: Base<S>, intento: Intento): Contexto<S> {
   const { vigente, senal } = intento;
   return {
-    servicios: b.enlazar(b.conexiones(senal), () => b.sesion.actual().datosUrl),
+    servicios: b.servicios(senal, () => b.sesion.actual().datosUrl),
     sesion: sesionDe(b.sesion, vigente),
     navegacion: navegacionResguardada(b.navegacion, vigente),
     mensaje: mensajeDe(b.mensaje, vigente),
@@ -171,7 +167,12 @@ export function useContexto<S>(navegacion: Navegacion, enlazar: Enlazar<S>) {
   const contexto = useCallback(
     (intento: Intento) =>
       contextoDe(
-        { enlazar, navegacion, mensaje, sesion: sesionReal, conexiones: conexionesCon },
+        {
+          servicios: (senal, direccion) => serviciosDeIntento(enlazar, senal, direccion),
+          navegacion,
+          mensaje,
+          sesion: sesionReal,
+        },
         intento,
       ),
     [enlazar, navegacion, mensaje],

@@ -11,6 +11,7 @@ import {
   type Cuerpo,
   type Respuesta,
 } from '../red/conexiones';
+import type { DatosUrl } from '../red/direccion';
 
 export interface Conexiones {
   billetera(solicitud: string, cuerpo: Cuerpo): Promise<Respuesta>;
@@ -47,3 +48,26 @@ export function conexionesCon(senal?: AbortSignal): Conexiones {
 }
 
 export const conexionesReales: Conexiones = conexionesCon();
+
+/** The session's address record of the mutual's web service; null before one is known. */
+export type Direccion = () => DatosUrl | null;
+
+/** The address, or a failure before anything was sent (the chains check it first). */
+export function direccionDe(direccion: Direccion): DatosUrl {
+  const d = direccion();
+  if (!d) throw new Error('sin la dirección de la mutual');
+  return d;
+}
+
+/** Binds a set of services to what they send through and to the session's address. */
+export type Enlazar<S> = (c: Conexiones, direccion: Direccion) => S;
+
+/**
+ * The services `enlazar` binds, on the real network under `senal` (a request of no attempt
+ * goes without one) and at the session's address (none where no request needs it).
+ */
+export const serviciosDeIntento = <S>(
+  enlazar: Enlazar<S>,
+  senal?: AbortSignal,
+  direccion: Direccion = () => null,
+): S => enlazar(conexionesCon(senal), direccion);

@@ -1,22 +1,20 @@
 // Every service a registration uses, bound as ./index binds a session's; only the registration
 // screens import it, so that it comes with their chunk.
-import { serviciosDe } from '.';
-import { servicioBilleteraAlta } from './billeteraAlta';
-import type { Conexiones } from './conexion';
+import { serviciosDe, unir } from '.';
+import { servicioBilleteraAlta } from './billetera/alta';
+import type { Conexiones, Direccion } from './conexion';
 import { servicioIdentidad } from './identidad';
-import { servicioPadron } from './padron';
-import type { Direccion } from './traductor';
+import { servicioTraductorAlta } from './traductor/alta';
 import { servicioVerificaciones } from './verificaciones';
 
 export function serviciosAltaDe(c: Conexiones, direccion: Direccion) {
   const base = serviciosDe(c, direccion);
   return {
-    billetera: { ...base.billetera, ...servicioBilleteraAlta(c) },
-    traductor: { ...base.traductor, ...servicioPadron(c, direccion) },
+    billetera: unir(base.billetera, servicioBilleteraAlta(c)),
+    traductor: unir(base.traductor, servicioTraductorAlta(c, direccion)),
     firmas: base.firmas,
     identidad: servicioIdentidad(c),
     verificaciones: servicioVerificaciones(c),
-    bytes: base.bytes,
   };
 }
 

@@ -2,8 +2,7 @@
 import type { DatosUrl } from '../red/direccion';
 import { comoTexto, esCrudo, type Crudo } from '../red/lector';
 import { leerExito, llamar } from '../red/llamada';
-import type { Conexiones } from './conexion';
-import { direccionDe, type Direccion } from './traductor';
+import { direccionDe, type Conexiones, type Direccion } from './conexion';
 import {
   leerDocumento,
   type DatosMutual,
@@ -11,7 +10,7 @@ import {
   type Id,
   type SocioLogin,
 } from './registros';
-import type { Declarada } from './padron';
+import type { Declarada } from './registrosAlta';
 
 /** The mutual's web server as the gateway address gives it: scheme, host and port. */
 const servidor = (d: DatosUrl) => `${d.urlWs}:${d.urlPuerto}`;

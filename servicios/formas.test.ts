@@ -7,13 +7,13 @@ import type { Crudo } from '../red/lector';
 import { contextoDePrueba } from '../test/contexto';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
 import { servicioBilletera } from './billetera';
-import { servicioBilleteraAlta } from './billeteraAlta';
+import { servicioBilleteraAlta } from './billetera/alta';
 import { cuerpoDocumentos, servicioFirmas } from './firmas';
 import { servicioIdentidad } from './identidad';
 import type { Sucursal } from './registros';
 import type { LinkVU, Persona, SocioPadron } from './registrosAlta';
 import { servicioTraductor } from './traductor';
-import { servicioPadron, type Busqueda } from './padron';
+import { servicioTraductorAlta, type Busqueda } from './traductor/alta';
 import { servicioVerificaciones } from './verificaciones';
 
 let log: jest.SpyInstance;
@@ -93,7 +93,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     const s = {
       ...servicioBilletera(con.c),
       ...servicioTraductor(con.c, () => direccion),
-      ...servicioPadron(con.c, () => direccion),
+      ...servicioTraductorAlta(con.c, () => direccion),
       ...servicioBilleteraAlta(con.c),
       ...servicioFirmas(con.c, () => direccion),
       ...servicioIdentidad(con.c),
@@ -118,7 +118,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       ).c,
     );
 
-    const sucursales = ok<Sucursal[]>(await s.sucursalesParaRegistro());
+    const sucursales = ok<Sucursal[]>(await s.mutuales('paraRegistro'));
     const sucursal = sucursales[0]!;
     const busqueda = ok<Busqueda>(await s.validarDocumento(1, 31234567));
     if (busqueda.tipo !== 'socio') throw new Error(`búsqueda ${busqueda.tipo}`);
@@ -134,21 +134,21 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
       motivoPep: '',
     });
     await s.registrarUsuario({
-      datosSocio: padron,
+      socio: padron,
       usuario: 'LPena',
-      clave: '204518',
+      claveProvisoria: '204518',
       idTelefono: 'tel-1',
       responsable,
     });
     await s.registroUsuario({
       usuario: 'LPena',
       idTelefono: 'tel-1',
-      datosSocio: padron,
-      datosMutual: sucursal,
+      socio: padron,
+      sucursal,
     });
     await s.subirImagenesSocio({
-      datosSocio: padron,
-      datosMutual: sucursal,
+      socio: padron,
+      sucursal,
       datosVU: identidad!,
       idTelefono: 'tel-1',
       fotos: { frente: 'F', reverso: 'R', perfil: 'P' },
@@ -156,10 +156,10 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     });
     await s.mail({
       usuario: 'LPena',
-      clave: '204518',
-      datosSocio: padron,
+      claveProvisoria: '204518',
+      socio: padron,
       linkDocumento: 'L',
-      datosMutual: sucursal,
+      sucursal,
     });
     return { con, mutual, socio, documentos, sucursal, padron, responsable, link, identidad };
   }

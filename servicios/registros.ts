@@ -23,7 +23,7 @@ export interface DatosMutual {
   login_fails: number;
 }
 
-export function leerDatosMutual(v: unknown): DatosMutual | null {
+export function leerMutual(v: unknown): DatosMutual | null {
   if (!esCrudo(v)) return null;
   return {
     success: true,

@@ -41,12 +41,38 @@ export function leerSocioPadron(v: Crudo): SocioPadron | null {
   };
 }
 
+/**
+ * The person number as the JSON number the roll's methods take. The reader let in only a whole
+ * number; a record that was not read by it fails here, before anything is sent.
+ */
+export function numeroDePersona(nro: Id): number {
+  const n = enteroDe(nro);
+  if (n === null) throw new Error('nro_persona que no es un número');
+  return n;
+}
+
 /** The roll marks a member for manual photographs instead of the identity vendor. */
 export const esCasoManual = (socio: Pick<SocioPadron, 'valid_no_bio_aceptada'>) =>
   marcado(socio.valid_no_bio_aceptada);
 
 /** The roll marks a member as a politically exposed person. */
 export const esPep = (socio: Pick<SocioPadron, 'es_pep'>) => marcado(socio.es_pep);
+
+// ---- actualizar_padron_2026_1: the stored declaration ----
+
+export interface Declarada {
+  cargarCBTE: { url: string; numeroDocumento: unknown };
+  /** Handed on, unexamined, to enviaFirmar. */
+  llamarWS: Crudo;
+}
+
+/** The declaration's `cargarCBTE` and `llamarWS`, from the answer or as kept with the progress. */
+export function leerDeclarada(v: unknown): Declarada | null {
+  if (!esCrudo(v) || !esCrudo(v.cargarCBTE) || !esCrudo(v.llamarWS)) return null;
+  const { url, numeroDocumento } = v.cargarCBTE;
+  if (typeof url !== 'string' || numeroDocumento === undefined) return null;
+  return { cargarCBTE: { url, numeroDocumento }, llamarWS: v.llamarWS };
+}
 
 // ---- personas_integrantes: a business's person ----
 

@@ -1,4 +1,5 @@
-// The verification pages: what the identity vendor verified, by its verification id.
+// The verification pages: what the identity vendor verified, by its verification id, and the
+// pictures it verified.
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import { leerIdentidad, type IdentidadVerificada } from './registrosAlta';
@@ -9,7 +10,9 @@ export function leerVerDatos(data: unknown): Juicio<IdentidadVerificada | null> 
   return identidad === undefined ? forma('sin nro_doc') : ok(identidad);
 }
 
-export function servicioVerificaciones(c: Pick<Conexiones, 'directo'> = conexionesReales) {
+export function servicioVerificaciones(
+  c: Pick<Conexiones, 'directo' | 'bytes'> = conexionesReales,
+) {
   return {
     /** The id goes as text, whatever form the link answer gave it in. */
     verDatos: (verificationId: string) =>
@@ -22,6 +25,9 @@ export function servicioVerificaciones(c: Pick<Conexiones, 'directo'> = conexion
           }),
         leer: leerVerDatos,
       }),
+
+    /** A picture the verification gave (the face, the document's sides), its body as bytes. */
+    imagenVerificada: (url: string) => c.bytes(url),
   };
 }
 

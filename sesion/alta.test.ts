@@ -1,6 +1,6 @@
 import { altasDePrueba } from '../test/contexto';
 import { registro } from '../test/servicios';
-import { claveDe, leerProgreso, marcarVerificado, VIGENCIA_ALTA, type ProgresoAlta } from './alta';
+import { idAltaDe, leerProgreso, marcarVerificado, VIGENCIA_ALTA, type ProgresoAlta } from './alta';
 
 const alta = (
   extra: {
@@ -59,7 +59,7 @@ describe('the registration progress', () => {
       cargada: 'hecho',
       enviada: 'incierto',
     };
-    p.usuario = { usuario: 'LPena', clave: '204518', registrado: 'incierto' };
+    p.usuario = { usuario: 'LPena', claveProvisoria: '204518', registrado: 'incierto' };
     await a.altas.guardar(p);
     a.reiniciar();
     const leida = await a.altas.abrir(alta({ nro_persona: '100042' }));
@@ -83,7 +83,7 @@ describe('the registration progress', () => {
     await a.altas.guardar(q);
     p.codigo = 111111;
     await a.altas.guardar(p);
-    expect(JSON.parse(a.tienda.texto!)).toMatchObject({ clave: q.clave, codigo: null });
+    expect(JSON.parse(a.tienda.texto!)).toMatchObject({ idAlta: q.idAlta, codigo: null });
   });
 
   it('a typed code is kept as such', async () => {
@@ -95,35 +95,50 @@ describe('the registration progress', () => {
 });
 
 describe('the stored record is read with care', () => {
-  const clave = claveDe(alta());
+  const idAlta = idAltaDe(alta());
   const ahora = 2_000_000_000_000;
   const bueno: ProgresoAlta = {
-    clave,
+    idAlta,
     inicio: ahora - 1000,
     declaracion: null,
     codigo: 123456,
     sms: 'hecho',
-    usuario: { usuario: 'LPena', clave: '204518', creado: 'incierto' },
+    usuario: { usuario: 'LPena', claveProvisoria: '204518', creado: 'incierto' },
   };
   const con = (extra: Record<string, unknown>) => ({ ...bueno, ...extra });
 
   it('a record of this registration from the last day is taken', () => {
-    expect(leerProgreso(bueno, clave, ahora)).toEqual(bueno);
+    expect(leerProgreso(bueno, idAlta, ahora)).toEqual(bueno);
+  });
+
+  it('a record kept under the earlier member names is taken, with the same key', () => {
+    const { idAlta: _id, ...resto } = bueno;
+    const antiguo = {
+      ...resto,
+      clave: idAlta,
+      usuario: { usuario: 'LPena', clave: '204518', creado: 'incierto' },
+    };
+    expect(leerProgreso(antiguo, idAlta, ahora)).toEqual(bueno);
   });
 
   it.each<[string, unknown]>([
-    ['another registration', con({ clave: claveDe(alta({ nro_persona: 1 })) })],
+    ['another registration', con({ idAlta: idAltaDe(alta({ nro_persona: 1 })) })],
+    ['another registration, kept as `clave`', { ...con({ clave: idAlta }), idAlta: 'otra' }],
     ['a day old', con({ inicio: ahora - VIGENCIA_ALTA })],
     ['from a time to come', con({ inicio: ahora + 1 })],
     ['without a start', con({ inicio: 'ayer' })],
     ['a code that is not a whole number', con({ codigo: '123456' })],
     ['an unknown SMS outcome', con({ sms: 'quizás' })],
     ['a user without a key', con({ usuario: { usuario: 'LPena' } })],
-    ['an unknown step outcome', con({ usuario: { usuario: 'a', clave: '1', mail: 'sí' } })],
+    [
+      'an unknown step outcome',
+      con({ usuario: { usuario: 'a', claveProvisoria: '1', mail: 'sí' } }),
+    ],
+    ['a key that is not a text', con({ usuario: { usuario: 'a', clave: 204518 } })],
     ['a declaration without its document', con({ declaracion: { eleccion: '0|', declarada: {} } })],
     ['not a record', 'texto'],
     ['nothing', null],
   ])('%s is not', (_c, v) => {
-    expect(leerProgreso(v, clave, ahora)).toBeNull();
+    expect(leerProgreso(v, idAlta, ahora)).toBeNull();
   });
 });

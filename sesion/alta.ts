@@ -4,8 +4,8 @@
 // at the service: so the values drawn for this registration (the SMS code, the provisional key),
 // the user name sent and each step's outcome are kept here, in memory and in the secret store,
 // and every retry sends the same ones.
-import { esCrudo, type Crudo } from '../red/lector';
-import type { Declarada } from '../servicios/padron';
+import { esCrudo } from '../red/lector';
+import { leerDeclarada, type Declarada } from '../servicios/registrosAlta';
 import { idComoTexto, textoDeCampo } from '../servicios/valores';
 import type { AltaFotos } from '../servicios/alta';
 import { borrarDato, guardarDato, leerDato } from '../storage/guardados';
@@ -27,7 +27,7 @@ export interface ProgresoUsuario {
   /** The name sent to the services; locked once a creation may have run. */
   usuario: string;
   /** Drawn once per registration; never logged. */
-  clave: string;
+  claveProvisoria: string;
   registrado?: Desenlace;
   creado?: Desenlace;
   imagenes?: Desenlace;
@@ -36,7 +36,8 @@ export interface ProgresoUsuario {
 }
 
 export interface ProgresoAlta {
-  readonly clave: string;
+  /** Which registration this is (see `idAltaDe`). */
+  readonly idAlta: string;
   /** When the registration began (ms since the epoch): it is kept for a day. */
   readonly inicio: number;
   declaracion: ProgresoDeclaracion | null;
@@ -68,7 +69,7 @@ const tiendaReal: TiendaAlta = {
 };
 
 /** Same branch, same person, same typed number: the same registration. */
-export const claveDe = (a: AltaFotos) =>
+export const idAltaDe = (a: AltaFotos) =>
   JSON.stringify([
     textoDeCampo(a.datosMutual.id_mutual),
     textoDeCampo(a.datosMutual.id_sucursal),
@@ -83,14 +84,6 @@ const esDesenlace = (v: unknown): v is Desenlace => desenlaces.includes(v);
 /** An optional outcome: absent, or one of the two. */
 const desenlaceOpcional = (v: unknown): v is Desenlace | undefined =>
   v === undefined || esDesenlace(v);
-
-function leerDeclarada(v: unknown): Declarada | null {
-  if (!esCrudo(v) || !esCrudo(v.cargarCBTE) || !esCrudo(v.llamarWS)) return null;
-  const { url, numeroDocumento } = v.cargarCBTE;
-  if (typeof url !== 'string' || numeroDocumento === undefined) return null;
-  const llamarWS: Crudo = v.llamarWS;
-  return { cargarCBTE: { url, numeroDocumento }, llamarWS };
-}
 
 function leerDeclaracion(v: unknown): ProgresoDeclaracion | null | undefined {
   if (v === null) return null;
@@ -111,7 +104,10 @@ function leerDeclaracion(v: unknown): ProgresoDeclaracion | null | undefined {
 
 function leerUsuario(v: unknown): ProgresoUsuario | null | undefined {
   if (v === null) return null;
-  if (!esCrudo(v) || typeof v.usuario !== 'string' || typeof v.clave !== 'string') return undefined;
+  if (!esCrudo(v)) return undefined;
+  // A record kept before the key had its own name holds it as `clave`.
+  const claveProvisoria = v.claveProvisoria ?? v.clave;
+  if (typeof v.usuario !== 'string' || typeof claveProvisoria !== 'string') return undefined;
   const { registrado, creado, imagenes, fotoPerfil, mail } = v;
   if (
     !desenlaceOpcional(registrado) ||
@@ -122,15 +118,26 @@ function leerUsuario(v: unknown): ProgresoUsuario | null | undefined {
   ) {
     return undefined;
   }
-  return { usuario: v.usuario, clave: v.clave, registrado, creado, imagenes, fotoPerfil, mail };
+  return {
+    usuario: v.usuario,
+    claveProvisoria,
+    registrado,
+    creado,
+    imagenes,
+    fotoPerfil,
+    mail,
+  };
 }
 
 /**
  * The stored progress, when it is of this registration and of the last day; null otherwise (a
  * record of another form is not trusted in part: it is dropped whole).
  */
-export function leerProgreso(v: unknown, clave: string, ahora: number): ProgresoAlta | null {
-  if (!esCrudo(v) || v.clave !== clave || typeof v.inicio !== 'number') return null;
+export function leerProgreso(v: unknown, idAlta: string, ahora: number): ProgresoAlta | null {
+  // A record kept before the id had its own name holds it as `clave`.
+  if (!esCrudo(v) || (v.idAlta ?? v.clave) !== idAlta || typeof v.inicio !== 'number') {
+    return null;
+  }
   if (!(ahora - v.inicio < VIGENCIA_ALTA) || v.inicio > ahora) return null;
   const { codigo, sms, verificado } = v;
   if (codigo !== null && !(typeof codigo === 'number' && Number.isInteger(codigo))) return null;
@@ -139,7 +146,7 @@ export function leerProgreso(v: unknown, clave: string, ahora: number): Progreso
   const declaracion = leerDeclaracion(v.declaracion);
   const usuario = leerUsuario(v.usuario);
   if (declaracion === undefined || usuario === undefined) return null;
-  return { clave, inicio: v.inicio, declaracion, codigo, sms, verificado, usuario };
+  return { idAlta, inicio: v.inicio, declaracion, codigo, sms, verificado, usuario };
 }
 
 // ---- the one registration under way ----
@@ -168,23 +175,23 @@ export interface Altas {
 export function crearAltas(tienda: TiendaAlta, reloj: () => number = Date.now): Altas {
   let actual: ProgresoAlta | null = null;
   // Two screens may ask at once: one read of the store serves both.
-  let abriendo: { clave: string; progreso: Promise<ProgresoAlta> } | null = null;
+  let abriendo: { idAlta: string; progreso: Promise<ProgresoAlta> } | null = null;
 
   const abrir = (alta: AltaFotos): Promise<ProgresoAlta> => {
-    const clave = claveDe(alta);
-    if (actual?.clave === clave) return Promise.resolve(actual);
-    if (abriendo?.clave === clave) return abriendo.progreso;
+    const idAlta = idAltaDe(alta);
+    if (actual?.idAlta === idAlta) return Promise.resolve(actual);
+    if (abriendo?.idAlta === idAlta) return abriendo.progreso;
     const progreso = (async () => {
       const ahora = reloj();
       let guardado: ProgresoAlta | null = null;
       try {
-        guardado = leerProgreso(await tienda.leer(), clave, ahora);
+        guardado = leerProgreso(await tienda.leer(), idAlta, ahora);
       } catch {
         // An unreadable record is no registration: this one starts anew.
       }
-      if (actual?.clave === clave) return actual;
+      if (actual?.idAlta === idAlta) return actual;
       actual = guardado ?? {
-        clave,
+        idAlta,
         inicio: ahora,
         declaracion: null,
         codigo: null,
@@ -192,7 +199,7 @@ export function crearAltas(tienda: TiendaAlta, reloj: () => number = Date.now): 
       };
       return actual;
     })();
-    abriendo = { clave, progreso };
+    abriendo = { idAlta, progreso };
     void progreso.finally(() => {
       if (abriendo?.progreso === progreso) abriendo = null;
     });

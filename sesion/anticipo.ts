@@ -9,13 +9,14 @@ import type { DatosMutual, Documento, SocioLogin } from '../servicios/registros'
 export type ResultadoLista = Resultado<Documento[]>;
 
 interface Anticipo {
-  clave: string;
+  /** The request it was made for, with the session's token. */
+  idPedido: string;
   resultado: Promise<ResultadoLista>;
 }
 
 let anticipo: Anticipo | null = null;
 
-const claveDe = (p: PedidoDocumentos, token: string) =>
+const idPedidoDe = (p: PedidoDocumentos, token: string) =>
   JSON.stringify([p.id_mutual, p.id_sucursal, p.nro_persona, token]);
 
 /** Starts the request for this login; an earlier one not taken is dropped. */
@@ -26,7 +27,7 @@ export function anticiparDocumentos(
   token: string,
 ): void {
   const pedido = cuerpoDocumentos(mutual, socio);
-  anticipo = { clave: claveDe(pedido, token), resultado: s.documentos(pedido) };
+  anticipo = { idPedido: idPedidoDe(pedido, token), resultado: s.documentos(pedido) };
 }
 
 /** A new login attempt begins: nothing of an earlier one may reach the list. */
@@ -41,5 +42,5 @@ export function tomarAnticipo(
 ): Promise<ResultadoLista> | null {
   const a = anticipo;
   anticipo = null;
-  return a !== null && a.clave === claveDe(pedido, token) ? a.resultado : null;
+  return a !== null && a.idPedido === idPedidoDe(pedido, token) ? a.resultado : null;
 }

@@ -1,6 +1,6 @@
 import { esCrudo } from '../red/lector';
 import {
-  leerDatosMutual as datosMutualDe,
+  leerMutual,
   leerSocioLogin,
   type DatosMutual,
   type SocioLogin,
@@ -142,7 +142,7 @@ export const leerDatosVersion = () =>
   leerConForma('datosVersion', 'leerDatosVersion', si(esDatosVersion));
 // The stored member and mutual are read by the services' own readers: a record an earlier
 // version stored, in whatever form the service sent it, reads the same as a new one.
-export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', datosMutualDe);
+export const leerDatosMutual = () => leerConForma('datosMutual', 'leerDatosMutual', leerMutual);
 export const leerDatosUrl = () => leerConForma('datosUrl', 'leerDatosUrl', si(esDatosUrl));
 export const leerDatosSocio = () => leerConForma('datosSocio', 'leerDatosSocio', leerSocioLogin);
 // Only a web address reaches the credential's picture, whatever the store was made to hold.

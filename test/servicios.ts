@@ -5,7 +5,7 @@ import type { Crudo } from '../red/lector';
 import type { Resultado } from '../red/llamada';
 import type { Conexiones } from '../servicios/conexion';
 import {
-  leerDatosMutual,
+  leerMutual,
   leerDocumento,
   leerSocioLogin,
   leerSucursal,
@@ -125,8 +125,7 @@ function leido<T>(valor: T | null | undefined, que: string): T {
 // ---- typed records, made by the real readers ----
 
 export const registro = {
-  mutual: (extra: Crudo = {}): DatosMutual =>
-    leido(leerDatosMutual(crudo.mutual(extra)), 'la mutual'),
+  mutual: (extra: Crudo = {}): DatosMutual => leido(leerMutual(crudo.mutual(extra)), 'la mutual'),
   socioLogin: (extra: Crudo = {}): SocioLogin =>
     leido(leerSocioLogin(crudo.socioLogin(extra)), 'el socio'),
   sucursal: (extra: Crudo = {}): Sucursal =>

@@ -5,14 +5,14 @@ import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaj
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { DocumentoPdf, PaginasPdf } from '../../plataforma/paginasPdf';
-import type { ServicioResumen } from '../../servicios/resumen';
+import type { ServicioResumen } from '../../servicios/billetera/resumen';
 import { bien, fallido, fingido, negado } from '../../test/servicios';
 import {
   adjuntarArchivo,
   analizarFotoDni,
   extraerDatosDni,
   normalizar,
-  subirArchivoPDF,
+  leerArchivoPDF,
   textos,
   tomarFoto,
 } from './lectura';
@@ -238,12 +238,12 @@ function pdfDePrueba(
 
 const archivo = { uri: 'file:///doc.pdf', name: 'doc.pdf', size: 2048 };
 
-describe('subirArchivoPDF', () => {
+describe('leerArchivoPDF', () => {
   it('reads every page, a few at a time, joins them in page order and lets each image go', async () => {
     const e = entorno();
     // Later pages finish first.
     const p = pdfDePrueba(30, { retraso: (n) => (31 - n) % 5 });
-    await subirArchivoPDF(archivo, { ...e, ...p });
+    await leerArchivoPDF(archivo, { ...e, ...p });
     expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf', 2000);
     // A page drawn larger than the recogniser needs (the phone's renderer has no limit) is
     // reduced too, and its copy let go.
@@ -267,7 +267,7 @@ describe('subirArchivoPDF', () => {
     const e = entorno('Un resumen.', (m) => {
       if (m && m.texto === 'Leyendo página 1 de 5 ...') e.tocarFondo();
     });
-    await subirArchivoPDF(archivo, { ...e, ...pdfDePrueba(5) });
+    await leerArchivoPDF(archivo, { ...e, ...pdfDePrueba(5) });
     const textos = vistos(e.mensaje).map((v) => v && v[0]);
     expect(textos).toContain('Leyendo página 1 de 5 ...');
     expect(textos.filter((t) => typeof t === 'string' && t.startsWith('Leyendo página'))).toEqual([
@@ -278,14 +278,14 @@ describe('subirArchivoPDF', () => {
 
   it('a file of one page gives its text without any added line feed', async () => {
     const e = entorno();
-    await subirArchivoPDF(archivo, { ...e, ...pdfDePrueba(1) });
+    await leerArchivoPDF(archivo, { ...e, ...pdfDePrueba(1) });
     expect(e.enviado()).toBe('PAGINA 1');
   });
 
   it('stops at a page that cannot be read: no further page starts, nothing is asked', async () => {
     const e = entorno();
     const p = pdfDePrueba(30, { fallaEn: 2 });
-    await subirArchivoPDF(archivo, { ...e, ...p });
+    await leerArchivoPDF(archivo, { ...e, ...p });
     expect(e.consultarChat).not.toHaveBeenCalled();
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(p.seguimiento.pedidas.length).toBeLessThan(10);
@@ -304,7 +304,7 @@ describe('subirArchivoPDF', () => {
   ])('%s gives the reading error', async (_n, paginasPdf) => {
     const e = entorno();
     const ocr = { paralelos: 4, ladoMaximo: 2000, reconocer: jest.fn() };
-    await subirArchivoPDF(archivo, { ...e, ocr, paginasPdf: paginasPdf as PaginasPdf });
+    await leerArchivoPDF(archivo, { ...e, ocr, paginasPdf: paginasPdf as PaginasPdf });
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(e.consultarChat).not.toHaveBeenCalled();
     expect(ocr.reconocer).not.toHaveBeenCalled();
@@ -338,7 +338,7 @@ describe('leaving in the middle of a reading', () => {
     };
     const paginasPdf: PaginasPdf = { abrir: () => abierto.promesa };
     a.correr((i) =>
-      subirArchivoPDF(archivo, {
+      leerArchivoPDF(archivo, {
         ...e,
         ocr,
         paginasPdf,

@@ -9,7 +9,7 @@ import type { PaginasPdf } from '../../plataforma/paginasPdf';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
 import { comoTexto, esCrudo } from '../../red/lector';
-import type { ServicioResumen } from '../../servicios/resumen';
+import type { ServicioResumen } from '../../servicios/billetera/resumen';
 
 export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
@@ -196,7 +196,7 @@ export interface LecturaPdf extends Lectura {
  * another takes its place, so a long file never sits whole in memory. The file, and each page,
  * are let go as well when the member leaves in the middle.
  */
-export async function subirArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf): Promise<void> {
+export async function leerArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf): Promise<void> {
   if (archivo === '') return;
   d.mensaje.cargando(textos.abriendo);
   let partes: string[];

@@ -12,12 +12,12 @@ import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
-import { conexionesCon } from '../../servicios/conexion';
-import { servicioResumen } from '../../servicios/resumen';
+import { serviciosDeIntento } from '../../servicios/conexion';
+import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
   adjuntarArchivo,
   analizarFotoDni,
-  subirArchivoPDF,
+  leerArchivoPDF,
   tomarFoto,
   type Lectura,
 } from './lectura';
@@ -75,7 +75,7 @@ export function useCarga(documento: Documento | undefined) {
   const lecturaDe = (i: Intento): Lectura => ({
     ocr,
     imagenParaLeer,
-    consultarChat: servicioResumen(conexionesCon(i.senal)).consultarChat,
+    consultarChat: serviciosDeIntento(servicioResumen, i.senal).consultarChat,
     mensaje: mensajeDe(mensaje, i.vigente),
     titulo,
     vigente: i.vigente,
@@ -86,7 +86,7 @@ export function useCarga(documento: Documento | undefined) {
       accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));
     } else if (vista.subir === 'pdf') {
       accionSubir.correr((i) =>
-        subirArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),
+        leerArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),
       );
     }
   };

@@ -29,10 +29,10 @@ const autenticador = require('../../componentes/imagenes/autenticador.png');
 export default function Login({ navigation }: PropsPantalla<'Login'>) {
   const { width, height } = useWindowDimensions();
   const tamano = useTamanoResponsivo(2);
-  const campoClave = useRef<TextInput>(null);
+  const campoContraseña = useRef<TextInput>(null);
   const { caja, estado, acciones } = useLogin(navigation);
-  const { usuario, clave, verClave, cara } = estado;
-  const { ingresar, biometrico, cambiarUsuario, cambiarClave } = acciones;
+  const { usuario, contraseña, verContraseña, cara } = estado;
+  const { ingresar, biometrico, cambiarUsuario, cambiarContraseña } = acciones;
 
   const aspecto = aspectoBotonBiometrico(cara);
 
@@ -64,7 +64,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   textContentType="username"
                   returnKeyType="next"
                   submitBehavior="submit"
-                  onSubmitEditing={() => campoClave.current?.focus()}
+                  onSubmitEditing={() => campoContraseña.current?.focus()}
                   accessibilityLabel="Usuario"
                   value={usuario}
                   onChangeText={cambiarUsuario}
@@ -79,27 +79,27 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   placeholderTextColor="#7F8C8D"
                   autoCapitalize="none"
                   autoCorrect={false}
-                  secureTextEntry={!verClave}
+                  secureTextEntry={!verContraseña}
                   autoComplete="current-password"
                   textContentType="password"
                   returnKeyType="go"
                   // Enter, or the keyboard's "go" key, is the INGRESAR button.
                   onSubmitEditing={ingresar}
                   accessibilityLabel="Contraseña"
-                  ref={campoClave}
-                  value={clave}
-                  onChangeText={cambiarClave}
+                  ref={campoContraseña}
+                  value={contraseña}
+                  onChangeText={cambiarContraseña}
                   testID="login-clave"
                 />
                 <Pressable
-                  onPress={acciones.alternarVerClave}
+                  onPress={acciones.alternarVerContraseña}
                   accessibilityRole="button"
-                  accessibilityLabel={verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                  accessibilityLabel={verContraseña ? 'Ocultar contraseña' : 'Mostrar contraseña'}
                   testID="login-ver-clave"
                   hitSlop={8}
                 >
                   <Ionicons
-                    name={verClave ? 'eye-outline' : 'eye-off-outline'}
+                    name={verContraseña ? 'eye-outline' : 'eye-off-outline'}
                     size={22}
                     color={colorPrincipal}
                   />

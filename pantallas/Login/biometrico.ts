@@ -78,7 +78,7 @@ export interface IngresoBiometrico {
  */
 export async function ingresarFaceOHuella(
   e: IngresoBiometrico,
-  alExito: (usuario: string, clave: string) => Promise<void> | void,
+  alExito: (usuario: string, contraseña: string) => Promise<void> | void,
 ): Promise<void> {
   const r = await e.abrir(textosCofre);
   switch (r.tipo) {

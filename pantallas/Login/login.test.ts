@@ -20,7 +20,7 @@ import { bien, direccion, fallido, fingido, negado, registro } from '../../test/
 import { lineasDeRegistro, secretosDePrueba } from '../../test/setup';
 import {
   buscarSucursal,
-  irLogin,
+  iniciarSesion,
   ordenarSucursales,
   permisoCamara,
   probarVersion,
@@ -71,12 +71,7 @@ function entorno(o: {
     consultarCredencial: fingido<EntornoLogin['consultarCredencial']>(
       paso('consultarCredencial', o.credencial),
     ),
-    sucursalesAlMostrar: fingido<EntornoLogin['sucursalesAlMostrar']>(
-      paso('mutuales', o.sucursales),
-    ),
-    sucursalesParaRegistro: fingido<EntornoLogin['sucursalesParaRegistro']>(
-      paso('mutuales', o.sucursales),
-    ),
+    mutuales: fingido<EntornoLogin['mutuales']>(paso('mutuales', o.sucursales)),
     anticipo: {
       anticipar: jest.fn(() => {
         pasos.push('anticipar documentos');
@@ -113,8 +108,7 @@ function entorno(o: {
       billetera: {
         consultaLogin: e.consultaLogin,
         consultarCredencial: e.consultarCredencial,
-        sucursalesAlMostrar: e.sucursalesAlMostrar,
-        sucursalesParaRegistro: e.sucursalesParaRegistro,
+        mutuales: e.mutuales,
       },
       traductor: { loginGral: e.loginGral },
     },
@@ -199,13 +193,13 @@ describe('ordenarSucursales', () => {
   });
 });
 
-describe('irLogin', () => {
+describe('iniciarSesion', () => {
   it.each([
     ['', 'clave'],
     ['usuario', ''],
   ])('with user %j and password %j warns and sends nothing', async (usuario, clave) => {
     const t = entorno({});
-    await irLogin(usuario, clave, datos, t.e.al, t.e.c);
+    await iniciarSesion(usuario, clave, datos, t.e.al, t.e.c);
     expect(t.vistos()).toEqual([[textos.camposVacios, 'Alerta']]);
     expect(t.pasos).toEqual([]);
   });
@@ -222,7 +216,7 @@ describe('irLogin', () => {
       t.pasos.push('ListarDocumentos');
       imagenAlAbrir = leerDatosImagen();
     });
-    await irLogin(' mperalta ', 'Zul 2468a ', datos, t.e.al, t.e.c);
+    await iniciarSesion(' mperalta ', 'Zul 2468a ', datos, t.e.al, t.e.c);
 
     expect(t.pasos).toEqual([
       'consultaLogin',
@@ -271,7 +265,7 @@ describe('irLogin', () => {
       loginGral: () => entra({ socio: texto }),
       credencial: () => bien('https://img/2.png'),
     });
-    await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
     expect(t.e.consultarCredencial.mock.calls).toEqual([['30123']]);
     expect(t.pasos.at(-1)).toBe('ListarDocumentos');
     expect(await leerDatosSocio()).toEqual(texto);
@@ -283,7 +277,7 @@ describe('irLogin', () => {
       loginGral: () => entra(),
       credencial: () => negado('x'),
     });
-    await irLogin('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', { ...datos, porBiometria: true }, t.e.al, t.e.c);
     expect(t.pasos).toContain('ListarDocumentos');
     expect(t.e.recordarIngreso).not.toHaveBeenCalled();
   });
@@ -294,7 +288,7 @@ describe('irLogin', () => {
       consultaLogin: () => bien(mutual),
       loginGral: () => entra({ socio: provisional, token: 'tok-2' }),
     });
-    await irLogin('jrios', '482913', datos, t.e.al, t.e.c);
+    await iniciarSesion('jrios', '482913', datos, t.e.al, t.e.c);
     expect(t.pasos).not.toContain('guardar datosSocio');
     expect(t.pasos).not.toContain('guardar datosToken');
     expect(t.pasos).not.toContain('consultarCredencial');
@@ -328,7 +322,7 @@ describe('irLogin', () => {
         t.pasos.push('ListarDocumentos');
         imagenAlAbrir = leerDatosImagen();
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.pasos).not.toContain('guardar datosImagen');
       expect(t.pasos.slice(-4)).toEqual([
         'borrar datosImagen',
@@ -388,7 +382,7 @@ describe('irLogin', () => {
     'stops on consultaLogin with %s',
     async (_caso, consultaLogin, mensaje, guardados) => {
       const t = entorno({ consultaLogin });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.ultimo()).toEqual(mensaje);
       expect(t.pasos.filter((p) => p.startsWith('guardar'))).toEqual(guardados);
       expect(t.pasos).not.toContain('login_gral');
@@ -414,7 +408,7 @@ describe('irLogin', () => {
     'login_gral with %s ends in its message and stores no member',
     async (_c, r, msg) => {
       const t = entorno({ consultaLogin: () => bien(mutual), loginGral: () => r });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       expect(t.vistos().slice(-2)).toEqual([[textos.iniciando, 'Cargando'], msg]);
       expect(t.pasos.at(-1)).toBe('login_gral');
       expect(await leerDatosSocio()).toBeNull();
@@ -424,7 +418,7 @@ describe('irLogin', () => {
 
   it('compares with the build triple when no version record was read', async () => {
     const t = entorno({ consultaLogin: conMutual({ version_2: 1 }) });
-    await irLogin('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e.al, t.e.c);
+    await iniciarSesion('mperalta', 'Zul2468a', { idTelefono: '', version: null }, t.e.al, t.e.c);
     expect(t.ultimo()).toEqual([textos.actualizar, 'Alerta']);
   });
 
@@ -435,7 +429,7 @@ describe('irLogin', () => {
         consultaLogin: conMutual({ version_3: 1 }),
         loginGral: () => entra({ socio: registro.socioLogin({ encontrado: 0 }) }),
       });
-      await irLogin('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
       const ultimo = t.mensajes[t.mensajes.length - 1];
       if (!ultimo) throw new Error('sin aviso');
       const aviso = enCaja(ultimo);
@@ -479,8 +473,7 @@ describe('registroPersona', () => {
     });
     await registroPersona(true, jest.fn(), t.e.c);
     expect(t.vistos()[0]).toEqual([textos.cargandoRegistro, 'Cargando']);
-    expect(t.e.sucursalesParaRegistro).toHaveBeenCalledTimes(1);
-    expect(t.e.sucursalesAlMostrar).not.toHaveBeenCalled();
+    expect(t.e.mutuales.mock.calls).toEqual([['paraRegistro']]);
     expect(t.e.navegacion.aRegistroTipo).toHaveBeenCalledWith(url);
     expect(JSON.parse((await guardada)!)).toEqual(direccion);
     expect(t.ultimo()).toBe(false);
@@ -520,7 +513,7 @@ describe('buscarSucursal', () => {
   ] as [string, Resultado<Sucursal[]>, string[] | undefined][])('on %s', async (_c, r, mensaje) => {
     const t = entorno({ sucursales: () => r });
     await buscarSucursal(t.e.c);
-    expect(t.e.sucursalesAlMostrar).toHaveBeenCalledTimes(1);
+    expect(t.e.mutuales.mock.calls).toEqual([['alMostrar']]);
     expect(t.ultimo()).toEqual(mensaje);
   });
 });

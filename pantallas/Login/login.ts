@@ -6,7 +6,7 @@ import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara'
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
-import type { ServicioBilletera } from '../../servicios/billetera';
+import type { Mutuales, ServicioBilletera } from '../../servicios/billetera';
 import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { numeroDe } from '../../servicios/valores';
@@ -29,10 +29,9 @@ export const textos = {
 
 /** The services the login's chains use. */
 export interface ServiciosLogin {
-  billetera: Pick<
-    ServicioBilletera,
-    'consultaLogin' | 'consultarCredencial' | 'sucursalesAlMostrar' | 'sucursalesParaRegistro'
-  >;
+  billetera: Pick<ServicioBilletera, 'consultaLogin' | 'consultarCredencial'> & {
+    mutuales: Mutuales<'alMostrar' | 'paraRegistro'>;
+  };
   traductor: Pick<ServicioTraductor, 'loginGral'>;
 }
 
@@ -44,7 +43,7 @@ export interface AlIngresar {
   anticipar(mutual: DatosMutual, socio: SocioLogin, token: string): void;
   descartarAnticipo(): void;
   /** Keeps user name and password for the biometric login. */
-  recordarIngreso(usuario: string, clave: string): void;
+  recordarIngreso(usuario: string, contraseña: string): void;
 }
 
 // ---- version test ----
@@ -86,7 +85,7 @@ export function ordenarSucursales(lista: Sucursal[]): Sucursal[] {
 
 // ---- password login ----
 
-export interface DatosIrLogin {
+export interface DatosInicioSesion {
   idTelefono: string;
   /** The stored version record; null when it could not be read. */
   version: DatosVersion | null;
@@ -95,16 +94,16 @@ export interface DatosIrLogin {
 }
 
 /** The password login (typed, or replayed by the biometric login). */
-export async function irLogin(
+export async function iniciarSesion(
   usuario: string,
-  clave: string,
-  datos: DatosIrLogin,
+  contraseña: string,
+  datos: DatosInicioSesion,
   al: AlIngresar,
   c: ContextoLogin,
 ): Promise<void> {
   const { mensaje } = c;
   // Sent as typed: nothing is trimmed.
-  if (usuario === '' || clave === '') {
+  if (usuario === '' || contraseña === '') {
     mensaje.aviso({ texto: textos.camposVacios, icono: 'Alerta' });
     return;
   }
@@ -149,7 +148,7 @@ export async function irLogin(
     case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
       // box closes itself after the button's action, so the chain starts just after that.
-      const seguir = () => loginMutual(respuesta, usuario, clave, al, c, recordar);
+      const seguir = () => loginMutual(respuesta, usuario, contraseña, al, c, recordar);
       mensaje.aviso({
         texto: textos.nuevaVersion,
         icono: 'Info',
@@ -165,7 +164,7 @@ export async function irLogin(
       return;
     }
     default:
-      await loginMutual(respuesta, usuario, clave, al, c, recordar);
+      await loginMutual(respuesta, usuario, contraseña, al, c, recordar);
   }
 }
 
@@ -176,14 +175,14 @@ export async function irLogin(
 export async function loginMutual(
   mutual: DatosMutual,
   usuario: string,
-  clave: string,
+  contraseña: string,
   al: AlIngresar,
   c: ContextoLogin,
   recordar = true,
 ): Promise<void> {
   const { mensaje } = c;
   mensaje.cargando(textos.iniciando);
-  const r = await c.servicios.traductor.loginGral(usuario, clave);
+  const r = await c.servicios.traductor.loginGral(usuario, contraseña);
   if (r.tipo !== 'ok') {
     mensaje.aviso(avisoDe(r, { rechazo: textos.incorrectos, fallo: 'falla' }));
     return;
@@ -196,7 +195,7 @@ export async function loginMutual(
   if (socio.resetear === 1) {
     // A provisional password: no member or token is stored until it has been replaced.
     mensaje.cerrar();
-    c.navegacion.abrir('ActualizarContraseña', { usuario, contraseña: clave, datosSocio: socio });
+    c.navegacion.abrir('ActualizarContraseña', { usuario, contraseña, datosSocio: socio });
     return;
   }
   if (token === null) {
@@ -215,7 +214,7 @@ export async function loginMutual(
   // record holds no password: it never lies on the phone with the member.
   void c.sesion.fijar('datosSocio', socio);
   void c.sesion.fijar('datosToken', token);
-  if (recordar) al.recordarIngreso(usuario, clave);
+  if (recordar) al.recordarIngreso(usuario, contraseña);
   mensaje.cerrar();
   c.navegacion.reemplazar('ListarDocumentos');
 }
@@ -239,7 +238,7 @@ export async function consultaImagen(
 export async function buscarSucursal(
   c: Pick<ContextoLogin, 'servicios' | 'mensaje'>,
 ): Promise<void> {
-  const r = await c.servicios.billetera.sucursalesAlMostrar();
+  const r = await c.servicios.billetera.mutuales('alMostrar');
   if (r.tipo === 'fallo') c.mensaje.aviso({ texto: r.falla.texto, icono: 'Error' });
   else if (r.tipo === 'ok' && r.datos.length === 0) {
     c.mensaje.aviso({ texto: textos.problemaMutual, icono: 'Alerta' });
@@ -257,7 +256,7 @@ export async function registroPersona(
     return;
   }
   c.mensaje.cargando(textos.cargandoRegistro);
-  const r = await c.servicios.billetera.sucursalesParaRegistro();
+  const r = await c.servicios.billetera.mutuales('paraRegistro');
   if (r.tipo !== 'ok') {
     c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;

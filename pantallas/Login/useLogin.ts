@@ -12,7 +12,7 @@ import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { serviciosDe } from '../../servicios';
-import { conexionesReales } from '../../servicios/conexion';
+import { serviciosDeIntento } from '../../servicios/conexion';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
   abrirIngresoBiometrico,
@@ -23,7 +23,7 @@ import { leerDatosVersion, quitarClaveGuardada, type DatosVersion } from '../../
 import { fncTouchID, ingresarFaceOHuella, mostrarBotonBiometrico, textosCofre } from './biometrico';
 import {
   buscarSucursal,
-  irLogin,
+  iniciarSesion,
   permisoCamara,
   registroPersona,
   textos,
@@ -36,10 +36,10 @@ type Navegacion = PropsPantalla<'Login'>['navigation'];
 // any attempt: the list takes it when it opens.
 const alIngresar: AlIngresar = {
   anticipar: (mutual, socio, token) =>
-    anticiparDocumentos(serviciosDe(conexionesReales, () => null).firmas, mutual, socio, token),
+    anticiparDocumentos(serviciosDeIntento(serviciosDe).firmas, mutual, socio, token),
   descartarAnticipo,
-  recordarIngreso: (usuario, clave) => {
-    void recordarIngresoBiometrico({ usuario, clave }, textosCofre);
+  recordarIngreso: (usuario, contraseña) => {
+    void recordarIngresoBiometrico({ usuario, clave: contraseña }, textosCofre);
   },
 };
 
@@ -47,8 +47,8 @@ export function useLogin(navigation: Navegacion) {
   const navegacion = useMemo(() => navegacionDe(navigation), [navigation]);
   const { mensaje, caja, contexto } = useContexto(navegacion, serviciosDe);
   const [usuario, setUsuario] = useState('');
-  const [clave, setClave] = useState('');
-  const [verClave, setVerClave] = useState(false);
+  const [contraseña, setContraseña] = useState('');
+  const [verContraseña, setVerContraseña] = useState(false);
   const [idTelefono, setIdTelefono] = useState('');
   const [version, setVersion] = useState<DatosVersion | null>(null);
   const [guardado, setGuardado] = useState(false);
@@ -66,8 +66,8 @@ export function useLogin(navigation: Navegacion) {
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        setClave('');
-        setVerClave(false);
+        setContraseña('');
+        setVerContraseña(false);
       }),
     [navigation],
   );
@@ -104,9 +104,9 @@ export function useLogin(navigation: Navegacion) {
   }, [contexto, chequearPermisos, accionSucursal]);
 
   const login = (u: string, c: string, i: Intento, porBiometria = false) =>
-    irLogin(u, c, { idTelefono, version, porBiometria }, alIngresar, contexto(i));
+    iniciarSesion(u, c, { idTelefono, version, porBiometria }, alIngresar, contexto(i));
 
-  const ingresar = () => accionLogin.correr((i) => login(usuario, clave, i));
+  const ingresar = () => accionLogin.correr((i) => login(usuario, contraseña, i));
 
   const biometrico = () =>
     accionLogin.correr((i) => {
@@ -120,11 +120,11 @@ export function useLogin(navigation: Navegacion) {
           mensaje: c.mensaje,
           olvidado: () => setGuardado(false),
         },
-        (u, clave) => {
+        (u, contraseña) => {
           if (!i.vigente()) return;
           setUsuario(u);
-          setClave(clave);
-          return login(u, clave, i, true);
+          setContraseña(contraseña);
+          return login(u, contraseña, i, true);
         },
       );
     });
@@ -138,24 +138,24 @@ export function useLogin(navigation: Navegacion) {
     accionLogin.dejar();
     setUsuario(t);
   };
-  const cambiarClave = (t: string) => {
+  const cambiarContraseña = (t: string) => {
     accionLogin.dejar();
-    setClave(t);
+    setContraseña(t);
   };
 
   return {
     caja,
     estado: {
       usuario,
-      clave,
-      verClave,
+      contraseña,
+      verContraseña,
       cara,
       botonBiometrico: mostrarBotonBiometrico(soporte, guardado),
     },
     acciones: {
       cambiarUsuario,
-      cambiarClave,
-      alternarVerClave: () => setVerClave((v) => !v),
+      cambiarContraseña,
+      alternarVerContraseña: () => setVerContraseña((v) => !v),
       ingresar,
       biometrico,
       registro,

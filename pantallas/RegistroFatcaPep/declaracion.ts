@@ -5,10 +5,10 @@ import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
 import type { AltaDeclaracion } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 import type { ServicioFirmas } from '../../servicios/firmas';
 import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
-import type { ServicioPadron } from '../../servicios/padron';
+import type { ServicioTraductorAlta } from '../../servicios/traductor/alta';
 import type { EnCurso } from '../../sesion/alta';
 
 export const motivosPep = [
@@ -73,7 +73,7 @@ export const puedeContinuar = (datosSocio: Pick<SocioPadron, 'es_pep'>, motivo: 
 
 /** The services the declaration's chain uses. */
 export interface ServiciosDeclaracion {
-  traductor: Pick<ServicioPadron, 'actualizarPadron'>;
+  traductor: Pick<ServicioTraductorAlta, 'actualizarPadron'>;
   firmas: Pick<ServicioFirmas, 'cargarCBTE' | 'enviaFirmar'>;
   billetera: Pick<ServicioBilleteraAlta, 'sms'>;
 }

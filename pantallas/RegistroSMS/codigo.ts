@@ -2,7 +2,7 @@
 // code pasted or filled in by the phone), the comparison and the resend.
 import type { Contexto } from '../../componentes/contexto';
 import type { AltaSMS } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',

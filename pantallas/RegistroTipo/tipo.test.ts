@@ -3,7 +3,7 @@ import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';
 import type { Persona } from '../../servicios/registrosAlta';
-import type { Busqueda } from '../../servicios/padron';
+import type { Busqueda } from '../../servicios/traductor/alta';
 import { contextoDePrueba } from '../../test/contexto';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
@@ -43,7 +43,7 @@ function entorno(r: Respuestas = {}, sinDireccion = false) {
   const navegado: { a: string; params?: unknown }[] = [];
   const cargadas: Sucursal[] = [];
   const e = {
-    sucursalDeMutual: fingido<E['sucursalDeMutual']>(async () => {
+    mutuales: fingido<E['mutuales']>(async () => {
       pasos.push('mutuales');
       return r.mutuales?.() ?? bien(mutual);
     }),
@@ -58,7 +58,7 @@ function entorno(r: Respuestas = {}, sinDireccion = false) {
   };
   const { c } = contextoDePrueba<ServiciosTipo>(
     {
-      billetera: { sucursalDeMutual: e.sucursalDeMutual },
+      billetera: { mutuales: e.mutuales },
       traductor: {
         validarDocumento: e.validarDocumento,
         personasIntegrantes: e.personasIntegrantes,
@@ -162,7 +162,7 @@ describe('the branch of the screen', () => {
   ])('mutuales answering %s', async (_caso, mutuales, esperado, mensaje) => {
     const t = entorno({ mutuales });
     expect(await cargarDatosMutual(registro.sucursal({ id_sucursal: 2 }), t.c)).toEqual(esperado);
-    expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
+    expect(t.e.mutuales.mock.calls).toEqual([['deMutual', '2']]);
     expect(t.ultimo()).toEqual(mensaje);
   });
 });
@@ -284,7 +284,7 @@ describe('CONTINUAR', () => {
     const sucursal = registro.sucursal({ id_sucursal: 2 });
     await t.continuar(datos(1, '12345678', { datosMutual: '', sucursal }));
     expect(t.pasos).toEqual(['mutuales', 'validar_documento']);
-    expect(t.e.sucursalDeMutual.mock.calls).toEqual([['2']]);
+    expect(t.e.mutuales.mock.calls).toEqual([['deMutual', '2']]);
     expect(t.cargadas).toEqual([mutual]);
     expect(t.navegado[0]!.params).toMatchObject({ datosMutual: mutual });
   });

@@ -1,10 +1,10 @@
 // The document type screen's rules and remote chains: the applicant kinds, the roll lookup, the
 // business's people and the step to the identity verification.
 import type { Contexto } from '../../componentes/contexto';
-import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import type { Mutuales } from '../../servicios/billetera';
 import { type Sucursal } from '../../servicios/registros';
 import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/registrosAlta';
-import type { Busqueda, ServicioPadron } from '../../servicios/padron';
+import type { Busqueda, ServicioTraductorAlta } from '../../servicios/traductor/alta';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
 export const textos = {
@@ -92,8 +92,8 @@ export function numeroDocumento(doc: string, tipo: TipoDoc): number | null {
 
 /** The services the document type screen uses. */
 export interface ServiciosTipo {
-  billetera: Pick<ServicioBilleteraAlta, 'sucursalDeMutual'>;
-  traductor: Pick<ServicioPadron, 'validarDocumento' | 'personasIntegrantes'>;
+  billetera: { mutuales: Mutuales<'deMutual'> };
+  traductor: Pick<ServicioTraductorAlta, 'validarDocumento' | 'personasIntegrantes'>;
 }
 
 export type ContextoTipo = Contexto<ServiciosTipo>;
@@ -119,7 +119,7 @@ export async function cargarDatosMutual(
   sucursal: Sucursal | undefined,
   c: Pick<ContextoTipo, 'servicios' | 'mensaje'>,
 ): Promise<Sucursal | null> {
-  const r = await c.servicios.billetera.sucursalDeMutual(idSucursal(sucursal));
+  const r = await c.servicios.billetera.mutuales('deMutual', idSucursal(sucursal));
   // Nothing to close on success: this load opens no message, and closing the box here would
   // hide the progress of a lookup started meanwhile.
   if (r.tipo === 'ok' && r.datos) return r.datos;
@@ -192,14 +192,14 @@ export async function continuar(
     }
     responsables = p.datos;
   }
-  enviarSMS(b.socio, responsables, { ...d, datosMutual }, c);
+  abrirVerificacion(b.socio, responsables, { ...d, datosMutual }, c);
 }
 
 /**
  * Opens the verification, or the manual photographs for a member the roll marks for them; sends
  * no SMS itself.
  */
-export function enviarSMS(
+export function abrirVerificacion(
   datosSocio: SocioPadron,
   responsables: Persona[],
   d: { opcion: number; doc: string; datosMutual: Sucursal },

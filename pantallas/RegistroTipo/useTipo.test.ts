@@ -1,16 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import type { Busqueda } from '../../servicios/padron';
+import type { Busqueda } from '../../servicios/traductor/alta';
 import { escribirDato } from '../../storage/guardados';
 import { navegacionDePrueba } from '../../test/contexto';
 import { bien, registro } from '../../test/servicios';
 import { useTipo } from './useTipo';
 
-const mockServicios = { sucursalDeMutual: jest.fn(), validarDocumento: jest.fn() };
+const mockServicios = { mutuales: jest.fn(), validarDocumento: jest.fn() };
 jest.mock('../../servicios/deAlta', () => ({
   serviciosAltaDe: () => ({
-    billetera: { sucursalDeMutual: mockServicios.sucursalDeMutual },
+    billetera: { mutuales: mockServicios.mutuales },
     traductor: { validarDocumento: mockServicios.validarDocumento },
   }),
 }));
@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   navegado.length = 0;
   await escribirDato('datosUrl', datosUrl);
-  servicios.sucursalDeMutual.mockResolvedValue(bien(registro.sucursal()));
+  servicios.mutuales.mockResolvedValue(bien(registro.sucursal()));
 });
 
 describe('a changed kind or number leaves the lookup under way', () => {
@@ -38,7 +38,7 @@ describe('a changed kind or number leaves the lookup under way', () => {
     let responder: (r: Resultado<Busqueda>) => void = () => undefined;
     servicios.validarDocumento.mockReturnValue(new Promise((listo) => (responder = listo)));
     const r = renderHook(() => useTipo(sucursal, navegacion));
-    await waitFor(() => expect(servicios.sucursalDeMutual).toHaveBeenCalled());
+    await waitFor(() => expect(servicios.mutuales).toHaveBeenCalled());
     act(() => r.result.current.acciones.seleccionarOpcion(1));
     act(() => r.result.current.acciones.cambiarDoc('31234567'));
     act(() => r.result.current.acciones.continuar());

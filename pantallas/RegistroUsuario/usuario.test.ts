@@ -91,7 +91,7 @@ function entorno(
         subirImagenesSocio: e.subirImagenesSocio,
         subirFotoPerfil: e.subirFotoPerfil,
       },
-      bytes,
+      verificaciones: { imagenVerificada: bytes },
     },
     mensaje,
     {
@@ -120,8 +120,8 @@ function entorno(
   /** The name and key each creation and the mail carried. */
   const enviados = () => ({
     wallet: e.registroUsuario.mock.calls.map((c) => c[0].usuario),
-    mutual: e.registrarUsuario.mock.calls.map((c) => [c[0].usuario, c[0].clave]),
-    mail: e.mail.mock.calls.map((c) => [c[0].usuario, c[0].clave]),
+    mutual: e.registrarUsuario.mock.calls.map((c) => [c[0].usuario, c[0].claveProvisoria]),
+    mail: e.mail.mock.calls.map((c) => [c[0].usuario, c[0].claveProvisoria]),
   });
   return { e, continuar: pulsar, pasos, mensajes, navegado, ultimo, enviados };
 }
@@ -317,7 +317,7 @@ describe('a step whose outcome is unknown', () => {
     await t.continuar(datos());
     expect(progreso.usuario).toMatchObject({
       usuario: 'LPena',
-      clave: '204518',
+      claveProvisoria: '204518',
       creado: 'incierto',
     });
     expect(nombreFijo(progreso.usuario)).toBe(true);

@@ -8,13 +8,14 @@ import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
 import type { AltaUsuario } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import type { ServicioVerificaciones } from '../../servicios/verificaciones';
+import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 import {
   archivoFotoPerfil,
   type ExtrasTraductor,
   type Fotos,
-  type ServicioPadron,
-} from '../../servicios/padron';
+  type ServicioTraductorAlta,
+} from '../../servicios/traductor/alta';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
 import { esCasoManual } from '../../servicios/registrosAlta';
 
@@ -82,9 +83,11 @@ export interface DatosUsuario extends AltaUsuario {
 /** The services the user creation uses. */
 export interface ServiciosUsuario {
   billetera: Pick<ServicioBilleteraAlta, 'registroUsuario' | 'mail'>;
-  traductor: Pick<ServicioPadron, 'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'>;
-  /** A plain GET of a picture address, its body as bytes. */
-  bytes(url: string): Promise<Uint8Array>;
+  traductor: Pick<
+    ServicioTraductorAlta,
+    'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'
+  >;
+  verificaciones: Pick<ServicioVerificaciones, 'imagenVerificada'>;
 }
 
 export type ContextoUsuario = Contexto<ServiciosUsuario>;
@@ -200,9 +203,9 @@ async function crear(
   }
   if (previo === null) {
     // The key is drawn once per registration, for whatever name the user ends up with.
-    progreso.usuario = { usuario, clave: claveProvisoria(dispositivo.azar) };
+    progreso.usuario = { usuario, claveProvisoria: claveProvisoria(dispositivo.azar) };
   } else if (previo.usuario !== usuario) {
-    progreso.usuario = { usuario, clave: previo.clave };
+    progreso.usuario = { usuario, claveProvisoria: previo.claveProvisoria };
   }
   const fin = await pasos({ d: { ...d, usuario }, p: progreso.usuario!, alta, c, dispositivo });
   if (fin) c.mensaje.aviso({ texto: fin.texto, icono: fin.icono });
@@ -212,11 +215,22 @@ async function pasos(k: Cadena): Promise<Fin> {
   const { d, p, c } = k;
   const s = c.servicios;
   if (p.registrado !== 'hecho') {
-    const fin = await paso(k, 'registrado', () => s.billetera.registroUsuario(d), {
-      rechazo: (t) => aviso(t ?? textos.conexion, 'Alerta'),
-      fallo: aviso(textos.conexion, 'Alerta'),
-      incierto: textos.inciertoUsuario,
-    });
+    const fin = await paso(
+      k,
+      'registrado',
+      () =>
+        s.billetera.registroUsuario({
+          usuario: d.usuario,
+          idTelefono: d.idTelefono,
+          socio: d.datosSocio,
+          sucursal: d.datosMutual,
+        }),
+      {
+        rechazo: (t) => aviso(t ?? textos.conexion, 'Alerta'),
+        fallo: aviso(textos.conexion, 'Alerta'),
+        incierto: textos.inciertoUsuario,
+      },
+    );
     if (fin) return fin;
   }
 
@@ -227,9 +241,9 @@ async function pasos(k: Cadena): Promise<Fin> {
       'creado',
       () =>
         s.traductor.registrarUsuario({
-          datosSocio: d.datosSocio,
+          socio: d.datosSocio,
           usuario: p.usuario,
-          clave: p.clave,
+          claveProvisoria: p.claveProvisoria,
           idTelefono: d.idTelefono,
           responsable: d.responsable,
         }),
@@ -269,8 +283,8 @@ function subirImagenes(
     'imagenes',
     () =>
       k.c.servicios.traductor.subirImagenesSocio({
-        datosSocio: d.datosSocio,
-        datosMutual: d.datosMutual,
+        socio: d.datosSocio,
+        sucursal: d.datosMutual,
         datosVU: d.datosVU,
         idTelefono: d.idTelefono,
         fotos,
@@ -289,7 +303,10 @@ async function subirVerificadas(k: Cadena): Promise<Fin> {
   const falla = aviso(conQueHacer(textos.errorImagenes), 'Error');
   const v = k.d.datosVU;
   if (v.caso !== 'vu' || !k.c.sesion.actual().datosUrl) return falla;
-  const convertir = { bytes: k.c.servicios.bytes, aBase64: k.dispositivo.aBase64 };
+  const convertir = {
+    bytes: k.c.servicios.verificaciones.imagenVerificada,
+    aBase64: k.dispositivo.aBase64,
+  };
   const [frente, reverso, perfil] = await Promise.all(
     [v.foto_dni_frente, v.foto_dni_reverso, v.foto_perfil].map((u) =>
       convertirImagenABase64(u, convertir),
@@ -353,9 +370,9 @@ async function enviarMail(k: Cadena): Promise<Fin> {
     () =>
       c.servicios.billetera.mail({
         usuario: p.usuario,
-        clave: p.clave,
-        datosSocio: d.datosSocio,
-        datosMutual: d.datosMutual,
+        claveProvisoria: p.claveProvisoria,
+        socio: d.datosSocio,
+        sucursal: d.datosMutual,
         linkDocumento: d.linkDocumento,
       }),
     {

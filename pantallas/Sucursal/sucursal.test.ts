@@ -14,18 +14,16 @@ import { contextoDePrueba } from '../../test/contexto';
 
 const segunda = registro.sucursal({ id_sucursal: 2, logo: 'mutual6-sucursal2.png' });
 
-function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
+function entorno(respuesta: () => Resultado<Sucursal | null>, guardado = true) {
   const pasos: string[] = [];
   const mensajes: (EstadoMensaje | false)[] = [];
   const guardados: [string, unknown][] = [];
-  const sucursalElegida = fingido<ContextoSucursal['servicios']['billetera']['sucursalElegida']>(
-    async () => {
-      pasos.push('pedido mutuales');
-      return mutuales();
-    },
-  );
+  const mutuales = fingido<ContextoSucursal['servicios']['billetera']['mutuales']>(async () => {
+    pasos.push('pedido mutuales');
+    return respuesta();
+  });
   const base = contextoDePrueba(
-    { billetera: { sucursalElegida } },
+    { billetera: { mutuales } },
     mensajeDePrueba((m) => {
       mensajes.push(m);
       pasos.push(m === false ? 'cerrar' : `mensaje ${enCaja(m).texto}`);
@@ -58,7 +56,7 @@ function entorno(mutuales: () => Resultado<Sucursal | null>, guardado = true) {
   const esperar = async (ms: number) => {
     pasos.push(`esperar ${ms}`);
   };
-  const e = { sucursalElegida, c, esperar };
+  const e = { mutuales, c, esperar };
   const ultimo = () => {
     const m = mensajes.at(-1);
     return m ? [enCaja(m).texto, enCaja(m).icono] : m;
@@ -73,7 +71,7 @@ describe('choosing a branch', () => {
   it('asks for the chosen branch, stores its own address, waits, then opens RegistroTipo', async () => {
     const t = entorno(respuesta('http://127.0.0.1:4107/ws/sucursal2'));
     await seleccionarSucursal(segunda, t.e.esperar, t.e.c);
-    expect(t.e.sucursalElegida).toHaveBeenCalledWith(segunda);
+    expect(t.e.mutuales).toHaveBeenCalledWith('elegida', segunda);
     expect(t.guardados).toEqual([
       ['datosUrl', { urlWs: 'http://127.0.0.1', urlPuerto: '4107', urlApi: '/ws/sucursal2?WSDL' }],
     ]);

@@ -3,7 +3,7 @@
 import type { Contexto } from '../../componentes/contexto';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { esDireccionCargable, separarDireccion, type DatosUrl } from '../../red/direccion';
-import type { ServicioBilleteraAlta } from '../../servicios/billeteraAlta';
+import type { Mutuales } from '../../servicios/billetera';
 import type { Sucursal } from '../../servicios/registros';
 
 export const textos = {
@@ -15,7 +15,7 @@ export const textos = {
 export const ESPERA_SUCURSAL = 1000;
 
 export type ContextoSucursal = Contexto<{
-  billetera: Pick<ServicioBilleteraAlta, 'sucursalElegida'>;
+  billetera: { mutuales: Mutuales<'elegida'> };
 }>;
 
 /**
@@ -35,7 +35,7 @@ export async function seleccionarSucursal(
   c: ContextoSucursal,
 ): Promise<void> {
   c.mensaje.cargando('Cargando ...');
-  const r = await c.servicios.billetera.sucursalElegida(sucursal);
+  const r = await c.servicios.billetera.mutuales('elegida', sucursal);
   if (r.tipo !== 'ok') {
     c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;

@@ -1,9 +1,9 @@
-// The gateway service for the registration: the roll's methods of the mutual's web service
+// The gateway service, the registration's part: the roll's methods of the mutual's web service
 // (the lookup, a business's people, the declaration, the user) and the gateway's own paths for
-// the identity photographs.
-import type { ArchivoImagen } from '../plataforma/imagenes';
-import type { DatosUrl } from '../red/direccion';
-import { comoTexto, esCrudo, type Crudo } from '../red/lector';
+// the identity photographs. Loaded with the registration screens.
+import type { ArchivoImagen } from '../../plataforma/imagenes';
+import type { DatosUrl } from '../../red/direccion';
+import { esCrudo } from '../../red/lector';
 import {
   forma,
   leerGateway,
@@ -12,20 +12,23 @@ import {
   rechazo,
   textoDeRechazo,
   type Juicio,
-} from '../red/llamada';
-import { respuestaGateway } from '../red/sobre';
-import type { Conexiones } from './conexion';
-import { type Id, type Sucursal } from './registros';
+} from '../../red/llamada';
+import { respuestaGateway } from '../../red/sobre';
+import { direccionDe, type Conexiones, type Direccion } from '../conexion';
+import { type Id, type Sucursal } from '../registros';
 import {
+  leerDeclarada,
   leerPersona,
   leerSocioPadron,
+  numeroDePersona,
+  type Declarada,
   type DatosVU,
   type IdentidadManual,
   type Persona,
   type SocioPadron,
-} from './registrosAlta';
-import { metodoGateway, direccionDe, type Direccion } from './traductor';
-import { enteroDe, idComoTexto, marcado, textoDeCampo } from './valores';
+} from '../registrosAlta';
+import { metodoGateway } from '.';
+import { enteroDe, idComoTexto, marcado, textoDeCampo } from '../valores';
 
 // ---- validar_documento ----
 
@@ -76,12 +79,6 @@ export function leerPersonas(data: unknown): Juicio<Persona[] | null> {
 
 // ---- actualizar_padron_2026_1 ----
 
-export interface Declarada {
-  cargarCBTE: { url: string; numeroDocumento: unknown };
-  /** Handed on, unexamined, to enviaFirmar. */
-  llamarWS: Crudo;
-}
-
 /**
  * A refusal shows its `error`. A stored declaration without the document to sign (an empty
  * `cargarCBTE` or `llamarWS`) cannot go on: `null`.
@@ -91,11 +88,8 @@ export function leerActualizarPadron(data: unknown): Juicio<Declarada | null> {
   if (!r) return forma('sin respuesta del método');
   if (r.success !== 'TRUE') return rechazo(textoDeRechazo(r.error));
   if (r.cargarCBTE === '' || r.llamarWS === '') return ok(null);
-  const cargar = r.cargarCBTE;
-  if (!esCrudo(cargar) || !esCrudo(r.llamarWS)) return forma('sin cargarCBTE o llamarWS');
-  const url = comoTexto(cargar.url);
-  if (url === null || cargar.numeroDocumento === undefined) return forma('cargarCBTE incompleto');
-  return ok({ cargarCBTE: { url, numeroDocumento: cargar.numeroDocumento }, llamarWS: r.llamarWS });
+  const declarada = leerDeclarada(r);
+  return declarada ? ok(declarada) : forma('sin cargarCBTE o llamarWS');
 }
 
 export interface DatosDeclaracion {
@@ -108,22 +102,20 @@ export interface DatosDeclaracion {
 // ---- registrar_usuario ----
 
 export interface DatosRegistrar {
-  datosSocio: SocioPadron;
+  socio: SocioPadron;
   usuario: string;
-  clave: string;
+  claveProvisoria: string;
   idTelefono: string;
   /** The business's person whose document matched, or "". */
   responsable: Persona | '';
 }
 
-/** The `data` members of `registrar_usuario` after the client code; throws without a number. */
+/** The `data` members of `registrar_usuario` after the client code. */
 export function argumentosRegistrar(d: DatosRegistrar) {
-  const nro = enteroDe(d.datosSocio.nro_persona);
-  if (nro === null) throw new Error('el socio no tiene nro_persona');
   return {
-    nro_persona: nro,
+    nro_persona: numeroDePersona(d.socio.nro_persona),
     usuario: d.usuario,
-    password: d.clave,
+    password: d.claveProvisoria,
     id_telefono: d.idTelefono,
     es_integrante: d.responsable === '' ? '0' : '1',
     nro_persona_integrante:
@@ -144,8 +136,8 @@ export interface Fotos {
 }
 
 export interface DatosImagenes {
-  datosSocio: SocioPadron;
-  datosMutual: Sucursal;
+  socio: SocioPadron;
+  sucursal: Sucursal;
   datosVU: DatosVU;
   idTelefono: string;
   fotos: Fotos;
@@ -161,11 +153,11 @@ const imagen = (imagen: string, nroImagen: string, descripcion: string, movimien
 });
 
 export function cuerpoImagenes(direccion: DatosUrl, d: DatosImagenes) {
-  const s = d.datosSocio;
+  const s = d.socio;
   return {
     dir_url: `${direccion.urlWs}:${direccion.urlPuerto}${RUTA_IMAGENES_MUTUAL}`,
-    id_mutual: textoDeCampo(d.datosMutual.id_mutual),
-    id_sucursal: textoDeCampo(d.datosMutual.id_sucursal),
+    id_mutual: textoDeCampo(d.sucursal.id_mutual),
+    id_sucursal: textoDeCampo(d.sucursal.id_sucursal),
     nombreSocio: `${s.nombre} ${s.apellido}`,
     nro_persona: idComoTexto(s.nro_persona),
     idTelefono: d.idTelefono,
@@ -214,7 +206,7 @@ export interface ExtrasTraductor {
   agregarArchivo(formulario: FormData, campo: string, archivo: ArchivoImagen): Promise<void>;
 }
 
-export function servicioPadron(
+export function servicioTraductorAlta(
   c: Pick<Conexiones, 'traductor' | 'traductor2' | 'directo'>,
   direccion: Direccion,
 ) {
@@ -231,26 +223,20 @@ export function servicioPadron(
     personasIntegrantes: (nroPersona: Id) =>
       llamar({
         nombre: 'personas_integrantes',
-        pedir: () => {
-          const nro = enteroDe(nroPersona);
-          if (nro === null) throw new Error('nro_persona que no es un número');
-          return metodo('personas_integrantes', 'token', { nro_persona: nro })();
-        },
+        pedir: () =>
+          metodo('personas_integrantes', 'token', { nro_persona: numeroDePersona(nroPersona) })(),
         leer: leerPersonas,
       }),
 
     actualizarPadron: (d: DatosDeclaracion) =>
       llamar({
         nombre: 'actualizar_padron_2026_1',
-        pedir: () => {
-          const nro = enteroDe(d.nroPersona);
-          if (nro === null) throw new Error('nro_persona que no es un número');
-          return metodo('actualizar_padron_2026_1', 'token', {
-            nro_persona: nro,
+        pedir: () =>
+          metodo('actualizar_padron_2026_1', 'token', {
+            nro_persona: numeroDePersona(d.nroPersona),
             fatca: String(d.fatca),
             motivo_pep: d.motivoPep,
-          })();
-        },
+          })(),
         leer: leerActualizarPadron,
       }),
 
@@ -281,4 +267,4 @@ export function servicioPadron(
   };
 }
 
-export type ServicioPadron = ReturnType<typeof servicioPadron>;
+export type ServicioTraductorAlta = ReturnType<typeof servicioTraductorAlta>;

@@ -1,13 +1,14 @@
-// The wallet service for the registration: the branch, the SMS code, the user in the wallet and
-// the mail with the provisional key.
-import { ajustes } from '../config/ajustes';
-import { colorPrincipal, mutualPrincipal } from '../config/constantes';
-import { esCrudo } from '../red/lector';
-import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../red/llamada';
-import { conexionesReales, type Conexiones } from './conexion';
-import { leerSucursal, type Sucursal } from './registros';
-import { type SocioPadron } from './registrosAlta';
-import { idComoTexto, textoDeCampo } from './valores';
+// The wallet service, the registration's part: the SMS code, the user in the wallet and the mail
+// with the provisional key. Loaded with the registration screens; the branch request is the
+// service's own (./index).
+import { ajustes } from '../../config/ajustes';
+import { colorPrincipal } from '../../config/constantes';
+import { esCrudo } from '../../red/lector';
+import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../../red/llamada';
+import { conexionesReales, type Conexiones } from '../conexion';
+import type { Sucursal } from '../registros';
+import { type SocioPadron } from '../registrosAlta';
+import { idComoTexto, textoDeCampo } from '../valores';
 
 // ---- readers ----
 
@@ -19,18 +20,6 @@ export function leerMail(data: unknown): Juicio<true> {
 export function leerRegistroUsuario(data: unknown): Juicio<true> {
   if (!esCrudo(data)) return forma('no es un registro');
   return data.success === 'TRUE' ? ok(true) : rechazo(textoDeRechazo(data.error));
-}
-
-/** One branch's record; null for an empty answer ("", null, [] or {}). */
-export function leerUnaSucursal(data: unknown): Juicio<Sucursal | null> {
-  const vacio =
-    data === null ||
-    data === '' ||
-    (Array.isArray(data) && data.length === 0) ||
-    (esCrudo(data) && Object.keys(data).length === 0);
-  if (vacio) return ok(null);
-  const s = leerSucursal(data);
-  return s ? ok(s) : forma('no es un registro de sucursal');
 }
 
 // ---- bodies ----
@@ -48,28 +37,28 @@ export function cuerpoSms(socio: SocioPadron, mutual: Sucursal, codigo: number) 
 export interface DatosRegistroUsuario {
   usuario: string;
   idTelefono: string;
-  datosSocio: SocioPadron;
-  datosMutual: Sucursal;
+  socio: SocioPadron;
+  sucursal: Sucursal;
 }
 
 export function cuerpoRegistroUsuario(d: DatosRegistroUsuario) {
   return {
     encriptado: ajustes().codigoEmpresa,
-    id_mutual: textoDeCampo(d.datosMutual.id_mutual),
-    id_sucursal: textoDeCampo(d.datosMutual.id_sucursal),
+    id_mutual: textoDeCampo(d.sucursal.id_mutual),
+    id_sucursal: textoDeCampo(d.sucursal.id_sucursal),
     usuario: d.usuario,
-    nro_persona: idComoTexto(d.datosSocio.nro_persona),
-    correo: d.datosSocio.email,
+    nro_persona: idComoTexto(d.socio.nro_persona),
+    correo: d.socio.email,
     id_telefono: d.idTelefono,
   };
 }
 
 export interface DatosMail {
   usuario: string;
-  clave: string;
-  datosSocio: SocioPadron;
+  claveProvisoria: string;
+  socio: SocioPadron;
   linkDocumento: string;
-  datosMutual: Sucursal;
+  sucursal: Sucursal;
 }
 
 /** The name the mail greets: the business's name, else first name and surname. */
@@ -80,14 +69,14 @@ export function socioNombre(socio: SocioPadron): string {
 }
 
 export function cuerpoMail(d: DatosMail) {
-  const m = d.datosMutual;
+  const m = d.sucursal;
   return {
     Mutual_nombre: m.mail_alta_mutual,
     Mutual_logo: ajustes().urlBilletera + m.logo,
     Mutual_sender: m.email_mutual,
     Plantilla_color: colorPrincipal,
-    Socio_nombre: socioNombre(d.datosSocio),
-    Socio_mail: d.datosSocio.email,
+    Socio_nombre: socioNombre(d.socio),
+    Socio_mail: d.socio.email,
     Asunto_mail: m.mail_alta_asunto,
     Titulo: 'Clave de Acceso Provisoria',
     Link: '',
@@ -95,7 +84,7 @@ export function cuerpoMail(d: DatosMail) {
     Text1: 'Su nombre de usuario es',
     Contenido1: d.usuario,
     Text2: 'La clave provisoria es',
-    Contenido2: d.clave,
+    Contenido2: d.claveProvisoria,
     Text3: '',
     Contenido3: '',
     Text4: '',
@@ -133,25 +122,6 @@ export function servicioBilleteraAlta(c: Pick<Conexiones, 'billetera'> = conexio
         nombre: 'registroUsuario',
         pedir: pedir('registroUsuario', cuerpoRegistroUsuario(d)),
         leer: leerRegistroUsuario,
-      }),
-
-    /** One branch of this build's mutual (the document type screen). */
-    sucursalDeMutual: (idSucursal: string) =>
-      llamar({
-        nombre: 'mutuales',
-        pedir: pedir('mutuales', { id_mutual: mutualPrincipal, id_sucursal: idSucursal }),
-        leer: leerUnaSucursal,
-      }),
-
-    /** The branch chosen on the branch screen: both ids as text. */
-    sucursalElegida: (s: Sucursal) =>
-      llamar({
-        nombre: 'mutuales',
-        pedir: pedir('mutuales', {
-          id_mutual: textoDeCampo(s.id_mutual),
-          id_sucursal: textoDeCampo(s.id_sucursal),
-        }),
-        leer: leerUnaSucursal,
       }),
 
     mail: (d: DatosMail) =>

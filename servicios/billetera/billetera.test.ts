@@ -1,17 +1,22 @@
-import { ajustes } from '../config/ajustes';
-import { Falla } from '../red/conexiones';
-import type { Crudo } from '../red/lector';
-import { con, sinTexto } from '../test/rechazos';
-import { conexionesFalsas, crudo, registro } from '../test/servicios';
-import { leerConsultaLogin, leerCredencial, leerSucursales, servicioBilletera } from './billetera';
+import { ajustes } from '../../config/ajustes';
+import { Falla } from '../../red/conexiones';
+import type { Crudo } from '../../red/lector';
+import { con, sinTexto } from '../../test/rechazos';
+import { conexionesFalsas, crudo, registro } from '../../test/servicios';
+import {
+  leerConsultaLogin,
+  leerCredencial,
+  leerSucursales,
+  leerUnaSucursal,
+  servicioBilletera,
+} from '.';
 import {
   cuerpoMail,
   cuerpoSms,
   leerMail,
   leerRegistroUsuario,
-  leerUnaSucursal,
   servicioBilleteraAlta,
-} from './billeteraAlta';
+} from './alta';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -111,20 +116,25 @@ describe('mutuales', () => {
   });
 
   it.each([
-    ['sucursalesAlMostrar', { id_mutual: '6', id_sucursal: '0' }],
-    ['sucursalesParaRegistro', { id_mutual: 6, id_sucursal: '0' }],
-  ] as const)('%s asks with %p', async (nombre, cuerpo) => {
+    ['alMostrar', { id_mutual: '6', id_sucursal: '0' }],
+    ['paraRegistro', { id_mutual: 6, id_sucursal: '0' }],
+  ] as const)('the list %s asks with %p', async (forma, cuerpo) => {
     const f = conexionesFalsas({ mutuales: [crudo.sucursal()] });
-    await servicioBilletera(f.c)[nombre]();
+    const r = await servicioBilletera(f.c).mutuales(forma);
     expect(f.ultimo('mutuales')).toEqual(cuerpo);
+    expect(r).toEqual({ tipo: 'ok', datos: [registro.sucursal()] });
   });
 
   it('the chosen branch goes with both ids as text; one branch of the mutual with its id', async () => {
     const f = conexionesFalsas({ mutuales: crudo.sucursal() });
-    const s = servicioBilleteraAlta(f.c);
-    await s.sucursalElegida(registro.sucursal({ id_mutual: 6, id_sucursal: 3 }));
+    const s = servicioBilletera(f.c);
+    const elegida = await s.mutuales(
+      'elegida',
+      registro.sucursal({ id_mutual: 6, id_sucursal: 3 }),
+    );
     expect(f.ultimo('mutuales')).toEqual({ id_mutual: '6', id_sucursal: '3' });
-    await s.sucursalDeMutual('2');
+    expect(elegida).toEqual({ tipo: 'ok', datos: registro.sucursal() });
+    await s.mutuales('deMutual', '2');
     expect(f.ultimo('mutuales')).toEqual({ id_mutual: 6, id_sucursal: '2' });
   });
 });
@@ -186,14 +196,14 @@ describe('registroUsuario and the mail', () => {
   it('the mail: the key, the name, the signed declaration and the ids with their own types', () => {
     const cuerpo = cuerpoMail({
       usuario: 'LPena',
-      clave: '204518',
-      datosSocio: registro.padron({
+      claveProvisoria: '204518',
+      socio: registro.padron({
         nombre: 'Lucía',
         apellido: 'Peña Ávila',
         email: 'l@c.example',
       }),
       linkDocumento: 'https://firmas.example/ddjj-1-firmado.pdf',
-      datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: '1' }),
+      sucursal: registro.sucursal({ id_mutual: 6, id_sucursal: '1' }),
     });
     expect(Object.entries(cuerpo)).toEqual([
       ['Mutual_nombre', 'Mutual Zul'],
@@ -227,10 +237,10 @@ describe('registroUsuario and the mail', () => {
   ])('the mail greets %s as %p', (_c, extra, nombre) => {
     const d = {
       usuario: 'u',
-      clave: '1',
-      datosSocio: registro.padron(extra),
+      claveProvisoria: '1',
+      socio: registro.padron(extra),
       linkDocumento: '',
-      datosMutual: registro.sucursal(),
+      sucursal: registro.sucursal(),
     };
     expect(cuerpoMail(d).Socio_nombre).toBe(nombre);
   });

@@ -1,8 +1,8 @@
-// The summary of what was read from a document: one request to the wallet, made only from the
-// attachment screen, so that it comes with that screen's chunk.
-import { comoTexto, esCrudo } from '../red/lector';
-import { forma, llamar, ok, type Juicio } from '../red/llamada';
-import { conexionesReales, type Conexiones } from './conexion';
+// The wallet service, the summary's part: what was read from a document, summarised. Made only
+// from the attachment screen, so that it comes with that screen's chunk.
+import { comoTexto, esCrudo } from '../../red/lector';
+import { forma, llamar, ok, type Juicio } from '../../red/llamada';
+import { conexionesReales, type Conexiones } from '../conexion';
 
 /** The first "output_text" of the first "message" of `output`, read as JSON; its `resumen`. */
 export function leerResumen(data: unknown): Juicio<string> {

@@ -1,23 +1,12 @@
 // The gateway service: the envelope on "n_hbconfig", and the methods of the mutual's web service
 // that a member's session uses (the login and the password update). The registration's methods
-// are in ./padron, loaded with the registration screens.
-import type { DatosUrl } from '../red/direccion';
-import { comoTexto } from '../red/lector';
-import { leerGateway, llamar, textoDeRechazo } from '../red/llamada';
-import { armarSobre, type Argumento, type CampoEmpresa } from '../red/sobre';
-import type { Conexiones } from './conexion';
-import { leerSocioLogin, type SocioLogin } from './registros';
-import { marcado } from './valores';
-
-/** The session's address record of the mutual's web service; null before one is known. */
-export type Direccion = () => DatosUrl | null;
-
-/** The address, or a failure before anything was sent (the chains check it first). */
-export function direccionDe(direccion: Direccion): DatosUrl {
-  const d = direccion();
-  if (!d) throw new Error('sin la dirección de la mutual');
-  return d;
-}
+// are in ./alta, loaded with the registration screens.
+import { comoTexto } from '../../red/lector';
+import { leerGateway, llamar, textoDeRechazo } from '../../red/llamada';
+import { armarSobre, type Argumento, type CampoEmpresa } from '../../red/sobre';
+import { direccionDe, type Conexiones, type Direccion } from '../conexion';
+import { leerSocioLogin, type SocioLogin } from '../registros';
+import { marcado } from '../valores';
 
 /** A method of the mutual's web service, in its envelope on "n_hbconfig", at the session's address. */
 export const metodoGateway =

@@ -1,8 +1,8 @@
-import { ajustes } from '../config/ajustes';
-import type { Crudo } from '../red/lector';
-import { con, sinTexto } from '../test/rechazos';
-import { conexionesFalsas, crudo, delGateway, direccion, registro } from '../test/servicios';
-import { camposReglas, leerLoginGral, leerReingreso, servicioTraductor } from './traductor';
+import { ajustes } from '../../config/ajustes';
+import type { Crudo } from '../../red/lector';
+import { con, sinTexto } from '../../test/rechazos';
+import { conexionesFalsas, crudo, delGateway, direccion, registro } from '../../test/servicios';
+import { camposReglas, leerLoginGral, leerReingreso, servicioTraductor } from '.';
 import {
   archivoFotoPerfil,
   argumentosRegistrar,
@@ -11,8 +11,8 @@ import {
   leerImagenes,
   leerPersonas,
   leerValidarDocumento,
-  servicioPadron,
-} from './padron';
+  servicioTraductorAlta,
+} from './alta';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -182,7 +182,7 @@ describe('validar_documento', () => {
 
   it('sends the kind and the number as JSON numbers', async () => {
     const f = conexionesFalsas({ validar_documento: hallado() });
-    await servicioPadron(f.c, () => direccion).validarDocumento(1, 31234567);
+    await servicioTraductorAlta(f.c, () => direccion).validarDocumento(1, 31234567);
     expect(f.ultimo('validar_documento')).toEqual({
       empresa: ajustes().codigoEmpresa,
       tipodoc: 1,
@@ -214,7 +214,7 @@ describe('personas_integrantes', () => {
 
   it('a person number that is not a whole number is not sent', async () => {
     const f = conexionesFalsas({});
-    const r = await servicioPadron(f.c, () => direccion).personasIntegrantes('P-1');
+    const r = await servicioTraductorAlta(f.c, () => direccion).personasIntegrantes('P-1');
     expect(r).toMatchObject({ tipo: 'fallo', falla: { incierto: false } });
     expect(f.enviados).toEqual([]);
   });
@@ -270,9 +270,9 @@ describe('registrar_usuario', () => {
     'with %s: order and JSON types as the mutual reads them',
     (_c, responsable, es, integrante) => {
       const d = {
-        datosSocio: registro.padron({ nro_persona: 10301 }),
+        socio: registro.padron({ nro_persona: 10301 }),
         usuario: 'LPena',
-        clave: '204518',
+        claveProvisoria: '204518',
         idTelefono: 'tel-1',
         responsable,
       };
@@ -290,13 +290,13 @@ describe('registrar_usuario', () => {
   it('puts the client code first in the envelope', async () => {
     const f = conexionesFalsas({ registrar_usuario: delGateway({ success: 'TRUE' }) });
     const d = {
-      datosSocio: registro.padron(),
+      socio: registro.padron(),
       usuario: 'u',
-      clave: '1',
+      claveProvisoria: '1',
       idTelefono: 't',
       responsable: '' as const,
     };
-    expect(await servicioPadron(f.c, () => direccion).registrarUsuario(d)).toEqual({
+    expect(await servicioTraductorAlta(f.c, () => direccion).registrarUsuario(d)).toEqual({
       tipo: 'ok',
       datos: true,
     });
@@ -337,8 +337,8 @@ describe('the identity pictures', () => {
     ['the manual case, the face as JSON null', registro.manual(), null],
   ])('%s', (_c, datosVU, fotoPerfil) => {
     const cuerpo = cuerpoImagenes(direccion, {
-      datosSocio: registro.padron({ nombre: 'Lucía', apellido: 'Peña Ávila', nro_persona: 10301 }),
-      datosMutual: registro.sucursal({ id_mutual: 6, id_sucursal: 1 }),
+      socio: registro.padron({ nombre: 'Lucía', apellido: 'Peña Ávila', nro_persona: 10301 }),
+      sucursal: registro.sucursal({ id_mutual: 6, id_sucursal: 1 }),
       datosVU,
       idTelefono: 'tel-1',
       fotos: { frente: 'F', reverso: 'R', perfil: 'P' },
