@@ -19,6 +19,8 @@ export interface Ocr {
    * to it first, since the time goes with the pixels and the accuracy no longer grows.
    */
   ladoMaximo: number;
+  /** The same for a photograph, when it reads at a smaller side than a drawn page. */
+  ladoFoto?: number;
 }
 
 export const rutasOcr = {
@@ -172,7 +174,9 @@ export const ocr = {
   paralelos: maximo,
   // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word
   // read from 1000 to 1600 px, fewer at 2000 and more (the sensor noise, no longer averaged
-  // out, reads as marks), and the time grows with the side. Read in four bands, every word at
-  // 1600 and 1200, one lost at 1400: 1600 keeps the margin.
+  // out, reads as marks), and the time grows with the side. A photograph read alone, in four
+  // bands, found every word at 1200 and 1600 in every run (1400 lost one once), in 1.7 s at
+  // 1200 against 2.4 s at 1600. PDF pages, drawn sharp rather than photographed, keep 1600.
   ladoMaximo: 1600,
+  ladoFoto: 1200,
 } satisfies Ocr;

@@ -166,6 +166,22 @@ describe('analizarFotoDni', () => {
     ]);
   });
 
+  it('a photograph goes to its own side when the recogniser has one; a PDF page keeps the larger', async () => {
+    const e = entorno();
+    const ocr = {
+      paralelos: 4,
+      ladoMaximo: 2000,
+      ladoFoto: 1200,
+      reconocer: jest.fn(async (_uri: string) => ({ text: 'x' })),
+    };
+    await analizarFotoDni([fotos[0]!], { ...e, ocr });
+    expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual(['blob:3@1200']);
+    const p = pdfDePrueba(1);
+    await leerArchivoPDF(archivo, { ...entorno(), ...p, ocr: { ...p.ocr, ladoFoto: 1200 } });
+    expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf', 2000);
+    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:1@2000');
+  });
+
   it.each([
     ['the recogniser fails on one', fotos, 'blob:1@2000'],
     // A text file named .jpg, or an empty one: the picture cannot even be decoded.

@@ -131,10 +131,15 @@ async function sujeto<T>(
   }
 }
 
-/** The image at `uri` reduced to what the recogniser needs, read, and its copy let go. */
-async function leerImagen(uri: string, d: Lectura, alLeer: () => void): Promise<string> {
+/** The image at `uri` reduced to `lado` (what the recogniser needs), read, and its copy let go. */
+async function leerImagen(
+  uri: string,
+  lado: number,
+  d: Lectura,
+  alLeer: () => void,
+): Promise<string> {
   seguir(d);
-  const imagen = await d.imagenParaLeer.preparar(uri, d.ocr.ladoMaximo);
+  const imagen = await d.imagenParaLeer.preparar(uri, lado);
   return sujeto(
     d,
     () => imagen.liberar(),
@@ -176,7 +181,7 @@ export async function analizarFotoDni(fotos: readonly Foto[], d: Lectura): Promi
   try {
     partes = await leerPaginas(
       fotos.length,
-      (i) => leerImagen(fotos[i]!.uri, d, p.alLeer),
+      (i) => leerImagen(fotos[i]!.uri, d.ocr.ladoFoto ?? d.ocr.ladoMaximo, d, p.alLeer),
       d.ocr.paralelos,
       p.avance,
     );
@@ -218,7 +223,7 @@ export async function leerArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf
             return sujeto(
               d,
               () => imagen.liberar(),
-              () => leerImagen(imagen.uri, d, p.alLeer),
+              () => leerImagen(imagen.uri, d.ocr.ladoMaximo, d, p.alLeer),
             );
           },
           d.ocr.paralelos,
