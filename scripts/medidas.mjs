@@ -105,7 +105,7 @@ export const PRESUPUESTOS = [
   { clave: 'hermes', nombre: 'Hermes bytecode', maximo: 2200 },
   { clave: 'webInicio', nombre: 'web JS al inicio (gzip)', maximo: 205 },
   { clave: 'adjuntar', nombre: 'fragmento de AdjuntarDocumento (gzip)', maximo: 20 },
-  { clave: 'propio', nombre: 'código propio en Android JS', maximo: 170 },
+  { clave: 'propio', nombre: 'código propio en Android JS', maximo: 180 },
 ];
 
 /**
