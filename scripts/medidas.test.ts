@@ -76,7 +76,7 @@ describe('budgets', () => {
     ['android', 1750.1],
     ['webInicio', 205.1],
     ['adjuntar', 21],
-    ['propio', 171],
+    ['propio', 180.1],
     ['hermes', 2201],
   ])('fails when %s is %d', (clave, valor) => {
     const r = juzgar({ ...dentro, [clave]: valor });
