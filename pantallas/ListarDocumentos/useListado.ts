@@ -59,7 +59,11 @@ export function registrosDe(s: DatosSesion): Registros | null {
 
 export function useListado(navegacion: Navegacion) {
   const { mensaje, caja, contexto } = useContexto(navegacion, serviciosDe);
-  const [registros, setRegistros] = useState<Registros | null>(null);
+  // After a login the session is in memory already: the records are there at the first render,
+  // so the list's answer is taken one render (and one effect) sooner.
+  const [registros, setRegistros] = useState<Registros | null>(() =>
+    sesion.leida() ? registrosDe(sesion.actual()) : null,
+  );
   const [listas, setListas] = useState<Listas>(listasVacias);
   const [refrescando, setRefrescando] = useState(false);
   const [estadoLista, setEstadoLista] = useState<EstadoLista>('cargando');
@@ -73,7 +77,9 @@ export function useListado(navegacion: Navegacion) {
   const accionRecarga = useAccion();
   const accionFirma = useAccion();
 
+  const registrosAlMontar = useRef(registros);
   useEffect(() => {
+    if (registrosAlMontar.current) return;
     let vigente = true;
     void sesion.cargar().then((s) => {
       if (!vigente) return;

@@ -147,7 +147,9 @@ export async function iniciarSesion(
       return;
     case 'nuevo-parche': {
       // The member reads the notice; the login goes on when it is closed with "Aceptar". The
-      // box closes itself after the button's action, so the chain starts just after that.
+      // box closes itself right after the button's action, in the same press: a microtask
+      // starts the chain after that close and before anything is drawn, so the request leaves
+      // at once and its loading box is the one that shows.
       const seguir = () => loginMutual(respuesta, usuario, contraseña, al, c, recordar);
       mensaje.aviso({
         texto: textos.nuevaVersion,
@@ -156,7 +158,7 @@ export async function iniciarSesion(
           {
             texto: 'Aceptar',
             accion: () => {
-              setTimeout(() => c.intento.continuar(seguir), 0);
+              void Promise.resolve().then(() => c.intento.continuar(seguir));
             },
           },
         ],
