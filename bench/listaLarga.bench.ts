@@ -8,6 +8,9 @@ import { expect, test } from '../e2e/fixtures';
 const TOTAL = 2000;
 const PASOS = 40;
 const PASO_PX = 400;
+// A phone's processor is several times slower than this machine's: RALENTI=4 scrolls with the
+// browser's processor slowed that many times (the opening is not slowed).
+const RALENTI = Number(process.env.RALENTI ?? 1);
 
 test(`scrolls ${TOTAL} documents`, async ({ page }) => {
   test.setTimeout(180_000);
@@ -35,6 +38,10 @@ test(`scrolls ${TOTAL} documents`, async ({ page }) => {
   const alInicio = await filas();
   // Quiet first: what the opening left running is not the scrolling's.
   await page.waitForTimeout(1000);
+  if (RALENTI > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
+  }
   const desde = await page.evaluate(() => performance.now());
   const lista = page.getByTestId('lista-documentos');
   const caja = (await lista.boundingBox())!;
@@ -57,7 +64,10 @@ test(`scrolls ${TOTAL} documents`, async ({ page }) => {
     return s ? Math.round(s.scrollTop) : -1;
   });
   const linea = (t: string) => process.stdout.write(`${t}\n`);
-  linea(`documentos: ${TOTAL}; ${PASOS} pasos de ${PASO_PX} px; desplazado ${desplazado} px`);
+  linea(
+    `documentos: ${TOTAL}; ${PASOS} pasos de ${PASO_PX} px; desplazado ${desplazado} px` +
+      (RALENTI > 1 ? `; procesador ${RALENTI} veces más lento` : ''),
+  );
   linea(`filas montadas: ${alInicio} al abrir, ${alFinal} al final`);
   linea(
     `tareas largas (> 50 ms) al desplazar: ${largas.length}` +
