@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
 import { colorPrincipal } from '../config/constantes';
@@ -9,6 +9,7 @@ import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import Texto from '../componentes/Texto';
 import { useAtrasDeLaPila } from '../navegacion/atras';
 import { tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
+import AreaSegura from '../plataforma/AreaSegura';
 import Columna from '../plataforma/Columna';
 import { crearPila } from '../plataforma/Pila';
 import { nombreApp } from './nombre';
@@ -29,9 +30,9 @@ export default function App() {
   // Checked before anything can reach the network: a wrong setting never sends a request.
   const problema = problemaDeAjustes();
   return (
-    <SafeAreaProvider>
+    <AreaSegura>
       <Columna>{problema ? <AjustesInvalidos problema={problema} /> : <Navegacion />}</Columna>
-    </SafeAreaProvider>
+    </AreaSegura>
   );
 }
 

@@ -18,11 +18,21 @@ describe('the screen registries', () => {
     expect(nombres(deLaWeb)).toEqual(nombresRuta);
   });
 
-  it("on the web keep the manifest's start screens in the bundle and load the others as chunks", () => {
+  it("on the web keep the manifest's start screens in the bundle, Login's module run when it first shows, and load the others as chunks", () => {
     for (const [nombre, p] of deLaWeb) {
-      const diferida = p.component?.name === 'Diferida';
-      expect([nombre, diferida]).toEqual([nombre, manifiesto[nombre].carga !== 'inicio']);
-      expect(p.getComponent).toBeUndefined();
+      const forma = p.getComponent
+        ? 'alPedir'
+        : p.component?.name === 'Diferida'
+          ? 'fragmento'
+          : 'inicio';
+      const esperada =
+        manifiesto[nombre].carga !== 'inicio'
+          ? 'fragmento'
+          : nombre === 'Login'
+            ? 'alPedir'
+            : 'inicio';
+      expect([nombre, forma]).toEqual([nombre, esperada]);
+      if (p.getComponent) expect([nombre, typeof p.getComponent()]).toEqual([nombre, 'function']);
     }
   });
 

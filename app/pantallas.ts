@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import Login from '../pantallas/Login/Login';
 import { pantallaDiferida, type Modulo, type PantallaDiferida } from './Diferida';
 import { manifiesto, nombresRuta, type Carga, type NombreRuta } from '../navegacion/rutas';
 import Splash from './Splash';
@@ -10,14 +9,18 @@ export type Pantalla =
   | { component: ComponentType<any>; getComponent?: never }
   | { getComponent: () => ComponentType<any>; component?: never };
 
+/** A screen in the start bundle whose module runs only when the stack first shows it. */
+export type AlPedir = { alPedir: () => ComponentType<any> };
+
 /**
  * Each route's code, keyed by the manifest: a screen in the start bundle (`carga: 'inicio'`)
- * gives its component, every other one its loader. The type checker holds the table to the
- * manifest: one entry per route, none more, of the kind its `carga` names.
+ * gives its component (or the function that runs its module), every other one its loader. The
+ * type checker holds the table to the manifest: one entry per route, none more, of the kind its
+ * `carga` names.
  */
 export type Cargadores<Cargador> = {
   [R in NombreRuta]: (typeof manifiesto)[R]['carga'] extends 'inicio'
-    ? ComponentType<any>
+    ? ComponentType<any> | AlPedir
     : Cargador;
 };
 
@@ -27,7 +30,10 @@ const registro = () => import('./pantallasRegistro');
 
 const cargadores = {
   Splash,
-  Login,
+  // In the start bundle, but its module (the services, the stores, biometrics) runs when the
+  // splash hands over: the splash paints without waiting for it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Login: { alPedir: () => require('../pantallas/Login/Login').default as ComponentType<any> },
   RegistroVU: () => registro().then((m) => ({ default: m.RegistroVU })),
   RegistroTipo: () => registro().then((m) => ({ default: m.RegistroTipo })),
   RegistroFotosManual: () => registro().then((m) => ({ default: m.RegistroFotosManual })),
@@ -46,7 +52,9 @@ const diferidas = new Map<NombreRuta, PantallaDiferida>();
 
 /** The screens in the manifest's order: a chunk's screen shows a spinner until it arrives. */
 export const pantallas: [NombreRuta, Pantalla][] = nombresRuta.map((nombre) => {
-  const cargador: ComponentType<any> | (() => Promise<Modulo>) = cargadores[nombre];
+  const cargador: ComponentType<any> | AlPedir | (() => Promise<Modulo>) = cargadores[nombre];
+  if (typeof cargador === 'object' && 'alPedir' in cargador)
+    return [nombre, { getComponent: cargador.alPedir }];
   if (manifiesto[nombre].carga === 'inicio')
     return [nombre, { component: cargador as ComponentType<any> }];
   const diferida = pantallaDiferida(cargador as () => Promise<Modulo>);

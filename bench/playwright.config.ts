@@ -12,5 +12,8 @@ export default defineConfig({
   testMatch: '**/*.bench.ts',
   timeout: 180_000,
   reporter: [['list']],
+  // Playwright's trace takes snapshots of the page inside its main thread, which a figure would
+  // count as the app's own time.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
   webServer: { ...base.webServer!, cwd: join(__dirname, '..') } as never,
 });
