@@ -124,4 +124,11 @@ test('each photograph shows its whole page in the strip, and full size on a tap'
   await expect(page.getByTestId('foto-ampliada')).toBeVisible();
   await page.getByTestId('foto-ampliada').getByLabel('Cerrar foto').click();
   await expect(page.getByTestId('foto-ampliada')).toHaveCount(0);
+  // The browser's back closes the photograph and stays on the screen, as the phone's key does.
+  await tiles.first().click();
+  await expect(page.getByTestId('foto-ampliada')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('foto-ampliada')).toHaveCount(0);
+  await expect(page.getByTestId('pantalla-AdjuntarDocumento')).toBeVisible();
+  await expect(tiles.first()).toBeVisible();
 });

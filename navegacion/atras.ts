@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type StackActionType,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { atras } from '../plataforma/atras';
 import { declaracion, type ReglaAtras, type RutasApp } from './rutas';
@@ -64,4 +64,23 @@ export function useAtrasDeLaPila(pila: NavigationContainerRefWithCurrent<RutasAp
       }),
     [pila],
   );
+}
+
+/**
+ * While what a screen draws over itself is open (the viewer, a full-size photograph), a back
+ * press (the phone's key, the browser's back) closes it and the screen stays: it is asked
+ * before the stack's rule, which would leave the screen.
+ */
+export function useAtrasCierra(abierto: boolean, cerrar: () => void): void {
+  const alCerrar = useRef(cerrar);
+  useEffect(() => {
+    alCerrar.current = cerrar;
+  });
+  useEffect(() => {
+    if (!abierto) return;
+    return atras.escuchar(() => {
+      alCerrar.current();
+      return true;
+    });
+  }, [abierto]);
 }

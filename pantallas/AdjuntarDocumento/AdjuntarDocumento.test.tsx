@@ -7,7 +7,7 @@ import { camara } from '../../plataforma/camara';
 import { ocr } from '../../plataforma/ocr';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import { leerDocumento } from '../../servicios/registros';
-import { renderPantalla } from '../../test/render';
+import { pulsarAtras, renderPantalla } from '../../test/render';
 import { arrastrar, medirCasillas } from '../../test/tira';
 import AdjuntarDocumento from './AdjuntarDocumento';
 
@@ -197,6 +197,17 @@ it('a tap on a photograph shows that whole page full size until a tap or the clo
   // A long press lifts it for dragging instead.
   fireEvent(screen.getAllByTestId('arrastrar-foto')[0]!, 'longPress');
   expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+});
+
+it("the phone's back key closes the full-size photograph and leaves the screen as it was", async () => {
+  abrir();
+  await conFotos('f1', 'f2');
+  fireEvent.press(screen.getAllByTestId('arrastrar-foto')[0]!);
+  expect(screen.getByTestId('foto-ampliada')).toBeTruthy();
+  act(() => pulsarAtras());
+  expect(screen.queryByTestId('foto-ampliada')).toBeNull();
+  expect(screen.getByTestId('pantalla-AdjuntarDocumento')).toBeTruthy();
+  expect(screen.getAllByTestId('arrastrar-foto')).toHaveLength(2);
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import Ionicons from '../../componentes/Icono';
 
+import { useAtrasCierra } from '../../navegacion/atras';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
@@ -200,6 +201,8 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
 }
 
 function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
+  // Mounted only while open: back closes the photograph, not the screen.
+  useAtrasCierra(true, cerrar);
   return (
     <View
       style={estilos.ampliada}

@@ -1,13 +1,12 @@
 import Ionicons from '../../componentes/Icono';
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AvisoSinConexion from '../../componentes/AvisoSinConexion';
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
+import { useAtrasCierra } from '../../navegacion/atras';
 import { colorPrincipal } from '../../config/constantes';
-import { atras } from '../../plataforma/atras';
 import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
 import { usePlazoPdf } from './usePlazoPdf';
 
@@ -27,24 +26,6 @@ export interface PropsVisor {
 function PdfConPlazo(p: { fuente: FuentePdf; onError: (descripcion: string) => void }) {
   const cargado = usePlazoPdf(p.onError);
   return <VisorPdf fuente={p.fuente} onError={p.onError} onCargado={cargado} testID="visor-pdf" />;
-}
-
-/**
- * While the viewer is open, a back press (the phone's key, the browser's back) closes it and the
- * list stays: it is asked before the stack's rule, which would take the list to Login.
- */
-function useAtrasCierra(abierto: boolean, cerrar: () => void) {
-  const alCerrar = useRef(cerrar);
-  useEffect(() => {
-    alCerrar.current = cerrar;
-  });
-  useEffect(() => {
-    if (!abierto) return;
-    return atras.escuchar(() => {
-      alCerrar.current();
-      return true;
-    });
-  }, [abierto]);
 }
 
 /** The viewer panel over the dimmed list; back closes it. */
