@@ -15,6 +15,23 @@ export interface Solicitante {
 
 export const lucia: Solicitante = { tipo: 1, doc: '31234567' };
 
+/** Lucía's person number on the roll, the name she types, and a second one she may try. */
+export const personaLucia = 10301;
+export const nombreLucia = 'LPena';
+export const otroNombreLucia = 'LPena2';
+/** Rendering and polling after a request's deadline fires. */
+export const margenPlazo = 1500;
+
+/** What the registration cells read of the simulator's state. */
+export interface EstadoAlta {
+  bandeja: { tipo: string; para: string; codigo?: string; usuario?: string; clave?: string }[];
+  usuarios: { usuario: string; nro_persona: number; clave_provisoria: string | null }[];
+  registrosBilletera: { usuario: string; nro_persona: number }[];
+  declaraciones: { numero: number; nro_persona: number; firmada: boolean }[];
+  demorados: Record<string, number>;
+}
+export const estadoAlta = async (s: Simulador) => (await s.estado()) as unknown as EstadoAlta;
+
 /** From Login: REGISTRO, the kind of applicant and, when given, the number typed on RegistroTipo. */
 export async function alTipo(page: Page, tipo: number, doc?: string) {
   await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();

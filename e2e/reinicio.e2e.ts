@@ -6,25 +6,18 @@
 // One cell reloads after a step that succeeded, with no delay.
 import type { Page } from '@playwright/test';
 
-import { codigoAUsuario, codigoSMS, hastaDeclaracion, pantalla } from './cadenaRegistro';
-import { abrirApp, expect, plazoPedidos, test, type Simulador } from './fixtures';
-
-// Lucía, the roll's natural person (DNI 31234567).
-const persona = 10301;
-const nombre = 'LPena';
-/** A name the member may type after the restart, as one who thinks nothing happened. */
-const otroNombre = 'LPena2';
-// Rendering and polling after the deadline fires.
-const margen = 1500;
-
-interface Estado {
-  bandeja: { tipo: string; para: string; codigo?: string; usuario?: string; clave?: string }[];
-  usuarios: { usuario: string; nro_persona: number; clave_provisoria: string | null }[];
-  registrosBilletera: { usuario: string; nro_persona: number }[];
-  declaraciones: { numero: number; nro_persona: number; firmada: boolean }[];
-  demorados: Record<string, number>;
-}
-const estado = async (s: Simulador) => (await s.estado()) as unknown as Estado;
+import {
+  codigoAUsuario,
+  codigoSMS,
+  estadoAlta as estado,
+  margenPlazo as margen,
+  nombreLucia as nombre,
+  otroNombreLucia as otroNombre,
+  personaLucia as persona,
+  hastaDeclaracion,
+  pantalla,
+} from './cadenaRegistro';
+import { abrirApp, expect, plazoPedidos, test } from './fixtures';
 
 interface Celda {
   /** The request delayed past its deadline; null for the cell that reloads after a success. */
