@@ -32,6 +32,22 @@ export interface EstadoAlta {
 }
 export const estadoAlta = async (s: Simulador) => (await s.estado()) as unknown as EstadoAlta;
 
+/**
+ * From `RegistroFinal`, a login with the name and key of a mail: the key is provisional, so the
+ * password update opens.
+ */
+export async function entrarConMail(page: Page, mail: { usuario: string; clave: string }) {
+  await pantalla(page, 'RegistroFinal').getByTestId('final-finalizar').click();
+  const login = pantalla(page, 'Login');
+  await login.getByPlaceholder('USUARIO').fill(mail.usuario);
+  await login.getByPlaceholder('CONTRASEÑA').fill(mail.clave);
+  await login.getByText('INGRESAR', { exact: true }).click();
+  await expect(
+    pantalla(page, 'ActualizarContraseña'),
+    'the name and key of the last mail log in',
+  ).toBeVisible();
+}
+
 /** From Login: REGISTRO, the kind of applicant and, when given, the number typed on RegistroTipo. */
 export async function alTipo(page: Page, tipo: number, doc?: string) {
   await pantalla(page, 'Login').getByText('REGISTRO', { exact: true }).click();

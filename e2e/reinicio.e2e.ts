@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import {
   codigoAUsuario,
+  entrarConMail,
   codigoSMS,
   estadoAlta as estado,
   margenPlazo as margen,
@@ -156,16 +157,8 @@ for (const c of celdas) {
       .toEqual([[ultimo.usuario, ultimo.clave]]);
     expect.soft(new Set(mails.map((m) => m.clave)).size, 'one key mailed').toBe(1);
 
-    // The member logs in with what the last mail says: the key is provisional.
-    await pantalla(page, 'RegistroFinal').getByTestId('final-finalizar').click();
-    const login = pantalla(page, 'Login');
-    await login.getByPlaceholder('USUARIO').fill(ultimo.usuario);
-    await login.getByPlaceholder('CONTRASEÑA').fill(ultimo.clave);
-    await login.getByText('INGRESAR', { exact: true }).click();
-    await expect(
-      pantalla(page, 'ActualizarContraseña'),
-      'the name and key of the last mail log in',
-    ).toBeVisible();
+    // The member logs in with what the last mail says.
+    await entrarConMail(page, { usuario: ultimo.usuario, clave: ultimo.clave });
   });
 }
 

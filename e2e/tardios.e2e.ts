@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import {
   codigoAUsuario,
+  entrarConMail,
   estadoAlta as estado,
   margenPlazo as margen,
   nombreLucia as nombre,
@@ -206,16 +207,7 @@ for (const c of celdas) {
       .toEqual([ultimo.usuario]);
     expect.soft(new Set(mails.map((m) => m.clave)).size, 'one key mailed').toBe(1);
 
-    // The member logs in with what the last mail says: the key is provisional, so he is asked
-    // to replace it.
-    await pantalla(page, 'RegistroFinal').getByTestId('final-finalizar').click();
-    const login = pantalla(page, 'Login');
-    await login.getByPlaceholder('USUARIO').fill(ultimo.usuario);
-    await login.getByPlaceholder('CONTRASEÑA').fill(ultimo.clave);
-    await login.getByText('INGRESAR', { exact: true }).click();
-    await expect(
-      pantalla(page, 'ActualizarContraseña'),
-      'the name and key of the last mail log in',
-    ).toBeVisible();
+    // The member logs in with what the last mail says.
+    await entrarConMail(page, { usuario: ultimo.usuario, clave: ultimo.clave });
   });
 }
