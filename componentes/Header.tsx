@@ -8,7 +8,7 @@ import type { RutasApp } from '../navegacion/rutas';
 import { colorPrincipal } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
 import GlassView from './GlassView';
-import { useTamanoResponsivo } from './tamanoResponsivo';
+import { PISO_TITULO, useTamanoResponsivo } from './tamanoResponsivo';
 import Texto from './Texto';
 
 // The notch test is made once per start of the application.
@@ -27,7 +27,7 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
   const navigation = useNavigation<NavigationProp<RutasApp>>();
   const route = useRoute();
   const { height } = useWindowDimensions();
-  const tamano = useTamanoResponsivo(2);
+  const tamano = useTamanoResponsivo(2, PISO_TITULO);
 
   // The same rule as the phone's back key and the browser's back (navegacion/atras).
   const volver = () => volverSegunRuta(navigation, route.name);
@@ -40,7 +40,11 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
           <View style={estilos.titulo} pointerEvents="none">
             <Texto
               numberOfLines={2}
-              style={[estilos.textoTitulo, { fontSize: tamano, maxHeight: height * 0.05 }]}
+              // Two lines of the title fit, also where the floor makes it larger than 5 % of the height.
+              style={[
+                estilos.textoTitulo,
+                { fontSize: tamano, maxHeight: Math.max(height * 0.05, tamano * 2.5) },
+              ]}
               accessibilityRole="header"
             >
               {nombreRuta?.toUpperCase()}
