@@ -34,12 +34,13 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
   const motivo = motivoSinAccion(item);
   const id = `${seccion}-${String(item.documento)}`;
   return (
-    <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
+    // At least the row's height; a long name takes more lines instead of being cut.
+    <View style={[estilos.fila, { minHeight: altura }]} testID={`fila-${id}`}>
       <View style={estilos.textos}>
-        <Texto style={estilos.tituloFila} numberOfLines={1}>
+        <Texto style={estilos.tituloFila} numberOfLines={3} testID={`titulo-${id}`}>
           {tituloDeFila(item)}
         </Texto>
-        <Texto style={estilos.subtitulo} numberOfLines={1}>
+        <Texto style={estilos.subtitulo} numberOfLines={2} testID={`subtitulo-${id}`}>
           {subtituloDeFila(item, nroPersona)}
         </Texto>
       </View>
@@ -103,6 +104,7 @@ const estilos = StyleSheet.create({
   fila: {
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: 3,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorPrincipal,
   },
