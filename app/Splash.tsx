@@ -68,6 +68,8 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
           size="large"
           color={colorPrincipal}
           animating={spinner}
+          // A progress bar is named by what it waits for.
+          accessibilityLabel="Cargando"
           testID="splash-spinner"
         />
       </View>
