@@ -20,7 +20,7 @@ const fondo = require('../../componentes/imagenes/fondo.png');
 export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
   const { width } = useWindowDimensions();
   const { caja, estado, acciones } = useCarga(route.params?.documento);
-  const { titulo, vista, fotos, archivoSeleccionado } = estado;
+  const { titulo, vista, fotos, archivoSeleccionado, primeraPagina } = estado;
   const { sacarFoto, elegirArchivo, pulsarBoton, subir } = acciones;
   const tile = { width: width * 0.35, height: width * 0.48 };
   // The photograph shown full size, over the screen, until a tap or its close button.
@@ -76,12 +76,23 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             testID="tarjeta-archivo"
           >
             <View style={estilos.filaTarjeta}>
-              <Ionicons
-                name={elegido ? 'document-text-outline' : 'document-attach-outline'}
-                size={34}
-                color={colorPrincipal}
-                testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
-              />
+              {elegido && primeraPagina !== null ? (
+                // The file's first page, small: the member checks it is the right file.
+                <Image
+                  source={{ uri: primeraPagina }}
+                  style={estilos.primeraPagina}
+                  resizeMode="contain"
+                  accessibilityLabel="Primera página del archivo"
+                  testID="primera-pagina"
+                />
+              ) : (
+                <Ionicons
+                  name={elegido ? 'document-text-outline' : 'document-attach-outline'}
+                  size={34}
+                  color={colorPrincipal}
+                  testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
+                />
+              )}
               <View style={estilos.textosTarjeta}>
                 <Texto style={estilos.tituloTarjeta} numberOfLines={2} testID="nombre-archivo">
                   {elegido ? archivoSeleccionado.name : 'Adjuntar un archivo'}
@@ -245,6 +256,13 @@ const estilos = StyleSheet.create({
   lineaTarjeta: { fontSize: 13, color: 'grey', marginTop: 2 },
   archivo: { flex: 1, paddingVertical: 14, paddingHorizontal: 14, borderRadius: 10 },
   papelera: { padding: 10, marginRight: 6, borderRadius: 20 },
+  primeraPagina: {
+    width: 72,
+    height: 102,
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+  },
   mosaico: { marginRight: 10 },
   llenar: { borderRadius: 10 },
   centro: { alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 // The document upload's state: the way chosen, the pictures or the file, and the reading as
 // one attempt at a time. The strip's dragging is the strip's own.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAccion, type Intento } from '../../componentes/accion';
 import { mensajeDe } from '../../componentes/contexto';
@@ -9,7 +9,7 @@ import { camara, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
-import { paginasPdf } from '../../plataforma/paginasPdf';
+import { paginasPdf, type ImagenPagina } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
 import { serviciosDeIntento } from '../../servicios/conexion';
@@ -54,13 +54,27 @@ export function useCarga(documento: Documento | undefined) {
     () => void tomarFoto({ camara, agregar, destino: { pantalla: 'AdjuntarDocumento', clave } }),
     [agregar, clave],
   );
+  // The chosen file's first page, small; drawn when the file is chosen, let go with the file.
+  const [muestra, setMuestra] = useState<{ uri: string; imagen: ImagenPagina } | null>(null);
+  useEffect(() => {
+    if (muestra && (archivoSeleccionado === '' || archivoSeleccionado.uri !== muestra.uri)) {
+      setMuestra(null);
+    }
+  }, [archivoSeleccionado, muestra]);
+  // Each picture goes when another takes its place, and when the screen goes.
+  useEffect(() => () => muestra?.imagen.liberar(), [muestra]);
   const elegirArchivo = useCallback(
     () =>
       void adjuntarArchivo({
         selector: selectorArchivo,
-        elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
+        paginasPdf,
+        mensaje,
+        elegir: (a, imagen) => {
+          setMuestra({ uri: a.uri, imagen });
+          setEstado((e) => ({ ...e, archivoSeleccionado: a }));
+        },
       }),
-    [],
+    [mensaje],
   );
 
   const pulsarBoton = (b: BotonInferior) => {
@@ -93,7 +107,16 @@ export function useCarga(documento: Documento | undefined) {
 
   return {
     caja,
-    estado: { titulo, vista, fotos, archivoSeleccionado },
+    estado: {
+      titulo,
+      vista,
+      fotos,
+      archivoSeleccionado,
+      primeraPagina:
+        muestra && archivoSeleccionado !== '' && muestra.uri === archivoSeleccionado.uri
+          ? muestra.imagen.uri
+          : null,
+    },
     acciones: {
       sacarFoto,
       elegirArchivo,
