@@ -18,6 +18,12 @@ export interface Aviso {
   texto: string;
   icono: Exclude<Icono, 'Cargando'>;
   botones?: [Boton] | [Boton, Boton];
+  /**
+   * The card at the top of the screen, under the header, with nothing blurred or veiled over
+   * the screen: for a message about what the screen shows lower down (the password rules),
+   * which must stay in view.
+   */
+  arriba?: boolean;
 }
 
 /** What a screen's logic can do with its message box. */
@@ -40,6 +46,7 @@ export interface EstadoMensaje {
   icono: Icono;
   /** Empty while loading. */
   botones: readonly Boton[];
+  arriba?: boolean;
 }
 
 export const mensajeInicial: EstadoMensaje = {
@@ -52,7 +59,8 @@ export const mensajeInicial: EstadoMensaje = {
 const aceptar: readonly Boton[] = [{ texto: 'Aceptar' }];
 
 export function estadoDeAviso(a: Aviso): EstadoMensaje {
-  return { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+  const e = { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+  return a.arriba ? { ...e, arriba: true } : e;
 }
 
 export function estadoCargando(texto: string): EstadoMensaje {

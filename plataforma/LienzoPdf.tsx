@@ -277,6 +277,10 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
         onDoubleClick={(e) =>
           acercarEn(siguienteZoom(zoomActual.current, apertura), enCaja(e.clientX, e.clientY))
         }
+        // Reached and scrolled with the keyboard too, as a finger scrolls it.
+        tabIndex={0}
+        role="region"
+        aria-label="Páginas del documento"
         data-testid={testID ? `${testID}-paginas` : undefined}
         data-apertura={forma ? String(Math.round(apertura * 100) / 100) : undefined}
       >

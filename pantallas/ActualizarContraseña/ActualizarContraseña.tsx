@@ -115,7 +115,11 @@ export default function ActualizarContraseña({
 
         <View style={estilos.reglas}>
           {reglas.map((regla, i) => (
-            <View key={regla.campo} style={estilos.regla} testID={`regla-${i + 1}`}>
+            <View
+              key={regla.campo}
+              style={[estilos.regla, marcas && !cumplidas[i] && estilos.reglaIncumplida]}
+              testID={`regla-${i + 1}`}
+            >
               {marcas &&
                 (cumplidas[i] ? (
                   <Ionicons
@@ -127,7 +131,11 @@ export default function ActualizarContraseña({
                 ) : (
                   <Ionicons name="close-circle" size={18} color="red" testID="regla-incumplida" />
                 ))}
-              <Texto style={estilos.textoRegla}>{regla.texto}</Texto>
+              <Texto
+                style={[estilos.textoRegla, marcas && !cumplidas[i] && estilos.textoIncumplida]}
+              >
+                {regla.texto}
+              </Texto>
             </View>
           ))}
         </View>
@@ -181,6 +189,15 @@ const estilos = StyleSheet.create({
   reglas: { marginVertical: 16, gap: 6 },
   regla: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 20 },
   textoRegla: { fontSize: 14, color: '#2F2F2F' },
+  // A broken rule stands out from the met ones by more than its mark's colour.
+  reglaIncumplida: {
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 6,
+    borderLeftWidth: 3,
+    borderLeftColor: '#c62828',
+    paddingHorizontal: 4,
+  },
+  textoIncumplida: { color: '#b71c1c', fontWeight: '700' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 16, marginTop: 8 },
   tarjeta: { flex: 1 },
   boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
