@@ -218,6 +218,28 @@ test('each photograph shows its whole page in the strip, and full size on a tap'
     .evaluate((d) => getComputedStyle(d).backgroundSize);
   expect(tamano).toBe('contain');
   await page.screenshot({ path: 'e2e/artefactos/tira-fotos.png' });
+  // A third page: the strip says how many it holds, and that it scrolls; its right edge is
+  // shaded with an arrow while pages lie beyond it.
+  await entregar(page, pantalla.getByTestId('agregar-otra'), {
+    name: 'hoja3.jpg',
+    mimeType: 'image/jpeg',
+    buffer: fotos[1]!,
+  });
+  await expect(tiles).toHaveCount(3);
+  await expect(pantalla.getByTestId('cuenta-paginas')).toHaveText(
+    '3 páginas · deslizá para verlas todas',
+  );
+  const tira = pantalla.getByTestId('tira-fotos');
+  await expect(tira.getByTestId('tira-mas-derecha')).toBeVisible();
+  await expect(tira.getByTestId('tira-mas-izquierda')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artefactos/tira-cuenta.png' });
+  // Scrolled to its end: the left edge now hides pages, the right one none.
+  const enTira = (await tira.boundingBox())!;
+  await page.mouse.move(enTira.x + enTira.width / 2, enTira.y + enTira.height / 2);
+  await page.mouse.wheel(600, 0);
+  await expect(tira.getByTestId('tira-mas-izquierda')).toBeVisible();
+  await expect(tira.getByTestId('tira-mas-derecha')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artefactos/tira-cuenta-final.png' });
 
   await tiles.first().click();
   const ampliada = page.getByRole('dialog', { name: 'Foto ampliada' });

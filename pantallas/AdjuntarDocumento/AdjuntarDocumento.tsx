@@ -12,7 +12,7 @@ import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
-import { claveDeFoto, lineaTamano } from './modos';
+import { claveDeFoto, lineaCuenta, lineaTamano } from './modos';
 import { useCarga } from './useCarga';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
@@ -25,6 +25,8 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   const tile = { width: width * 0.35, height: width * 0.48 };
   // The photograph shown full size, over the screen, until a tap or its close button.
   const [ampliada, setAmpliada] = useState<string | null>(null);
+  // Whether the strip hides pages beyond its edges: the count line then says it scrolls.
+  const [masALaDerecha, setMasALaDerecha] = useState(false);
 
   const mosaicoCamara = (texto: string, testID: string) => (
     <GlassView style={[tile, estilos.mosaico]}>
@@ -121,42 +123,48 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   };
 
   const tira = () => (
-    <View style={[estilos.tira, { height: tile.height + 8 }]}>
-      {mosaicoCamara('Agregar otra', 'agregar-otra')}
-      <TiraOrdenable
-        datos={fotos}
-        clave={claveDeFoto}
-        alReordenar={acciones.reordenar}
-        testID="tira-fotos"
-        elemento={({ item, arrastrar, activo }) => (
-          <View
-            style={[tile, estilos.foto, activo && estilos.arrastrada]}
-            pointerEvents={activo ? 'none' : 'auto'}
-            testID={`foto-${claveDeFoto(item)}`}
-          >
-            {/* A tap shows the page full size; a long press lifts it for dragging. */}
-            <Pressable
-              onPress={() => setAmpliada(item.uri)}
-              onLongPress={arrastrar}
-              accessibilityRole="button"
-              accessibilityLabel="Ver foto"
-              accessibilityHint="Mantenga presionado para moverla"
-              testID="arrastrar-foto"
+    <View>
+      <Texto style={estilos.cuenta} testID="cuenta-paginas">
+        {lineaCuenta(fotos.length, masALaDerecha)}
+      </Texto>
+      <View style={[estilos.tira, { height: tile.height + 8 }]}>
+        {mosaicoCamara('Agregar otra', 'agregar-otra')}
+        <TiraOrdenable
+          datos={fotos}
+          clave={claveDeFoto}
+          alReordenar={acciones.reordenar}
+          alCambiarBordes={(b) => setMasALaDerecha(b.derecha || b.izquierda)}
+          testID="tira-fotos"
+          elemento={({ item, arrastrar, activo }) => (
+            <View
+              style={[tile, estilos.foto, activo && estilos.arrastrada]}
+              pointerEvents={activo ? 'none' : 'auto'}
+              testID={`foto-${claveDeFoto(item)}`}
             >
-              {/* The whole page, not a crop of it: the member checks that every line reads. */}
-              <Image source={{ uri: item.uri }} style={tile} resizeMode="contain" />
-            </Pressable>
-            <Boton
-              style={estilos.quitarFoto}
-              onPress={() => acciones.quitarFoto(item)}
-              accessibilityLabel="Quitar foto"
-              testID={`quitar-${claveDeFoto(item)}`}
-            >
-              <Ionicons name="trash-outline" size={16} color="red" />
-            </Boton>
-          </View>
-        )}
-      />
+              {/* A tap shows the page full size; a long press lifts it for dragging. */}
+              <Pressable
+                onPress={() => setAmpliada(item.uri)}
+                onLongPress={arrastrar}
+                accessibilityRole="button"
+                accessibilityLabel="Ver foto"
+                accessibilityHint="Mantenga presionado para moverla"
+                testID="arrastrar-foto"
+              >
+                {/* The whole page, not a crop of it: the member checks that every line reads. */}
+                <Image source={{ uri: item.uri }} style={tile} resizeMode="contain" />
+              </Pressable>
+              <Boton
+                style={estilos.quitarFoto}
+                onPress={() => acciones.quitarFoto(item)}
+                accessibilityLabel="Quitar foto"
+                testID={`quitar-${claveDeFoto(item)}`}
+              >
+                <Ionicons name="trash-outline" size={16} color="red" />
+              </Boton>
+            </View>
+          )}
+        />
+      </View>
     </View>
   );
 
@@ -268,6 +276,7 @@ const estilos = StyleSheet.create({
   centro: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   textoMosaico: { fontSize: 14, fontWeight: '600', color: colorPrincipal },
   tira: { flexDirection: 'row' },
+  cuenta: { fontSize: 14, fontWeight: '600', color: '#2F2F2F', marginBottom: 6 },
   foto: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#eee' },
   arrastrada: { opacity: 0.7 },
   ampliada: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.92)', zIndex: 10 },
