@@ -9,7 +9,8 @@ import { almacen, type Almacen } from '../plataforma/almacen';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { secreto } from '../plataforma/secreto';
 import { encolar } from './cola';
-import { esDireccionCargable, type DatosUrl } from '../red/direccion';
+import { esDireccionCargable } from '../config/direccion';
+import type { DatosUrl } from '../red/direccion';
 
 export const claves = {
   datosVersion: 'datosVersion',
