@@ -18,7 +18,7 @@ export function useActualizacion(params: RutasApp['ActualizarContraseña'], nave
   const aceptar = () =>
     accion.correr((i) => {
       const c = contexto(i);
-      // leerDatos: the session's address and mutual.
+      // The session's address and mutual, which the update request is sent with.
       return conSesion(c, () =>
         fncAceptar(
           entradas,

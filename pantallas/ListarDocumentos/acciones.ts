@@ -12,6 +12,10 @@ import { esDireccionDescargable } from './direccionPdf';
 
 export type { ResultadoLista };
 
+// A message box closes only after its button's action has run: a message shown from inside that
+// action would be closed with it. The signing waits for the question's box to close before its
+// "Firmando documento .." shows; the signed document opens once the success box has closed and
+// the list's reload has started, so that the member sees it again, now signed.
 export const ESPERA_FIRMA = 300;
 export const ESPERA_VER_FIRMADO = 400;
 

@@ -106,7 +106,7 @@ export function continuar(
   });
 }
 
-/** enviarSMS: the same code again. True when it went out (the link then pauses). */
+/** The same code again, never a new one. True when it went out (the link then pauses). */
 export async function reenviarSMS(d: DatosSMS, c: ContextoSMS): Promise<boolean> {
   c.mensaje.cargando(textos.enviando);
   const r = await c.servicios.billetera.sms(d.datosSocio, d.datosMutual, d.nroRandom);

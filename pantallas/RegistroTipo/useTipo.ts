@@ -21,7 +21,7 @@ export function useTipo(sucursal: Sucursal | undefined, navegacion: Navegacion) 
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
-    // leerDatos: the session's address, then the branch's record.
+    // The session's address first: the branch's record is asked of that address.
     accionCarga.correr(async (i) => {
       const c = contexto(i);
       const { datosUrl } = await c.sesion.cargar();

@@ -15,7 +15,7 @@ import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { origenDe } from '../../plataforma/origen';
+import { origenDe } from '../../config/direccion';
 import VisorWeb from '../../plataforma/VisorWeb';
 import { useVerificacion } from './useVerificacion';
 import { textos } from './verificacion';

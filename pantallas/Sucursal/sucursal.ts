@@ -2,7 +2,8 @@
 // every later request of the registration uses.
 import type { Contexto } from '../../componentes/contexto';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { esDireccionCargable, separarDireccion, type DatosUrl } from '../../red/direccion';
+import { esDireccionCargable } from '../../config/direccion';
+import { separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { Mutuales } from '../../servicios/billetera';
 import type { Sucursal } from '../../servicios/registros';
 

@@ -3,7 +3,7 @@
 // in ./resumen (loaded with the attachment screen).
 import { ajustes } from '../../config/ajustes';
 import { mutualPrincipal } from '../../config/constantes';
-import { esDireccionCargable } from '../../red/direccion';
+import { esDireccionCargable } from '../../config/direccion';
 import { comoTexto, esCrudo } from '../../red/lector';
 import {
   forma,
