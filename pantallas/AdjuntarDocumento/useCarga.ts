@@ -3,9 +3,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { mensajeDe } from '../../componentes/contexto';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { useContexto, useNavegacion } from '../../cadena/contexto';
 import { camara, soltarFoto, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
@@ -13,7 +12,6 @@ import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
-import { serviciosDeIntento } from '../../servicios/conexion';
 import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
   adjuntarArchivo,
@@ -33,7 +31,7 @@ import {
 } from './modos';
 
 export function useCarga(documento: Documento | undefined) {
-  const { mensaje, caja } = useMensaje();
+  const { caja, contexto } = useContexto(useNavegacion(), servicioResumen);
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
   const titulo = documento?.texto_referencia ?? '';
@@ -96,15 +94,18 @@ export function useCarga(documento: Documento | undefined) {
   // file, the reduced pictures) is let go when the member leaves it, through the attempt.
   // The attempt's reading: its summary request ends when the member leaves, its messages then
   // show nothing, and no page starts after it.
-  const lecturaDe = (i: Intento): Lectura => ({
-    ocr,
-    imagenParaLeer,
-    consultarChat: serviciosDeIntento(servicioResumen, i.senal).consultarChat,
-    mensaje: mensajeDe(mensaje, i.vigente),
-    titulo,
-    vigente: i.vigente,
-    alDejar: i.alDejar,
-  });
+  const lecturaDe = (i: Intento): Lectura => {
+    const c = contexto(i);
+    return {
+      ocr,
+      imagenParaLeer,
+      consultarChat: c.servicios.consultarChat,
+      mensaje: c.mensaje,
+      titulo,
+      vigente: i.vigente,
+      alDejar: i.alDejar,
+    };
+  };
   const subir = () => {
     if (vista.subir === 'fotos') {
       accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));

@@ -1,7 +1,7 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
-import type { Contexto } from '../../componentes/contexto';
-import { avisoDe, type Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';

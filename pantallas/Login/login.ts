@@ -1,6 +1,6 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
-import type { Contexto } from '../../componentes/contexto';
-import { avisoDe, type Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { versionApp } from '../../config/constantes';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';

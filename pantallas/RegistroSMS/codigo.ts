@@ -1,6 +1,6 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { AltaSMS } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 

@@ -2,8 +2,8 @@
 // lookup as an attempt that a changed kind or number leaves.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { conSesion, useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
 import { cargarDatosMutual, continuar, sinDireccion, tipoDe } from './tipo';

@@ -19,7 +19,7 @@ import { origenDe } from '../../config/direccion';
 import VisorWeb from '../../plataforma/VisorWeb';
 import { useVerificacion } from './useVerificacion';
 import { textos } from './verificacion';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 
 export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();

@@ -1,6 +1,6 @@
 // The identity verification's rules and remote steps: the vendor's token and link, the
 // verified data, and the comparison with the number typed on the document type screen.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';

@@ -1,6 +1,6 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { esDireccionCargable } from '../../config/direccion';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
