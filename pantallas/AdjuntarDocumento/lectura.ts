@@ -1,7 +1,7 @@
 // The attachment screen's chains: the photographs or the PDF pages are read on the device, the
 // joined text is normalised and the wallet service is asked for its summary. Each chain receives
 // what it talks to, so tests drive it without a screen.
-import type { Mensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../cadena/mensaje';
 import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
@@ -294,6 +294,8 @@ export async function adjuntarArchivo(d: {
   paginasPdf: PaginasPdf;
   elegir: (a: ArchivoElegido, muestra: ImagenPagina) => void;
   mensaje: Mensaje;
+  /** A refused file's copy on the phone, which nothing else will remove. */
+  soltar?: (a: ArchivoElegido) => void;
 }): Promise<void> {
   let archivo: ArchivoElegido | null;
   try {
@@ -308,6 +310,7 @@ export async function adjuntarArchivo(d: {
     muestra = await primeraPagina(d.paginasPdf, archivo.uri);
   } catch (e) {
     anotar('Archivo no legible: ', descripcionDeFallo(e));
+    d.soltar?.(archivo);
     d.mensaje.aviso({ texto: textos.noEsPdf, icono: 'Alerta' });
     return;
   }
