@@ -63,6 +63,8 @@ class Control<T> {
   constructor(
     private readonly mostrar: (a: Arrastre | null) => void,
     readonly desplazamiento: Desplazamiento,
+    /** Told when the strip starts or stops hiding tiles at either edge. */
+    private readonly alCambiarBordes: (b: Bordes) => void = () => undefined,
   ) {
     this.responder = PanResponder.create({
       // Only a lifted tile is dragged; any other touch goes on to the tiles and the scrolling.
@@ -120,8 +122,6 @@ class Control<T> {
     this.contenido = ancho;
     this.avisarBordes();
   };
-  /** Told when the strip starts or stops hiding tiles at either edge. */
-  alCambiarBordes: (b: Bordes) => void = () => undefined;
   private avisarBordes() {
     this.alCambiarBordes(bordesOcultos(this.scroll, this.vista, this.contenido));
   }
@@ -223,14 +223,14 @@ function Borde({ lado }: { lado: 'izquierda' | 'derecha' }) {
 
 export default function TiraOrdenable<T>(p: PropsTiraOrdenable<T>) {
   const [arrastre, setArrastre] = useState<Arrastre | null>(null);
-  const [control] = useState(() => new Control<T>(setArrastre, crearDesplazamiento()));
   const [bordes, setBordes] = useState<Bordes>({ izquierda: false, derecha: false });
+  const [control] = useState(
+    () =>
+      new Control<T>(setArrastre, crearDesplazamiento(), (b) =>
+        setBordes((a) => (a.izquierda === b.izquierda && a.derecha === b.derecha ? a : b)),
+      ),
+  );
   const { alCambiarBordes } = p;
-  useLayoutEffect(() => {
-    control.alCambiarBordes = (b) => {
-      setBordes((a) => (a.izquierda === b.izquierda && a.derecha === b.derecha ? a : b));
-    };
-  }, [control]);
   useEffect(() => alCambiarBordes?.(bordes), [bordes, alCambiarBordes]);
   useLayoutEffect(() => {
     control.enlazar(p.datos, p.clave, p.alReordenar);

@@ -48,6 +48,8 @@ beforeEach(() => {
   jest.mocked(camara.tomarFoto).mockReset();
   jest.mocked(selectorArchivo.elegirPdf).mockReset();
   jest.mocked(paginasPdf.abrir).mockReset();
+  // Every file a test picks opens as a PDF unless it is named *.jpg.
+  dibujoPaginas();
   jest.mocked(soltarFoto).mockClear();
   jest.mocked(soltarArchivo).mockClear();
 });

@@ -268,9 +268,12 @@ export async function primeraPagina(
   try {
     if (!(doc.total >= 1)) throw new Error('el archivo no tiene páginas');
     const imagen = await doc.pagina(1);
+    let suelta = false;
     return {
       uri: imagen.uri,
       liberar: () => {
+        if (suelta) return;
+        suelta = true;
         imagen.liberar();
         doc.cerrar();
       },

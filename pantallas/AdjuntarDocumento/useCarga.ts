@@ -55,9 +55,10 @@ export function useCarga(documento: Documento | undefined) {
   );
   // The chosen file's first page, small; drawn when the file is chosen, let go with the file.
   const [muestra, setMuestra] = useState<{ uri: string; imagen: ImagenPagina } | null>(null);
+  // A file cleared or left with its mode lets its picture go at once (letting go twice is nothing).
   useEffect(() => {
     if (muestra && (archivoSeleccionado === '' || archivoSeleccionado.uri !== muestra.uri)) {
-      setMuestra(null);
+      muestra.imagen.liberar();
     }
   }, [archivoSeleccionado, muestra]);
   // Each picture goes when another takes its place, and when the screen goes.
