@@ -10,7 +10,7 @@ import {
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 import { crearDesplazamiento, VistaDesplazada, type Desplazamiento } from './Desplazada';
 import { crearGlifos } from './Glifo';
 import { bordesOcultos, corrimiento, destino, reordenar, velocidadBorde } from './ordenTira';
@@ -204,7 +204,7 @@ function Borde({ lado }: { lado: 'izquierda' | 'derecha' }) {
   const derecha = lado === 'derecha';
   return (
     <LinearGradient
-      colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)']}
+      colors={[colores.transparente, colores.tarjetaMensaje]}
       start={{ x: derecha ? 0 : 1, y: 0 }}
       end={{ x: derecha ? 1 : 0, y: 0 }}
       style={[estilos.borde, derecha ? { right: 0 } : { left: 0 }]}
@@ -214,7 +214,7 @@ function Borde({ lado }: { lado: 'izquierda' | 'derecha' }) {
       <Glifo
         name={derecha ? 'chevron-forward' : 'chevron-back'}
         size={26}
-        color={colorPrincipal}
+        color={colores.principal}
         aria-hidden
       />
     </LinearGradient>
