@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import Texto from '../componentes/Texto';
 import { versionApp } from '../config/constantes';
+import { omitirEsperaSplash } from '../config/desarrollo';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
@@ -31,13 +32,19 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
 
     setVersion(dispositivo.versionAplicacion() ?? '');
     // Written at every start, before Login can read it; the triple is the build's, not the name's.
-    escribirDato('datosVersion', versionApp).then(
+    const escrito = escribirDato('datosVersion', versionApp).then(
       () => anotar('Datos guardados: ', JSON.stringify(versionApp)),
       (fallo: unknown) => anotar('Error al guardar datos: ', descripcionDeFallo(fallo)),
     );
+    const irLogin = () => navigation.dispatch(StackActions.replace('Login'));
+    if (omitirEsperaSplash) {
+      // The preview's development switch: Login as soon as the record it reads is written.
+      void escrito.then(irLogin);
+      return;
+    }
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
-    setTimeout(() => navigation.dispatch(StackActions.replace('Login')), ESPERA_LOGIN);
+    setTimeout(irLogin, ESPERA_LOGIN);
   }, [navigation]);
 
   const bloqueAbajo = { height: height * 0.15, marginBottom: height > 800 ? height * 0.05 : 0 };
