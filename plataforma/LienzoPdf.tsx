@@ -95,7 +95,8 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
     });
     return () => {
       vigente = false;
-      void tarea?.destroy();
+      // A task that failed to load may reject its destroy too: nothing is left to let go.
+      void tarea?.destroy().catch(() => undefined);
     };
   }, [uri, headers]);
 
