@@ -1,0 +1,235 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The device under the native journeys: only the phone's own modules are faked here (on top of
+// the stores, files, biometrics and connection of test/setup.ts); the app's code, its
+// platform files and the navigation are the real ones.
+import { PermissionsAndroid } from 'react-native';
+
+import { archivosDePrueba } from './setup';
+
+export interface FotoDeCamara {
+  uri: string;
+  fileName: string;
+  width: number;
+  height: number;
+}
+
+/** What the fake device does, set by each journey. */
+export const telefono = {
+  /** Text the recogniser reads on each picture, by its address (otherwise `textoLeido`). */
+  textoPorImagen: new Map<string, string>(),
+  textoLeido: '',
+  /** The camera app's open session: answer it with `sacarFoto`, or lose it with a recreation. */
+  camaraAbierta: null as null | ((r: unknown) => void),
+  /** What the picker holds for a recreated app (`getPendingResultAsync`), handed once. */
+  pendiente: null as unknown,
+  fotosSacadas: 0,
+  /** The web view on screen: its address and the props the app gave it. */
+  web: null as null | { uri: string; props: Record<string, any> },
+};
+
+export function reiniciarTelefono(): void {
+  telefono.textoPorImagen.clear();
+  telefono.textoLeido = '';
+  telefono.camaraAbierta = null;
+  telefono.pendiente = null;
+  telefono.fotosSacadas = 0;
+  telefono.web = null;
+}
+beforeEach(reiniciarTelefono);
+
+/** A photograph written to the cache, as the camera app leaves it. */
+export function fotoNueva(): FotoDeCamara {
+  const n = ++telefono.fotosSacadas;
+  const uri = `file:///cache/ImagePicker/foto-${n}.jpg`;
+  archivosDePrueba.set(uri, Buffer.from(`jpeg ${n}`));
+  return { uri, fileName: `foto-${n}.jpg`, width: 4000, height: 3000 };
+}
+
+const resultado = (f: FotoDeCamara) => ({ canceled: false, assets: [{ ...f, type: 'image' }] });
+
+/** The member takes the picture in the open camera app. */
+export function sacarFoto(f: FotoDeCamara = fotoNueva()): FotoDeCamara {
+  const abierta = telefono.camaraAbierta;
+  if (!abierta) throw new Error('la cámara no está abierta');
+  telefono.camaraAbierta = null;
+  abierta(resultado(f));
+  return f;
+}
+
+/**
+ * Android destroyed the app while the camera app was open, and the member took the picture:
+ * the app's answer never comes back, the picker keeps the photograph for the next start.
+ */
+export function fotoParaLaApp(f: FotoDeCamara = fotoNueva()): FotoDeCamara {
+  if (!telefono.camaraAbierta) throw new Error('la cámara no está abierta');
+  telefono.camaraAbierta = null;
+  telefono.pendiente = resultado(f);
+  return f;
+}
+
+jest.mock('expo-image-picker', () => {
+  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const permiso = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    CameraType: { front: 'front', back: 'back' },
+    UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
+    UIImagePickerPresentationStyle: { FULL_SCREEN: 'fullScreen' },
+    launchCameraAsync: jest.fn(
+      () =>
+        new Promise((r) => {
+          t.camaraAbierta = r;
+        }),
+    ),
+    getPendingResultAsync: jest.fn(async () => {
+      const p = t.pendiente;
+      t.pendiente = null;
+      return p;
+    }),
+    getCameraPermissionsAsync: jest.fn(async () => permiso),
+    requestCameraPermissionsAsync: jest.fn(async () => permiso),
+  };
+});
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '5.0.0',
+  getAndroidId: () => 'a1b2c3d4e5f60718',
+  getIosIdForVendorAsync: async () => '6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F',
+}));
+jest.mock('expo-device', () => ({ modelId: null }));
+
+// The recogniser reads the text the journey gave for that picture.
+jest.mock('@react-native-ml-kit/text-recognition', () => {
+  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  return {
+    __esModule: true,
+    TextRecognitionScript: { LATIN: 'Latin' },
+    default: {
+      recognize: jest.fn(async (uri: string) => {
+        const text = t.textoPorImagen.get(uri) ?? t.textoLeido;
+        return { text, blocks: [] };
+      }),
+    },
+  };
+});
+
+// The image manipulator decodes a 4000×3000 photograph and writes the reduced copy to the cache.
+jest.mock('expo-image-manipulator', () => {
+  const { archivosDePrueba: archivos } = require('./setup') as typeof import('./setup');
+  let n = 0;
+  const manipulate = (uri: string) => {
+    let medida = { width: 4000, height: 3000 };
+    const contexto = {
+      resize(m: { width: number; height: number }) {
+        medida = m;
+        return contexto;
+      },
+      async renderAsync() {
+        const propia = { ...medida };
+        return {
+          ...propia,
+          release() {},
+          async saveAsync(o: { base64?: boolean }) {
+            const salida = `file:///cache/ImageManipulator/${++n}.jpg`;
+            const bytes = Buffer.from(`reducida ${uri}`);
+            archivos.set(salida, bytes);
+            return {
+              uri: salida,
+              ...propia,
+              base64: o.base64 ? bytes.toString('base64') : undefined,
+            };
+          },
+        };
+      },
+      release() {},
+    };
+    return contexto;
+  };
+  return {
+    ImageManipulator: { manipulate: jest.fn(manipulate) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
+
+// The web view: it loads its address from the simulator as a phone's would and tells the app
+// what the page posts (`recorrerFlujo` in the journeys drives the vendor's page).
+jest.mock('react-native-webview', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native');
+  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const WebView = (p: Record<string, any>) => {
+    const uri: string = p.source?.uri ?? '';
+    React.useEffect(() => {
+      t.web = { uri, props: p };
+    });
+    React.useEffect(
+      () => () => {
+        if (t.web?.uri === uri) t.web = null;
+      },
+      [uri],
+    );
+    return React.createElement(View, { testID: 'webview' });
+  };
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Camera permission on Android, granted.
+jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+
+// The network: Expo replaces fetch with its native module, which Jest lacks; the runtime keeps
+// the environment's own fetch (Node's) as `originalfetch`, which reaches the simulator.
+const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!fetchDeNode) throw new Error('no hay fetch del entorno');
+Object.defineProperty(globalThis, 'fetch', {
+  value: fetchDeNode,
+  writable: true,
+  configurable: true,
+});
+
+/** What the PDF view downloaded, in order: its address and headers. */
+export const pdfsDescargados: { uri: string; headers: Record<string, string> }[] = [];
+beforeEach(() => {
+  pdfsDescargados.length = 0;
+});
+
+// The PDF view downloads its source, as the native view does, and reports the pages it found
+// (a page is one "/Type /Page" object), or the failure.
+jest.mock('react-native-pdf', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native');
+  const { pdfsDescargados: descargas } = require('./telefono') as typeof import('./telefono');
+  const Pdf = (p: Record<string, any>) => {
+    const { uri, headers } = p.source as { uri: string; headers: Record<string, string> };
+    const avisos = React.useRef(p);
+    avisos.current = p;
+    React.useEffect(() => {
+      let vigente = true;
+      descargas.push({ uri, headers });
+      fetch(uri, { headers })
+        .then(async (r) => {
+          if (!r.ok) throw new Error(`HTTP ${r.status}`);
+          const texto = Buffer.from(await r.arrayBuffer()).toString('latin1');
+          if (!texto.startsWith('%PDF')) throw new Error('no es un PDF');
+          const paginas = texto.match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
+          if (vigente) avisos.current.onLoadComplete?.(paginas, uri);
+        })
+        .catch((e: unknown) => vigente && avisos.current.onError?.(e));
+      return () => {
+        vigente = false;
+      };
+    }, [uri, headers]);
+    return React.createElement(View, { testID: 'pdf' });
+  };
+  return { __esModule: true, default: Pdf };
+});
+
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      ls: jest.fn(async () => []),
+      unlink: jest.fn(async () => undefined),
+    },
+  },
+}));
