@@ -8,7 +8,7 @@ import { colorPrincipal } from '../config/constantes';
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import Texto from '../componentes/Texto';
 import { useAtrasDeLaPila } from '../navegacion/atras';
-import { tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
+import { deslizaAtras, tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
 import AreaSegura from '../plataforma/AreaSegura';
 import Columna from '../plataforma/Columna';
 import { crearPila } from '../plataforma/Pila';
@@ -64,9 +64,19 @@ function Navegacion() {
           <Pila.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             {pantallas.map(([nombre, pantalla]) =>
               pantalla.component ? (
-                <Pila.Screen key={nombre} name={nombre} component={pantalla.component} />
+                <Pila.Screen
+                  key={nombre}
+                  name={nombre}
+                  component={pantalla.component}
+                  options={{ gestureEnabled: deslizaAtras(nombre) }}
+                />
               ) : (
-                <Pila.Screen key={nombre} name={nombre} getComponent={pantalla.getComponent} />
+                <Pila.Screen
+                  key={nombre}
+                  name={nombre}
+                  getComponent={pantalla.getComponent}
+                  options={{ gestureEnabled: deslizaAtras(nombre) }}
+                />
               ),
             )}
           </Pila.Navigator>

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { escribirDato } from '../storage/guardados';
+import { alLogin } from '../navegacion/atras';
 import type { PropsPantalla } from '../navegacion/rutas';
 
 const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
@@ -36,7 +36,7 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
     );
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
-    setTimeout(() => navigation.dispatch(StackActions.replace('Login')), ESPERA_LOGIN);
+    setTimeout(() => navigation.dispatch(alLogin()), ESPERA_LOGIN);
   }, [navigation]);
 
   const bloqueAbajo = { height: height * 0.15, marginBottom: height > 800 ? height * 0.05 : 0 };

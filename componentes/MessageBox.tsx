@@ -1,5 +1,5 @@
 import Ionicons from './Icono';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
+import { alLogin } from '../navegacion/atras';
 import type { Boton, EstadoMensaje, Icono } from './mensaje';
 import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
@@ -69,7 +70,7 @@ export default function MessageBox(props: PropsMessageBox) {
 
   const pulsar = (boton: Boton, primero: boolean) => {
     if (primero && esSesionVencida(mensaje)) {
-      navigation.dispatch(StackActions.replace('Login'));
+      navigation.dispatch(alLogin());
       return;
     }
     boton.accion?.();

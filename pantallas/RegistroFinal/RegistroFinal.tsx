@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { alLogin } from '../../navegacion/atras';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
@@ -10,9 +11,9 @@ import { useFinal } from './useFinal';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
   const { width } = useWindowDimensions();
-  // Continuar: Login on top; this screen stays beneath it.
+  // Continuar: Login alone on the stack, so that the back key there leaves the app.
   const { caja, estado, acciones } = useFinal(route.params?.datosSocio, () =>
-    navigation.navigate('Login'),
+    navigation.dispatch(alLogin()),
   );
   const { mail } = estado;
 
