@@ -40,6 +40,10 @@ export function simuladorDelTelefono(): void {
   });
   afterAll(() => actual?.cerrar());
   beforeEach(async () => {
+    // The app runs on its own between the journey's steps, as on a phone: answers arrive and
+    // screens update whenever they come, outside any act() of the test's (which still wraps
+    // each press and each wait).
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     await fetch(`${sim().urls.urlControl}control/reiniciar`, { method: 'POST' });
     await fetch(`${sim().urls.urlControl}control/violaciones`, { method: 'DELETE' });
   });
@@ -96,6 +100,12 @@ export async function enPantalla(nombre: string) {
   return within(todas[todas.length - 1]!);
 }
 
+/** A screen on the stack, shown or under another one. */
+export function enLaPila(nombre: string) {
+  const todas = screen.getAllByTestId(`pantalla-${nombre}`, { includeHiddenElements: true });
+  return within(todas[todas.length - 1]!);
+}
+
 /** Names of the screens the stack holds, bottom first. */
 export function pila(): string[] {
   return screen
@@ -132,3 +142,42 @@ export async function aceptarMensaje(texto: string | RegExp, boton = 'Aceptar') 
 }
 
 export { act, fireEvent, screen, waitFor, within };
+
+/**
+ * The vendor's flow in the web view, as its page runs on the phone: the page loads, its form
+ * posts the capture, the flow ends on the return page, which posts "Ok" to the app. Each
+ * navigation is first put to the app's own rule, as the native view does.
+ */
+export async function recorrerFlujo(): Promise<void> {
+  const { telefono } = require('./telefono') as typeof import('./telefono');
+  const web = telefono.web;
+  if (!web) throw new Error('no hay vista web');
+  const permitida = (url: string) =>
+    web.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' });
+  const pagina = await fetch(web.uri);
+  const html = await pagina.text();
+  const accion = /<form[^>]*action="([^"]+)"/.exec(html)?.[1];
+  if (!pagina.ok || !accion) throw new Error(`la página del proveedor no cargó: ${pagina.status}`);
+  const envio = new URL(accion, web.uri).href;
+  expect(permitida(envio)).toBe(true);
+  const r = await fetch(envio, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: '',
+    redirect: 'manual',
+  });
+  const retorno = r.headers.get('location');
+  if (!retorno) throw new Error(`el proveedor no volvió: ${r.status}`);
+  expect(permitida(retorno)).toBe(true);
+  const final = await (await fetch(retorno)).text();
+  expect(final).toContain('ReactNativeWebView.postMessage("Ok")');
+  await act(async () => web.props.onMessage({ nativeEvent: { data: 'Ok', url: retorno } }));
+}
+
+/** The offset each keyboard-avoiding view on the screen sends to its native view. */
+export function holguras(nombre: string): number[] {
+  const todas = screen.getAllByTestId(`pantalla-${nombre}`, { includeHiddenElements: true });
+  return todas[todas.length - 1]!.findAll(
+    (e) => typeof e.type === 'string' && typeof e.props.avoidOffset === 'number',
+  ).map((e) => e.props.avoidOffset as number);
+}
