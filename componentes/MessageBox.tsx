@@ -1,5 +1,4 @@
 import Ionicons from './Icono';
-import { useNavigation } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import {
   ActivityIndicator,
@@ -12,25 +11,13 @@ import {
 } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
-import { alLogin } from '../navegacion/atras';
-import type { Boton, EstadoMensaje, Icono } from './mensaje';
+import type { Boton, EstadoMensaje, Icono } from '../cadena/mensaje';
 import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
 
 export interface PropsMessageBox {
   estado: EstadoMensaje;
   onClose: () => void;
-}
-
-/** Whatever action a screen gave, these texts lead back to the login. */
-export const textosSesionVencida: readonly string[] = [
-  'Sesión Inválida. Vuelva a iniciar sesión',
-  'La sesión ha caducado luego de 10 minutos. Vuelva a iniciar sesión.',
-  'La sesión ha caducado luego de 20 minutos. Vuelva a iniciar sesión.',
-];
-
-export function esSesionVencida(mensaje: string): boolean {
-  return textosSesionVencida.includes(mensaje);
 }
 
 type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
@@ -60,7 +47,6 @@ const nombreDialogo: Record<Icono, string> = {
 export default function MessageBox(props: PropsMessageBox) {
   const { estado, onClose } = props;
   const { abierto: open, icono, texto: mensaje, botones } = estado;
-  const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
   // A long text scrolls inside the card; the card never outgrows the window, so the buttons
@@ -69,10 +55,6 @@ export default function MessageBox(props: PropsMessageBox) {
   const alturaTarjeta = { maxHeight: height * 0.9 };
 
   const pulsar = (boton: Boton, primero: boolean) => {
-    if (primero && esSesionVencida(mensaje)) {
-      navigation.dispatch(alLogin());
-      return;
-    }
     boton.accion?.();
     onClose();
   };

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { colorPrincipal } from '../config/constantes';
 import { cargaPermitida } from './navegacionWeb';
-import { direccionCargable, origenDe } from './origen';
+import { esDireccionCargable, origenDe } from '../config/direccion';
 import type { PropsVisorWeb } from './VisorWeb';
 
 export default function VisorWeb(p: PropsVisorWeb) {
@@ -12,7 +12,7 @@ export default function VisorWeb(p: PropsVisorWeb) {
   useEffect(() => {
     avisos.current = p;
   });
-  const cargable = direccionCargable(p.url);
+  const cargable = esDireccionCargable(p.url);
   useEffect(() => {
     if (!cargable) avisos.current.onError('dirección no permitida');
   }, [cargable]);

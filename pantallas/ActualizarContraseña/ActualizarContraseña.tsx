@@ -14,7 +14,7 @@ import Formulario from '../../plataforma/Formulario';
 import { Desplazable } from '../../plataforma/Teclado';
 import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 

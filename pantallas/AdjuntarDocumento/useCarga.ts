@@ -2,9 +2,8 @@
 // one attempt at a time. The strip's dragging is the strip's own.
 import { useCallback, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { mensajeDe } from '../../componentes/contexto';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { useContexto, useNavegacion } from '../../cadena/contexto';
 import { camara, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
@@ -12,7 +11,6 @@ import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
-import { serviciosDeIntento } from '../../servicios/conexion';
 import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
   adjuntarArchivo,
@@ -32,7 +30,7 @@ import {
 } from './modos';
 
 export function useCarga(documento: Documento | undefined) {
-  const { mensaje, caja } = useMensaje();
+  const { caja, contexto } = useContexto(useNavegacion(), servicioResumen);
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
   const titulo = documento?.texto_referencia ?? '';
@@ -72,15 +70,18 @@ export function useCarga(documento: Documento | undefined) {
   // file, the reduced pictures) is let go when the member leaves it, through the attempt.
   // The attempt's reading: its summary request ends when the member leaves, its messages then
   // show nothing, and no page starts after it.
-  const lecturaDe = (i: Intento): Lectura => ({
-    ocr,
-    imagenParaLeer,
-    consultarChat: serviciosDeIntento(servicioResumen, i.senal).consultarChat,
-    mensaje: mensajeDe(mensaje, i.vigente),
-    titulo,
-    vigente: i.vigente,
-    alDejar: i.alDejar,
-  });
+  const lecturaDe = (i: Intento): Lectura => {
+    const c = contexto(i);
+    return {
+      ocr,
+      imagenParaLeer,
+      consultarChat: c.servicios.consultarChat,
+      mensaje: c.mensaje,
+      titulo,
+      vigente: i.vigente,
+      alDejar: i.alDejar,
+    };
+  };
   const subir = () => {
     if (vista.subir === 'fotos') {
       accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));

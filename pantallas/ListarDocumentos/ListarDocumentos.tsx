@@ -29,7 +29,7 @@ import {
 import FilaDocumento from './FilaDocumento';
 import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import Visor from './VisorDiferido';
 
 const fondo = require('../../componentes/imagenes/fondo.png');

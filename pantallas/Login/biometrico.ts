@@ -1,6 +1,6 @@
 // The biometric login: the phone's prompt opens the item that holds the last member's user name
 // and password (its key needs the finger), which then go through the ordinary password login.
-import type { Mensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../cadena/mensaje';
 import { colorPrincipal } from '../../config/constantes';
 import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';

@@ -6,7 +6,7 @@ import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { motivosPep, textos } from './declaracion';
 import { useDeclaracion } from './useDeclaracion';
 

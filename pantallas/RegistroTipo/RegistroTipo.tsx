@@ -6,7 +6,7 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { textos, tiposDoc, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';

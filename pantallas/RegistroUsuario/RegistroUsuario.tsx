@@ -6,7 +6,7 @@ import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaReg
 import Texto from '../../componentes/Texto';
 import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { Desplazable } from '../../plataforma/Teclado';
 import { textos } from './usuario';
 import { useUsuario } from './useUsuario';

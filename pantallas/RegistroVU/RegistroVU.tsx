@@ -15,11 +15,11 @@ import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { origenDe } from '../../plataforma/origen';
+import { origenDe } from '../../config/direccion';
 import VisorWeb from '../../plataforma/VisorWeb';
 import { useVerificacion } from './useVerificacion';
 import { textos } from './verificacion';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 
 export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();

@@ -9,7 +9,7 @@ import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { direccionLogo, textos } from './sucursal';
 import { useSucursal } from './useSucursal';
 
