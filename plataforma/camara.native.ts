@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
 import { almacen } from './almacen';
+import { borrarDelCache } from './cache';
 import { clavesPlataforma } from './claves';
 import { encolar } from './cola';
-import type { Camara, DestinoFoto, FotoPendiente, OpcionesFoto } from './camara';
+import type { Camara, DestinoFoto, Foto, FotoPendiente, OpcionesFoto } from './camara';
 import { fotoDe, opcionesCamara, selector, type Selector } from './selectorCamara';
 
 // Only Android destroys the activity under the camera. Who asked is written to the plain store
@@ -69,3 +70,6 @@ export function crearCamara(cargar: () => Promise<Selector>) {
 }
 
 export const camara: Camara = crearCamara(selector);
+
+/** The picker's file (in the app's cache folder) goes once the member no longer has it. */
+export const soltarFoto = (foto: Foto): void => borrarDelCache(foto.uri);

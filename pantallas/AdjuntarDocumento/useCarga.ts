@@ -1,15 +1,16 @@
 // The document upload's state: the way chosen, the pictures or the file, and the reading as
 // one attempt at a time. The strip's dragging is the strip's own.
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAccion, type Intento } from '../../cadena/accion';
 import { useContexto, useNavegacion } from '../../cadena/contexto';
-import { camara, type Foto } from '../../plataforma/camara';
+import { camara, soltarFoto, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
-import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
 import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
@@ -59,6 +60,29 @@ export function useCarga(documento: Documento | undefined) {
         elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
       }),
     [],
+  );
+
+  // What the member no longer has on the screen leaves the phone: a photograph removed or
+  // discarded with its mode, a file cleared or replaced, and all of it when he leaves the
+  // screen. Leaving is the route's removal, not an unmount: when Android recreates the app the
+  // screen unmounts and its photographs come back.
+  const tenidos = useRef({ fotos, archivoSeleccionado });
+  useEffect(() => {
+    const antes = tenidos.current;
+    for (const f of antes.fotos) if (!fotos.includes(f)) soltarFoto(f);
+    const a = antes.archivoSeleccionado;
+    if (a && a !== archivoSeleccionado) soltarArchivo(a);
+    tenidos.current = { fotos, archivoSeleccionado };
+  }, [fotos, archivoSeleccionado]);
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const { fotos: f, archivoSeleccionado: a } = tenidos.current;
+        f.forEach(soltarFoto);
+        if (a) soltarArchivo(a);
+      }),
+    [navigation],
   );
 
   const pulsarBoton = (b: BotonInferior) => {

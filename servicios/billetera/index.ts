@@ -108,7 +108,7 @@ export function servicioBilletera(c: Pick<Conexiones, 'billetera'> = conexionesR
     consultaLogin: (usuario: string, idTelefono: string) =>
       pedido(
         'consultaLogin',
-        cuerpoDeMutual({ usuario, id_telefono: idTelefono }),
+        cuerpoDeMutual({ usuario }, { id_telefono: idTelefono }),
         leerConsultaLogin,
       ),
 

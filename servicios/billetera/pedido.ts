@@ -11,11 +11,18 @@ export const pedidoBilletera =
   <T>(solicitud: string, cuerpo: Record<string, unknown>, leer: (data: unknown) => Juicio<T>) =>
     llamar({ nombre: solicitud, pedir: () => c.billetera(solicitud, cuerpo), leer });
 
-/** The client code first, the request's own members, then this build's mutual as text. */
-export const cuerpoDeMutual = (campos: Record<string, unknown>) => ({
+/**
+ * The client code first, the request's own members, this build's mutual as text, then the
+ * members the contract puts after it: the service checks their order.
+ */
+export const cuerpoDeMutual = (
+  campos: Record<string, unknown>,
+  despues: Record<string, unknown> = {},
+) => ({
   encriptado: ajustes().codigoEmpresa,
   ...campos,
   mutual: String(mutualPrincipal),
+  ...despues,
 });
 
 /** The client code first, then the request's own members (the branch's ids among them). */
