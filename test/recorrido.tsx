@@ -4,7 +4,7 @@
 // unmounts everything and forgets what only the process held, while the stores stay, as when
 // the phone closes the app and the member opens it again.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import type { Simulador } from '../simulador/servidor';
 
@@ -180,4 +180,13 @@ export function holguras(nombre: string): number[] {
   return todas[todas.length - 1]!.findAll(
     (e) => typeof e.type === 'string' && typeof e.props.avoidOffset === 'number',
   ).map((e) => e.props.avoidOffset as number);
+}
+
+/** The app comes back to the front (its activity recreated, or the member back from elsewhere). */
+export async function alFrente(): Promise<void> {
+  const oyentes = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([evento]) => evento === 'change')
+    .map(([, oyente]) => oyente as (e: string) => void);
+  await act(async () => oyentes.forEach((o) => o('active')));
 }

@@ -17,9 +17,18 @@ export interface FotoDeCamara {
 export const telefono = {
   /** Text the recogniser reads on each picture, by its address (otherwise `textoLeido`). */
   textoPorImagen: new Map<string, string>(),
+  /** The picture each reduced copy was made from. */
+  origenes: new Map<string, string>(),
   textoLeido: '',
   /** The camera app's open session: answer it with `sacarFoto`, or lose it with a recreation. */
   camaraAbierta: null as null | ((r: unknown) => void),
+  /**
+   * The picker module's own "camera open" flag: set at each launch, cleared only when that
+   * launch answers, or when the module starts anew (the app's code started again).
+   */
+  selectorOcupado: false,
+  /** Calls to start the app's code again (expo's reloadAppAsync). */
+  reinicios: 0,
   /** What the picker holds for a recreated app (`getPendingResultAsync`), handed once. */
   pendiente: null as unknown,
   fotosSacadas: 0,
@@ -29,8 +38,11 @@ export const telefono = {
 
 export function reiniciarTelefono(): void {
   telefono.textoPorImagen.clear();
+  telefono.origenes.clear();
   telefono.textoLeido = '';
   telefono.camaraAbierta = null;
+  telefono.selectorOcupado = false;
+  telefono.reinicios = 0;
   telefono.pendiente = null;
   telefono.fotosSacadas = 0;
   telefono.web = null;
@@ -47,11 +59,20 @@ export function fotoNueva(): FotoDeCamara {
 
 const resultado = (f: FotoDeCamara) => ({ canceled: false, assets: [{ ...f, type: 'image' }] });
 
+/** The camera app in front, once the press has opened it. */
+async function camaraEnFrente(): Promise<(r: unknown) => void> {
+  for (let i = 0; i < 200 && !telefono.camaraAbierta; i++) {
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  if (!telefono.camaraAbierta) throw new Error('la cámara no se abrió');
+  return telefono.camaraAbierta;
+}
+
 /** The member takes the picture in the open camera app. */
-export function sacarFoto(f: FotoDeCamara = fotoNueva()): FotoDeCamara {
-  const abierta = telefono.camaraAbierta;
-  if (!abierta) throw new Error('la cámara no está abierta');
+export async function sacarFoto(f: FotoDeCamara = fotoNueva()): Promise<FotoDeCamara> {
+  const abierta = await camaraEnFrente();
   telefono.camaraAbierta = null;
+  telefono.selectorOcupado = false;
   abierta(resultado(f));
   return f;
 }
@@ -60,8 +81,8 @@ export function sacarFoto(f: FotoDeCamara = fotoNueva()): FotoDeCamara {
  * Android destroyed the app while the camera app was open, and the member took the picture:
  * the app's answer never comes back, the picker keeps the photograph for the next start.
  */
-export function fotoParaLaApp(f: FotoDeCamara = fotoNueva()): FotoDeCamara {
-  if (!telefono.camaraAbierta) throw new Error('la cámara no está abierta');
+export async function fotoParaLaApp(f: FotoDeCamara = fotoNueva()): Promise<FotoDeCamara> {
+  await camaraEnFrente();
   telefono.camaraAbierta = null;
   telefono.pendiente = resultado(f);
   return f;
@@ -74,12 +95,13 @@ jest.mock('expo-image-picker', () => {
     CameraType: { front: 'front', back: 'back' },
     UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
     UIImagePickerPresentationStyle: { FULL_SCREEN: 'fullScreen' },
-    launchCameraAsync: jest.fn(
-      () =>
-        new Promise((r) => {
-          t.camaraAbierta = r;
-        }),
-    ),
+    launchCameraAsync: jest.fn(async () => {
+      if (t.selectorOcupado) return { canceled: true, assets: null };
+      t.selectorOcupado = true;
+      return new Promise((r) => {
+        t.camaraAbierta = r;
+      });
+    }),
     getPendingResultAsync: jest.fn(async () => {
       const p = t.pendiente;
       t.pendiente = null;
@@ -105,7 +127,9 @@ jest.mock('@react-native-ml-kit/text-recognition', () => {
     TextRecognitionScript: { LATIN: 'Latin' },
     default: {
       recognize: jest.fn(async (uri: string) => {
-        const text = t.textoPorImagen.get(uri) ?? t.textoLeido;
+        let origen = uri;
+        while (t.origenes.has(origen)) origen = t.origenes.get(origen)!;
+        const text = t.textoPorImagen.get(origen) ?? t.textoLeido;
         return { text, blocks: [] };
       }),
     },
@@ -115,6 +139,7 @@ jest.mock('@react-native-ml-kit/text-recognition', () => {
 // The image manipulator decodes a 4000×3000 photograph and writes the reduced copy to the cache.
 jest.mock('expo-image-manipulator', () => {
   const { archivosDePrueba: archivos } = require('./setup') as typeof import('./setup');
+  const { telefono: t } = require('./telefono') as typeof import('./telefono');
   let n = 0;
   const manipulate = (uri: string) => {
     let medida = { width: 4000, height: 3000 };
@@ -132,6 +157,7 @@ jest.mock('expo-image-manipulator', () => {
             const salida = `file:///cache/ImageManipulator/${++n}.jpg`;
             const bytes = Buffer.from(`reducida ${uri}`);
             archivos.set(salida, bytes);
+            t.origenes.set(salida, uri);
             return {
               uri: salida,
               ...propia,
@@ -233,3 +259,15 @@ jest.mock('react-native-blob-util', () => ({
     },
   },
 }));
+
+// Starting the app's code again: the journey sees the call (`telefono.reinicios`) and restarts
+// the app itself.
+jest.mock('expo', () => {
+  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  return {
+    ...jest.requireActual('expo'),
+    reloadAppAsync: jest.fn(async () => {
+      t.reinicios++;
+    }),
+  };
+});
