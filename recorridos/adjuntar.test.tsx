@@ -106,7 +106,6 @@ if (android) {
     await pulsar(p, '', 'agregar-otra');
     await waitFor(() => expect(telefono.reinicios).toBe(1));
     // The app's code starts again (a new picker module), back to the same document.
-    telefono.selectorOcupado = false;
     await cerrarApp();
     await abrirApp();
     p = await alAdjuntar();

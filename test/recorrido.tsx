@@ -1,12 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The whole application as the phone runs it, against the project's simulator on free ports.
-// A launch renders the root component and lets the start screen hand over to Login; closing it
-// unmounts everything and forgets what only the process held, while the stores stay, as when
-// the phone closes the app and the member opens it again.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+// A launch loads the app's modules anew (a new process: nothing of the last one's memory), renders
+// the root component and lets the start screen hand over to Login; closing it unmounts
+// everything. The stores, the files and the device stay, as when the phone closes the app and
+// the member opens it again.
+import type * as Biblioteca from '@testing-library/react-native';
+import type { AppState as TipoAppState, BackHandler as TipoBackHandler } from 'react-native';
 
 import type { Simulador } from '../simulador/servidor';
+import { fetchDelEntorno, telefono } from './telefono';
+
+type Rntl = typeof Biblioteca;
+// The testing library of the running app's module registry (the one its React is in).
+let rntl: Rntl = require('@testing-library/react-native/pure');
+const rn = () =>
+  require('react-native') as { AppState: typeof TipoAppState; BackHandler: typeof TipoBackHandler };
+
+export const screen = new Proxy({} as Rntl['screen'], {
+  get: (_, k) => (rntl.screen as any)[k],
+});
+export const within: Rntl['within'] = (...a) => rntl.within(...a);
+export const act: Rntl['act'] = ((f: () => unknown) => rntl.act(f as never)) as Rntl['act'];
+export const fireEvent = new Proxy((() => undefined) as unknown as Rntl['fireEvent'], {
+  get: (_, k) => (rntl.fireEvent as any)[k],
+  apply: (_, __, a: Parameters<Rntl['fireEvent']>) => rntl.fireEvent(...a),
+});
+export const waitFor: Rntl['waitFor'] = (...a) => rntl.waitFor(...a);
 
 let actual: Simulador | undefined;
 
@@ -41,8 +60,8 @@ export function simuladorDelTelefono(): void {
   afterAll(() => actual?.cerrar());
   beforeEach(async () => {
     // The app runs on its own between the journey's steps, as on a phone: answers arrive and
-    // screens update whenever they come, outside any act() of the test's (which still wraps
-    // each press and each wait).
+    // screens update whenever they come. Each press is its own short act(); an async act()
+    // would hold React's act mode on while answers arrive outside it.
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     await fetch(`${sim().urls.urlControl}control/reiniciar`, { method: 'POST' });
     await fetch(`${sim().urls.urlControl}control/violaciones`, { method: 'DELETE' });
@@ -57,15 +76,28 @@ export function simuladorDelTelefono(): void {
   });
 }
 
-let montada: ReturnType<typeof render> | null = null;
+let montada: ReturnType<Rntl['render']> | null = null;
 
-/** Opens the app: Splash, then Login once its six seconds are over. */
+/** Lets what a step started run (its promises and the screen's updates) before the next one. */
+const sinPrisa = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Opens the app: its modules load anew, Splash shows, then Login once its six seconds are over. */
 export async function abrirApp(): Promise<void> {
+  if (montada) throw new Error('la aplicación ya está abierta');
+  jest.resetModules();
+  rntl = require('@testing-library/react-native/pure');
+  rntl.configure({ asyncUtilTimeout: 10_000 });
+  // A new process: the device's modules start anew too (the picker's open flag is cleared).
+  telefono.selectorOcupado = false;
+  const React = require('react') as typeof import('react');
+  // Expo's runtime installs its own fetch when expo first loads; Node's goes back over it.
+  require('expo');
+  fetchDelEntorno();
   const App = (require('../app/App') as typeof import('../app/App')).default;
   jest.useFakeTimers();
   try {
-    montada = render(<App />);
-    await act(async () => {
+    montada = rntl.render(React.createElement(App));
+    act(() => {
       jest.advanceTimersByTime(6000);
     });
   } finally {
@@ -74,23 +106,25 @@ export async function abrirApp(): Promise<void> {
   await screen.findByTestId('pantalla-Login');
 }
 
-/** Closes the app: the screens go, and with them whatever the process held in memory. */
+/**
+ * Closes the app: the screens go, and with the next launch's new modules whatever the process
+ * held in memory.
+ */
 export async function cerrarApp(): Promise<void> {
   if (!montada) return;
   const m = montada;
   montada = null;
-  await act(async () => m.unmount());
-  const { sesion } = require('../sesion/sesion') as typeof import('../sesion/sesion');
-  const { altas } = require('../sesion/alta') as typeof import('../sesion/alta');
-  sesion.olvidar();
-  altas.olvidar();
+  act(() => m.unmount());
+  await sinPrisa();
 }
 
 /** The phone's back key (the setup's fake of React Native's BackHandler); true: the app left. */
 export async function pulsarAtras(): Promise<boolean> {
+  const { BackHandler } = rn();
   const salir = jest.mocked(BackHandler.exitApp);
   const antes = salir.mock.calls.length;
-  await act(async () => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
+  act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
+  await sinPrisa();
   return salir.mock.calls.length > antes;
 }
 
@@ -118,7 +152,8 @@ type Consultas = Pick<typeof screen, 'getByText' | 'getByTestId'>;
 /** Presses the control with this text (or this test id, when given). */
 export async function pulsar(en: Consultas, texto: string | RegExp, testID?: string) {
   const boton = testID ? en.getByTestId(testID) : en.getByText(texto);
-  await act(async () => fireEvent.press(boton));
+  fireEvent.press(boton);
+  await sinPrisa();
 }
 
 export async function escribir(
@@ -129,7 +164,8 @@ export async function escribir(
   const campo = marca.placeholder
     ? en.getByPlaceholderText(marca.placeholder)
     : en.getByTestId(marca.testID!);
-  await act(async () => fireEvent.changeText(campo, texto));
+  fireEvent.changeText(campo, texto);
+  await sinPrisa();
 }
 
 /** Waits for a message box with this text and presses its button. */
@@ -137,11 +173,9 @@ export async function aceptarMensaje(texto: string | RegExp, boton = 'Aceptar') 
   const caja = await screen.findByText(texto, undefined, { timeout: 15_000 });
   expect(caja).toBeTruthy();
   const botones = screen.getAllByText(boton);
-  await act(async () => fireEvent.press(botones[botones.length - 1]!));
+  fireEvent.press(botones[botones.length - 1]!);
   await waitFor(() => expect(screen.queryByText(texto)).toBeNull());
 }
-
-export { act, fireEvent, screen, waitFor, within };
 
 /**
  * The vendor's flow in the web view, as its page runs on the phone: the page loads, its form
@@ -149,7 +183,6 @@ export { act, fireEvent, screen, waitFor, within };
  * navigation is first put to the app's own rule, as the native view does.
  */
 export async function recorrerFlujo(): Promise<void> {
-  const { telefono } = require('./telefono') as typeof import('./telefono');
   const web = telefono.web;
   if (!web) throw new Error('no hay vista web');
   const permitida = (url: string) =>
@@ -171,7 +204,8 @@ export async function recorrerFlujo(): Promise<void> {
   expect(permitida(retorno)).toBe(true);
   const final = await (await fetch(retorno)).text();
   expect(final).toContain('ReactNativeWebView.postMessage("Ok")');
-  await act(async () => web.props.onMessage({ nativeEvent: { data: 'Ok', url: retorno } }));
+  act(() => web.props.onMessage({ nativeEvent: { data: 'Ok', url: retorno } }));
+  await sinPrisa();
 }
 
 /** The offset each keyboard-avoiding view on the screen sends to its native view. */
@@ -185,8 +219,9 @@ export function holguras(nombre: string): number[] {
 /** The app comes back to the front (its activity recreated, or the member back from elsewhere). */
 export async function alFrente(): Promise<void> {
   const oyentes = jest
-    .mocked(AppState.addEventListener)
+    .mocked(rn().AppState.addEventListener)
     .mock.calls.filter(([evento]) => evento === 'change')
     .map(([, oyente]) => oyente as (e: string) => void);
-  await act(async () => oyentes.forEach((o) => o('active')));
+  act(() => oyentes.forEach((o) => o('active')));
+  await sinPrisa();
 }

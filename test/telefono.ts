@@ -2,8 +2,8 @@
 // The device under the native journeys: only the phone's own modules are faked here (on top of
 // the stores, files, biometrics and connection of test/setup.ts); the app's code, its
 // platform files and the navigation are the real ones.
-import { PermissionsAndroid } from 'react-native';
-
+// The app's modules start anew at each launch (test/recorrido), and these fakes with them: what
+// they share lives here, reached from their factories by the `mock` names Jest lets them use.
 import { archivosDePrueba } from './setup';
 
 export interface FotoDeCamara {
@@ -48,6 +48,8 @@ export function reiniciarTelefono(): void {
   telefono.web = null;
 }
 beforeEach(reiniciarTelefono);
+const mockTelefono = telefono;
+const mockArchivosDelTelefono = archivosDePrueba;
 
 /** A photograph written to the cache, as the camera app leaves it. */
 export function fotoNueva(): FotoDeCamara {
@@ -89,7 +91,7 @@ export async function fotoParaLaApp(f: FotoDeCamara = fotoNueva()): Promise<Foto
 }
 
 jest.mock('expo-image-picker', () => {
-  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const t = mockTelefono;
   const permiso = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
   return {
     CameraType: { front: 'front', back: 'back' },
@@ -121,7 +123,7 @@ jest.mock('expo-device', () => ({ modelId: null }));
 
 // The recogniser reads the text the journey gave for that picture.
 jest.mock('@react-native-ml-kit/text-recognition', () => {
-  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const t = mockTelefono;
   return {
     __esModule: true,
     TextRecognitionScript: { LATIN: 'Latin' },
@@ -138,8 +140,8 @@ jest.mock('@react-native-ml-kit/text-recognition', () => {
 
 // The image manipulator decodes a 4000×3000 photograph and writes the reduced copy to the cache.
 jest.mock('expo-image-manipulator', () => {
-  const { archivosDePrueba: archivos } = require('./setup') as typeof import('./setup');
-  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const archivos = mockArchivosDelTelefono;
+  const t = mockTelefono;
   let n = 0;
   const manipulate = (uri: string) => {
     let medida = { width: 4000, height: 3000 };
@@ -181,7 +183,7 @@ jest.mock('expo-image-manipulator', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react') as typeof import('react');
   const { View } = require('react-native');
-  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const t = mockTelefono;
   const WebView = (p: Record<string, any>) => {
     const uri: string = p.source?.uri ?? '';
     React.useEffect(() => {
@@ -199,31 +201,45 @@ jest.mock('react-native-webview', () => {
 });
 
 // Camera permission on Android, granted.
-jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
-jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => {
+  const real = jest.requireActual('react-native/Libraries/PermissionsAndroid/PermissionsAndroid')
+    .default as typeof import('react-native').PermissionsAndroid;
+  return {
+    __esModule: true,
+    default: Object.assign(Object.create(real), {
+      check: jest.fn(async () => true),
+      request: jest.fn(async () => real.RESULTS.GRANTED),
+    }),
+  };
+});
 
 // The network: Expo replaces fetch with its native module, which Jest lacks; the runtime keeps
 // the environment's own fetch (Node's) as `originalfetch`, which reaches the simulator.
+// Each launch loads expo again, which installs its own once more: the journeys put Node's back.
 const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (!fetchDeNode) throw new Error('no hay fetch del entorno');
-Object.defineProperty(globalThis, 'fetch', {
-  value: fetchDeNode,
-  writable: true,
-  configurable: true,
-});
+export function fetchDelEntorno(): void {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: fetchDeNode,
+    writable: true,
+    configurable: true,
+  });
+}
+fetchDelEntorno();
 
 /** What the PDF view downloaded, in order: its address and headers. */
 export const pdfsDescargados: { uri: string; headers: Record<string, string> }[] = [];
 beforeEach(() => {
   pdfsDescargados.length = 0;
 });
+const mockPdfs = pdfsDescargados;
 
 // The PDF view downloads its source, as the native view does, and reports the pages it found
 // (a page is one "/Type /Page" object), or the failure.
 jest.mock('react-native-pdf', () => {
   const React = require('react') as typeof import('react');
   const { View } = require('react-native');
-  const { pdfsDescargados: descargas } = require('./telefono') as typeof import('./telefono');
+  const descargas = mockPdfs;
   const Pdf = (p: Record<string, any>) => {
     const { uri, headers } = p.source as { uri: string; headers: Record<string, string> };
     const avisos = React.useRef(p);
@@ -263,7 +279,7 @@ jest.mock('react-native-blob-util', () => ({
 // Starting the app's code again: the journey sees the call (`telefono.reinicios`) and restarts
 // the app itself.
 jest.mock('expo', () => {
-  const { telefono: t } = require('./telefono') as typeof import('./telefono');
+  const t = mockTelefono;
   return {
     ...jest.requireActual('expo'),
     reloadAppAsync: jest.fn(async () => {
