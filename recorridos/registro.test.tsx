@@ -12,54 +12,13 @@ import {
   pila,
   pulsar,
   pulsarAtras,
-  recorrerFlujo,
   screen,
   simuladorDelTelefono,
   waitFor,
 } from '../test/recorrido';
+import { alSMS, alVU, codigosSMS, lucia } from './pasos';
 
 simuladorDelTelefono();
-
-const lucia = { doc: '31234567', persona: 10301, nombre: 'LPena' };
-
-/** From Login: REGISTRO, the natural person's option and her number, CONTINUAR. */
-async function alVU() {
-  const login = await enPantalla('Login');
-  await pulsar(login, 'REGISTRO');
-  const tipo = await enPantalla('RegistroTipo');
-  await pulsar(tipo, '', 'tipo-1');
-  await escribir(tipo, { testID: 'registro-documento' }, lucia.doc);
-  const antes = ((await estado()).verificaciones as unknown[]).length;
-  await pulsar(tipo, '', 'registro-continuar');
-  await enPantalla('RegistroVU');
-  // Both token-and-link runs have given their link, and the view shows the second.
-  await waitFor(
-    async () => {
-      const v = (await estado()).verificaciones as { linkId: string }[];
-      expect(v.length).toBeGreaterThanOrEqual(antes + 2);
-      expect(telefono.web?.uri).toContain(`/flujo/${v[v.length - 1]!.linkId}`);
-    },
-    { timeout: 20_000 },
-  );
-}
-
-/** From RegistroVU through the vendor's flow and the declaration to the SMS screen. */
-async function alSMS() {
-  await recorrerFlujo();
-  const vu = await enPantalla('RegistroVU');
-  await vu.findByTestId('vu-identidad', undefined, { timeout: 15_000 });
-  await pulsar(vu, '', 'vu-continuar');
-  const fatca = await enPantalla('RegistroFatcaPep');
-  await pulsar(fatca, '', 'fatca-a');
-  await pulsar(fatca, '', 'fatca-continuar');
-  await enPantalla('RegistroSMS');
-  await waitFor(async () => expect(await codigosSMS()).not.toHaveLength(0), { timeout: 15_000 });
-}
-
-const codigosSMS = async () =>
-  ((await estado()).bandeja as { tipo: string; codigo?: string }[])
-    .filter((x) => x.tipo === 'sms')
-    .map((x) => String(x.codigo));
 
 it(`a registration to its end, the app closed and opened again at the SMS screen (${Platform.OS})`, async () => {
   await abrirApp();

@@ -81,8 +81,11 @@ let montada: ReturnType<Rntl['render']> | null = null;
 /** Lets what a step started run (its promises and the screen's updates) before the next one. */
 const sinPrisa = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** Opens the app: its modules load anew, Splash shows, then Login once its six seconds are over. */
-export async function abrirApp(): Promise<void> {
+/**
+ * Opens the app: its modules load anew, Splash shows, then Login once its six seconds are over.
+ * `enSplash` runs while Splash shows (its clock stopped).
+ */
+export async function abrirApp(enSplash?: () => void): Promise<void> {
   if (montada) throw new Error('la aplicación ya está abierta');
   jest.resetModules();
   rntl = require('@testing-library/react-native/pure');
@@ -98,7 +101,11 @@ export async function abrirApp(): Promise<void> {
   try {
     montada = rntl.render(React.createElement(App));
     act(() => {
-      jest.advanceTimersByTime(6000);
+      jest.advanceTimersByTime(1000);
+    });
+    enSplash?.();
+    act(() => {
+      jest.advanceTimersByTime(5000);
     });
   } finally {
     jest.useRealTimers();
@@ -119,13 +126,19 @@ export async function cerrarApp(): Promise<void> {
 }
 
 /** The phone's back key (the setup's fake of React Native's BackHandler); true: the app left. */
-export async function pulsarAtras(): Promise<boolean> {
+export function pulsarAtrasYa(): boolean {
   const { BackHandler } = rn();
   const salir = jest.mocked(BackHandler.exitApp);
   const antes = salir.mock.calls.length;
   act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
-  await sinPrisa();
   return salir.mock.calls.length > antes;
+}
+
+/** The back key, and what it started has run. */
+export async function pulsarAtras(): Promise<boolean> {
+  const salio = pulsarAtrasYa();
+  await sinPrisa();
+  return salio;
 }
 
 /** The screen on top: the last one of that name on the stack. */

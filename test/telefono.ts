@@ -4,7 +4,7 @@
 // platform files and the navigation are the real ones.
 // The app's modules start anew at each launch (test/recorrido), and these fakes with them: what
 // they share lives here, reached from their factories by the `mock` names Jest lets them use.
-import { archivosDePrueba } from './setup';
+import { archivosDePrueba, secretosDePrueba } from './setup';
 
 export interface FotoDeCamara {
   uri: string;
@@ -34,6 +34,15 @@ export const telefono = {
   fotosSacadas: 0,
   /** The web view on screen: its address and the props the app gave it. */
   web: null as null | { uri: string; props: Record<string, any> },
+  /**
+   * The phone's biometrics: none, a fingerprint or a face enrolled; what the member does at the
+   * system's prompt; the prompts shown (an item that needs the finger, opened or written).
+   */
+  biometria: {
+    tipo: null as null | 'huella' | 'cara',
+    alPedir: 'acepta' as 'acepta' | 'cancela',
+    pedidos: [] as string[],
+  },
 };
 
 export function reiniciarTelefono(): void {
@@ -46,6 +55,7 @@ export function reiniciarTelefono(): void {
   telefono.pendiente = null;
   telefono.fotosSacadas = 0;
   telefono.web = null;
+  telefono.biometria = { tipo: null, alPedir: 'acepta', pedidos: [] };
 }
 beforeEach(reiniciarTelefono);
 const mockTelefono = telefono;
@@ -285,5 +295,56 @@ jest.mock('expo', () => {
     reloadAppAsync: jest.fn(async () => {
       t.reinicios++;
     }),
+  };
+});
+
+type MockOpciones = { keychainService?: string; requireAuthentication?: boolean };
+// The secure store over the setup's map; an item that needs the finger asks for it (Android asks
+// at every operation on it, iOS to read it), and a cancelled prompt rejects as the module does.
+const mockSecretosDelTelefono = secretosDePrueba;
+jest.mock('expo-secure-store', () => {
+  const t = mockTelefono;
+  const secretos = mockSecretosDelTelefono;
+  const clave = (k: string, o?: MockOpciones) =>
+    o?.keychainService ? `${o.keychainService}|${k}` : k;
+  const dedo = async (accion: string, o?: MockOpciones) => {
+    if (!o?.requireAuthentication) return;
+    t.biometria.pedidos.push(accion);
+    if (t.biometria.alPedir === 'cancela') throw new Error('User canceled the authentication');
+  };
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    canUseBiometricAuthentication: jest.fn(() => t.biometria.tipo !== null),
+    getItemAsync: jest.fn(async (k: string, o?: MockOpciones) => {
+      const v = secretos.get(clave(k, o)) ?? null;
+      if (v !== null) await dedo('leer', o);
+      return v;
+    }),
+    setItemAsync: jest.fn(async (k: string, v: string, o?: MockOpciones) => {
+      const { Platform } = require('react-native');
+      if (Platform.OS === 'android') await dedo('escribir', o);
+      secretos.set(clave(k, o), v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string, o?: MockOpciones) => {
+      secretos.delete(clave(k, o));
+    }),
+  };
+});
+
+jest.mock('expo-local-authentication', () => {
+  const t = mockTelefono;
+  const tipos = { huella: [1], cara: [2] } as const;
+  return {
+    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    hasHardwareAsync: jest.fn(async () => t.biometria.tipo !== null),
+    isEnrolledAsync: jest.fn(async () => t.biometria.tipo !== null),
+    supportedAuthenticationTypesAsync: jest.fn(async () =>
+      t.biometria.tipo ? [...tipos[t.biometria.tipo]] : [],
+    ),
+    authenticateAsync: jest.fn(async () =>
+      t.biometria.alPedir === 'acepta'
+        ? { success: true }
+        : { success: false, error: 'user_cancel' },
+    ),
   };
 });
