@@ -67,7 +67,7 @@ export function simuladorDelTelefono(): void {
     await fetch(`${sim().urls.urlControl}control/violaciones`, { method: 'DELETE' });
   });
   afterEach(async () => {
-    await cerrarApp();
+    await desmontarTodas();
     const v = (await (
       await fetch(`${sim().urls.urlControl}control/violaciones`)
     ).json()) as unknown[];
@@ -113,15 +113,24 @@ export async function abrirApp(enSplash?: () => void): Promise<void> {
   await screen.findByTestId('pantalla-Login');
 }
 
+// Apps whose process ended: left as they were, and unmounted only when the journey is over.
+const terminadas: { rntl: Rntl; montada: ReturnType<Rntl['render']> }[] = [];
+
 /**
- * Closes the app: the screens go, and with the next launch's new modules whatever the process
- * held in memory.
+ * The process ends (the system reclaims it, or the member swipes the app away): no screen is
+ * told and nothing of it runs again; the next launch's new modules hold none of its memory.
  */
 export async function cerrarApp(): Promise<void> {
   if (!montada) return;
-  const m = montada;
+  terminadas.push({ rntl, montada });
   montada = null;
-  act(() => m.unmount());
+  await sinPrisa();
+}
+
+/** After the journey: every app it opened is unmounted. */
+async function desmontarTodas(): Promise<void> {
+  await cerrarApp();
+  for (const t of terminadas.splice(0)) t.rntl.act(() => t.montada.unmount());
   await sinPrisa();
 }
 
