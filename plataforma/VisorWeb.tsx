@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trasNavegarMarco } from './atras';
 import { esDireccionCargable } from '../config/direccion';
+import { colores } from '../config/tema';
 
 // An outside web flow embedded in a screen. Web preview: an <iframe> and the window's `message`
 // event. Pages may post texts to the app; only those of the trusted origins are heard.
@@ -64,5 +65,5 @@ export default function VisorWeb(p: PropsVisorWeb) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { overflow: 'hidden', backgroundColor: '#fff' },
+  caja: { overflow: 'hidden', backgroundColor: colores.blanco },
 });

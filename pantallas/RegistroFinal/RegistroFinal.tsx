@@ -1,16 +1,15 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { alLogin } from '../../navegacion/atras';
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro, TituloRegistro } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import { textos } from './final';
 import { useFinal } from './useFinal';
+import { colores } from '../../config/tema';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
-  const { width } = useWindowDimensions();
   // Continuar: Login alone on the stack, so that the back key there leaves the app.
   const { caja, estado, acciones } = useFinal(route.params?.datosSocio, () =>
     navigation.dispatch(alLogin()),
@@ -18,36 +17,23 @@ export default function RegistroFinal({ navigation, route }: PropsPantalla<'Regi
   const { mail } = estado;
 
   return (
-    <PantallaRegistro nombre="RegistroFinal" caja={caja}>
+    <Pantalla caja={caja}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={estilosRegistro.columna}
       >
-        <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
+        <TituloRegistro>{textos.encabezado}</TituloRegistro>
         <Texto style={estilos.texto} testID="final-texto">
           {textos.enviado}
           {mail}{' '}
         </Texto>
-        <BotonTarjeta
-          texto="Finalizar"
-          onPress={acciones.continuar}
-          style={[estilos.tarjeta, { width: width * 0.6 }]}
-          testID="final-finalizar"
-        />
+        <BotonContinuar onPress={acciones.continuar} texto="Finalizar" testID="final-finalizar" />
       </ScrollView>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  encabezado: {
-    fontSize: 18,
-    fontWeight: '600',
-    color: colorPrincipal,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  texto: { fontSize: 16, color: '#2F2F2F', textAlign: 'center' },
-  tarjeta: { marginTop: 32 },
+  texto: { fontSize: 16, color: colores.texto, textAlign: 'center' },
 });

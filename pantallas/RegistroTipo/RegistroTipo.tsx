@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro } from '../../componentes/Registro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import { useNavegacion } from '../../cadena/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { textos, tiposDoc, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';
+import { colores } from '../../config/tema';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
 const BARRA = 'barra-RegistroTipo';
@@ -23,7 +23,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
   const { seleccionarOpcion, cambiarDoc, continuar: pulsarContinuar } = acciones;
 
   return (
-    <PantallaRegistro nombre="RegistroTipo" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable holgura={120} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
         <View style={estilos.separador} />
@@ -46,7 +46,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
             <TextInput
               style={estilosRegistro.campo}
               placeholder={tipo.placeholder}
-              placeholderTextColor="#7F8C8D"
+              placeholderTextColor={colores.textoSuave}
               keyboardType="numeric"
               inputMode="numeric"
               autoCorrect={false}
@@ -62,11 +62,9 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
               testID="registro-documento"
             />
             {tipo.ayuda && <Texto style={estilos.ayuda}>{tipo.ayuda}</Texto>}
-            <BotonTarjeta
-              texto="CONTINUAR"
+            <BotonContinuar
               onPress={pulsarContinuar}
               disabled={deshabilitado}
-              style={estilos.tarjeta}
               testID="registro-continuar"
             />
           </View>
@@ -79,7 +77,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
           if (!deshabilitado) pulsarContinuar();
         }}
       />
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -112,15 +110,14 @@ function Eleccion({
 
 const estilos = StyleSheet.create({
   contenido: { paddingHorizontal: 16, paddingBottom: 48 },
-  encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
-  separador: { height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
+  encabezado: { fontSize: 16, color: colores.texto, textAlign: 'center', marginTop: 12 },
+  separador: { height: 1, backgroundColor: colores.separador, marginVertical: 14 },
   fila: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6, gap: 8 },
   filaSola: { justifyContent: 'center' },
   eleccion: { flexDirection: 'row', alignItems: 'center', width: '48%', paddingVertical: 6 },
   marca: { marginRight: 8 },
-  textoEleccion: { flex: 1, fontSize: 14, color: '#2F2F2F' },
+  textoEleccion: { flex: 1, fontSize: 14, color: colores.texto },
   bloque: { alignItems: 'center', marginTop: 18 },
-  titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },
-  ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
-  tarjeta: { marginTop: 22, width: '60%' },
+  titulo: { fontSize: 16, fontWeight: '600', color: colores.principal, marginBottom: 10 },
+  ayuda: { fontSize: 13, color: colores.textoSuave, marginTop: 6 },
 });

@@ -1,15 +1,15 @@
 import { Platform, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro, TituloRegistro } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
 import { useNavegacion } from '../../cadena/contexto';
 import { Desplazable } from '../../plataforma/Teclado';
 import { textos } from './usuario';
 import { useUsuario } from './useUsuario';
+import { colores } from '../../config/tema';
 
 export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
@@ -18,20 +18,20 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
   const pulsarContinuar = acciones.continuar;
 
   return (
-    <PantallaRegistro nombre="RegistroUsuario" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={estilosRegistro.columna}
         keyboardShouldPersistTaps="handled"
       >
-        <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
+        <TituloRegistro>{textos.encabezado}</TituloRegistro>
         <Texto style={estilos.ayuda}>{textos.ayuda}</Texto>
         <Formulario>
           <TextInput
             style={[estilosRegistro.campo, { width: width * 0.7 }]}
             placeholder="Usuario"
-            placeholderTextColor="#7F8C8D"
+            placeholderTextColor={colores.textoSuave}
             autoCapitalize="none"
             autoCorrect={false}
             // Android's hint for a new account's name; browsers know only "username".
@@ -46,25 +46,12 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
             testID="registro-usuario"
           />
         </Formulario>
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={pulsarContinuar}
-          style={[estilos.tarjeta, { width: width * 0.6 }]}
-          testID="usuario-continuar"
-        />
+        <BotonContinuar onPress={pulsarContinuar} testID="usuario-continuar" />
       </Desplazable>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  encabezado: {
-    fontSize: 18,
-    fontWeight: '600',
-    color: colorPrincipal,
-    textAlign: 'center',
-    marginBottom: 14,
-  },
-  ayuda: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginBottom: 24 },
-  tarjeta: { marginTop: 32 },
+  ayuda: { fontSize: 15, color: colores.texto, textAlign: 'center', marginBottom: 24 },
 });

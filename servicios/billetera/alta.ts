@@ -2,7 +2,7 @@
 // with the provisional key. Loaded with the registration screens; the branch request is the
 // service's own (./index).
 import { ajustes } from '../../config/ajustes';
-import { colorPrincipal } from '../../config/constantes';
+import { colores } from '../../config/tema';
 import { esCrudo } from '../../red/lector';
 import { forma, ok, rechazo, textoDeRechazo, type Juicio } from '../../red/llamada';
 import { conexionesReales, type Conexiones } from '../conexion';
@@ -74,7 +74,7 @@ export function cuerpoMail(d: DatosMail) {
     Mutual_nombre: m.mail_alta_mutual,
     Mutual_logo: ajustes().urlBilletera + m.logo,
     Mutual_sender: m.email_mutual,
-    Plantilla_color: colorPrincipal,
+    Plantilla_color: colores.principal,
     Socio_nombre: socioNombre(d.socio),
     Socio_mail: d.socio.email,
     Asunto_mail: m.mail_alta_asunto,
