@@ -16,8 +16,6 @@ import {
   waitFor,
 } from '../test/recorrido';
 
-simuladorDelTelefono();
-
 const android = Platform.OS === 'android';
 
 /** A password login, then the attachment screen of the member's document 5003 in photographs. */
@@ -58,61 +56,66 @@ async function subir(fotos: FotoDeCamara[], textos: string[]) {
 
 const textos = ['RECIBO DE SERVICIOS PERIODO MARZO', 'FIRMA DEL TITULAR SELLO DE LA MUTUAL'];
 
-it(`an attachment with two photographs${android ? ', Android ending the app between them' : ''} (${Platform.OS})`, async () => {
-  await abrirApp();
-  let p = await alAdjuntar();
-  await pulsar(p, '', 'opcion-1');
-  await pulsar(p, '', 'cargar-imagen');
-  const primera = await sacarFoto();
-  await enTira([primera]);
-  await pulsar(p, '', 'agregar-otra');
-  let segunda: FotoDeCamara;
-  if (android) {
-    // The camera app is in front and Android ends the app: the photograph is taken meanwhile,
-    // and the member opens the app again and goes back to the same document.
-    segunda = await fotoParaLaApp();
-    await cerrarApp();
-    await abrirApp();
-    p = await alAdjuntar();
-  } else {
-    segunda = await sacarFoto();
-  }
-  // Both photographs, in the order they were taken: the first kept by its path, the second
-  // handed back by the picker.
-  await enTira([primera, segunda]);
-  await subir([primera, segunda], textos);
+describe('an attachment on the phone', () => {
+  // Its hooks inside the block: the app is unmounted before the setup's own end of test.
+  simuladorDelTelefono();
 
-  // Back leaves the screen; its photographs leave the phone and are not kept for another start.
-  await pulsar(p, '', 'header-atras');
-  await waitFor(() => expect(pila()).toEqual(['ListarDocumentos']));
-  await cerrarApp();
-  await abrirApp();
-  p = await alAdjuntar();
-  expect(p.queryAllByTestId(/^foto-/)).toEqual([]);
-});
-
-if (android) {
-  it('a camera press after Android ended only the activity under the camera starts the app again, and the camera then works (android)', async () => {
+  it(`an attachment with two photographs${android ? ', Android ending the app between them' : ''} (${Platform.OS})`, async () => {
     await abrirApp();
     let p = await alAdjuntar();
     await pulsar(p, '', 'opcion-1');
     await pulsar(p, '', 'cargar-imagen');
-    // The activity goes and comes back; the app's code lives on, and the photograph comes back
-    // through the picker when the app is in front again.
-    const primera = await fotoParaLaApp();
-    await alFrente();
+    const primera = await sacarFoto();
     await enTira([primera]);
-    // The picker still thinks its camera is open: a launch would answer "cancelled" at once.
     await pulsar(p, '', 'agregar-otra');
-    await waitFor(() => expect(telefono.reinicios).toBe(1));
-    // The app's code starts again (a new picker module), back to the same document.
+    let segunda: FotoDeCamara;
+    if (android) {
+      // The camera app is in front and Android ends the app: the photograph is taken meanwhile,
+      // and the member opens the app again and goes back to the same document.
+      segunda = await fotoParaLaApp();
+      await cerrarApp();
+      await abrirApp();
+      p = await alAdjuntar();
+    } else {
+      segunda = await sacarFoto();
+    }
+    // Both photographs, in the order they were taken: the first kept by its path, the second
+    // handed back by the picker.
+    await enTira([primera, segunda]);
+    await subir([primera, segunda], textos);
+
+    // Back leaves the screen; its photographs leave the phone and are not kept for another start.
+    await pulsar(p, '', 'header-atras');
+    await waitFor(() => expect(pila()).toEqual(['ListarDocumentos']));
     await cerrarApp();
     await abrirApp();
     p = await alAdjuntar();
-    await enTira([primera]);
-    await pulsar(p, '', 'agregar-otra');
-    const segunda = await sacarFoto();
-    await enTira([primera, segunda]);
-    await subir([primera, segunda], textos);
+    expect(p.queryAllByTestId(/^foto-/)).toEqual([]);
   });
-}
+
+  if (android) {
+    it('a camera press after Android ended only the activity under the camera starts the app again, and the camera then works (android)', async () => {
+      await abrirApp();
+      let p = await alAdjuntar();
+      await pulsar(p, '', 'opcion-1');
+      await pulsar(p, '', 'cargar-imagen');
+      // The activity goes and comes back; the app's code lives on, and the photograph comes back
+      // through the picker when the app is in front again.
+      const primera = await fotoParaLaApp();
+      await alFrente();
+      await enTira([primera]);
+      // The picker still thinks its camera is open: a launch would answer "cancelled" at once.
+      await pulsar(p, '', 'agregar-otra');
+      await waitFor(() => expect(telefono.reinicios).toBe(1));
+      // The app's code starts again (a new picker module), back to the same document.
+      await cerrarApp();
+      await abrirApp();
+      p = await alAdjuntar();
+      await enTira([primera]);
+      await pulsar(p, '', 'agregar-otra');
+      const segunda = await sacarFoto();
+      await enTira([primera, segunda]);
+      await subir([primera, segunda], textos);
+    });
+  }
+});

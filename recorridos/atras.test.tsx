@@ -20,8 +20,6 @@ import {
 } from '../test/recorrido';
 import { alSMS, alVU, codigosSMS, ingresar } from './pasos';
 
-simuladorDelTelefono();
-
 const android = Platform.OS === 'android';
 
 /** One press of the back key: where the stack is after it (or out of the app). */
@@ -37,6 +35,8 @@ async function atras(esperada: string[] | 'fuera') {
 
 if (android)
   describe('the back key (android)', () => {
+    simuladorDelTelefono();
+
     it('on Splash and Login leaves the app; on the registration start, the branches and the password update back to Login alone', async () => {
       let enSplash: boolean | null = null;
       await abrirApp(() => {
@@ -124,6 +124,8 @@ if (android)
 
 if (!android)
   describe("iOS's swipe back (ios)", () => {
+    simuladorDelTelefono();
+
     it('is on for each screen on the stack only where the manifest says so', async () => {
       await abrirApp();
       await alVU();

@@ -65,7 +65,11 @@ export function useCarga(documento: Documento | undefined) {
     fotosGuardadas.leer(duenio).then(
       (guardadas) => {
         if (!vigente) return;
-        setEstado((e) => conFotosRestauradas(e, guardadas));
+        const f = guardadas.map((g) => ({
+          uri: g.uri,
+          fileName: typeof g.fileName === 'string' ? g.fileName : null,
+        }));
+        setEstado((e) => conFotosRestauradas(e, f));
         setLeidas(true);
       },
       () => vigente && setLeidas(true),
@@ -75,7 +79,10 @@ export function useCarga(documento: Documento | undefined) {
     };
   }, [duenio]);
   useEffect(() => {
-    if (leidas) void fotosGuardadas.guardar(duenio, fotos);
+    if (leidas) {
+      const f = fotos.map((x) => ({ uri: x.uri, fileName: x.fileName ?? null }));
+      void fotosGuardadas.guardar(duenio, f);
+    }
   }, [leidas, duenio, fotos]);
   const elegirArchivo = useCallback(
     () =>
