@@ -4,13 +4,13 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { tieneCabecera } from '../navegacion/rutas';
 import Cabecera from './Cabecera';
-import MessageBox, { type PropsMessageBox } from './MessageBox';
+import CajaMensaje, { type PropsCajaMensaje } from './CajaMensaje';
 
 const fondo = require('./imagenes/fondo.png');
 
 export interface PropsPantalla {
   /** The message box's state (`caja` of `useContexto`); none for a screen without messages. */
-  caja?: PropsMessageBox;
+  caja?: PropsCajaMensaje;
   /** The frame's own style (a fill, a fixed size). */
   estilo?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -28,7 +28,7 @@ export default function Pantalla({ caja, estilo, children }: PropsPantalla) {
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
       {tieneCabecera(name) && <Cabecera />}
       {children}
-      {caja && <MessageBox {...caja} />}
+      {caja && <CajaMensaje {...caja} />}
     </View>
   );
 }
