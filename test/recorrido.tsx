@@ -27,6 +27,10 @@ export const fireEvent = new Proxy((() => undefined) as unknown as Rntl['fireEve
 });
 export const waitFor: Rntl['waitFor'] = (...a) => rntl.waitFor(...a);
 
+// A journey crosses many screens and requests: on a machine busy with other builds it takes far
+// longer than one screen's test.
+jest.setTimeout(120_000);
+
 let actual: Simulador | undefined;
 
 /** The simulator's state as JSON, as its page shows it. */

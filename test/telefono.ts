@@ -228,9 +228,42 @@ jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => 
 // Each launch loads expo again, which installs its own once more: the journeys put Node's back.
 const fetchDeNode = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (!fetchDeNode) throw new Error('no hay fetch del entorno');
+
+// A form part given as { uri, type, name } is the file at that address, as the phone's network
+// code sends it (from the cache's files here).
+const FormDataDeNode = globalThis.FormData;
+class FormDataDelTelefono extends FormDataDeNode {
+  override append(nombre: string, valor: unknown, archivo?: string): void {
+    const parte = valor as { uri?: unknown; type?: unknown; name?: unknown } | null;
+    if (
+      parte &&
+      typeof parte === 'object' &&
+      !(parte instanceof Blob) &&
+      typeof parte.uri === 'string'
+    ) {
+      const bytes = archivosDePrueba.get(parte.uri);
+      if (!bytes) throw new Error(`no existe ${parte.uri}`);
+      const tipo = typeof parte.type === 'string' ? parte.type : '';
+      super.append(
+        nombre,
+        new Blob([bytes.slice().buffer as ArrayBuffer], { type: tipo }),
+        String(parte.name ?? 'archivo'),
+      );
+      return;
+    }
+    if (archivo === undefined) super.append(nombre, valor as string);
+    else super.append(nombre, valor as Blob, archivo);
+  }
+}
+
 export function fetchDelEntorno(): void {
   Object.defineProperty(globalThis, 'fetch', {
     value: fetchDeNode,
+    writable: true,
+    configurable: true,
+  });
+  Object.defineProperty(globalThis, 'FormData', {
+    value: FormDataDelTelefono,
     writable: true,
     configurable: true,
   });
