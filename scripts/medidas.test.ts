@@ -66,7 +66,7 @@ describe('bytes per source', () => {
 });
 
 describe('budgets', () => {
-  const dentro = { android: 1750, hermes: 2000, webInicio: 200, adjuntar: 10, propio: 150 };
+  const dentro = { android: 1750, hermes: 2000, webInicio: 140, adjuntar: 10, propio: 150 };
 
   it('passes figures at or under their budget', () => {
     expect(juzgar(dentro).every((r) => r.ok)).toBe(true);
@@ -74,7 +74,7 @@ describe('budgets', () => {
 
   it.each([
     ['android', 1750.1],
-    ['webInicio', 205.1],
+    ['webInicio', 140.1],
     ['adjuntar', 21],
     ['propio', 180.1],
     ['hermes', 2201],
