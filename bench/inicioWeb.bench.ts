@@ -37,6 +37,8 @@ test.beforeAll(async () => {
           ...process.env,
           ...ajustesConPuertos(Number(process.env.PUERTO_BASE ?? 4100)),
           APP_EN_BLANCO: '1',
+          // The blank app keeps Expo's own page: it paints when its bundle has run.
+          EXPO_PUBLIC_FOLDER: 'bench/blanco/public',
           EXPO_OFFLINE: '1',
           CI: '1',
           NODE_ENV: 'production',

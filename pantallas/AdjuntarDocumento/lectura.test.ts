@@ -206,7 +206,11 @@ describe('analizarFotoDni', () => {
   it('a small picture is read as it is, with nothing to let go', async () => {
     const e = entorno();
     const { imagenParaLeer, copias } = preparador({ 'blob:1': 900 });
-    const ocr = { paralelos: 2, ladoMaximo: 2000, reconocer: jest.fn(async (_u: string, _n?: number) => ({ text: 'a' })) };
+    const ocr = {
+      paralelos: 2,
+      ladoMaximo: 2000,
+      reconocer: jest.fn(async (_u: string, _n?: number) => ({ text: 'a' })),
+    };
     await analizarFotoDni([fotos[1]!], { ...e, imagenParaLeer, ocr });
     expect(ocr.reconocer).toHaveBeenCalledWith('blob:1', 1);
     expect(copias.hechas).toEqual([]);

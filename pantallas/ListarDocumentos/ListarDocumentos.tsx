@@ -30,7 +30,7 @@ import FilaDocumento from './FilaDocumento';
 import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
 import { useNavegacion } from '../../componentes/contexto';
-import Visor from './VisorDiferido';
+import Visor from './Visor';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
