@@ -154,8 +154,12 @@ async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> 
   const margen = margenBandas * Math.max(ancho, alto);
   const bandas =
     n <= 1 ? [{ arriba: 0, alto }] : bandasPorTinta(tintaPorFila(px.data, ancho, alto), n, margen);
-  if (bandas.length === 1)
-    return { text: (await elPool().hacer({ imagen: ppm(px, bandas[0]!), lineas: false })).text };
+  if (bandas.length === 1) {
+    // A small picture of a file goes as it came: what the recogniser cannot decode (an icon the
+    // browser draws) fails as its reading.
+    const imagen = pixelesDe(uri) ? ppm(px, bandas[0]!) : uri;
+    return { text: (await elPool().hacer({ imagen, lineas: false })).text };
+  }
   const imagenes = bandas.map((b) => ppm(px, b));
   const leidas = await Promise.all(
     bandas.map(

@@ -126,3 +126,45 @@ export function nombresDeBotones(item: Documento): {
     adjuntar: de('Adjuntar archivos a', 'Adjuntar archivos'),
   };
 }
+
+/**
+ * The heights the list lays its cells out by, so that it measures none (reading a cell's size
+ * forces the browser to lay the page out, once per cell): a section's header with the space
+ * above it, and what an open section says below its rows.
+ */
+export const ALTURA_CABEZA = 56;
+export const ALTURA_PIE = 64;
+
+/** A row: 6 % of the screen, and never lower than a title of two lines over its holder line. */
+export const alturaFila = (altoPantalla: number): number =>
+  Math.max(Math.round(altoPantalla * 0.06), 2 * 19 + 15 + 6);
+
+export interface Celda {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each cell of a section list lies, for its `getItemLayout`: the list counts, for each
+ * section, its header, its rows and its footer (`pie` high, 0 when it says nothing).
+ */
+export function disposicionCeldas(
+  secciones: readonly { filas: number; pie: number }[],
+  fila: number,
+): (indice: number) => Celda {
+  return (indice) => {
+    let offset = 0;
+    let i = indice;
+    for (const s of secciones) {
+      if (i === 0) return { length: ALTURA_CABEZA, offset, index: indice };
+      if (i <= s.filas)
+        return { length: fila, offset: offset + ALTURA_CABEZA + (i - 1) * fila, index: indice };
+      if (i === s.filas + 1)
+        return { length: s.pie, offset: offset + ALTURA_CABEZA + s.filas * fila, index: indice };
+      offset += ALTURA_CABEZA + s.filas * fila + s.pie;
+      i -= s.filas + 2;
+    }
+    return { length: 0, offset, index: indice };
+  };
+}
