@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { problemaDeAjustes } from '../config/ajustes';
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 import Texto from '../componentes/Texto';
 import AreaSegura from '../plataforma/AreaSegura';
 import Columna from '../plataforma/Columna';
@@ -29,7 +29,7 @@ export default function App() {
 }
 
 const estilos = StyleSheet.create({
-  error: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  titulo: { fontSize: 18, fontWeight: '700', color: colorPrincipal, marginBottom: 12 },
-  detalle: { fontSize: 14, color: '#2F2F2F' },
+  error: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colores.blanco },
+  titulo: { fontSize: 18, fontWeight: '700', color: colores.principal, marginBottom: 12 },
+  detalle: { fontSize: 14, color: colores.texto },
 });

@@ -3,7 +3,7 @@ import { createElement, useCallback, useEffect, useState, type ComponentType } f
 import { ActivityIndicator, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { estilosCarga as estilos, SinCargar, TEXTO_CARGANDO } from './SinCargar';
 
@@ -70,7 +70,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
     }
     return (
       <View style={estilos.centro} testID="pantalla-cargando">
-        <ActivityIndicator size="large" color={colorPrincipal} />
+        <ActivityIndicator size="large" color={colores.principal} />
         <Texto style={estilos.texto}>{TEXTO_CARGANDO}</Texto>
       </View>
     );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Boton from '../componentes/Boton';
 import Texto from '../componentes/Texto';
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 
 export const TEXTO_CARGANDO = 'Cargando ...';
 export const TEXTO_FALLO_CARGA = 'No se pudo abrir esta pantalla. Revisá tu conexión.';
@@ -34,16 +34,16 @@ export const estilosCarga = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
   },
-  texto: { fontSize: 16, color: '#2F2F2F', textAlign: 'center' },
+  texto: { fontSize: 16, color: colores.texto, textAlign: 'center' },
   boton: {
     minWidth: 180,
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
   },
-  textoBoton: { textAlign: 'center', color: colorPrincipal, fontWeight: '700' },
+  textoBoton: { textAlign: 'center', color: colores.principal, fontWeight: '700' },
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
-import { colorPrincipal, versionApp } from '../config/constantes';
+import { versionApp } from '../config/constantes';
+import { colores } from '../config/tema';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
@@ -82,7 +83,7 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
       <View style={estilos.centro} pointerEvents="none">
         <ActivityIndicator
           size="large"
-          color={colorPrincipal}
+          color={colores.principal}
           animating={spinner}
           testID="splash-spinner"
         />
@@ -101,7 +102,7 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: 'white' },
+  pantalla: { flex: 1, backgroundColor: colores.blanco },
   // Explicit size: the web image otherwise keeps the picture's own size.
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logo: { alignSelf: 'center', marginTop: 20 },
@@ -112,7 +113,7 @@ const estilos = StyleSheet.create({
     fontWeight: '900',
     textAlign: 'right',
   },
-  verde: { color: '#209a24' },
+  verde: { color: colores.exito },
   derecho: { position: 'absolute', right: 0, height: 270 },
   lleno: { width: '100%', height: '100%' },
   centro: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
