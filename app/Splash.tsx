@@ -27,10 +27,6 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
   const [version, setVersion] = useState('');
   const [spinner, setSpinner] = useState(false);
   const iniciado = useRef(false);
-  const terminar = useRef(alTerminar);
-  useEffect(() => {
-    terminar.current = alTerminar;
-  });
 
   useEffect(() => {
     if (iniciado.current) return;
@@ -44,8 +40,8 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
     );
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
-    setTimeout(() => terminar.current(), ESPERA_LOGIN);
-  }, []);
+    setTimeout(alTerminar, ESPERA_LOGIN);
+  }, [alTerminar]);
   // The page's own drawing of this screen (index.html) gives way once this one has its picture.
   useEffect(() => soltarPortada, []);
 

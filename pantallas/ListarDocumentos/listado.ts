@@ -153,18 +153,17 @@ export function disposicionCeldas(
   secciones: readonly { filas: number; pie: number }[],
   fila: number,
 ): (indice: number) => Celda {
-  return (indice) => {
-    let offset = 0;
-    let i = indice;
-    for (const s of secciones) {
-      if (i === 0) return { length: ALTURA_CABEZA, offset, index: indice };
-      if (i <= s.filas)
-        return { length: fila, offset: offset + ALTURA_CABEZA + (i - 1) * fila, index: indice };
-      if (i === s.filas + 1)
-        return { length: s.pie, offset: offset + ALTURA_CABEZA + s.filas * fila, index: indice };
-      offset += ALTURA_CABEZA + s.filas * fila + s.pie;
-      i -= s.filas + 2;
-    }
-    return { length: 0, offset, index: indice };
+  // Each cell's top, computed once: the list asks for many cells at every scroll step.
+  const celdas: Celda[] = [];
+  let offset = 0;
+  const poner = (length: number) => {
+    celdas.push({ length, offset, index: celdas.length });
+    offset += length;
   };
+  for (const s of secciones) {
+    poner(ALTURA_CABEZA);
+    for (let i = 0; i < s.filas; i++) poner(fila);
+    poner(s.pie);
+  }
+  return (indice) => celdas[indice] ?? { length: 0, offset, index: indice };
 }
