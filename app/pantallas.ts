@@ -24,11 +24,11 @@ export type Cargadores<Cargador> = {
     : Cargador | AlPedir;
 };
 
-// Every screen but the attachment's is in the stack's chunk (app/Navegacion.tsx), which arrives
-// during the start screen's wait: the bundler puts whatever two chunks share into the start
-// bundle, and the screens share their frame, the navigation libraries and the services. Each
-// screen's module runs when the stack first shows it, or ahead when the manifest says
-// (`conLogin`, `enReposo`). The attachment screen, with its own readers, stays a chunk.
+// Every screen is in the stack's chunk (app/Navegacion.tsx), which arrives during the start
+// screen's wait: the bundler puts whatever two chunks share into the start bundle, and the
+// screens share their frame, the navigation libraries and the services. Each screen's module
+// runs when the stack first shows it, or ahead when the manifest says (`conLogin`, `enReposo`).
+// pdfjs-dist, tesseract.js and the image picker stay chunks of their own.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const cargadores = {
   Splash,
@@ -42,7 +42,7 @@ const cargadores = {
   RegistroFinal: { alPedir: () => require('./pantallasRegistro').RegistroFinal },
   Sucursal: { alPedir: () => require('./pantallasRegistro').Sucursal },
   ActualizarContraseña: {
-    alPedir: () => require('../pantallas/ActualizarContraseña/ActualizarContraseña').default,
+    alPedir: () => require('../pantallas/ActualizarContrasena/ActualizarContrasena').default,
   },
   ListarDocumentos: {
     alPedir: () => require('../pantallas/ListarDocumentos/ListarDocumentos').default,

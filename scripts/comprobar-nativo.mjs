@@ -96,6 +96,16 @@ try {
     }
   }
 
+  // The web view's patch (patches/): on Android a navigation the JS rule did not answer in time
+  // is stopped, not let through.
+  const cliente = join(
+    raiz,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  );
+  if (readFileSync(cliente, 'utf8').includes('defaulting to allow loading')) {
+    errores.push('react-native-webview is not patched: run npm ci (patch-package)');
+  } else lineas.push('react-native-webview: patched, an unanswered navigation waits for the rule');
+
   // Offline, the CLI compares with the versions the installed expo package lists.
   const chequeo = spawnSync(process.execPath, [cli, 'install', '--check'], {
     cwd: raiz,

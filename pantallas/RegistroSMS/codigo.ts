@@ -45,12 +45,12 @@ function recibido(texto: string, anterior: string): string {
 }
 
 /**
- * setNroSMS: the new text of box `p`. One character moves on, an emptied box moves back. Six
+ * repartirCodigo: the new text of box `p`. One character moves on, an emptied box moves back. Six
  * digits (a paste, or the phone's code autofill, into any box) fill all six boxes; fewer digits
  * pasted at once fill the boxes from `p` on. Any other longer text keeps its last character,
  * the one just typed over the box's old one.
  */
-export function setNroSMS(actuales: readonly string[], texto: string, p: number): Cambio {
+export function repartirCodigo(actuales: readonly string[], texto: string, p: number): Cambio {
   const entradas = Array.from({ length: CAJAS }, (_, i) => actuales[i] ?? '');
   const nuevo = recibido(texto, entradas[p] ?? '');
   if (/^\d{6}$/.test(nuevo)) {

@@ -15,9 +15,9 @@ import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
 import { colores } from '../config/tema';
 
-export interface PropsMessageBox {
+export interface PropsCajaMensaje {
   estado: EstadoMensaje;
-  onClose: () => void;
+  alCerrar: () => void;
 }
 
 type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
@@ -44,8 +44,8 @@ const nombreDialogo: Record<Icono, string> = {
   Check: 'Listo',
 };
 
-export default function MessageBox(props: PropsMessageBox) {
-  const { estado, onClose } = props;
+export default function CajaMensaje(props: PropsCajaMensaje) {
+  const { estado, alCerrar } = props;
   const { abierto: open, icono, texto: mensaje, botones } = estado;
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
@@ -56,7 +56,7 @@ export default function MessageBox(props: PropsMessageBox) {
 
   const pulsar = (boton: Boton, primero: boolean) => {
     boton.accion?.();
-    onClose();
+    alCerrar();
   };
 
   const glifo = glifoDe(icono);
@@ -66,7 +66,7 @@ export default function MessageBox(props: PropsMessageBox) {
       visible={open}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={alCerrar}
       // The dialog's name for assistive technology (the web build's role="dialog").
       aria-label={nombreDialogo[icono]}
     >
@@ -77,7 +77,7 @@ export default function MessageBox(props: PropsMessageBox) {
           the card's own buttons are not inside another one. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPress={alCerrar}
         accessibilityRole="button"
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"
