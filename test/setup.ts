@@ -167,6 +167,7 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('@react-native-ml-kit/text-recognition', () => ({
   __esModule: true,
+  TextRecognitionScript: { LATIN: 'Latin' },
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
 }));
 
