@@ -34,10 +34,10 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
   const motivo = motivoSinAccion(item);
   const id = `${seccion}-${String(item.documento)}`;
   return (
-    // At least the row's height; a long name takes more lines instead of being cut.
-    <View style={[estilos.fila, { minHeight: altura }]} testID={`fila-${id}`}>
+    <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
       <View style={estilos.textos}>
-        <Texto style={estilos.tituloFila} numberOfLines={3} testID={`titulo-${id}`}>
+        {/* Two lines each before they are cut: the row's height (alturaFila) has room for them. */}
+        <Texto style={estilos.tituloFila} numberOfLines={2} testID={`titulo-${id}`}>
           {tituloDeFila(item)}
         </Texto>
         <Texto style={estilos.subtitulo} numberOfLines={2} testID={`subtitulo-${id}`}>
@@ -104,13 +104,12 @@ const estilos = StyleSheet.create({
   fila: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 3,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colores.principal,
   },
   textos: { width: '70%', paddingRight: 6 },
-  tituloFila: { fontSize: 15, fontWeight: '500', color: colores.texto },
-  subtitulo: { fontSize: 12, color: colores.gris },
+  tituloFila: { fontSize: 15, lineHeight: 19, fontWeight: '500', color: colores.texto },
+  subtitulo: { fontSize: 12, lineHeight: 15, color: colores.gris },
   lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   motivo: {
     width: '30%',
