@@ -42,6 +42,23 @@ async function cerrar(page: Page) {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
+test("the page's own drawing of the Splash, before its scripts run", async ({ page }) => {
+  // No script arrives: what shows is index.html's drawing, still and then with its spinner.
+  await page.route('**/_expo/static/js/**', (ruta) => ruta.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.locator('#portada').getByText('-KIVO-')).toBeVisible();
+  const graves = async () =>
+    (await analizar(page)).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ regla: v.id, nodos: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(await graves(), 'axe on the page before its scripts').toEqual([]);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await graves(), 'axe on the page before its scripts, its spinner turning').toEqual([]);
+  revisados.push('the page before its scripts');
+});
+
 test('the Splash, still and with its spinner turning', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
