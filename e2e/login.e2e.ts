@@ -109,9 +109,14 @@ test('a provisional password is replaced, then the member logs in with the new o
   await expect(fila(6).getByTestId('regla-incumplida')).toBeVisible();
   await expect(fila(7).getByTestId('regla-cumplida')).toBeVisible();
   // The box sits over the fields, above the rules: every row, marked, stays in view.
-  const caja = (await page.getByRole('alert').boundingBox())!;
+  // Measured once it has slid into place.
   const primera = (await fila(1).boundingBox())!;
-  expect(caja.y + caja.height).toBeLessThanOrEqual(primera.y);
+  await expect
+    .poll(async () => {
+      const caja = (await page.getByRole('alert').boundingBox())!;
+      return caja.y + caja.height;
+    })
+    .toBeLessThanOrEqual(primera.y);
   await page.screenshot({ path: 'e2e/artefactos/actualizar-debil.png' });
   await cerrarMensaje(page, 'La nueva contraseña no cumple con todas las condiciones');
   // Closed: the broken rules stand out (red, bold) from the met ones.
