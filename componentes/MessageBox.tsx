@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colorPrincipal } from '../config/constantes';
+import { useAtrasCierra } from '../navegacion/atras';
 import type { Boton, EstadoMensaje, Icono } from './mensaje';
 import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
@@ -67,6 +68,15 @@ export default function MessageBox(props: PropsMessageBox) {
   const alturaTexto = { maxHeight: height * 0.6 };
   const alturaTarjeta = { maxHeight: height * 0.9 };
 
+  // The back key or a tap outside the card: the box closes, and what it says to do then runs.
+  const descartar = () => {
+    const alCerrar = open ? estado.alCerrar : undefined;
+    onClose();
+    alCerrar?.();
+  };
+  // The browser's back in the preview, as the phone's back key closes the modal.
+  useAtrasCierra(open, descartar);
+
   const pulsar = (boton: Boton, primero: boolean) => {
     if (primero && esSesionVencida(mensaje)) {
       navigation.dispatch(StackActions.replace('Login'));
@@ -83,7 +93,7 @@ export default function MessageBox(props: PropsMessageBox) {
       visible={open}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={descartar}
       // The dialog's name for assistive technology (the web build's role="dialog").
       aria-label={nombreDialogo[icono]}
     >
@@ -94,7 +104,7 @@ export default function MessageBox(props: PropsMessageBox) {
           the card's own buttons are not inside another one. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPress={descartar}
         accessibilityRole="button"
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"

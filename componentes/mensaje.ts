@@ -18,6 +18,11 @@ export interface Aviso {
   texto: string;
   icono: Exclude<Icono, 'Cargando'>;
   botones?: [Boton] | [Boton, Boton];
+  /**
+   * Run when the member closes the box without a button (the back key, a tap outside it): a
+   * message that only informs goes on as its "Aceptar" would.
+   */
+  alCerrar?: Accion;
 }
 
 /** What a screen's logic can do with its message box. */
@@ -40,6 +45,8 @@ export interface EstadoMensaje {
   icono: Icono;
   /** Empty while loading. */
   botones: readonly Boton[];
+  /** What closing it without a button does, besides closing it. */
+  alCerrar?: Accion;
 }
 
 export const mensajeInicial: EstadoMensaje = {
@@ -52,7 +59,8 @@ export const mensajeInicial: EstadoMensaje = {
 const aceptar: readonly Boton[] = [{ texto: 'Aceptar' }];
 
 export function estadoDeAviso(a: Aviso): EstadoMensaje {
-  return { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+  const e = { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+  return a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
 }
 
 export function estadoCargando(texto: string): EstadoMensaje {

@@ -20,7 +20,10 @@ export const claves = {
   datosImagen: 'datosImagen',
   // A plain flag: the biometric item exists, known without opening it (storage/ingresoBiometrico).
   ingresoBiometrico: 'ingresoBiometrico',
-  // A registration under way: its drawn code and provisional key among what it has done.
+  // Each person's registration under way: its drawn code and provisional key among what it has
+  // done (sesion/alta).
+  altasEnCurso: 'altasEnCurso',
+  // The one registration an earlier version kept: read once, moved into altasEnCurso, removed.
   altaEnCurso: 'altaEnCurso',
 } as const;
 
@@ -36,6 +39,7 @@ export interface Valores {
   datosImagen: string;
   ingresoBiometrico: boolean;
   /** Read back by the registration's own reader (sesion/alta). */
+  altasEnCurso: readonly object[];
   altaEnCurso: object;
 }
 
@@ -47,7 +51,12 @@ export interface DatosVersion {
 
 // The member record, the login token and a registration's code and key hold credentials: only
 // the secret store keeps them.
-const secretas: ReadonlySet<Clave> = new Set(['datosSocio', 'datosToken', 'altaEnCurso']);
+const secretas: ReadonlySet<Clave> = new Set([
+  'datosSocio',
+  'datosToken',
+  'altasEnCurso',
+  'altaEnCurso',
+]);
 
 function tienda(clave: Clave): Almacen {
   return secretas.has(clave) ? secreto : almacen;

@@ -14,7 +14,7 @@ import { useUsuario } from './useUsuario';
 export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
   const { caja, estado, acciones } = useUsuario(route.params, useNavegacion());
-  const { usuario, creado } = estado;
+  const { usuario, fijo } = estado;
   const pulsarContinuar = acciones.continuar;
 
   return (
@@ -39,13 +39,18 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
             textContentType="username"
             returnKeyType="go"
             onSubmitEditing={pulsarContinuar}
-            editable={!creado}
+            editable={fijo === null}
             accessibilityLabel="Usuario"
             value={usuario}
             onChangeText={acciones.cambiarUsuario}
             testID="registro-usuario"
           />
         </Formulario>
+        {fijo !== null && (
+          <Texto style={estilos.fijo} testID="usuario-fijo">
+            {fijo}
+          </Texto>
+        )}
         <BotonTarjeta
           texto="CONTINUAR"
           onPress={pulsarContinuar}
@@ -66,5 +71,6 @@ const estilos = StyleSheet.create({
     marginBottom: 14,
   },
   ayuda: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginBottom: 24 },
+  fijo: { fontSize: 14, color: '#5A5A5A', textAlign: 'center', marginTop: 12 },
   tarjeta: { marginTop: 32 },
 });
