@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type PdfTipo from 'react-native-pdf';
 
 import { colorPrincipal } from '../config/constantes';
+import { azar } from './azar';
 import type { PropsVisorPdf } from './VisorPdf';
 
 // react-native-pdf and react-native-blob-util behind it run their modules when the first
@@ -38,7 +39,8 @@ async function quitarCopias() {
 // server's certificate must be verified.
 export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
   const [copia] = useState(
-    () => `${PREFIJO}${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,
+    // Drawn from the app's cryptographic source, as every draw of the app is.
+    () => `${PREFIJO}${Date.now().toString(36)}${azar.entero(2 ** 32).toString(36)}.pdf`,
   );
   useEffect(() => () => void quitarCopias().catch(() => undefined), []);
   return (

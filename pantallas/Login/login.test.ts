@@ -453,7 +453,7 @@ describe('iniciarSesion', () => {
         cerrar(ultimo);
         await jest.runAllTimersAsync();
         expect(t.pasos.filter((p) => p === 'login_gral')).toHaveLength(1);
-      expect(t.e.ingresado).not.toHaveBeenCalled();
+        expect(t.e.ingresado).not.toHaveBeenCalled();
         expect(t.vistos().slice(-2)).toEqual([
           [textos.iniciando, 'Cargando'],
           [textos.incorrectos, 'Alerta'],

@@ -416,8 +416,10 @@ describe('the progress outlives the app', () => {
     expect(t.pedidos()).toEqual([]);
     expect(t.navegado).toEqual([
       expect.objectContaining({ nroRandom: 100042 }),
-      expect.objectContaining({ nroRandom: 100042 }),
+      // No SMS this time: the code screen says the one sent before still holds.
+      expect.objectContaining({ nroRandom: 100042, codigoVigente: true }),
     ]);
+    expect(t.navegado[0]).not.toHaveProperty('codigoVigente');
   });
 
   it('a left attempt runs to its end and keeps its progress, but shows and opens nothing', async () => {
