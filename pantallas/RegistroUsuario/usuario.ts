@@ -289,15 +289,17 @@ async function pasos(k: Cadena): Promise<Fin> {
           responsable: d.responsable,
         }),
       {
-        rechazo: (t) => aviso(t ?? textos.errorMutual, 'Error'),
+        rechazo: (t) => {
+          // The mutual refused the name: it is free again, and the next press starts from the
+          // first step, with whatever name the field then holds.
+          p.registrado = undefined;
+          return aviso(t ?? textos.errorMutual, 'Error');
+        },
         fallo: aviso(textos.errorMutual, 'Error'),
         incierto: textos.inciertoUsuario,
         propio: () => usuarioPropio(k),
       },
     );
-    // The mutual refused the name: it is free again, and the next press starts from the first
-    // step, with whatever name the field then holds.
-    if (fin && p.creado === undefined && p.registrado === 'hecho') p.registrado = undefined;
     if (fin) return fin;
   }
 
