@@ -5,7 +5,8 @@ const prettier = require('eslint-config-prettier');
 // The layers, lowest first: a folder may import only from the folders before it (and itself).
 // servicios/ reads the services' records once, between the network and everything above it;
 // navegacion/ holds the route types, sesion/ what outlives a screen (the signed-in member's
-// early list, the registration's progress).
+// early list, the registration's progress), cadena/ how every chain runs (its context, the
+// attempt, the message it shows), under the components that draw it.
 const orden = [
   'config',
   'plataforma',
@@ -14,6 +15,7 @@ const orden = [
   'storage',
   'navegacion',
   'sesion',
+  'cadena',
   'componentes',
   'pantallas',
   'app',

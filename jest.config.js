@@ -20,7 +20,7 @@ const app = {
   setupFiles: ['<rootDir>/test/polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: [
-    '<rootDir>/{app,config,red,servicios,sesion,navegacion,storage,componentes,pantallas,plataforma}/**/*.test.ts?(x)',
+    '<rootDir>/{app,config,red,servicios,sesion,navegacion,storage,cadena,componentes,pantallas,plataforma}/**/*.test.ts?(x)',
   ],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemaDeAjustes } from '../config/ajustes';
-import { colorPrincipal } from '../config/constantes';
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import Texto from '../componentes/Texto';
 import { useAtrasDeLaPila } from '../navegacion/atras';
@@ -14,6 +13,7 @@ import Columna from '../plataforma/Columna';
 import { crearPila } from '../plataforma/Pila';
 import { nombreApp } from './nombre';
 import { alMostrar, pantallas } from './pantallas';
+import { colores } from '../config/tema';
 
 const Pila = crearPila<RutasApp>();
 
@@ -78,7 +78,7 @@ function Navegacion() {
 
 const estilos = StyleSheet.create({
   principal: { flex: 1 },
-  error: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  titulo: { fontSize: 18, fontWeight: '700', color: colorPrincipal, marginBottom: 12 },
-  detalle: { fontSize: 14, color: '#2F2F2F' },
+  error: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colores.blanco },
+  titulo: { fontSize: 18, fontWeight: '700', color: colores.principal, marginBottom: 12 },
+  detalle: { fontSize: 14, color: colores.texto },
 });

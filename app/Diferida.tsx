@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import Boton from '../componentes/Boton';
 import Texto from '../componentes/Texto';
-import { colorPrincipal } from '../config/constantes';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { colores } from '../config/tema';
 
 export type Modulo = { default: ComponentType<any> };
 
@@ -82,7 +82,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
     }
     return (
       <View style={estilos.centro} testID="pantalla-cargando">
-        <ActivityIndicator size="large" color={colorPrincipal} />
+        <ActivityIndicator size="large" color={colores.principal} />
         <Texto style={estilos.texto}>{TEXTO_CARGANDO}</Texto>
       </View>
     );
@@ -102,16 +102,16 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
   },
-  texto: { fontSize: 16, color: '#2F2F2F', textAlign: 'center' },
+  texto: { fontSize: 16, color: colores.texto, textAlign: 'center' },
   boton: {
     minWidth: 180,
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
   },
-  textoBoton: { textAlign: 'center', color: colorPrincipal, fontWeight: '700' },
+  textoBoton: { textAlign: 'center', color: colores.principal, fontWeight: '700' },
 });

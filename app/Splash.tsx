@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
-import { colorPrincipal, versionApp } from '../config/constantes';
+import { versionApp } from '../config/constantes';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { escribirDato } from '../storage/guardados';
 import type { PropsPantalla } from '../navegacion/rutas';
+import { colores } from '../config/tema';
 
 const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
 const autenticador = require('../componentes/imagenes/autenticador.png');
@@ -66,7 +67,7 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
       <View style={estilos.centro} pointerEvents="none">
         <ActivityIndicator
           size="large"
-          color={colorPrincipal}
+          color={colores.principal}
           animating={spinner}
           testID="splash-spinner"
         />
@@ -85,7 +86,7 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: 'white' },
+  pantalla: { flex: 1, backgroundColor: colores.blanco },
   // Explicit size: the web image otherwise keeps the picture's own size.
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logo: { alignSelf: 'center', marginTop: 20 },
@@ -96,7 +97,7 @@ const estilos = StyleSheet.create({
     fontWeight: '900',
     textAlign: 'right',
   },
-  verde: { color: '#209a24' },
+  verde: { color: colores.exito },
   derecho: { position: 'absolute', right: 0, height: 270 },
   lleno: { width: '100%', height: '100%' },
   centro: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },

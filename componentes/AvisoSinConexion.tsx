@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { conexion } from '../plataforma/conexion';
 import Texto from './Texto';
+import { colores } from '../config/tema';
 
 /** The device's connection state, kept up to date. */
 export function useConectado(): boolean {
@@ -32,6 +33,6 @@ export default function AvisoSinConexion({ arriba = 0 }: { arriba?: number }) {
 }
 
 const estilos = StyleSheet.create({
-  banda: { paddingBottom: 3, backgroundColor: '#2F2F2F', alignItems: 'center' },
-  texto: { color: 'white', fontSize: 13, fontWeight: '500' },
+  banda: { paddingBottom: 3, backgroundColor: colores.texto, alignItems: 'center' },
+  texto: { color: colores.blanco, fontSize: 13, fontWeight: '500' },
 });

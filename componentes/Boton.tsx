@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorSuave } from '../config/constantes';
+import { colores } from '../config/tema';
 
 export interface PropsBoton {
   children?: ReactNode;
@@ -21,7 +21,7 @@ export default function Boton({
   children,
   style,
   onPress,
-  underlayColor = colorSuave,
+  underlayColor = colores.suave,
   disabled = false,
   accessibilityLabel,
   expandido,

@@ -1,9 +1,9 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
 import Boton from './Boton';
 import GlassView from './GlassView';
 import Texto from './Texto';
+import { colores } from '../config/tema';
 
 export interface PropsBotonTarjeta {
   texto: string;
@@ -34,6 +34,6 @@ export default function BotonTarjeta({
 
 const estilos = StyleSheet.create({
   boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  texto: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
-  apagado: { color: '#9E9E9E' },
+  texto: { color: colores.principal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  apagado: { color: colores.apagado },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colores } from '../config/tema';
 
 export interface PropsGlassView {
   children?: ReactNode;
@@ -9,8 +10,8 @@ export interface PropsGlassView {
   blurType?: string;
 }
 
-const rosaProfundo = 'rgb(159, 63, 90)';
-const rosaPalido = 'rgb(250, 221, 229)';
+const rosaProfundo = colores.rosaProfundo;
+const rosaPalido = colores.rosaPalido;
 
 /** The translucent card that frames buttons and panels. */
 export default function GlassView({ children, style }: PropsGlassView) {
@@ -44,13 +45,13 @@ const estilos = StyleSheet.create({
     overflow: 'hidden',
     borderTopWidth: 0.5,
     borderLeftWidth: 0.5,
-    borderColor: 'rgba(216, 137, 160, 0.3)',
+    borderColor: colores.bordeVidrio,
   },
   relleno: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colores.vidrio,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: colores.bordeVidrioClaro,
     borderRadius: 10,
   },
   abajo: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, opacity: 0.75 },
@@ -61,7 +62,7 @@ const estilos = StyleSheet.create({
     left: 0,
     right: 0,
     height: 2,
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
     opacity: 0.75,
   },
   izquierda: {
@@ -70,7 +71,7 @@ const estilos = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: 2,
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
     opacity: 0.75,
   },
 });

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { volverSegunRuta } from '../navegacion/atras';
 import type { RutasApp } from '../navegacion/rutas';
-import { colorPrincipal } from '../config/constantes';
 import { dispositivo } from '../plataforma/dispositivo';
 import GlassView from './GlassView';
 import { useTamanoResponsivo } from './tamanoResponsivo';
 import Texto from './Texto';
+import { colores } from '../config/tema';
 
 // The notch test is made once per start of the application.
 let notch: boolean | null = null;
@@ -54,7 +54,7 @@ export default function Header({ atras = false, nombreRuta }: PropsHeader) {
               accessibilityLabel="Volver"
               testID="header-atras"
             >
-              <Ionicons name="arrow-back" size={20} color={colorPrincipal} />
+              <Ionicons name="arrow-back" size={20} color={colores.principal} />
             </Pressable>
           </GlassView>
         </View>
@@ -77,5 +77,5 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  textoTitulo: { textAlign: 'center', letterSpacing: 2, fontWeight: '500', color: '#2F2F2F' },
+  textoTitulo: { textAlign: 'center', letterSpacing: 2, fontWeight: '500', color: colores.texto },
 });

@@ -1,5 +1,4 @@
 import Ionicons from './Icono';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import {
   ActivityIndicator,
@@ -11,26 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
 import { useAtrasCierra } from '../navegacion/atras';
-import type { Boton, EstadoMensaje, Icono } from './mensaje';
+import type { Boton, EstadoMensaje, Icono } from '../cadena/mensaje';
 import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
+import { colores } from '../config/tema';
 
 export interface PropsMessageBox {
   estado: EstadoMensaje;
   onClose: () => void;
-}
-
-/** Whatever action a screen gave, these texts lead back to the login. */
-export const textosSesionVencida: readonly string[] = [
-  'Sesión Inválida. Vuelva a iniciar sesión',
-  'La sesión ha caducado luego de 10 minutos. Vuelva a iniciar sesión.',
-  'La sesión ha caducado luego de 20 minutos. Vuelva a iniciar sesión.',
-];
-
-export function esSesionVencida(mensaje: string): boolean {
-  return textosSesionVencida.includes(mensaje);
 }
 
 type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
@@ -38,14 +26,14 @@ type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
 export function glifoDe(icono: Icono): Glifo {
   switch (icono) {
     case 'Alerta':
-      return { nombre: 'warning', color: '#e6df22' };
+      return { nombre: 'warning', color: colores.iconoAlerta };
     case 'Error':
-      return { nombre: 'close-circle-outline', color: 'red' };
+      return { nombre: 'close-circle-outline', color: colores.iconoError };
     case 'Info':
-      return { nombre: 'information-circle-outline', color: 'blue' };
+      return { nombre: 'information-circle-outline', color: colores.iconoInfo };
     case 'Cargando':
     case 'Check':
-      return { nombre: 'checkmark', color: 'green' };
+      return { nombre: 'checkmark', color: colores.iconoListo };
   }
 }
 
@@ -60,7 +48,6 @@ const nombreDialogo: Record<Icono, string> = {
 export default function MessageBox(props: PropsMessageBox) {
   const { estado, onClose } = props;
   const { abierto: open, icono, texto: mensaje, botones } = estado;
-  const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
   // A long text scrolls inside the card; the card never outgrows the window, so the buttons
@@ -78,10 +65,6 @@ export default function MessageBox(props: PropsMessageBox) {
   useAtrasCierra(open, descartar);
 
   const pulsar = (boton: Boton, primero: boolean) => {
-    if (primero && esSesionVencida(mensaje)) {
-      navigation.dispatch(StackActions.replace('Login'));
-      return;
-    }
     boton.accion?.();
     onClose();
   };
@@ -125,7 +108,7 @@ export default function MessageBox(props: PropsMessageBox) {
             <View style={estilos.fila}>
               <View style={estilos.cuarto}>
                 {/* The card itself is the progress bar: the spinner is not a second one. */}
-                <ActivityIndicator size="large" color={colorPrincipal} aria-hidden />
+                <ActivityIndicator size="large" color={colores.principal} aria-hidden />
               </View>
               <ScrollView
                 style={[estilos.resto, alturaTexto]}
@@ -202,21 +185,21 @@ export default function MessageBox(props: PropsMessageBox) {
 
 const estilos = StyleSheet.create({
   fondo: { justifyContent: 'center', alignItems: 'center' },
-  velo: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  velo: { backgroundColor: colores.veloMensaje },
   tarjeta: {
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
     padding: 10,
     justifyContent: 'center',
     // Its own fill: the text stays readable whatever the screen shows behind it.
-    backgroundColor: 'rgba(255, 255, 255, 0.97)',
+    backgroundColor: colores.tarjetaMensaje,
   },
   fila: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, minHeight: 0 },
   cuarto: { width: '25%', alignItems: 'center' },
   resto: { flex: 1, flexShrink: 1, marginHorizontal: 6 },
   centro: { flexGrow: 1, justifyContent: 'center' },
-  texto: { fontSize: 16, fontWeight: '500', color: colorPrincipal, textAlign: 'center' },
+  texto: { fontSize: 16, fontWeight: '500', color: colores.principal, textAlign: 'center' },
   columna: { alignItems: 'center', flexShrink: 1, minHeight: 0, gap: 8 },
   largo: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, paddingHorizontal: 6 },
   titulo: { fontWeight: '700', marginBottom: 8 },
@@ -228,9 +211,9 @@ const estilos = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
   },
-  lleno: { backgroundColor: colorPrincipal },
-  textoLleno: { color: '#F3F3F3' },
-  borde: { backgroundColor: 'transparent' },
+  lleno: { backgroundColor: colores.principal },
+  textoLleno: { color: colores.claro },
+  borde: { backgroundColor: colores.transparente },
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
-
 import MessageBox, { type PropsMessageBox } from './MessageBox';
 import Cabecera from './Cabecera';
+import { colores } from '../config/tema';
 
 const fondo = require('./imagenes/fondo.png');
 
@@ -43,7 +42,7 @@ export const estilosRegistro = StyleSheet.create({
     fontSize: 18,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colorPrincipal,
-    color: '#2F2F2F',
+    borderBottomColor: colores.principal,
+    color: colores.texto,
   },
 });

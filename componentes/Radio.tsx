@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 
 /** The circular mark of a choice: filled in the main colour when chosen, empty and gray if not. */
 export default function Radio({ elegida }: { elegida: boolean }) {
@@ -20,7 +20,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  elegida: { borderColor: colorPrincipal },
-  vacia: { borderColor: '#9E9E9E' },
-  punto: { width: 10, height: 10, borderRadius: 5, backgroundColor: colorPrincipal },
+  elegida: { borderColor: colores.principal },
+  vacia: { borderColor: colores.apagado },
+  punto: { width: 10, height: 10, borderRadius: 5, backgroundColor: colores.principal },
 });

@@ -1,4 +1,5 @@
 import { factorSubidas, plazoPedidos } from './constantes';
+import { esDireccionCargable } from './direccion';
 
 // Deployment settings. Expo inlines EXPO_PUBLIC_* only when each is named literally.
 const entorno: Record<string, string | undefined> = {
@@ -61,17 +62,13 @@ const direcciones: [Direccion, string, Barra][] = [
   ['urlLogos', 'EXPO_PUBLIC_URL_LOGOS', 'con'],
 ];
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 function validarDireccion(ajuste: keyof Ajustes, variable: string, valor: string, barra: Barra) {
-  let url: URL;
   try {
-    url = new URL(valor);
+    new URL(valor);
   } catch {
     throw new ErrorAjustes(ajuste, variable, 'no es una dirección válida');
   }
-  const local = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (url.protocol !== 'https:' && !local) {
+  if (!esDireccionCargable(valor)) {
     throw new ErrorAjustes(ajuste, variable, 'debe ser una dirección HTTPS');
   }
   // Request names are appended to the base unchanged, so the trailing slash is part of the contract.

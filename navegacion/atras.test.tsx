@@ -110,9 +110,24 @@ describe("the phone's back key on each screen", () => {
     ListarDocumentos: [['ListarDocumentos'], ['Login']],
     Credencial: [['ListarDocumentos', 'Credencial'], ['ListarDocumentos']],
     AdjuntarDocumento: [['ListarDocumentos', 'AdjuntarDocumento'], ['ListarDocumentos']],
-  } satisfies Record<NombreRuta, [NombreRuta[], NombreRuta[] | 'fuera']>;
+  } satisfies Partial<Record<NombreRuta, [NombreRuta[], NombreRuta[] | 'fuera']>>;
 
-  it.each(Object.entries(casos))('%s', (ruta, [pila, destino]) => {
+  // A screen added later, over Login or the list, follows its manifest rule without a case here.
+  const comun = (r: NombreRuta): [NombreRuta[], NombreRuta[] | 'fuera'] => {
+    const regla = reglaAtras(r);
+    if (regla === 'aLogin')
+      return [
+        ['Login', r],
+        ['Login', 'Login'],
+      ];
+    if (regla === 'aLista') return [['ListarDocumentos', r], ['ListarDocumentos']];
+    return [['Login', r], ['Login']];
+  };
+  const todos = nombresRuta.map(
+    (r) => [r, (casos as Partial<typeof casos>)[r as keyof typeof casos] ?? comun(r)] as const,
+  );
+
+  it.each(todos)('%s', (ruta, [pila, destino]) => {
     let rutas: string[] = pila;
     pilaCon(pila, (r) => (rutas = r));
     expect(screen.getByTestId(`pantalla-${ruta}`)).toBeTruthy();

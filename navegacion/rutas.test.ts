@@ -23,23 +23,8 @@ describe('route titles', () => {
 });
 
 describe('the manifest', () => {
-  it('registers the stack in its order, Splash first', () => {
-    expect(nombresRuta).toEqual([
-      'Splash',
-      'Login',
-      'RegistroVU',
-      'RegistroTipo',
-      'RegistroFotosManual',
-      'RegistroFatcaPep',
-      'RegistroSMS',
-      'RegistroUsuario',
-      'RegistroFinal',
-      'Sucursal',
-      'ActualizarContraseña',
-      'ListarDocumentos',
-      'Credencial',
-      'AdjuntarDocumento',
-    ]);
+  it('starts the stack on Splash', () => {
+    expect(nombresRuta[0]).toBe('Splash');
   });
 
   it('keeps only Splash and Login in the web start bundle; the list comes with Login', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { colores } from '../config/tema';
 
 // A browser window wider than a phone shows the app in a centred phone-wide column. Every screen
 // sizes itself from the window's dimensions, so the window is reported as that column's: nothing
@@ -55,12 +56,12 @@ export default function Columna({ children }: { children: ReactNode }) {
 }
 
 const estilos = StyleSheet.create({
-  fuera: { flex: 1, backgroundColor: '#ECE7EC', alignItems: 'center' },
+  fuera: { flex: 1, backgroundColor: colores.fueraDeColumna, alignItems: 'center' },
   columna: {
     flex: 1,
     width: '100%',
     maxWidth: anchoColumna,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
   },
 });

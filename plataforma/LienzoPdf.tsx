@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 import { crearGlifos } from './Glifo';
 import type { PropsVisorPdf } from './VisorPdf';
 import { densidadLienzo, pasoRueda, siguienteZoom, ZOOM_MAXIMO, zoomPaso } from './zoomPdf';
@@ -157,7 +157,7 @@ export default function LienzoPdf({ fuente, onError, onCargado, testID }: PropsV
       />
       {cargando && (
         <View style={estilos.espera} pointerEvents="none">
-          <ActivityIndicator size="large" color={colorPrincipal} />
+          <ActivityIndicator size="large" color={colores.principal} />
         </View>
       )}
       {documento && (
@@ -212,7 +212,7 @@ const estilos = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colorPrincipal,
+    backgroundColor: colores.principal,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.9,

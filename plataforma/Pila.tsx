@@ -11,6 +11,7 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { colores } from '../config/tema';
 
 // The screen stack. Preview: the native stack's web view only stacks the screens and draws the
 // header of @react-navigation/elements, which this app never shows (each screen draws its own);
@@ -100,7 +101,7 @@ function PilaWeb({
 const estilos = StyleSheet.create({
   pila: { flex: 1 },
   contenido: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  transparente: { backgroundColor: 'transparent' },
+  transparente: { backgroundColor: colores.transparente },
 });
 
 export const crearPila = ((config?: unknown) =>

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { AvoidSoftInputView } from 'react-native-avoid-softinput';
 
-import { colorPrincipal } from '../config/constantes';
 import type * as Web from './Teclado';
+import { colores } from '../config/tema';
 
 // Edge-to-edge Android (on from SDK 35) no longer resizes the window for the keyboard: the
 // native view around the scrolling area pads it and scrolls the focused field, plus `holgura`
@@ -45,11 +45,11 @@ export const BarraTeclado: typeof Web.BarraTeclado = ({ id, texto, accion }) =>
 const estilos = {
   barra: {
     alignItems: 'flex-end',
-    backgroundColor: '#F1F1F2',
-    borderTopColor: '#D0D0D4',
+    backgroundColor: colores.barraTeclado,
+    borderTopColor: colores.bordeTeclado,
     borderTopWidth: 1,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  texto: { color: colorPrincipal, fontSize: 16, fontWeight: '600' },
+  texto: { color: colores.principal, fontSize: 16, fontWeight: '600' },
 } as const;

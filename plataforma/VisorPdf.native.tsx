@@ -2,9 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type PdfTipo from 'react-native-pdf';
 
-import { colorPrincipal } from '../config/constantes';
 import { azar } from './azar';
 import type { PropsVisorPdf } from './VisorPdf';
+import { colores } from '../config/tema';
 
 // react-native-pdf and react-native-blob-util behind it run their modules when the first
 // document is shown, not at the start of the app.
@@ -58,7 +58,7 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
         maxScale={5}
         enableDoubleTapZoom
         style={estilos.pdf}
-        renderActivityIndicator={() => <ActivityIndicator size="large" color={colorPrincipal} />}
+        renderActivityIndicator={() => <ActivityIndicator size="large" color={colores.principal} />}
         onLoadComplete={(paginas) => onCargado?.(paginas)}
         onError={(fallo) => onError(fallo instanceof Error ? fallo.message : String(fallo))}
       />
@@ -66,4 +66,4 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
   );
 }
 
-const estilos = StyleSheet.create({ pdf: { flex: 1, backgroundColor: 'transparent' } });
+const estilos = StyleSheet.create({ pdf: { flex: 1, backgroundColor: colores.transparente } });

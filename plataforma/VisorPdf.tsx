@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorPrincipal } from '../config/constantes';
+import { colores } from '../config/tema';
 
 // PDF view. Web preview: the canvas view (LienzoPdf) and pdfjs-dist behind it arrive only when
 // a document is first shown. Headless Chromium draws a PDF in an iframe blank.
@@ -44,7 +44,7 @@ export default function VisorPdf(p: PropsVisorPdf) {
   if (Lienzo) return <Lienzo {...p} />;
   return (
     <View style={estilos.espera} testID={p.testID}>
-      <ActivityIndicator size="large" color={colorPrincipal} />
+      <ActivityIndicator size="large" color={colores.principal} />
     </View>
   );
 }

@@ -2,17 +2,17 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colorPrincipal } from '../config/constantes';
 import { cargaPermitida } from './navegacionWeb';
-import { direccionCargable, origenDe } from './origen';
+import { esDireccionCargable, origenDe } from '../config/direccion';
 import type { PropsVisorWeb } from './VisorWeb';
+import { colores } from '../config/tema';
 
 export default function VisorWeb(p: PropsVisorWeb) {
   const avisos = useRef(p);
   useEffect(() => {
     avisos.current = p;
   });
-  const cargable = direccionCargable(p.url);
+  const cargable = esDireccionCargable(p.url);
   useEffect(() => {
     if (!cargable) avisos.current.onError('dirección no permitida');
   }, [cargable]);
@@ -28,7 +28,11 @@ export default function VisorWeb(p: PropsVisorWeb) {
         allowsInlineMediaPlayback
         startInLoadingState
         renderLoading={() => (
-          <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colorPrincipal} />
+          <ActivityIndicator
+            style={StyleSheet.absoluteFill}
+            size="large"
+            color={colores.principal}
+          />
         )}
         allowsBackForwardNavigationGestures
         scalesPageToFit
@@ -61,5 +65,5 @@ export default function VisorWeb(p: PropsVisorWeb) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { overflow: 'hidden', backgroundColor: '#fff' },
+  caja: { overflow: 'hidden', backgroundColor: colores.blanco },
 });

@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { trasNavegarMarco } from './atras';
-import { direccionCargable } from './origen';
+import { esDireccionCargable } from '../config/direccion';
+import { colores } from '../config/tema';
 
 // An outside web flow embedded in a screen. Web preview: an <iframe> and the window's `message`
 // event. Pages may post texts to the app; only those of the trusted origins are heard.
 export interface PropsVisorWeb {
-  /** The page to load; shown only when `direccionCargable` accepts it. */
+  /** The page to load; shown only when `esDireccionCargable` accepts it. */
   url: string;
   /** Origins whose pages may post to the app (each as `URL.origin` gives it). */
   origenes: readonly string[];
@@ -40,7 +41,7 @@ export default function VisorWeb(p: PropsVisorWeb) {
     return () => window.removeEventListener('message', alRecibir);
   }, []);
 
-  const cargable = direccionCargable(p.url);
+  const cargable = esDireccionCargable(p.url);
   useEffect(() => {
     if (!cargable) avisos.current.onError('dirección no permitida');
   }, [cargable]);
@@ -64,5 +65,5 @@ export default function VisorWeb(p: PropsVisorWeb) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { overflow: 'hidden', backgroundColor: '#fff' },
+  caja: { overflow: 'hidden', backgroundColor: colores.blanco },
 });

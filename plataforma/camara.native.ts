@@ -1,13 +1,16 @@
 import { Platform } from 'react-native';
 
 import { almacen } from './almacen';
-import type { Camara, DestinoFoto, FotoPendiente, OpcionesFoto } from './camara';
+import { borrarDelCache } from './cache';
+import { clavesPlataforma } from './claves';
+import { encolar } from './cola';
+import type { Camara, DestinoFoto, Foto, FotoPendiente, OpcionesFoto } from './camara';
 import { fotoDe, opcionesCamara, selector, type Selector } from './selectorCamara';
 
 // Only Android destroys the activity under the camera. Who asked is written to the plain store
 // before the camera opens (the app's memory may be gone when the photograph comes back) and
 // removed when it answers here.
-const PEDIDO = 'fotoPendiente';
+const PEDIDO = clavesPlataforma.fotoPendiente;
 const recrea = () => Platform.OS === 'android';
 
 const esDestino = (v: unknown): v is DestinoFoto =>
@@ -27,11 +30,11 @@ export function crearCamara(cargar: () => Promise<Selector>) {
     if (!foto) return null;
     let destino: unknown = null;
     try {
-      destino = JSON.parse((await almacen.leer(PEDIDO)) ?? 'null');
+      destino = JSON.parse((await encolar(() => almacen.leer(PEDIDO))) ?? 'null');
     } catch {
       // An unreadable record: nobody to hand the photograph to.
     }
-    await almacen.borrar(PEDIDO);
+    await encolar(() => almacen.borrar(PEDIDO));
     return esDestino(destino) ? { foto, destino } : null;
   }
 
@@ -39,13 +42,16 @@ export function crearCamara(cargar: () => Promise<Selector>) {
     async tomarFoto(opciones?: OpcionesFoto) {
       const ImagePicker = await cargar();
       const destino = recrea() ? opciones?.destino : undefined;
-      if (destino) await almacen.escribir(PEDIDO, JSON.stringify(destino)).catch(() => undefined);
+      if (destino) {
+        const texto = JSON.stringify(destino);
+        await encolar(() => almacen.escribir(PEDIDO, texto)).catch(() => undefined);
+      }
       try {
         return fotoDe(
           await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal)),
         );
       } finally {
-        if (destino) await almacen.borrar(PEDIDO).catch(() => undefined);
+        if (destino) await encolar(() => almacen.borrar(PEDIDO)).catch(() => undefined);
       }
     },
     async fotoPendiente(acepta: (d: DestinoFoto) => boolean) {
@@ -64,3 +70,6 @@ export function crearCamara(cargar: () => Promise<Selector>) {
 }
 
 export const camara: Camara = crearCamara(selector);
+
+/** The picker's file (in the app's cache folder) goes once the member no longer has it. */
+export const soltarFoto = (foto: Foto): void => borrarDelCache(foto.uri);

@@ -1,3 +1,4 @@
+import { borrarDelCache } from './cache';
 import { fotoDe, opcionesCamara, selector } from './selectorCamara';
 
 // Camera capture, one photograph at a time. Web preview: expo-image-picker opens the browser's
@@ -47,3 +48,6 @@ export const camara: Camara = {
     );
   },
 };
+
+/** A photograph the member no longer has (removed, discarded, left, or sent) leaves the phone. */
+export const soltarFoto = (foto: Foto): void => borrarDelCache(foto.uri);

@@ -2,17 +2,18 @@ import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { clavesPlataforma } from './claves';
 import type { Cofre, TextosCofre } from './cofre';
 import { enTurno } from './turno';
 
-const CLAVE = 'ingresoBiometrico';
+const CLAVE = clavesPlataforma.itemBiometrico;
 // Its own keychain: an authenticated key cannot be shared with the plain secret records.
-const SERVICIO = 'selvatra.ingresoBiometrico';
+const SERVICIO = clavesPlataforma.llaveroBiometrico;
 // Beside it, in the plain secret store (no finger asked): an HMAC of what the item holds, under
 // a random key kept with it. It tells whether a login brought the same credentials without
 // opening the item, which on Android asks for the finger at every operation, and without
 // keeping the password, or a hash of it that a dictionary could reverse, in the clear.
-const SELLO = 'selloIngresoBiometrico';
+const SELLO = clavesPlataforma.selloIngresoBiometrico;
 
 function opciones(textos: TextosCofre): SecureStore.SecureStoreOptions {
   return {

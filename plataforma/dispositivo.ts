@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+import { almacen } from './almacen';
+import { clavesPlataforma } from './claves';
+import { encolar } from './cola';
 import { idGuardadoOAnuevo } from './idDispositivo';
 
 export interface Dispositivo {
@@ -11,14 +14,12 @@ export interface Dispositivo {
   tieneNotch(): boolean;
 }
 
-const CLAVE_ID = 'selvatra-id-navegador';
-
 export const dispositivo = {
   versionAplicacion: () => Constants.expoConfig?.version ?? null,
   async idUnico() {
     return idGuardadoOAnuevo(
-      () => localStorage.getItem(CLAVE_ID),
-      (id) => localStorage.setItem(CLAVE_ID, id),
+      () => encolar(() => almacen.leer(clavesPlataforma.idNavegador)),
+      (id) => encolar(() => almacen.escribir(clavesPlataforma.idNavegador, id)),
       () => crypto.randomUUID(),
     );
   },

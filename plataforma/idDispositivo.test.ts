@@ -23,22 +23,22 @@ describe('the browser device id', () => {
     ['empty', ''],
     ['markup', '<script>alert(1)</script>'],
     ['5,000 characters', 'x'.repeat(5000)],
-  ])('a %s stored id is drawn anew and stored', (_c, guardado) => {
+  ])('a %s stored id is drawn anew and stored', async (_c, guardado) => {
     const guardados: string[] = [];
-    const id = idGuardadoOAnuevo(
-      () => guardado,
-      (v) => guardados.push(v),
+    const id = await idGuardadoOAnuevo(
+      async () => guardado,
+      async (v) => void guardados.push(v),
       () => NUEVO,
     );
     expect(id).toBe(NUEVO);
     expect(guardados).toEqual([NUEVO]);
   });
 
-  it('keeps a stored id of the app form', () => {
+  it('keeps a stored id of the app form', async () => {
     const guardar = jest.fn();
     const nuevo = jest.fn(() => NUEVO);
     const id = '3b241101-e2bb-4255-8caf-4136c566a962';
-    expect(idGuardadoOAnuevo(() => id, guardar, nuevo)).toBe(id);
+    await expect(idGuardadoOAnuevo(async () => id, guardar, nuevo)).resolves.toBe(id);
     expect(guardar).not.toHaveBeenCalled();
     expect(nuevo).not.toHaveBeenCalled();
   });

@@ -7,14 +7,14 @@ export function esIdDispositivo(valor: unknown): valor is string {
 }
 
 /** The stored id when it has the app's form, else a new one, which is stored. */
-export function idGuardadoOAnuevo(
-  leer: () => string | null,
-  guardar: (id: string) => void,
+export async function idGuardadoOAnuevo(
+  leer: () => Promise<string | null>,
+  guardar: (id: string) => Promise<void>,
   nuevo: () => string,
-): string {
-  const guardado = leer();
+): Promise<string> {
+  const guardado = await leer();
   if (esIdDispositivo(guardado)) return guardado;
   const id = nuevo();
-  guardar(id);
+  await guardar(id);
   return id;
 }

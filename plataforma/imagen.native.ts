@@ -1,6 +1,6 @@
-import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { borrarDelCache } from './cache';
 import { medidaReducida, type PreparadorLectura, type ReductorImagen } from './medidaImagen';
 
 export type {
@@ -44,9 +44,9 @@ export const reductorImagen = {
       contexto.release();
     }
   },
-  soltar() {
-    // The files live in the app's cache directory, which the system clears.
-  },
+  // The camera's original and each reduced copy are in the app's cache folder; iOS clears it
+  // only when storage runs short, so each goes as soon as it is no longer needed.
+  soltar: borrarDelCache,
 } satisfies ReductorImagen;
 
 export const imagenParaLeer = {
@@ -69,13 +69,7 @@ export const imagenParaLeer = {
         uri: hecha.uri,
         ancho: hecha.width,
         alto: hecha.height,
-        liberar: () => {
-          try {
-            new File(hecha.uri).delete();
-          } catch {
-            // A file the cache keeps is cleared by the system.
-          }
-        },
+        liberar: () => borrarDelCache(hecha.uri),
       };
     } finally {
       for (const i of imagenes) i.release();

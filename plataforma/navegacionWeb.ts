@@ -3,7 +3,7 @@
 // which one asks: the flow's own sub-frames (blank and srcdoc frames, its blobs, the pages it
 // embeds, which iOS denies the camera) load. Android asks without telling the frame: every
 // navigation it asks about stays on the trusted origins.
-import { direccionCargable, origenDe } from './origen';
+import { esDireccionCargable, origenDe } from '../config/direccion';
 
 export interface PedidoCarga {
   url: string;
@@ -21,7 +21,7 @@ export function cargaPermitida(
     if (/^about:(blank|srcdoc)$/i.test(url)) return true;
     const blob = /^blob:(.*)$/i.exec(url);
     if (blob) return origenes.includes(origenDe(blob[1]!) ?? '');
-    return direccionCargable(url);
+    return esDireccionCargable(url);
   }
-  return direccionCargable(url) && origenes.includes(origenDe(url) ?? '');
+  return esDireccionCargable(url) && origenes.includes(origenDe(url) ?? '');
 }

@@ -1,84 +1,98 @@
-// The phone's page drawing (paginasPdf.native) over a stand-in for the native module that, as
-// the real one, writes each page to the cache folder and removes what is left on close.
-import PdfPageImage from 'react-native-pdf-page-image';
-
+// The phone's page drawing (paginasPdf.native) over the app's module as test/setup fakes it:
+// A4 pages drawn into the cache map at the scale and cap asked.
+import ModuloPaginasPdf from '../modules/paginas-pdf';
 import { archivosDePrueba } from '../test/setup';
 import { paginasPdf } from './paginasPdf';
 
-jest.mock('react-native-pdf-page-image', () => {
-  const { File } = require('expo-file-system');
-  const dibujadas = new Map<string, string[]>();
-  let pendiente: Promise<void> | null = null;
-  return {
-    __esModule: true,
-    default: {
-      dibujadas,
-      retener(p: Promise<void>) {
-        pendiente = p;
-      },
-      open: jest.fn(async (uri: string) => ({ uri, pageCount: 3 })),
-      generate: jest.fn(async (uri: string, pagina: number, escala: number) => {
-        if (pendiente) await pendiente;
-        const destino = `file:///cache/${pagina}-${escala}-${Math.random()}.png`;
-        new File(destino).write('png');
-        dibujadas.set(uri, [...(dibujadas.get(uri) ?? []), destino]);
-        return { uri: destino, width: 595 * escala, height: 842 * escala };
-      }),
-      close: jest.fn(async (uri: string) => {
-        for (const f of dibujadas.get(uri) ?? []) new File(f).delete();
-        dibujadas.delete(uri);
-      }),
-    },
-  };
-});
+const modulo = jest.mocked(ModuloPaginasPdf);
+const pdf = 'file:///cache/DocumentPicker/doc.pdf';
+const paginasEnCache = () => [...archivosDePrueba.keys()].filter((k) => k.endsWith('.jpg'));
 
-const modulo = PdfPageImage as unknown as typeof PdfPageImage & {
-  retener(p: Promise<void> | null): void;
-};
-const pdf = 'file:///cache/doc.pdf';
+/** A file of three pages. */
+function abrir(ladoMaximo: number) {
+  modulo.contarPaginas.mockResolvedValueOnce(3);
+  return paginasPdf.abrir(pdf, ladoMaximo);
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  modulo.retener(null);
+  archivosDePrueba.set(pdf, Buffer.from('%PDF'));
 });
 
 describe('paginasPdf on the phone', () => {
-  it('draws each page only when asked, at twice its size in points, and removes its file once read', async () => {
-    const doc = await paginasPdf.abrir(pdf, 2000);
+  it('draws each page only when asked, into the cache, at twice its points, and removes it once read', async () => {
+    const doc = await abrir(2000);
     expect(doc.total).toBe(3);
-    expect(PdfPageImage.generate).not.toHaveBeenCalled();
+    expect(modulo.dibujarPagina).not.toHaveBeenCalled();
     const segunda = await doc.pagina(2);
-    expect(PdfPageImage.generate).toHaveBeenCalledTimes(1);
-    expect(PdfPageImage.generate).toHaveBeenCalledWith(pdf, 1, 2);
-    expect(archivosDePrueba.has(segunda.uri)).toBe(true);
+    expect(modulo.dibujarPagina).toHaveBeenCalledTimes(1);
+    expect(modulo.dibujarPagina).toHaveBeenCalledWith(pdf, 1, 2, 2000);
+    expect(segunda.uri).toMatch(/^file:\/\/\/cache\//);
+    expect(paginasEnCache()).toEqual([segunda.uri]);
     segunda.liberar();
-    expect(archivosDePrueba.has(segunda.uri)).toBe(false);
-    // Let go twice, or after the close removed it: nothing fails.
+    expect(paginasEnCache()).toEqual([]);
+    // Let go twice, or after the close: nothing fails.
     segunda.liberar();
     doc.cerrar();
-    expect(PdfPageImage.close).toHaveBeenCalledWith(pdf);
+  });
+
+  it('asks the module for the cap on the longest side that the caller gives', async () => {
+    const doc = await abrir(1200);
+    const p = await doc.pagina(1);
+    expect(modulo.dibujarPagina).toHaveBeenCalledWith(pdf, 0, 2, 1200);
+    p.liberar();
+    doc.cerrar();
+  });
+
+  it('draws one page at a time: a second page waits for the first to be drawn', async () => {
+    let soltar!: () => void;
+    modulo.dibujarPagina.mockImplementationOnce(async (uri, i, e, l) => {
+      await new Promise<void>((r) => (soltar = r));
+      return { uri: `file:///cache/PaginasPdf/lenta-${i}.jpg`, ancho: 1, alto: 1 };
+    });
+    const doc = await abrir(2000);
+    const primera = doc.pagina(1);
+    const segunda = doc.pagina(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(modulo.dibujarPagina).toHaveBeenCalledTimes(1);
+    soltar();
+    await primera;
+    await segunda;
+    expect(modulo.dibujarPagina).toHaveBeenCalledTimes(2);
+    doc.cerrar();
   });
 
   it('closing, when the reading is left, removes the pages not yet let go and draws no more', async () => {
-    const doc = await paginasPdf.abrir(pdf, 2000);
-    const primera = await doc.pagina(1);
+    const doc = await abrir(2000);
+    await doc.pagina(1);
+    await doc.pagina(2);
+    expect(paginasEnCache()).toHaveLength(2);
     doc.cerrar();
     doc.cerrar();
-    await Promise.resolve();
-    expect(PdfPageImage.close).toHaveBeenCalledTimes(1);
-    expect(archivosDePrueba.has(primera.uri)).toBe(false);
-    await expect(doc.pagina(2)).rejects.toThrow('documento cerrado');
-    expect(PdfPageImage.generate).toHaveBeenCalledTimes(1);
+    expect(paginasEnCache()).toEqual([]);
+    await expect(doc.pagina(3)).rejects.toThrow('documento cerrado');
+    expect(modulo.dibujarPagina).toHaveBeenCalledTimes(2);
   });
 
   it('a page still being drawn when the reading is left is removed when it arrives', async () => {
     let soltar!: () => void;
-    modulo.retener(new Promise<void>((r) => (soltar = r)));
-    const doc = await paginasPdf.abrir(pdf, 2000);
+    const real = modulo.dibujarPagina.getMockImplementation()!;
+    modulo.dibujarPagina.mockImplementationOnce(async (...a) => {
+      await new Promise<void>((r) => (soltar = r));
+      return real(...a);
+    });
+    const doc = await abrir(2000);
     const enCurso = doc.pagina(3);
+    await new Promise((r) => setTimeout(r, 0));
     doc.cerrar();
     soltar();
     await expect(enCurso).rejects.toThrow('documento cerrado');
-    expect([...archivosDePrueba.keys()].filter((k) => k.endsWith('.png'))).toEqual([]);
+    expect(paginasEnCache()).toEqual([]);
+  });
+
+  it('a file that does not open gives its failure and draws nothing', async () => {
+    modulo.contarPaginas.mockRejectedValueOnce(new Error('El archivo no se puede leer como PDF'));
+    await expect(paginasPdf.abrir(pdf, 2000)).rejects.toThrow('no se puede leer');
+    expect(modulo.dibujarPagina).not.toHaveBeenCalled();
   });
 });

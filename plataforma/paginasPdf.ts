@@ -1,3 +1,4 @@
+import { colores } from '../config/tema';
 // The pages of a PDF file as images, one at a time, so that a long file is never held whole
 // in memory. Web preview: pdfjs-dist (loaded when first used) draws a page to a canvas, which
 // becomes a JPEG under a blob address until `liberar`. JPEG rather than PNG: encoding and
@@ -57,7 +58,8 @@ export const paginasPdf = {
         lienzo.width = Math.ceil(vista.width);
         lienzo.height = Math.ceil(vista.height);
         try {
-          await pagina.render({ canvas: lienzo, viewport: vista, background: 'white' }).promise;
+          await pagina.render({ canvas: lienzo, viewport: vista, background: colores.blanco })
+            .promise;
           const imagen = await new Promise<Blob>((resolver, rechazar) =>
             lienzo.toBlob(
               (b) => (b ? resolver(b) : rechazar(new Error('página sin imagen'))),

@@ -1,4 +1,4 @@
-import { estadoDeAviso } from '../componentes/mensaje';
+import { estadoDeAviso } from '../cadena/mensaje';
 import { enCaja } from '../test/mensaje';
 import { avisoCamara, pedirPermisoCamara } from './permisoCamara';
 import type { EstadoPermiso, Permisos } from './permisos';

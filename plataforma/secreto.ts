@@ -1,11 +1,12 @@
 import type { Almacen } from './almacen';
+import { clavesPlataforma } from './claves';
 
 // Web preview: values are sealed with AES-GCM under a key that cannot be exported;
 // the key lives in IndexedDB, only the ciphertext in localStorage.
-const BASE = 'selvatra-secretos';
-const TIENDA = 'llaves';
-const ID_LLAVE = 'principal';
-const PREFIJO = 'secreto:';
+const BASE = clavesPlataforma.baseSecretos;
+const TIENDA = clavesPlataforma.tablaLlaves;
+const ID_LLAVE = clavesPlataforma.llaveSecretos;
+const PREFIJO = clavesPlataforma.prefijoSecreto;
 
 function abrirBase(): Promise<IDBDatabase> {
   return new Promise((resolver, rechazar) => {

@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { borrarDelCache } from './cache';
+
 // The document picker, for one PDF file. The same module on the phone and in the preview.
 export interface ArchivoElegido {
   uri: string;
@@ -26,3 +28,9 @@ export const selectorArchivo = {
       : null;
   },
 } satisfies SelectorArchivo;
+
+/**
+ * The picker's copy of the file (in the app's cache folder on the phone) goes once the member no
+ * longer has it: cleared, replaced, or left.
+ */
+export const soltarArchivo = (archivo: ArchivoElegido): void => borrarDelCache(archivo.uri);

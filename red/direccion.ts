@@ -31,13 +31,5 @@ export function separarDireccion(direccion: unknown): DatosUrl {
   return { urlWs: `${esquema}:${host}`, urlPuerto: puerto, urlApi: `/${primero}/${segundo}?WSDL` };
 }
 
-// What may reach a loader (a picture, the PDF view, the web view): HTTPS, or HTTP to this very
-// machine (the preview's simulator), as the deployment settings allow. A service's answer could
-// carry javascript:, data:, file: or intent: addresses; those are that load's failure instead.
-const HTTPS = /^https:\/\/[^/?#\\\s]+([/?#][^\u0000-\u001f]*)?$/i;
-const HTTP_LOCAL =
-  /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?([/?#][^\u0000-\u001f]*)?$/i;
-
-export function esDireccionCargable(direccion: unknown): direccion is string {
-  return typeof direccion === 'string' && (HTTPS.test(direccion) || HTTP_LOCAL.test(direccion));
-}
+// The address rule lives with the settings it first guards; the network's callers keep this name.
+export { esDireccionCargable } from '../config/direccion';

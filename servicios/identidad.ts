@@ -1,6 +1,6 @@
 // The identity vendor's interface: its token and its link.
 import { ajustes, type Ajustes } from '../config/ajustes';
-import { esDireccionCargable } from '../red/direccion';
+import { esDireccionCargable } from '../config/direccion';
 import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';

@@ -12,7 +12,7 @@ afterEach(() => descartarAnticipo());
 
 it('starts the request at once with the list body, and hands its answer over once', async () => {
   const firmas = lista(1);
-  anticiparDocumentos(firmas, mutual, socio, 'tok-1');
+  anticiparDocumentos(mutual, socio, 'tok-1', firmas);
   expect(firmas.documentos).toHaveBeenCalledWith(cuerpo);
   const r = tomarAnticipo(cuerpo, 'tok-1');
   expect(await r).toEqual({ tipo: 'ok', datos: [documento(1)] });
@@ -27,23 +27,23 @@ describe('a stale answer is never handed over', () => {
     // The ids travel as stored: a text is not the number it reads as.
     ['ids stored as other types', { ...cuerpo, nro_persona: '10234' }, 'tok-1'],
   ])('%s', (_c, leido, token) => {
-    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    anticiparDocumentos(mutual, socio, 'tok-1', lista(1));
     expect(tomarAnticipo(leido, token)).toBeNull();
     // Not kept for later either.
     expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
   });
 
   it('a later login replaces an earlier one not taken', async () => {
-    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
-    anticiparDocumentos(lista(2), mutual, socio, 'tok-2');
+    anticiparDocumentos(mutual, socio, 'tok-1', lista(1));
+    anticiparDocumentos(mutual, socio, 'tok-2', lista(2));
     expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
-    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
-    anticiparDocumentos(lista(2), mutual, socio, 'tok-1');
+    anticiparDocumentos(mutual, socio, 'tok-1', lista(1));
+    anticiparDocumentos(mutual, socio, 'tok-1', lista(2));
     expect(await tomarAnticipo(cuerpo, 'tok-1')).toEqual({ tipo: 'ok', datos: [documento(2)] });
   });
 
   it('a new login attempt drops what an earlier one started', () => {
-    anticiparDocumentos(lista(1), mutual, socio, 'tok-1');
+    anticiparDocumentos(mutual, socio, 'tok-1', lista(1));
     descartarAnticipo();
     expect(tomarAnticipo(cuerpo, 'tok-1')).toBeNull();
   });

@@ -3,7 +3,13 @@
 // only when it was made for the records it has just read: the same member, branch and login token.
 // Anything else (another member, an earlier login, a screen opened any other way) asks anew.
 import type { Resultado } from '../red/llamada';
-import { cuerpoDocumentos, type PedidoDocumentos, type ServicioFirmas } from '../servicios/firmas';
+import { conexionesReales } from '../servicios/conexion';
+import {
+  cuerpoDocumentos,
+  servicioFirmas,
+  type PedidoDocumentos,
+  type ServicioFirmas,
+} from '../servicios/firmas';
 import type { DatosMutual, Documento, SocioLogin } from '../servicios/registros';
 
 export type ResultadoLista = Resultado<Documento[]>;
@@ -19,12 +25,15 @@ let anticipo: Anticipo | null = null;
 const idPedidoDe = (p: PedidoDocumentos, token: string) =>
   JSON.stringify([p.id_mutual, p.id_sucursal, p.nro_persona, token]);
 
-/** Starts the request for this login; an earlier one not taken is dropped. */
+/**
+ * Starts the request for this login; an earlier one not taken is dropped. It is the session's
+ * own, under no attempt's signal: leaving the login's attempt does not end it, the list takes it.
+ */
 export function anticiparDocumentos(
-  s: Pick<ServicioFirmas, 'documentos'>,
   mutual: DatosMutual,
   socio: SocioLogin,
   token: string,
+  s: Pick<ServicioFirmas, 'documentos'> = servicioFirmas(conexionesReales, () => null),
 ): void {
   const pedido = cuerpoDocumentos(mutual, socio);
   anticipo = { idPedido: idPedidoDe(pedido, token), resultado: s.documentos(pedido) };

@@ -8,24 +8,12 @@ import {
 import { almacen, type Almacen } from '../plataforma/almacen';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { secreto } from '../plataforma/secreto';
-import { encolar } from './cola';
-import { esDireccionCargable, type DatosUrl } from '../red/direccion';
+import { claves } from '../plataforma/claves';
+import { encolar } from '../plataforma/cola';
+import { esDireccionCargable } from '../config/direccion';
+import type { DatosUrl } from '../red/direccion';
 
-export const claves = {
-  datosVersion: 'datosVersion',
-  datosMutual: 'datosMutual',
-  datosUrl: 'datosUrl',
-  datosSocio: 'datosSocio',
-  datosToken: 'datosToken',
-  datosImagen: 'datosImagen',
-  // A plain flag: the biometric item exists, known without opening it (storage/ingresoBiometrico).
-  ingresoBiometrico: 'ingresoBiometrico',
-  // Each person's registration under way: its drawn code and provisional key among what it has
-  // done (sesion/alta).
-  altasEnCurso: 'altasEnCurso',
-  // The one registration an earlier version kept: read once, moved into altasEnCurso, removed.
-  altaEnCurso: 'altaEnCurso',
-} as const;
+export { claves };
 
 export type Clave = keyof typeof claves;
 

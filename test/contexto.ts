@@ -1,14 +1,14 @@
 // A chain's context for its tests: typed fakes of its services, a session in memory, a navigator
 // that records, the test's messages and an attempt that stays current unless the test leaves it.
-import type { Intento } from '../componentes/accion';
+import type { Intento } from '../cadena/accion';
 import {
   mensajeDe,
   navegacionResguardada,
   sesionDe,
   type Contexto,
   type Navegacion,
-} from '../componentes/contexto';
-import type { Mensaje } from '../componentes/mensaje';
+} from '../cadena/contexto';
+import type { Mensaje } from '../cadena/mensaje';
 import type { NombreRuta } from '../navegacion/rutas';
 import { abrirAlta, crearAltas } from '../sesion/alta';
 import type { AltaFotos } from '../servicios/alta';

@@ -4,7 +4,7 @@ import {
   type EstadoMensaje,
   type Icono,
   type Mensaje,
-} from '../componentes/mensaje';
+} from '../cadena/mensaje';
 
 /** A `Mensaje` that keeps what it showed. */
 export type MensajeDePrueba = Mensaje & { mostrados: (EstadoMensaje | false)[] };

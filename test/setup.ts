@@ -120,6 +120,28 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
+// The app's page-drawing module (modules/paginas-pdf), as the phone's: a file that is not in the
+// cache map does not open; each page of it is an A4 sheet (595×842 points), drawn to a JPEG in
+// the cache map at the scale asked, its longest side no more than the cap. One page unless a test
+// says otherwise (mockResolvedValueOnce).
+let mockPaginaDibujada = 0;
+jest.mock('../modules/paginas-pdf', () => ({
+  __esModule: true,
+  default: {
+    contarPaginas: jest.fn(async (uri: string) => {
+      if (!mockArchivos.has(uri)) throw new Error(`no existe ${uri}`);
+      return 1;
+    }),
+    dibujarPagina: jest.fn(async (uri: string, _i: number, escala: number, lado: number) => {
+      if (!mockArchivos.has(uri)) throw new Error(`no existe ${uri}`);
+      const e = Math.min(escala, lado / 842);
+      const destino = `file:///cache/PaginasPdf/${++mockPaginaDibujada}.jpg`;
+      mockArchivos.set(destino, Buffer.from('jpg'));
+      return { uri: destino, ancho: Math.round(595 * e), alto: Math.round(842 * e) };
+    }),
+  },
+}));
+
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return {

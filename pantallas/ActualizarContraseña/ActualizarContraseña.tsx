@@ -9,12 +9,12 @@ import GlassView from '../../componentes/GlassView';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
 import { Desplazable } from '../../plataforma/Teclado';
 import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
+import { colores } from '../../config/tema';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -74,7 +74,7 @@ export default function ActualizarContraseña({
               <TextInput
                 style={estilos.campo}
                 placeholder={placeholder}
-                placeholderTextColor="#7F8C8D"
+                placeholderTextColor={colores.textoSuave}
                 autoCorrect={false}
                 autoCapitalize="none"
                 autoComplete={autoComplete}
@@ -106,7 +106,7 @@ export default function ActualizarContraseña({
                 <Ionicons
                   name={visibles[campo] ? 'eye-outline' : 'eye-off-outline'}
                   size={22}
-                  color={colorPrincipal}
+                  color={colores.principal}
                 />
               </Pressable>
             </View>
@@ -121,11 +121,16 @@ export default function ActualizarContraseña({
                   <Ionicons
                     name="checkmark-circle"
                     size={18}
-                    color="green"
+                    color={colores.iconoListo}
                     testID="regla-cumplida"
                   />
                 ) : (
-                  <Ionicons name="close-circle" size={18} color="red" testID="regla-incumplida" />
+                  <Ionicons
+                    name="close-circle"
+                    size={18}
+                    color={colores.iconoError}
+                    testID="regla-incumplida"
+                  />
                 ))}
               <Texto style={estilos.textoRegla}>{regla.texto}</Texto>
             </View>
@@ -159,7 +164,7 @@ const estilos = StyleSheet.create({
   contenido: { paddingHorizontal: 24, paddingBottom: 32 },
   titulo: {
     textAlign: 'center',
-    color: colorPrincipal,
+    color: colores.principal,
     fontSize: 16,
     fontWeight: '500',
     marginVertical: 18,
@@ -167,22 +172,22 @@ const estilos = StyleSheet.create({
   caja: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
     borderRadius: 8,
     paddingHorizontal: 12,
     marginVertical: 8,
-    shadowColor: '#000',
+    shadowColor: colores.negro,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 4,
   },
-  campo: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#2F2F2F' },
+  campo: { flex: 1, paddingVertical: 12, fontSize: 16, color: colores.texto },
   reglas: { marginVertical: 16, gap: 6 },
   regla: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 20 },
-  textoRegla: { fontSize: 14, color: '#2F2F2F' },
+  textoRegla: { fontSize: 14, color: colores.texto },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 16, marginTop: 8 },
   tarjeta: { flex: 1 },
   boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16 },
+  textoBoton: { color: colores.principal, fontWeight: '500', fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 // The password update: local checks of the three entries, the login_reingreso call and the
 // seven rule marks. The rules themselves are the mutual's web service's; none is tested here.
-import type { Contexto } from '../../componentes/contexto';
-import { avisoDe } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import { avisoDe } from '../../cadena/mensaje';
 import { anotar } from '../../plataforma/bitacora';
 import type { DatosMutual, SocioLogin } from '../../servicios/registros';
 import type { CampoRegla, Incumplidas, ServicioTraductor } from '../../servicios/traductor';

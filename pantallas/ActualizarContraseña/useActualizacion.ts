@@ -1,8 +1,8 @@
 // The password change's state: the three fields, the rules' marks, and the change as an attempt.
 import { useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { conSesion, useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { serviciosDe } from '../../servicios';
 import { fncAceptar, ningunaCumplida, type Entradas } from './actualizacion';
@@ -18,7 +18,7 @@ export function useActualizacion(params: RutasApp['ActualizarContraseña'], nave
   const aceptar = () =>
     accion.correr((i) => {
       const c = contexto(i);
-      // leerDatos: the session's address and mutual.
+      // The session's address and mutual, which the update request is sent with.
       return conSesion(c, () =>
         fncAceptar(
           entradas,

@@ -1,21 +1,27 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { camara } from '../../plataforma/camara';
+import { camara, soltarFoto } from '../../plataforma/camara';
 import { ocr } from '../../plataforma/ocr';
-import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import { leerDocumento } from '../../servicios/registros';
-import { pulsarAtras, renderPantalla } from '../../test/render';
+import { Contenedor, Destino, pulsarAtras, renderPantalla } from '../../test/render';
 import { arrastrar, medirCasillas } from '../../test/tira';
+import type { RutasApp } from '../../navegacion/rutas';
 import AdjuntarDocumento from './AdjuntarDocumento';
+
+const Pila = createNativeStackNavigator<RutasApp>();
 
 jest.mock('../../plataforma/camara', () => ({
   camara: { tomarFoto: jest.fn(), fotoPendiente: jest.fn(async () => null) },
+  soltarFoto: jest.fn(),
 }));
 jest.mock('../../plataforma/selectorArchivo', () => ({
   selectorArchivo: { elegirPdf: jest.fn() },
+  soltarArchivo: jest.fn(),
 }));
 jest.mock('../../plataforma/ocr', () => ({
   ocr: { reconocer: jest.fn(), paralelos: 4, ladoMaximo: 2000 },
@@ -39,6 +45,8 @@ beforeEach(() => {
   jest.mocked(ocr.reconocer).mockReset();
   jest.mocked(camara.tomarFoto).mockReset();
   jest.mocked(selectorArchivo.elegirPdf).mockReset();
+  jest.mocked(soltarFoto).mockClear();
+  jest.mocked(soltarArchivo).mockClear();
 });
 afterEach(() => log.mockRestore());
 
@@ -231,4 +239,79 @@ it.each([
     expect(screen.queryByTestId('foto-file:///cache/recuperada.jpg')).toBeNull();
   }
   jest.mocked(camara.fotoPendiente!).mockResolvedValue(null);
+});
+
+describe('what the member handled leaves the phone', () => {
+  const soltadas = () => jest.mocked(soltarFoto).mock.calls.map(([f]) => f.uri);
+  const archivo = (nombre: string) => ({ uri: `file:///cache/${nombre}`, name: nombre, size: 1 });
+
+  it('a photograph removed, those discarded with their mode, a file replaced or cleared', async () => {
+    abrir();
+    await conFotos('f1', 'f2', 'f3');
+    fireEvent.press(screen.getByTestId('quitar-f2'));
+    expect(soltadas()).toEqual(['f2']);
+    pulsar('Cambiar a Archivo');
+    expect(soltadas()).toEqual(['f2', 'f1', 'f3']);
+
+    jest.mocked(selectorArchivo.elegirPdf).mockResolvedValueOnce(archivo('a.pdf'));
+    fireEvent.press(screen.getByTestId('tarjeta-archivo'));
+    await waitFor(() => expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('a.pdf'));
+    jest.mocked(selectorArchivo.elegirPdf).mockResolvedValueOnce(archivo('b.pdf'));
+    pulsar('Reemplazar Archivo');
+    await waitFor(() => expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('b.pdf'));
+    expect(soltarArchivo).toHaveBeenCalledTimes(1);
+    expect(soltarArchivo).toHaveBeenLastCalledWith(archivo('a.pdf'));
+    fireEvent.press(screen.getByTestId('quitar-archivo'));
+    expect(soltarArchivo).toHaveBeenCalledTimes(2);
+    expect(soltarArchivo).toHaveBeenLastCalledWith(archivo('b.pdf'));
+    expect(soltarFoto).toHaveBeenCalledTimes(3);
+  });
+
+  // The list below it, as when the member opened the screen from there.
+  const desdeLaLista = () =>
+    render(
+      <Contenedor
+        estado={{
+          index: 1,
+          routes: [
+            { name: 'ListarDocumentos' },
+            {
+              name: 'AdjuntarDocumento',
+              params: {
+                documento: leerDocumento({ documento: 5003, texto_referencia: 'Constancia' })!,
+              },
+            },
+          ],
+        }}
+      >
+        <Pila.Navigator screenOptions={{ headerShown: false }}>
+          <Pila.Screen name="ListarDocumentos" component={Destino} />
+          <Pila.Screen name="AdjuntarDocumento" component={AdjuntarDocumento} />
+        </Pila.Navigator>
+      </Contenedor>,
+    );
+
+  it('leaving the screen lets every photograph go; an unmount alone (Android recreating the app) does not', async () => {
+    const vista = desdeLaLista();
+    await conFotos('f1', 'f2');
+    vista.unmount();
+    expect(soltarFoto).not.toHaveBeenCalled();
+
+    desdeLaLista();
+    await conFotos('g1', 'g2');
+    act(() => pulsarAtras());
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(soltadas()).toEqual(['g1', 'g2']);
+  });
+
+  it('leaving the screen lets the chosen file go', async () => {
+    desdeLaLista();
+    pulsar('Adjuntar un archivo');
+    jest.mocked(selectorArchivo.elegirPdf).mockResolvedValueOnce(archivo('c.pdf'));
+    fireEvent.press(screen.getByTestId('tarjeta-archivo'));
+    await waitFor(() => expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('c.pdf'));
+    act(() => pulsarAtras());
+    expect(await screen.findByTestId('pantalla-ListarDocumentos')).toBeTruthy();
+    expect(soltarArchivo).toHaveBeenCalledWith(archivo('c.pdf'));
+  });
 });

@@ -10,10 +10,10 @@ import GlassView from '../../componentes/GlassView';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
 import { claveDeFoto, lineaTamano } from './modos';
 import { useCarga } from './useCarga';
+import { colores } from '../../config/tema';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -30,7 +30,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
     <GlassView style={[tile, estilos.mosaico]}>
       <Boton style={estilos.llenar} onPress={sacarFoto} accessibilityLabel={texto} testID={testID}>
         <View style={[tile, estilos.centro]}>
-          <Ionicons name="camera-outline" size={36} color={colorPrincipal} />
+          <Ionicons name="camera-outline" size={36} color={colores.principal} />
           <Texto style={estilos.textoMosaico}>{texto}</Texto>
         </View>
       </Boton>
@@ -52,7 +52,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
         testID={`opcion-${modo}`}
       >
         <View style={estilos.filaTarjeta}>
-          <Ionicons name={icono} size={30} color={colorPrincipal} />
+          <Ionicons name={icono} size={30} color={colores.principal} />
           <View style={estilos.textosTarjeta}>
             <Texto style={estilos.tituloTarjeta}>{texto}</Texto>
             <Texto style={estilos.lineaTarjeta}>{linea}</Texto>
@@ -79,7 +79,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
               <Ionicons
                 name={elegido ? 'document-text-outline' : 'document-attach-outline'}
                 size={34}
-                color={colorPrincipal}
+                color={colores.principal}
                 testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
               />
               <View style={estilos.textosTarjeta}>
@@ -101,7 +101,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
               accessibilityLabel="Quitar archivo"
               testID="quitar-archivo"
             >
-              <Ionicons name="trash-outline" size={22} color="red" />
+              <Ionicons name="trash-outline" size={22} color={colores.iconoError} />
             </Boton>
           )}
         </View>
@@ -141,7 +141,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
               accessibilityLabel="Quitar foto"
               testID={`quitar-${claveDeFoto(item)}`}
             >
-              <Ionicons name="trash-outline" size={16} color="red" />
+              <Ionicons name="trash-outline" size={16} color={colores.iconoError} />
             </Boton>
           </View>
         )}
@@ -225,7 +225,7 @@ function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
         accessibilityLabel="Cerrar"
         testID="cerrar-foto-ampliada"
       >
-        <Ionicons name="close" size={26} color="white" />
+        <Ionicons name="close" size={26} color={colores.blanco} />
       </Boton>
     </View>
   );
@@ -233,26 +233,31 @@ function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
 
 const estilos = StyleSheet.create({
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  pantalla: { flex: 1, backgroundColor: 'white' },
-  titulo: { fontSize: 20, fontWeight: '700', color: colorPrincipal, marginTop: 8 },
-  texto: { fontSize: 15, color: '#2F2F2F', marginTop: 6, marginBottom: 12 },
+  pantalla: { flex: 1, backgroundColor: colores.blanco },
+  titulo: { fontSize: 20, fontWeight: '700', color: colores.principal, marginTop: 8 },
+  texto: { fontSize: 15, color: colores.texto, marginTop: 6, marginBottom: 12 },
   bloque: { gap: 12 },
   tarjeta: { width: '100%' },
   pulsable: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 10 },
   filaTarjeta: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textosTarjeta: { flex: 1 },
-  tituloTarjeta: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
-  lineaTarjeta: { fontSize: 13, color: 'grey', marginTop: 2 },
+  tituloTarjeta: { fontSize: 16, fontWeight: '600', color: colores.principal },
+  lineaTarjeta: { fontSize: 13, color: colores.gris, marginTop: 2 },
   archivo: { flex: 1, paddingVertical: 14, paddingHorizontal: 14, borderRadius: 10 },
   papelera: { padding: 10, marginRight: 6, borderRadius: 20 },
   mosaico: { marginRight: 10 },
   llenar: { borderRadius: 10 },
   centro: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  textoMosaico: { fontSize: 14, fontWeight: '600', color: colorPrincipal },
+  textoMosaico: { fontSize: 14, fontWeight: '600', color: colores.principal },
   tira: { flexDirection: 'row' },
-  foto: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#eee' },
+  foto: {
+    marginRight: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colores.fondoFoto,
+  },
   arrastrada: { opacity: 0.7 },
-  ampliada: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.92)', zIndex: 10 },
+  ampliada: { ...StyleSheet.absoluteFill, backgroundColor: colores.veloCasiNegro, zIndex: 10 },
   llenarTodo: { flex: 1, width: '100%', height: '100%' },
   cerrarAmpliada: {
     position: 'absolute',
@@ -261,7 +266,7 @@ const estilos = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colores.veloOscuro,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -272,13 +277,18 @@ const estilos = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'white',
+    backgroundColor: colores.blanco,
     alignItems: 'center',
     justifyContent: 'center',
   },
   botones: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
   botonInferior: { flex: 1 },
-  textoBoton: { textAlign: 'center', color: colorPrincipal, fontWeight: '600' },
+  textoBoton: { textAlign: 'center', color: colores.principal, fontWeight: '600' },
   subir: { marginTop: 24 },
-  textoSubir: { textAlign: 'center', color: colorPrincipal, fontWeight: '700', letterSpacing: 1 },
+  textoSubir: {
+    textAlign: 'center',
+    color: colores.principal,
+    fontWeight: '700',
+    letterSpacing: 1,
+  },
 });

@@ -1,6 +1,6 @@
-import { AccionUnica } from '../../componentes/accion';
-import { mensajeDe } from '../../componentes/contexto';
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import { AccionUnica } from '../../cadena/accion';
+import { mensajeDe } from '../../cadena/contexto';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';

@@ -1,7 +1,7 @@
 // The attachment screen's chains: the photographs or the PDF pages are read on the device, the
 // joined text is normalised and the wallet service is asked for its summary. Each chain receives
 // what it talks to, so tests drive it without a screen.
-import type { Mensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../cadena/mensaje';
 import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';

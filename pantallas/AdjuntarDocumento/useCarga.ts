@@ -1,18 +1,17 @@
 // The document upload's state: the way chosen, the pictures or the file, and the reading as
 // one attempt at a time. The strip's dragging is the strip's own.
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { mensajeDe } from '../../componentes/contexto';
-import { useMensaje } from '../../componentes/mensaje';
-import { camara, type Foto } from '../../plataforma/camara';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { useContexto, useNavegacion } from '../../cadena/contexto';
+import { camara, soltarFoto, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
-import { selectorArchivo } from '../../plataforma/selectorArchivo';
+import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
-import { serviciosDeIntento } from '../../servicios/conexion';
 import { servicioResumen } from '../../servicios/billetera/resumen';
 import {
   adjuntarArchivo,
@@ -32,7 +31,7 @@ import {
 } from './modos';
 
 export function useCarga(documento: Documento | undefined) {
-  const { mensaje, caja } = useMensaje();
+  const { caja, contexto } = useContexto(useNavegacion(), servicioResumen);
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
   const titulo = documento?.texto_referencia ?? '';
@@ -63,6 +62,29 @@ export function useCarga(documento: Documento | undefined) {
     [],
   );
 
+  // What the member no longer has on the screen leaves the phone: a photograph removed or
+  // discarded with its mode, a file cleared or replaced, and all of it when he leaves the
+  // screen. Leaving is the route's removal, not an unmount: when Android recreates the app the
+  // screen unmounts and its photographs come back.
+  const tenidos = useRef({ fotos, archivoSeleccionado });
+  useEffect(() => {
+    const antes = tenidos.current;
+    for (const f of antes.fotos) if (!fotos.includes(f)) soltarFoto(f);
+    const a = antes.archivoSeleccionado;
+    if (a && a !== archivoSeleccionado) soltarArchivo(a);
+    tenidos.current = { fotos, archivoSeleccionado };
+  }, [fotos, archivoSeleccionado]);
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const { fotos: f, archivoSeleccionado: a } = tenidos.current;
+        f.forEach(soltarFoto);
+        if (a) soltarArchivo(a);
+      }),
+    [navigation],
+  );
+
   const pulsarBoton = (b: BotonInferior) => {
     if (b === 'Reemplazar Archivo') elegirArchivo();
     else setEstado((e) => trasBoton(e, b));
@@ -72,15 +94,18 @@ export function useCarga(documento: Documento | undefined) {
   // file, the reduced pictures) is let go when the member leaves it, through the attempt.
   // The attempt's reading: its summary request ends when the member leaves, its messages then
   // show nothing, and no page starts after it.
-  const lecturaDe = (i: Intento): Lectura => ({
-    ocr,
-    imagenParaLeer,
-    consultarChat: serviciosDeIntento(servicioResumen, i.senal).consultarChat,
-    mensaje: mensajeDe(mensaje, i.vigente),
-    titulo,
-    vigente: i.vigente,
-    alDejar: i.alDejar,
-  });
+  const lecturaDe = (i: Intento): Lectura => {
+    const c = contexto(i);
+    return {
+      ocr,
+      imagenParaLeer,
+      consultarChat: c.servicios.consultarChat,
+      mensaje: c.mensaje,
+      titulo,
+      vigente: i.vigente,
+      alDejar: i.alDejar,
+    };
+  };
   const subir = () => {
     if (vista.subir === 'fotos') {
       accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));

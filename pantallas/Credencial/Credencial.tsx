@@ -5,8 +5,8 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import { useCredencial } from './useCredencial';
+import { colores } from '../../config/tema';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -24,7 +24,12 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
       >
         <View style={estilos.foto}>
           {estado.foto === null ? (
-            <Ionicons name="person" size={100} color={colorPrincipal} testID="credencial-icono" />
+            <Ionicons
+              name="person"
+              size={100}
+              color={colores.principal}
+              testID="credencial-icono"
+            />
           ) : (
             <Image
               source={{ uri: estado.foto }}
@@ -55,26 +60,26 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
 const estilos = StyleSheet.create({
   // The picture's own size would win over the fill on the web.
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  pantalla: { backgroundColor: 'white' },
+  pantalla: { backgroundColor: colores.blanco },
   tarjeta: {
     flex: 1,
     marginBottom: 24,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colores.blancoVelado,
   },
   contenido: { padding: 20 },
   foto: { alignItems: 'center', marginBottom: 16 },
   circulo: { width: 100, height: 100, borderRadius: 50 },
   campo: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colorPrincipal,
+    borderTopColor: colores.principal,
     paddingVertical: 8,
   },
   titulo: {
-    color: colorPrincipal,
+    color: colores.principal,
     textDecorationLine: 'underline',
     fontWeight: '600',
     fontSize: 15,
   },
-  valor: { marginLeft: 16, marginTop: 4, fontSize: 16, color: '#2F2F2F' },
+  valor: { marginLeft: 16, marginTop: 4, fontSize: 16, color: colores.texto },
 });

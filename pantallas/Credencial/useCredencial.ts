@@ -2,16 +2,17 @@
 // phone, and the picture that failed to load.
 import { useEffect, useState } from 'react';
 
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion } from '../../cadena/accion';
+import { sinServicios, useContexto, useNavegacion } from '../../cadena/contexto';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { SocioLogin } from '../../servicios/registros';
-import { sesion } from '../../sesion/sesion';
 import { camposCredencial } from './credencial';
 
 export function useCredencial() {
   // The box is placed but this screen never opens it.
-  const { caja } = useMensaje();
+  const { caja, contexto } = useContexto(useNavegacion(), sinServicios);
+  const lectura = useAccion();
   const [socio, setSocio] = useState<SocioLogin | null>(null);
   const [imagen, setImagen] = useState('');
   // The address whose picture failed to load (a 404, a broken file): it shows the person icon.
@@ -31,19 +32,15 @@ export function useCredencial() {
     };
   }, []);
 
-  // Read when the screen opens and again after every turn of the phone.
+  // Read when the screen opens and again after every turn of the phone: the latest read wins.
   useEffect(() => {
-    let vigente = true;
-    (async () => {
-      const { datosSocio, datosImagen } = await sesion.cargar();
-      if (!vigente) return;
+    lectura.reemplazar(async (i) => {
+      const { datosSocio, datosImagen } = await contexto(i).sesion.cargar();
+      if (!i.vigente()) return;
       if (datosSocio) setSocio(datosSocio);
       setImagen(datosImagen ?? '');
-    })();
-    return () => {
-      vigente = false;
-    };
-  }, [orientacion]);
+    });
+  }, [orientacion, lectura, contexto]);
 
   return {
     caja,

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import Boton from '../../componentes/Boton';
 import Ionicons from '../../componentes/Icono';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import type { Id } from '../../servicios/valores';
 import {
   botonesDeFila,
@@ -15,6 +14,7 @@ import {
   tituloDeFila,
   type Documento,
 } from './listado';
+import { colores } from '../../config/tema';
 
 interface Props {
   item: Documento;
@@ -58,7 +58,7 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
               accessibilityLabel={nombres.ver}
               testID={`ver-${id}`}
             >
-              <Ionicons name="eye-outline" size={24} color={colorPrincipal} />
+              <Ionicons name="eye-outline" size={24} color={colores.principal} />
             </Boton>
           )}
         </View>
@@ -76,7 +76,7 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
               <Ionicons
                 name="pencil"
                 size={22}
-                color={botones.segundo === 'firmar' ? '#209a24' : 'grey'}
+                color={botones.segundo === 'firmar' ? colores.exito : colores.gris}
               />
             </Boton>
           )}
@@ -87,7 +87,7 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
               accessibilityLabel={nombres.adjuntar}
               testID={`adjuntar-${id}`}
             >
-              <Ionicons name="attach" size={24} color="red" />
+              <Ionicons name="attach" size={24} color={colores.iconoError} />
             </Boton>
           )}
         </View>
@@ -104,12 +104,18 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorPrincipal,
+    borderBottomColor: colores.principal,
   },
   textos: { width: '70%', paddingRight: 6 },
-  tituloFila: { fontSize: 15, fontWeight: '500', color: '#2F2F2F' },
-  subtitulo: { fontSize: 12, color: 'grey' },
+  tituloFila: { fontSize: 15, fontWeight: '500', color: colores.texto },
+  subtitulo: { fontSize: 12, color: colores.gris },
   lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
-  motivo: { width: '30%', fontSize: 12, fontStyle: 'italic', color: 'grey', textAlign: 'center' },
+  motivo: {
+    width: '30%',
+    fontSize: 12,
+    fontStyle: 'italic',
+    color: colores.gris,
+    textAlign: 'center',
+  },
   icono: { padding: 6, borderRadius: 20 },
 });

@@ -144,12 +144,9 @@ describe('ListarDocumentos', () => {
   describe('the list the login asked for', () => {
     const temprana = [item(8, { texto_referencia: 'Pedido por el ingreso' })];
     const anticipar = (token: string) =>
-      anticiparDocumentos(
-        { documentos: async () => bien(temprana.map((i) => registro.documento(i))) },
-        mutual,
-        socio(),
-        token,
-      );
+      anticiparDocumentos(mutual, socio(), token, {
+        documentos: async () => bien(temprana.map((i) => registro.documento(i))),
+      });
 
     it('is shown without a request of its own; a reload asks anew', async () => {
       const s = servicio([item(1)]);

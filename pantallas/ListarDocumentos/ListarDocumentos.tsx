@@ -16,7 +16,6 @@ import GlassView from '../../componentes/GlassView';
 import Cabecera from '../../componentes/Cabecera';
 import MessageBox from '../../componentes/MessageBox';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { textos } from './acciones';
 import {
@@ -29,8 +28,9 @@ import {
 import FilaDocumento from './FilaDocumento';
 import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import Visor from './VisorDiferido';
+import { colores } from '../../config/tema';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 
@@ -126,7 +126,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
             testID="boton-credencial"
           >
             <View style={estilos.accesoFila}>
-              <Ionicons name="card-outline" size={20} color={colorPrincipal} />
+              <Ionicons name="card-outline" size={20} color={colores.principal} />
               <Texto style={estilos.accesoTexto}>Credencial</Texto>
             </View>
           </Boton>
@@ -145,12 +145,12 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
                 {refrescando ? (
                   <ActivityIndicator
                     size="small"
-                    color={colorPrincipal}
+                    color={colores.principal}
                     aria-hidden
                     testID="actualizando"
                   />
                 ) : (
-                  <Ionicons name="refresh" size={20} color={colorPrincipal} />
+                  <Ionicons name="refresh" size={20} color={colores.principal} />
                 )}
                 <Texto style={estilos.accesoTexto}>Actualizar</Texto>
               </View>
@@ -200,8 +200,8 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
           <RefreshControl
             refreshing={refrescando}
             onRefresh={() => recargar()}
-            tintColor={colorPrincipal}
-            colors={[colorPrincipal]}
+            tintColor={colores.principal}
+            colors={[colores.principal]}
             progressViewOffset={height * 0.15}
           />
         }
@@ -229,17 +229,17 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
 const estilos = StyleSheet.create({
   // The picture's own size would win over the fill on the web.
   fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  pantalla: { flex: 1, backgroundColor: 'white' },
+  pantalla: { flex: 1, backgroundColor: colores.blanco },
   accesos: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
   acceso: { marginVertical: 6 },
   pulsable: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 10 },
   accesoFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  accesoTexto: { color: colorPrincipal, fontWeight: '600' },
+  accesoTexto: { color: colores.principal, fontWeight: '600' },
   lista: { flex: 1 },
   avisoRecarga: {
     alignSelf: 'flex-end',
     marginHorizontal: 16,
-    color: '#b00020',
+    color: colores.falla,
     fontSize: 13,
     fontWeight: '500',
   },

@@ -4,9 +4,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Boton from '../../componentes/Boton';
 import Ionicons from '../../componentes/Icono';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import { textos } from './acciones';
 import type { contenidoSeccion } from './listado';
+import { colores } from '../../config/tema';
 
 const esWeb = Platform.OS === 'web';
 
@@ -29,7 +29,7 @@ export function CabezaSeccion(p: {
         <Ionicons
           name={p.abierta ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={p.abierta ? colorPrincipal : 'white'}
+          color={p.abierta ? colores.principal : colores.blanco}
         />
       </View>
     </Boton>
@@ -54,7 +54,7 @@ export function PieSeccion(p: {
     case 'cargando':
       return (
         <View style={estilos.cargandoSeccion} testID={`cargando-${p.clave}`}>
-          <ActivityIndicator size="small" color={colorPrincipal} aria-hidden />
+          <ActivityIndicator size="small" color={colores.principal} aria-hidden />
           <Texto style={estilos.vacio}>{textos.cargandoLista}</Texto>
         </View>
       );
@@ -74,12 +74,12 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
   },
-  cabezaCerrada: { backgroundColor: colorPrincipal },
+  cabezaCerrada: { backgroundColor: colores.principal },
   cabezaFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cabezaTexto: { fontSize: 16, fontWeight: '600', color: colorPrincipal },
-  blanco: { color: 'white' },
-  vacio: { textAlign: 'center', color: 'grey', paddingVertical: 12 },
+  cabezaTexto: { fontSize: 16, fontWeight: '600', color: colores.principal },
+  blanco: { color: colores.blanco },
+  vacio: { textAlign: 'center', color: colores.gris, paddingVertical: 12 },
   cargandoSeccion: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
 });

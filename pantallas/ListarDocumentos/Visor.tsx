@@ -6,9 +6,9 @@ import AvisoSinConexion from '../../componentes/AvisoSinConexion';
 import Boton from '../../componentes/Boton';
 import Texto from '../../componentes/Texto';
 import { useAtrasCierra } from '../../navegacion/atras';
-import { colorPrincipal } from '../../config/constantes';
 import VisorPdf, { type FuentePdf } from '../../plataforma/VisorPdf';
 import { usePlazoPdf } from './usePlazoPdf';
+import { colores } from '../../config/tema';
 
 export interface PropsVisor {
   visible: boolean;
@@ -62,7 +62,7 @@ export default function Visor(p: PropsVisor) {
                 accessibilityLabel="Cerrar visor"
                 testID="visor-cruz"
               >
-                <Ionicons name="close" size={22} color="white" />
+                <Ionicons name="close" size={22} color={colores.blanco} />
               </Pressable>
             </View>
             <View style={estilos.cuerpo}>
@@ -108,33 +108,33 @@ export default function Visor(p: PropsVisor) {
 }
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  fondo: { flex: 1, backgroundColor: colores.veloOscuro },
   centrado: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: 'white', borderRadius: 15, padding: 12, overflow: 'hidden' },
+  panel: { backgroundColor: colores.blanco, borderRadius: 15, padding: 12, overflow: 'hidden' },
   cabeza: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  titulo: { flex: 1, fontSize: 16, fontWeight: '600', color: colorPrincipal },
+  titulo: { flex: 1, fontSize: 16, fontWeight: '600', color: colores.principal },
   cruz: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colorPrincipal,
+    backgroundColor: colores.principal,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
   },
-  cuerpo: { flex: 1, backgroundColor: '#F3F3F3', borderRadius: 8, overflow: 'hidden' },
+  cuerpo: { flex: 1, backgroundColor: colores.claro, borderRadius: 8, overflow: 'hidden' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { fontSize: 16, color: colorPrincipal, textAlign: 'center' },
+  error: { fontSize: 16, color: colores.principal, textAlign: 'center' },
   fila: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 10 },
   boton: {
-    backgroundColor: colorPrincipal,
+    backgroundColor: colores.principal,
     borderRadius: 10,
     paddingVertical: 10,
     alignItems: 'center',
   },
   // Dark enough for its light label to read (4.9:1).
-  firmar: { backgroundColor: '#1a7a1e' },
-  textoBoton: { color: '#F3F3F3', fontWeight: '600', textAlign: 'center' },
+  firmar: { backgroundColor: colores.exitoOscuro },
+  textoBoton: { color: colores.claro, fontWeight: '600', textAlign: 'center' },
   cerrar: {
     alignSelf: 'center',
     marginTop: 8,
@@ -142,7 +142,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
   },
-  textoCerrar: { color: colorPrincipal, fontWeight: '600', textAlign: 'center' },
+  textoCerrar: { color: colores.principal, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { EstadoMensaje, Mensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje, Mensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba, type MensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';

@@ -1,7 +1,7 @@
 // The screen's remote chains. Each receives what it talks to, so it can be driven step by
 // step in tests; the view binds them to its state.
-import type { Contexto } from '../../componentes/contexto';
-import { avisoDe, type Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
@@ -12,6 +12,10 @@ import { esDireccionDescargable } from './direccionPdf';
 
 export type { ResultadoLista };
 
+// A message box closes only after its button's action has run: a message shown from inside that
+// action would be closed with it. The signing waits for the question's box to close before its
+// "Firmando documento .." shows; the signed document opens once the success box has closed and
+// the list's reload has started, so that the member sees it again, now signed.
 export const ESPERA_FIRMA = 300;
 export const ESPERA_VER_FIRMADO = 400;
 

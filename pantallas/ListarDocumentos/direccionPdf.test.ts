@@ -1,6 +1,5 @@
 import {
   esDireccionDescargable,
-  esDireccionWeb,
   prepararVista,
   sellarDireccion,
   siguienteVersion,
@@ -17,20 +16,6 @@ describe('version stamp', () => {
     ['https://m.ar/d/1.pdf#a#b', 'https://m.ar/d/1.pdf?_pdfVersion=77#a#b'],
   ])('%s → %s', (direccion, esperado) => {
     expect(sellarDireccion(direccion, 77)).toBe(esperado);
-  });
-
-  it.each([
-    ['http://m.ar/x.pdf', true],
-    ['https://m.ar/x.pdf', true],
-    ['HTTPS://M.AR/x.pdf', true],
-    ['HtTp://m.ar/x.pdf', true],
-    ['file:///data/x.pdf', false],
-    ['content://docs/x.pdf', false],
-    ['https:/m.ar/x.pdf', false],
-    ['/d/x.pdf', false],
-    ['ftp://m.ar/x.pdf', false],
-  ])('%s is a web address: %p', (direccion, web) => {
-    expect(esDireccionWeb(direccion)).toBe(web);
   });
 
   it.each([

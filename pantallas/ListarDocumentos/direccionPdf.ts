@@ -1,12 +1,6 @@
 // Version stamp on document addresses, so that every view loads the file anew (a signed
 // document is served under the same address as the unsigned one).
-import { esDireccionCargable } from '../../red/direccion';
-
-const web = /^https?:\/\//i;
-
-export function esDireccionWeb(direccion: string): boolean {
-  return web.test(direccion);
-}
+import { esDireccionCargable } from '../../config/direccion';
 
 /**
  * Addresses the phone's URL opener may receive: web and local files. The address comes from the

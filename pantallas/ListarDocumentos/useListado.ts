@@ -2,8 +2,8 @@
 // login's early answer), reloads, the viewer and the signing. The view only draws what this gives.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { soloVigente, useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { soloVigente, useContexto, type Navegacion } from '../../cadena/contexto';
 import { enlaces } from '../../plataforma/enlaces';
 import { permisos } from '../../plataforma/permisos';
 import type { FuentePdf } from '../../plataforma/VisorPdf';

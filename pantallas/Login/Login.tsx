@@ -16,12 +16,12 @@ import GlassView from '../../componentes/GlassView';
 import MessageBox from '../../componentes/MessageBox';
 import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal, colorSuave, colorSuave3 } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Formulario from '../../plataforma/Formulario';
 import { Desplazable } from '../../plataforma/Teclado';
 import { aspectoBotonBiometrico } from './biometrico';
 import { useLogin } from './useLogin';
+import { colores } from '../../config/tema';
 
 const fondo = require('../../componentes/imagenes/fondo.png');
 const autenticador = require('../../componentes/imagenes/autenticador.png');
@@ -53,11 +53,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
 
             <Formulario>
               <View style={[estilos.fila, { width: width * 0.8 }]}>
-                <Ionicons name="person-circle-outline" size={24} color={colorPrincipal} />
+                <Ionicons name="person-circle-outline" size={24} color={colores.principal} />
                 <TextInput
                   style={estilos.campo}
                   placeholder="USUARIO"
-                  placeholderTextColor="#7F8C8D"
+                  placeholderTextColor={colores.textoSuave}
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="username"
@@ -72,11 +72,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                 />
               </View>
               <View style={[estilos.fila, { width: width * 0.8 }]}>
-                <Ionicons name="lock-closed-outline" size={24} color={colorPrincipal} />
+                <Ionicons name="lock-closed-outline" size={24} color={colores.principal} />
                 <TextInput
                   style={estilos.campo}
                   placeholder="CONTRASEÑA"
-                  placeholderTextColor="#7F8C8D"
+                  placeholderTextColor={colores.textoSuave}
                   autoCapitalize="none"
                   autoCorrect={false}
                   secureTextEntry={!verContraseña}
@@ -101,7 +101,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   <Ionicons
                     name={verContraseña ? 'eye-outline' : 'eye-off-outline'}
                     size={22}
-                    color={colorPrincipal}
+                    color={colores.principal}
                   />
                 </Pressable>
               </View>
@@ -133,7 +133,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                     { width: width / 2 },
                     aspecto.relleno ? estilos.lleno : estilos.borde,
                   ]}
-                  underlayColor={colorSuave}
+                  underlayColor={colores.suave}
                   onPress={biometrico}
                   testID="login-biometrico"
                 >
@@ -141,7 +141,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                     <Texto style={[estilos.textoBiometrico, { fontSize: tamano }]}>
                       {aspecto.texto}
                     </Texto>
-                    <Ionicons name={aspecto.icono} size={18} color={colorPrincipal} />
+                    <Ionicons name={aspecto.icono} size={18} color={colores.principal} />
                   </View>
                 </Boton>
               )}
@@ -160,25 +160,25 @@ const estilos = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   contenido: { alignItems: 'center', paddingVertical: 24 },
   logo: { width: '100%', height: 150 },
-  indicacion: { fontSize: 14, color: '#7F8C8D', marginVertical: 16 },
+  indicacion: { fontSize: 14, color: colores.textoSuave, marginVertical: 16 },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colorPrincipal,
+    borderBottomColor: colores.principal,
     marginVertical: 10,
     gap: 8,
   },
-  campo: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#2F2F2F' },
+  campo: { flex: 1, paddingVertical: 8, fontSize: 16, color: colores.texto },
   tarjeta: { marginTop: 18 },
   boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
-  recuperar: { marginTop: 22, color: '#2F2F2F' },
-  enlace: { color: colorPrincipal, textDecorationLine: 'underline' },
+  textoBoton: { color: colores.principal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  recuperar: { marginTop: 22, color: colores.texto },
+  enlace: { color: colores.principal, textDecorationLine: 'underline' },
   zonaBiometrica: { marginTop: 16, justifyContent: 'center', alignItems: 'center' },
   biometrico: { flex: 1, borderRadius: 10, justifyContent: 'center' },
-  lleno: { backgroundColor: colorSuave3 },
-  borde: { borderWidth: 1, borderColor: colorPrincipal },
+  lleno: { backgroundColor: colores.suave3 },
+  borde: { borderWidth: 1, borderColor: colores.principal },
   filaBiometrica: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  textoBiometrico: { color: colorPrincipal, fontWeight: '500' },
+  textoBiometrico: { color: colores.principal, fontWeight: '500' },
 });

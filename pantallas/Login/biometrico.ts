@@ -1,17 +1,17 @@
 // The biometric login: the phone's prompt opens the item that holds the last member's user name
 // and password (its key needs the finger), which then go through the ordinary password login.
-import type { Mensaje } from '../../componentes/mensaje';
-import { colorPrincipal } from '../../config/constantes';
+import type { Mensaje } from '../../cadena/mensaje';
 import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';
 import type { TextosCofre } from '../../plataforma/cofre';
 import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { colores } from '../../config/tema';
 
 export const opcionesBiometria: OpcionesBiometria = {
   titulo: 'Se requiere autenticación',
-  colorSensor: colorPrincipal,
-  colorSensorError: '#ff0000',
+  colorSensor: colores.principal,
+  colorSensorError: colores.sensorError,
   textoSensor: 'Apoye el dedo en el lector de huellas',
   textoError: 'Error de lectura de huella',
   textoCancelar: 'Cancelar',

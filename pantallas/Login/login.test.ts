@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { ajustes } from '../../config/ajustes';
 import { textosFalla, type TipoFalla } from '../../red/conexiones';

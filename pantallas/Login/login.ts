@@ -1,6 +1,6 @@
 // The login's rules and remote chains, apart from the view so each step can be tested alone.
-import type { Contexto } from '../../componentes/contexto';
-import { avisoDe, type Mensaje } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { versionApp } from '../../config/constantes';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
@@ -137,7 +137,7 @@ export async function iniciarSesion(
     return;
   }
 
-  // guardarDatosMutual: the session has them at once; the store keeps the order.
+  // The session has them at once; the store's queue keeps the order of the writes.
   void c.sesion.fijar('datosMutual', respuesta);
   void c.sesion.fijar('datosUrl', direccion);
 
@@ -217,7 +217,7 @@ export async function loginMutual(
   al.anticipar(mutual, socio, token);
   await consultaImagen(socio.nro_persona, c);
   if (!c.intento.vigente()) return;
-  // guardarDatosSocio: both go to the secret store, and to the session at once. The typed
+  // Both go to the secret store, and to the session at once. The typed
   // record holds no password: it never lies on the phone with the member.
   void c.sesion.fijar('datosSocio', socio);
   void c.sesion.fijar('datosToken', token);
@@ -235,7 +235,7 @@ export async function consultaImagen(
   c: Pick<ContextoLogin, 'servicios' | 'sesion'>,
 ): Promise<void> {
   const r = await c.servicios.billetera.consultarCredencial(nroPersona);
-  // guardarDatosImagen: started here, before the caller opens the next screen.
+  // Started here, before the caller opens the next screen, which reads it from the session.
   void c.sesion.fijar('datosImagen', r.tipo === 'ok' ? r.datos : null);
 }
 

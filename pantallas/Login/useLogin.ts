@@ -3,8 +3,8 @@
 // only draws what this gives.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { navegacionDe, useContexto } from '../../componentes/contexto';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { navegacionDe, useContexto } from '../../cadena/contexto';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
@@ -12,7 +12,6 @@ import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { serviciosDe } from '../../servicios';
-import { serviciosDeIntento } from '../../servicios/conexion';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
   abrirIngresoBiometrico,
@@ -33,10 +32,9 @@ import {
 type Navegacion = PropsPantalla<'Login'>['navigation'];
 
 // What a login starts besides its requests. The list's request is the session's own, outside
-// any attempt: the list takes it when it opens.
+// any attempt (sesion/anticipo): the list takes it when it opens.
 const alIngresar: AlIngresar = {
-  anticipar: (mutual, socio, token) =>
-    anticiparDocumentos(serviciosDeIntento(serviciosDe).firmas, mutual, socio, token),
+  anticipar: anticiparDocumentos,
   descartarAnticipo,
   recordarIngreso: (usuario, contraseña) => {
     void recordarIngresoBiometrico({ usuario, clave: contraseña }, textosCofre);

@@ -5,10 +5,10 @@ import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { motivosPep, textos } from './declaracion';
 import { useDeclaracion } from './useDeclaracion';
+import { colores } from '../../config/tema';
 
 export default function RegistroFatcaPep({ route }: PropsPantalla<'RegistroFatcaPep'>) {
   const { height } = useWindowDimensions();
@@ -141,31 +141,31 @@ const estilos = StyleSheet.create({
   titulo: {
     fontSize: 17,
     fontWeight: '600',
-    color: colorPrincipal,
+    color: colores.principal,
     textAlign: 'center',
     marginVertical: 14,
   },
   opcion: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 10 },
   textoOpcion: { flex: 1, marginLeft: 10 },
-  tituloOpcion: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 4 },
-  linea: { fontSize: 14, color: '#000', marginVertical: 1 },
-  gris: { color: '#9E9E9E' },
+  tituloOpcion: { fontSize: 15, fontWeight: '600', color: colores.negro, marginBottom: 4 },
+  linea: { fontSize: 14, color: colores.negro, marginVertical: 1 },
+  gris: { color: colores.apagado },
   pep: { marginTop: 14 },
-  tituloPep: { fontSize: 15, fontWeight: '600', color: '#000', marginBottom: 8 },
+  tituloPep: { fontSize: 15, fontWeight: '600', color: colores.negro, marginBottom: 8 },
   botonMotivo: {
     borderWidth: 1,
-    borderColor: colorPrincipal,
+    borderColor: colores.principal,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colores.blanco,
   },
-  textoMotivo: { fontSize: 14, color: '#2F2F2F' },
+  textoMotivo: { fontSize: 14, color: colores.texto },
   tarjeta: { marginTop: 26, alignSelf: 'center', width: '60%' },
-  textoBoton: { color: colorPrincipal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
-  velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  textoBoton: { color: colores.principal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: colores.veloLeve },
   hoja: {
-    backgroundColor: '#fff',
+    backgroundColor: colores.blanco,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
@@ -176,18 +176,18 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
     marginBottom: 12,
-    color: '#2F2F2F',
+    color: colores.texto,
   },
   listaMotivos: { gap: 10 },
   motivo: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colores.separador,
     borderRadius: 8,
     padding: 12,
   },
-  motivoElegido: { borderWidth: 2, borderColor: colorPrincipal },
-  textoEleccion: { flex: 1, marginLeft: 10, fontSize: 14, color: '#2F2F2F' },
+  motivoElegido: { borderWidth: 2, borderColor: colores.principal },
+  textoEleccion: { flex: 1, marginLeft: 10, fontSize: 14, color: colores.texto },
   cerrar: { paddingVertical: 12, marginTop: 8 },
 });

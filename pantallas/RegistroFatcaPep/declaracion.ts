@@ -1,6 +1,6 @@
 // The FATCA and PEP declaration: the reason table, the request bodies and the chain that
 // stores the declaration, has it signed and sends the SMS code.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';

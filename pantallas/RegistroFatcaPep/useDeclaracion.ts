@@ -2,8 +2,8 @@
 // and the sending as an attempt that a changed choice leaves.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { conSesion, useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
 import { serviciosAltaDe } from '../../servicios/deAlta';

@@ -4,9 +4,9 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import { textos } from './final';
 import { useFinal } from './useFinal';
+import { colores } from '../../config/tema';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
   const { width } = useWindowDimensions();
@@ -43,10 +43,10 @@ const estilos = StyleSheet.create({
   encabezado: {
     fontSize: 18,
     fontWeight: '600',
-    color: colorPrincipal,
+    color: colores.principal,
     textAlign: 'center',
     marginBottom: 16,
   },
-  texto: { fontSize: 16, color: '#2F2F2F', textAlign: 'center' },
+  texto: { fontSize: 16, color: colores.texto, textAlign: 'center' },
   tarjeta: { marginTop: 32 },
 });

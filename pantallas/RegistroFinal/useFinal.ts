@@ -1,7 +1,7 @@
 // The closing screen's state: the member's mail, masked once as the screen is shown.
 import { useState } from 'react';
 
-import { useMensaje } from '../../componentes/mensaje';
+import { useMensaje } from '../../cadena/mensaje';
 import type { SocioPadron } from '../../servicios/registrosAlta';
 import { mascaraMail } from './final';
 

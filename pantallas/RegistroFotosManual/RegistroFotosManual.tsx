@@ -8,11 +8,11 @@ import GlassView from '../../componentes/GlassView';
 import Icono from '../../componentes/Icono';
 import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import type { ImagenReducida } from '../../plataforma/imagen';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { pedidosFoto, textos, type PedidoFoto } from './fotosManual';
 import { useFotosManual } from './useFotosManual';
+import { colores } from '../../config/tema';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
 const BARRA = 'barra-RegistroFotosManual';
@@ -55,7 +55,7 @@ export default function RegistroFotosManual({
         <TextInput
           style={estilosRegistro.campo}
           placeholder="Nacionalidad"
-          placeholderTextColor="#7F8C8D"
+          placeholderTextColor={colores.textoSuave}
           autoCapitalize="characters"
           autoCorrect={false}
           value={estado.nacionalidad}
@@ -71,7 +71,7 @@ export default function RegistroFotosManual({
           ref={campoTramite}
           style={estilosRegistro.campo}
           placeholder="Número de trámite"
-          placeholderTextColor="#7F8C8D"
+          placeholderTextColor={colores.textoSuave}
           keyboardType="number-pad"
           inputAccessoryViewID={BARRA}
           inputMode="numeric"
@@ -132,9 +132,9 @@ function Mosaico({
               <Icono
                 name={pedido.frontal ? 'person-circle-outline' : 'card-outline'}
                 size={36}
-                color={colorPrincipal}
+                color={colores.principal}
               />
-              <Icono name="camera-outline" size={22} color={colorPrincipal} />
+              <Icono name="camera-outline" size={22} color={colores.principal} />
             </View>
           </Boton>
         )}
@@ -148,7 +148,7 @@ function Mosaico({
           testID={`retomar-${pedido.clave}`}
         >
           <View style={estilos.filaRetomar}>
-            <Icono name="refresh" size={16} color={colorPrincipal} />
+            <Icono name="refresh" size={16} color={colores.principal} />
             <Texto style={estilos.textoRetomar}>Volver a tomar</Texto>
           </View>
         </Boton>
@@ -159,16 +159,21 @@ function Mosaico({
 
 const estilos = StyleSheet.create({
   contenido: { paddingHorizontal: 16, paddingBottom: 48, alignItems: 'center' },
-  encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
-  separador: { alignSelf: 'stretch', height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
+  encabezado: { fontSize: 16, color: colores.texto, textAlign: 'center', marginTop: 12 },
+  separador: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: colores.separador,
+    marginVertical: 14,
+  },
   mosaicos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   mosaico: { alignItems: 'center', marginBottom: 8 },
   centro: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  textoMosaico: { marginTop: 6, fontSize: 14, fontWeight: '500', color: colorPrincipal },
+  textoMosaico: { marginTop: 6, fontSize: 14, fontWeight: '500', color: colores.principal },
   retomar: { marginTop: 4, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 8 },
   filaRetomar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textoRetomar: { fontSize: 13, color: colorPrincipal },
-  titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginTop: 16 },
-  ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
+  textoRetomar: { fontSize: 13, color: colores.principal },
+  titulo: { fontSize: 16, fontWeight: '600', color: colores.principal, marginTop: 16 },
+  ayuda: { fontSize: 13, color: colores.textoSuave, marginTop: 6 },
   tarjeta: { marginTop: 22, width: '60%' },
 });

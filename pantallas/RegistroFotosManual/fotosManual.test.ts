@@ -1,4 +1,4 @@
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Camara, Foto } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';

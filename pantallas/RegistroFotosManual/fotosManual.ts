@@ -1,7 +1,7 @@
 // The manual-photograph screen's rules: the three pictures and the two fields it asks for, the
 // size the pictures are sent at, and the identity data it hands on. Nothing is uploaded here:
 // the user creation screen sends what this builds.
-import type { Mensaje } from '../../componentes/mensaje';
+import type { Mensaje } from '../../cadena/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';

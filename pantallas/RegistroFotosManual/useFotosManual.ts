@@ -2,9 +2,8 @@
 // and the files of pictures no longer shown let go.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { mensajeDe } from '../../componentes/contexto';
-import { useMensaje } from '../../componentes/mensaje';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { sinServicios, useContexto, useNavegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { camara } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
@@ -27,7 +26,7 @@ export function useFotosManual(
   d: DatosContinuarFotos,
   aRegistroFatcaPep: (params: RutasApp['RegistroFatcaPep']) => void,
 ) {
-  const { mensaje, caja } = useMensaje();
+  const { mensaje, caja, contexto } = useContexto(useNavegacion(), sinServicios);
   const [estado, setEstado] = useState<EstadoFotos>(estadoInicial);
   // The pictures kept, for letting their files go outside rendering.
   const guardadas = useRef<Partial<Record<ClaveFoto, ImagenReducida>>>({});
@@ -53,7 +52,7 @@ export function useFotosManual(
   const tomaDe = (i: Intento): TomaFoto => ({
     camara,
     reductor: reductorImagen,
-    mensaje: mensajeDe(mensaje, i.vigente),
+    mensaje: contexto(i).mensaje,
     permisos,
     poner: (clave, foto) => {
       if (i.vigente()) poner(clave, foto);

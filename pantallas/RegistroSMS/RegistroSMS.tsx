@@ -5,11 +5,11 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { CAJAS, mascaraCelular, textos, type DatosSMS } from './codigo';
 import { useCodigo } from './useCodigo';
+import { colores } from '../../config/tema';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
 const BARRA = 'barra-RegistroSMS';
@@ -62,7 +62,7 @@ export default function RegistroSMS({ route }: PropsPantalla<'RegistroSMS'>) {
         <Texto style={estilos.texto}>
           {textos.noRecibiste}
           <Texto
-            style={[estilos.enlace, { color: reenvio ? colorPrincipal : '#9E9E9E' }]}
+            style={[estilos.enlace, { color: reenvio ? colores.principal : colores.apagado }]}
             onPress={acciones.reenviar}
             disabled={!reenvio}
             accessibilityRole="link"
@@ -90,11 +90,11 @@ const estilos = StyleSheet.create({
   titulo: {
     fontSize: 17,
     fontWeight: '600',
-    color: colorPrincipal,
+    color: colores.principal,
     textAlign: 'center',
     marginVertical: 16,
   },
-  texto: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginVertical: 10 },
+  texto: { fontSize: 15, color: colores.texto, textAlign: 'center', marginVertical: 10 },
   cajas: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -106,8 +106,8 @@ const estilos = StyleSheet.create({
     fontSize: 22,
     paddingVertical: 6,
     borderBottomWidth: 2,
-    borderBottomColor: colorPrincipal,
-    color: '#2F2F2F',
+    borderBottomColor: colores.principal,
+    color: colores.texto,
     textAlign: 'center',
   },
   enlace: { fontWeight: 'bold', textDecorationLine: 'underline' },

@@ -1,6 +1,6 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { AltaSMS } from '../../servicios/alta';
 import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 
@@ -132,7 +132,7 @@ export function continuar(
   });
 }
 
-/** enviarSMS: the same code again. True when it went out (the link then pauses). */
+/** The same code again, never a new one. True when it went out (the link then pauses). */
 export async function reenviarSMS(d: DatosSMS, c: ContextoSMS): Promise<boolean> {
   c.mensaje.cargando(textos.enviando);
   const r = await c.servicios.billetera.sms(d.datosSocio, d.datosMutual, d.nroRandom);

@@ -1,8 +1,8 @@
 // The SMS code's state: the six boxes, the resend attempt and its pause.
 import { useEffect, useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import { marcarVerificado } from '../../sesion/alta';
 import { CAJAS, continuar, ESPERA_REENVIO, reenviarSMS, setNroSMS, type DatosSMS } from './codigo';

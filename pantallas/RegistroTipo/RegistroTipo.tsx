@@ -5,11 +5,11 @@ import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
 import { textos, tiposDoc, type TipoDoc } from './tipo';
 import { useTipo } from './useTipo';
+import { colores } from '../../config/tema';
 
 // The iOS number pad's bar over the keyboard (it has no return key).
 const BARRA = 'barra-RegistroTipo';
@@ -46,7 +46,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
             <TextInput
               style={estilosRegistro.campo}
               placeholder={tipo.placeholder}
-              placeholderTextColor="#7F8C8D"
+              placeholderTextColor={colores.textoSuave}
               keyboardType="numeric"
               inputMode="numeric"
               autoCorrect={false}
@@ -112,15 +112,15 @@ function Eleccion({
 
 const estilos = StyleSheet.create({
   contenido: { paddingHorizontal: 16, paddingBottom: 48 },
-  encabezado: { fontSize: 16, color: '#2F2F2F', textAlign: 'center', marginTop: 12 },
-  separador: { height: 1, backgroundColor: '#C8C8C8', marginVertical: 14 },
+  encabezado: { fontSize: 16, color: colores.texto, textAlign: 'center', marginTop: 12 },
+  separador: { height: 1, backgroundColor: colores.separador, marginVertical: 14 },
   fila: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6, gap: 8 },
   filaSola: { justifyContent: 'center' },
   eleccion: { flexDirection: 'row', alignItems: 'center', width: '48%', paddingVertical: 6 },
   marca: { marginRight: 8 },
-  textoEleccion: { flex: 1, fontSize: 14, color: '#2F2F2F' },
+  textoEleccion: { flex: 1, fontSize: 14, color: colores.texto },
   bloque: { alignItems: 'center', marginTop: 18 },
-  titulo: { fontSize: 16, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },
-  ayuda: { fontSize: 13, color: '#7F8C8D', marginTop: 6 },
+  titulo: { fontSize: 16, fontWeight: '600', color: colores.principal, marginBottom: 10 },
+  ayuda: { fontSize: 13, color: colores.textoSuave, marginTop: 6 },
   tarjeta: { marginTop: 22, width: '60%' },
 });

@@ -1,4 +1,4 @@
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';

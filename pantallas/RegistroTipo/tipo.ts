@@ -1,6 +1,6 @@
 // The document type screen's rules and remote chains: the applicant kinds, the roll lookup, the
 // business's people and the step to the identity verification.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { Mutuales } from '../../servicios/billetera';
 import { type Sucursal } from '../../servicios/registros';
 import type { AltaFotos } from '../../servicios/alta';

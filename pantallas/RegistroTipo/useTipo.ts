@@ -2,8 +2,8 @@
 // lookup as an attempt that a changed kind or number leaves.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { conSesion, useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
 import { altas, pasoAlcanzado } from '../../sesion/alta';
@@ -28,7 +28,7 @@ export function useTipo(sucursal: Sucursal | undefined, navegacion: Navegacion) 
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
-    // leerDatos: the session's address, then the branch's record.
+    // The session's address first: the branch's record is asked of that address.
     accionCarga.correr(async (i) => {
       const c = contexto(i);
       const { datosUrl } = await c.sesion.cargar();

@@ -4,12 +4,12 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
-import { colorPrincipal } from '../../config/constantes';
 import Formulario from '../../plataforma/Formulario';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
 import { Desplazable } from '../../plataforma/Teclado';
 import { textos } from './usuario';
 import { useUsuario } from './useUsuario';
+import { colores } from '../../config/tema';
 
 export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
@@ -31,7 +31,7 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
           <TextInput
             style={[estilosRegistro.campo, { width: width * 0.7 }]}
             placeholder="Usuario"
-            placeholderTextColor="#7F8C8D"
+            placeholderTextColor={colores.textoSuave}
             autoCapitalize="none"
             autoCorrect={false}
             // Android's hint for a new account's name; browsers know only "username".
@@ -66,11 +66,11 @@ const estilos = StyleSheet.create({
   encabezado: {
     fontSize: 18,
     fontWeight: '600',
-    color: colorPrincipal,
+    color: colores.principal,
     textAlign: 'center',
     marginBottom: 14,
   },
-  ayuda: { fontSize: 15, color: '#2F2F2F', textAlign: 'center', marginBottom: 24 },
-  fijo: { fontSize: 14, color: '#5A5A5A', textAlign: 'center', marginTop: 12 },
+  ayuda: { fontSize: 15, color: colores.texto, textAlign: 'center', marginBottom: 24 },
+  fijo: { fontSize: 14, color: colores.texto, textAlign: 'center', marginTop: 12 },
   tarjeta: { marginTop: 32 },
 });

@@ -2,8 +2,8 @@
 // phone's id, and the creation as an attempt.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccion } from '../../componentes/accion';
-import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
 import { dispositivo } from '../../plataforma/dispositivo';

@@ -1,4 +1,4 @@
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import { imagenes } from '../../plataforma/imagenes';
 import { Falla } from '../../red/conexiones';

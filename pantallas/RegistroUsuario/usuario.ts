@@ -1,7 +1,7 @@
 // The user creation screen's rules and its chain: the user name, the provisional key, the user
 // created in the wallet and in the mutual, the identity photographs and the mail with the key.
-import type { Contexto } from '../../componentes/contexto';
-import type { Aviso } from '../../componentes/mensaje';
+import type { Contexto } from '../../cadena/contexto';
+import type { Aviso } from '../../cadena/mensaje';
 import type { Azar } from '../../plataforma/azar';
 import type { ArchivoImagen } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';

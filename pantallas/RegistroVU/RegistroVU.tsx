@@ -13,13 +13,13 @@ import BotonTarjeta from '../../componentes/BotonTarjeta';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
-import { colorPrincipal } from '../../config/constantes';
 import type { PropsPantalla } from '../../navegacion/rutas';
-import { origenDe } from '../../plataforma/origen';
+import { origenDe } from '../../config/direccion';
 import VisorWeb from '../../plataforma/VisorWeb';
 import { useVerificacion } from './useVerificacion';
 import { textos } from './verificacion';
-import { useNavegacion } from '../../componentes/contexto';
+import { useNavegacion } from '../../cadena/contexto';
+import { colores } from '../../config/tema';
 
 export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   const { width, height } = useWindowDimensions();
@@ -37,7 +37,7 @@ export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   if (detenido && !link) {
     cuerpo = null;
   } else if (obteniendoLink) {
-    cuerpo = <ActivityIndicator size="large" color={colorPrincipal} testID="vu-cargando" />;
+    cuerpo = <ActivityIndicator size="large" color={colores.principal} testID="vu-cargando" />;
   } else if (mostrarVisorWeb && link && camara === 'si') {
     cuerpo = (
       <View style={estilos.flujo}>
@@ -96,7 +96,7 @@ export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   } else if (respuestaRecibida) {
     cuerpo = null;
   } else {
-    cuerpo = <ActivityIndicator size="large" color={colorPrincipal} testID="vu-cargando" />;
+    cuerpo = <ActivityIndicator size="large" color={colores.principal} testID="vu-cargando" />;
   }
 
   return (
@@ -110,11 +110,11 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   flujo: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', width: '100%' },
   franja: { justifyContent: 'center', paddingHorizontal: 14, width: '100%' },
-  aviso: { fontSize: 13, color: '#2F2F2F', textAlign: 'center' },
+  aviso: { fontSize: 13, color: colores.texto, textAlign: 'center' },
   atencion: { fontWeight: 'bold', textDecorationLine: 'underline' },
   tarjetaIdentidad: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
   avatar: { width: 180, height: 180, borderRadius: 90, marginBottom: 16 },
-  titulo: { fontSize: 17, fontWeight: '600', color: colorPrincipal, marginBottom: 10 },
-  linea: { fontSize: 15, color: '#2F2F2F', marginVertical: 3, alignSelf: 'stretch' },
+  titulo: { fontSize: 17, fontWeight: '600', color: colores.principal, marginBottom: 10 },
+  linea: { fontSize: 15, color: colores.texto, marginVertical: 3, alignSelf: 'stretch' },
   tarjeta: { marginTop: 24 },
 });

@@ -6,7 +6,7 @@ import type { IdentidadVerificada } from '../../servicios/registrosAlta';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
 import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK } from './verificacion';
-import type { Navegacion } from '../../componentes/contexto';
+import type { Navegacion } from '../../cadena/contexto';
 
 const mockS = { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() };
 jest.mock('../../servicios/deAlta', () => ({

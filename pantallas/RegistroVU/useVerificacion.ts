@@ -2,8 +2,8 @@
 // verified data and its comparison. The view only draws what this gives.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAccion, type Intento } from '../../componentes/accion';
-import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion, type Intento } from '../../cadena/accion';
+import { useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { azar } from '../../plataforma/azar';

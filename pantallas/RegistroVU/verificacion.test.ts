@@ -1,4 +1,4 @@
-import type { EstadoMensaje } from '../../componentes/mensaje';
+import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';

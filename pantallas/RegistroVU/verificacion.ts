@@ -1,6 +1,6 @@
 // The identity verification's rules and remote steps: the vendor's token and link, the
 // verified data, and the comparison with the number typed on the document type screen.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Explicacion, Permisos } from '../../plataforma/permisos';
@@ -127,7 +127,7 @@ const errorValidar = (e: ContextoVU) =>
     botones: [{ texto: 'Aceptar', accion: () => e.navegacion.reiniciar('Login') }],
   });
 
-/** fetchTokenAndData: a token, then a link of its own with a fresh six-digit number. */
+/** A token, then a link of its own with a fresh six-digit number. */
 export async function obtenerLink(d: DatosVU, e: ContextoVU): Promise<Corrida> {
   const token = await e.servicios.identidad.tokenVU();
   if (token.tipo !== 'ok') {
@@ -248,6 +248,11 @@ export interface Carrera {
  * The screen's start: a token-and-link run, a second one `ESPERA_SEGUNDO_LINK` later, and the
  * last link to arrive is the one the flow shows. Two runs without a link and without a word
  * leave a message instead of a spinner.
+ *
+ * Why a second run: a token answer without `access_token` ends a run in silence (no message, no
+ * link). The second run is the screen's only retry of that; without it such an answer would
+ * leave the spinner until the applicant left. When the first run's link already shows, the flow
+ * loads again with the second's: the last link asked for is the one the vendor's flow goes on.
  */
 export async function obtenerLinks(d: DatosVU, e: ContextoVU, c: Carrera): Promise<void> {
   let actual: LinkVU | null = null;

@@ -8,8 +8,8 @@ import Icono from '../../componentes/Icono';
 import PantallaRegistro from '../../componentes/PantallaRegistro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
-import { colorPrincipal, colorSuave3 } from '../../config/constantes';
-import { useNavegacion } from '../../componentes/contexto';
+import { colores } from '../../config/tema';
+import { useNavegacion } from '../../cadena/contexto';
 import { direccionLogo, textos } from './sucursal';
 import { useSucursal } from './useSucursal';
 
@@ -29,7 +29,7 @@ export default function Sucursal({ route }: PropsPantalla<'Sucursal'>) {
             <Boton
               key={`${String(sucursal.id_sucursal)}-${i}`}
               style={[estilos.boton, { width: width * 0.9 }]}
-              underlayColor={colorSuave3}
+              underlayColor={colores.suave3}
               onPress={() => acciones.seleccionar(sucursal)}
               accessibilityLabel={nombre}
               testID={`sucursal-${String(sucursal.id_sucursal)}`}
@@ -65,7 +65,7 @@ function Contenido({ logo, nombre, id }: { logo: string | null; nombre: string; 
   }
   return (
     <View style={estilos.sinLogo} testID={`sin-logo-${id}`}>
-      <Icono name="business-outline" size={34} color={colorPrincipal} />
+      <Icono name="business-outline" size={34} color={colores.principal} />
       <Texto style={estilos.nombre} numberOfLines={2}>
         {nombre}
       </Texto>
@@ -76,7 +76,7 @@ function Contenido({ logo, nombre, id }: { logo: string | null; nombre: string; 
 const estilos = StyleSheet.create({
   contenido: { alignItems: 'center', paddingBottom: 40 },
   titulo: {
-    color: colorPrincipal,
+    color: colores.principal,
     fontSize: 18,
     fontWeight: '600',
     marginVertical: 18,
@@ -86,5 +86,5 @@ const estilos = StyleSheet.create({
   tarjeta: { borderRadius: 14, padding: 10, justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
   sinLogo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14 },
-  nombre: { color: colorPrincipal, fontSize: 18, fontWeight: '600', flexShrink: 1 },
+  nombre: { color: colores.principal, fontSize: 18, fontWeight: '600', flexShrink: 1 },
 });

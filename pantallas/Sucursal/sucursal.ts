@@ -1,8 +1,9 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
-import type { Contexto } from '../../componentes/contexto';
+import type { Contexto } from '../../cadena/contexto';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { esDireccionCargable, separarDireccion, type DatosUrl } from '../../red/direccion';
+import { esDireccionCargable } from '../../config/direccion';
+import { separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { Mutuales } from '../../servicios/billetera';
 import type { Sucursal } from '../../servicios/registros';
 

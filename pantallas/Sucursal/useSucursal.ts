@@ -1,6 +1,6 @@
 // The branch choice's state: the branches the route brought and the choice as an attempt.
-import { useAccion } from '../../componentes/accion';
-import { useContexto, type Navegacion } from '../../componentes/contexto';
+import { useAccion } from '../../cadena/accion';
+import { useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
 import { seleccionarSucursal } from './sucursal';

@@ -2,10 +2,11 @@
 // with the provisional key. Loaded with the registration screens; the branch request is the
 // service's own (./index).
 import { ajustes } from '../../config/ajustes';
-import { colorPrincipal } from '../../config/constantes';
+import { colores } from '../../config/tema';
 import { esCrudo } from '../../red/lector';
-import { forma, llamar, ok, rechazo, textoDeRechazo, type Juicio } from '../../red/llamada';
+import { forma, ok, rechazo, textoDeRechazo, type Juicio } from '../../red/llamada';
 import { conexionesReales, type Conexiones } from '../conexion';
+import { cuerpoDeCliente, pedidoBilletera } from './pedido';
 import type { Sucursal } from '../registros';
 import { type SocioPadron } from '../registrosAlta';
 import { idComoTexto, textoDeCampo } from '../valores';
@@ -42,15 +43,14 @@ export interface DatosRegistroUsuario {
 }
 
 export function cuerpoRegistroUsuario(d: DatosRegistroUsuario) {
-  return {
-    encriptado: ajustes().codigoEmpresa,
+  return cuerpoDeCliente({
     id_mutual: textoDeCampo(d.sucursal.id_mutual),
     id_sucursal: textoDeCampo(d.sucursal.id_sucursal),
     usuario: d.usuario,
     nro_persona: idComoTexto(d.socio.nro_persona),
     correo: d.socio.email,
     id_telefono: d.idTelefono,
-  };
+  });
 }
 
 export interface DatosMail {
@@ -74,7 +74,7 @@ export function cuerpoMail(d: DatosMail) {
     Mutual_nombre: m.mail_alta_mutual,
     Mutual_logo: ajustes().urlBilletera + m.logo,
     Mutual_sender: m.email_mutual,
-    Plantilla_color: colorPrincipal,
+    Plantilla_color: colores.principal,
     Socio_nombre: socioNombre(d.socio),
     Socio_mail: d.socio.email,
     Asunto_mail: m.mail_alta_asunto,
@@ -99,33 +99,23 @@ export function cuerpoMail(d: DatosMail) {
 // ---- the requests ----
 
 export function servicioBilleteraAlta(c: Pick<Conexiones, 'billetera'> = conexionesReales) {
-  const pedir = (solicitud: string, cuerpo: Record<string, unknown>) => () =>
-    c.billetera(solicitud, cuerpo);
+  const pedido = pedidoBilletera(c);
   return {
     /**
      * The SMS. Its answer is not read: any answer, even one that is not JSON, counts as sent.
      * A request that failed is a failure whose kind tells whether it may have gone out.
      */
     sms: async (socio: SocioPadron, mutual: Sucursal, codigo: number) => {
-      const r = await llamar({
-        nombre: 'sms',
-        pedir: pedir('sms', cuerpoSms(socio, mutual, codigo)),
-        leer: () => ok(true as const),
-      });
+      const r = await pedido('sms', cuerpoSms(socio, mutual, codigo), () => ok(true as const));
       return r.tipo === 'fallo' && r.falla.tipo === 'ilegible'
         ? { tipo: 'ok' as const, datos: true as const }
         : r;
     },
 
     registroUsuario: (d: DatosRegistroUsuario) =>
-      llamar({
-        nombre: 'registroUsuario',
-        pedir: pedir('registroUsuario', cuerpoRegistroUsuario(d)),
-        leer: leerRegistroUsuario,
-      }),
+      pedido('registroUsuario', cuerpoRegistroUsuario(d), leerRegistroUsuario),
 
-    mail: (d: DatosMail) =>
-      llamar({ nombre: 'mail', pedir: pedir('mail', cuerpoMail(d)), leer: leerMail }),
+    mail: (d: DatosMail) => pedido('mail', cuerpoMail(d), leerMail),
   };
 }
 

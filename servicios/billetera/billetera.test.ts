@@ -168,6 +168,26 @@ describe('the SMS', () => {
   });
 });
 
+describe('the members in the order the contract names', () => {
+  // The service checks the order, not only the members: a JSON object's order is what is sent.
+  it.each([
+    [
+      'consultaLogin',
+      (s: ReturnType<typeof servicioBilletera>) => s.consultaLogin('mperalta', 'id-1'),
+      ['encriptado', 'usuario', 'mutual', 'id_telefono'],
+    ],
+    [
+      'consultarCredencial',
+      (s: ReturnType<typeof servicioBilletera>) => s.consultarCredencial(10234),
+      ['encriptado', 'nro_persona', 'mutual'],
+    ],
+  ] as const)('%s', async (solicitud, pedir, miembros) => {
+    const f = conexionesFalsas({ [solicitud]: {} });
+    await pedir(servicioBilletera(f.c));
+    expect(Object.keys(f.ultimo(solicitud) as object)).toEqual(miembros);
+  });
+});
+
 describe('registroUsuario and the mail', () => {
   it.each([
     [{ success: 'TRUE' }, { tipo: 'ok', datos: true }],

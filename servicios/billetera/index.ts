@@ -1,20 +1,12 @@
 // The wallet service: its requests as a table of body and reader, one function each. The
 // registration's requests are in ./alta (loaded with the registration screens) and the summary
 // in ./resumen (loaded with the attachment screen).
-import { ajustes } from '../../config/ajustes';
 import { mutualPrincipal } from '../../config/constantes';
-import { esDireccionCargable } from '../../red/direccion';
+import { esDireccionCargable } from '../../config/direccion';
 import { comoTexto, esCrudo } from '../../red/lector';
-import {
-  forma,
-  llamar,
-  ok,
-  rechazo,
-  textoDeRechazo,
-  type Juicio,
-  type Resultado,
-} from '../../red/llamada';
+import { forma, ok, rechazo, textoDeRechazo, type Juicio, type Resultado } from '../../red/llamada';
 import { conexionesReales, type Conexiones } from '../conexion';
+import { cuerpoDeMutual, pedidoBilletera } from './pedido';
 import { leerMutual, leerSucursal, type DatosMutual, type Id, type Sucursal } from '../registros';
 import { idComoTexto, numeroDe, textoDeCampo } from '../valores';
 
@@ -111,42 +103,28 @@ export type Mutuales<F extends FormaMutuales> = (
 // ---- the requests ----
 
 export function servicioBilletera(c: Pick<Conexiones, 'billetera'> = conexionesReales) {
-  const pedir = (solicitud: string, cuerpo: Record<string, unknown>) => () =>
-    c.billetera(solicitud, cuerpo);
+  const pedido = pedidoBilletera(c);
   return {
     consultaLogin: (usuario: string, idTelefono: string) =>
-      llamar({
-        nombre: 'consultaLogin',
-        pedir: pedir('consultaLogin', {
-          encriptado: ajustes().codigoEmpresa,
-          usuario,
-          mutual: String(mutualPrincipal),
-          id_telefono: idTelefono,
-        }),
-        leer: leerConsultaLogin,
-      }),
+      pedido(
+        'consultaLogin',
+        cuerpoDeMutual({ usuario }, { id_telefono: idTelefono }),
+        leerConsultaLogin,
+      ),
 
     consultarCredencial: (nroPersona: Id) =>
-      llamar({
-        nombre: 'consultarCredencial',
-        pedir: pedir('consultarCredencial', {
-          encriptado: ajustes().codigoEmpresa,
-          nro_persona: idComoTexto(nroPersona),
-          mutual: String(mutualPrincipal),
-        }),
-        leer: leerCredencial,
-      }),
+      pedido(
+        'consultarCredencial',
+        cuerpoDeMutual({ nro_persona: idComoTexto(nroPersona) }),
+        leerCredencial,
+      ),
 
     mutuales: <F extends FormaMutuales>(forma: F, ...argumentos: ArgumentosMutuales<F>) => {
       const f = formasMutuales[forma] as unknown as {
         cuerpo: (...a: ArgumentosMutuales<F>) => Record<string, unknown>;
         leer: (data: unknown) => Juicio<LeidoMutuales<F>>;
       };
-      return llamar({
-        nombre: 'mutuales',
-        pedir: pedir('mutuales', f.cuerpo(...argumentos)),
-        leer: f.leer,
-      });
+      return pedido('mutuales', f.cuerpo(...argumentos), f.leer);
     },
   };
 }

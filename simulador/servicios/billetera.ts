@@ -462,6 +462,9 @@ const manejadores: Record<string, Manejador> = {
   },
 };
 
+/** The names its faults and delays take: every request of the table, a branch's record, a logo. */
+export const solicitudesBilletera = [...Object.keys(manejadores), 'mutuales-sucursal', 'logo'];
+
 export function rutearBilletera(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {

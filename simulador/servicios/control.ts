@@ -11,40 +11,25 @@ import {
   type Peticion,
   type Resolucion,
 } from '../http';
+import { solicitudesBilletera } from './billetera';
 import type { Servicios } from './comun';
-import type { OpcionesFlujo } from './identidad';
+import { solicitudesEstaticos } from './estaticos';
+import { solicitudesFirmas } from './firmas';
+import { metodos } from './metodos';
+import { solicitudesTraductor } from './traductor';
+import { solicitudesIdentidad, type OpcionesFlujo } from './identidad';
 
-/** Names that faults and delays take: request names, gateway methods and file kinds. */
+/** Names that faults and delays take: request names, gateway methods and file kinds, each from the
+ * service that answers it, so that a new request is named once. */
 export const solicitudes = [
-  'consultaLogin',
-  'mutuales',
-  // A branch's record (an id_sucursal other than "0"), apart from the branch list.
-  'mutuales-sucursal',
-  'consultarCredencial',
-  'sms',
-  'registroUsuario',
-  'mail',
-  'consultarChat',
-  'login_gral',
-  'login_reingreso',
-  'validar_documento',
-  'personas_integrantes',
-  'actualizar_padron_2026_1',
-  'registrar_usuario',
-  'subirImagenesSocio',
-  'subirFotoPerfil',
-  'documentosParaFirmarUnificados',
-  'iniciarFirma',
-  'cargarCBTE',
-  'enviaFirmar',
-  'verDatos',
-  'backpage',
-  'token',
-  'links',
-  'flujo',
-  'documento',
-  'imagen',
-  'logo',
+  ...new Set<string>([
+    ...solicitudesBilletera,
+    ...Object.keys(metodos),
+    ...solicitudesTraductor,
+    ...solicitudesFirmas,
+    ...solicitudesIdentidad,
+    ...solicitudesEstaticos,
+  ]),
 ];
 
 const alias: Record<string, string> = {

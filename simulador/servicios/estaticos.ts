@@ -10,6 +10,9 @@ function tipoDe(ruta: string): string {
   return /\.jpe?g$/.test(ruta) ? 'image/jpeg' : 'image/png';
 }
 
+/** Files the mutual and the logos' host serve. */
+export const solicitudesEstaticos = ['documento', 'imagen', 'logo'] as const;
+
 export function rutearMutual(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {

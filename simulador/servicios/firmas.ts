@@ -4,6 +4,14 @@ import { ahora } from '../estado';
 import { bajoPrefijo, json, noEncontrado, type Peticion, type Resolucion } from '../http';
 import { cuerpoJson, type Servicios } from './comun';
 
+/** The requests it answers, by the names of its paths. */
+export const solicitudesFirmas = [
+  'documentosParaFirmarUnificados',
+  'iniciarFirma',
+  'cargarCBTE',
+  'enviaFirmar',
+] as const;
+
 export function rutearFirmas(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
   return (p) => {

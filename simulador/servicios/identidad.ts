@@ -120,6 +120,16 @@ function emitirToken(m: Mundo) {
  * form. The app holds no credential, so a request that carries one comes from a build that
  * still has it: a contract violation.
  */
+/** The names its faults and delays take: the broker, the vendor's three, the results pages. */
+export const solicitudesIdentidad = [
+  'intermediario',
+  'token',
+  'links',
+  'flujo',
+  'backpage',
+  'verDatos',
+] as const;
+
 export function intermediarioToken(s: Servicios, p: Peticion): Resolucion {
   const d = 'tokenVU (intermediario de la mutual)';
   exigirPost(p, d);

@@ -69,6 +69,9 @@ function exigirBase64(donde: string, v: unknown): Buffer {
   return Buffer.from(v, 'base64');
 }
 
+/** Its file requests (the gateway's methods take their own names, `metodos`). */
+export const solicitudesTraductor = ['subirImagenesSocio', 'subirFotoPerfil'] as const;
+
 export function rutearTraductor(s: Servicios): (p: Peticion) => Resolucion {
   const m = s.mundo;
 

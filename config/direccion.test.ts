@@ -1,4 +1,4 @@
-import { direccionCargable, origenDe } from './origen';
+import { esDireccionCargable, origenDe } from './direccion';
 
 describe('origenDe', () => {
   it.each([
@@ -27,19 +27,40 @@ describe('origenDe', () => {
   });
 });
 
-describe('direccionCargable', () => {
+describe('esDireccionCargable', () => {
   it.each([
+    ['https://logos.mutual.example/logo.png', true],
+    ['HTTPS://docs.mutual.example/a.pdf?x=1#p', true],
+    ['https://docs.mutual.example/archivo con espacio.pdf', true],
+    ['http://127.0.0.1:4104/logos/a.png', true],
+    ['http://localhost/a.pdf', true],
+    ['http://[::1]:8080/', true],
+    ['http://127.0.0.1', true],
+    ['http://docs.mutual.example/a.pdf', false],
+    ['http://127.0.0.1.evil.example/a.pdf', false],
+    ['http://127.0.0.1@evil.example/a.pdf', false],
+    ['http://localhost.evil.example/', false],
+    ['javascript:1', false],
+    ['JavaScript:alert(1)', false],
+    [' https://docs.mutual.example/a.pdf', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['file:///sdcard/a.pdf', false],
+    ['intent://scan#Intent;end', false],
+    ['//docs.mutual.example/a.pdf', false],
+    ['https://', false],
+    ['https:\\\\docs.mutual.example', false],
+    ['https://docs.mutual.example/a\n.pdf', false],
+    ['', false],
     ['https://vu.example/flujo', true],
-    ['http://127.0.0.1:4105/flujo/1', true],
     ['http://localhost:4104/verificaciones/backpage', true],
-    ['http://[::1]:4104/', true],
     ['http://vu.example/flujo', false],
-    ['http://127.0.0.1.evil.example/', false],
-    ['file:///sdcard/x.html', false],
-    ['javascript:void(0)', false],
     ['about:blank', false],
     ['no es una dirección', false],
-  ])('%s → %s', (direccion, cargable) => {
-    expect(direccionCargable(direccion)).toBe(cargable);
+    ['https://vu.example:99999/', false],
+    [null, false],
+    [42, false],
+  ])('%j → %s', (direccion, esperado) => {
+    expect(esDireccionCargable(direccion)).toBe(esperado);
   });
 });

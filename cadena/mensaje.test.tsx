@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderPantalla, oculto } from '../test/render';
-import MessageBox, { textosSesionVencida } from './MessageBox';
+import MessageBox from '../componentes/MessageBox';
+import { sinServicios, useContexto, useNavegacion } from './contexto';
 import type { Resultado } from '../red/llamada';
 import {
   avisoDe,
@@ -14,6 +15,7 @@ import {
   type EstadoMensaje,
   type Mensaje,
   type TextosResultado,
+  textosSesionVencida,
 } from './mensaje';
 
 describe('crearMensaje', () => {
@@ -247,7 +249,7 @@ describe('MessageBox driven by mensaje', () => {
   it.each(textosSesionVencida)('"%s" leads to Login whatever the action', (texto) => {
     const accion = jest.fn();
     function Documentos() {
-      const m = useMensaje();
+      const m = useContexto(useNavegacion(), sinServicios);
       useEffect(() => {
         mensaje = m.mensaje;
       });
@@ -310,7 +312,7 @@ describe('a long message', () => {
 
 describe('Boton', () => {
   it('does nothing without onPress and ignores presses when disabled', () => {
-    const Boton = require('./Boton').default;
+    const Boton = require('../componentes/Boton').default;
     const pulsar = jest.fn();
     render(
       <>

@@ -58,8 +58,27 @@ export const mensajeInicial: EstadoMensaje = {
 
 const aceptar: readonly Boton[] = [{ texto: 'Aceptar' }];
 
-export function estadoDeAviso(a: Aviso): EstadoMensaje {
-  const e = { abierto: true, texto: a.texto, icono: a.icono, botones: a.botones ?? aceptar };
+/** The services' texts for a session that is over: whatever action a screen gave, they lead to
+ * the login. */
+export const textosSesionVencida: readonly string[] = [
+  'Sesión Inválida. Vuelva a iniciar sesión',
+  'La sesión ha caducado luego de 10 minutos. Vuelva a iniciar sesión.',
+  'La sesión ha caducado luego de 20 minutos. Vuelva a iniciar sesión.',
+];
+
+/**
+ * The box's state for an aviso. With `aLogin`, a session that is over gives its first button
+ * that action instead of the screen's: the button carries where it leads.
+ */
+export function estadoDeAviso(a: Aviso, aLogin?: Accion): EstadoMensaje {
+  const botones = a.botones ?? aceptar;
+  const vencida = aLogin !== undefined && textosSesionVencida.includes(a.texto);
+  const e = {
+    abierto: true,
+    texto: a.texto,
+    icono: a.icono,
+    botones: vencida ? botones.map((b, i) => (i === 0 ? { ...b, accion: aLogin } : b)) : botones,
+  };
   return a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
 }
 
@@ -75,11 +94,14 @@ export function avanzado(e: EstadoMensaje, texto: string): EstadoMensaje {
 }
 
 /** The `Mensaje` of a state held elsewhere (a React state, a test's record). */
-export function crearMensaje(cambiar: (f: (e: EstadoMensaje) => EstadoMensaje) => void): Mensaje {
+export function crearMensaje(
+  cambiar: (f: (e: EstadoMensaje) => EstadoMensaje) => void,
+  aLogin?: Accion,
+): Mensaje {
   return {
     cargando: (texto) => cambiar(() => estadoCargando(texto)),
     avance: (texto) => cambiar((e) => avanzado(e, texto)),
-    aviso: (a) => cambiar(() => estadoDeAviso(a)),
+    aviso: (a) => cambiar(() => estadoDeAviso(a, aLogin)),
     cerrar: () => cambiar(cerrado),
   };
 }
@@ -101,10 +123,13 @@ export function avisoDe(r: Exclude<Resultado<unknown>, { tipo: 'ok' }>, t: Texto
   return { texto: t.fallo === 'falla' ? r.falla.texto : t.fallo, icono: t.iconoFallo ?? 'Error' };
 }
 
-/** A screen's message state and its `mensaje`; pass `caja` to the screen's MessageBox. */
-export function useMensaje() {
+/**
+ * A screen's message state and its `mensaje`; pass `caja` to the screen's MessageBox. `aLogin`
+ * (stable) is where a session that is over leads; `useContexto` gives it.
+ */
+export function useMensaje(aLogin?: Accion) {
   const [estado, setEstado] = useState<EstadoMensaje>(mensajeInicial);
-  const mensaje = useMemo(() => crearMensaje(setEstado), []);
+  const mensaje = useMemo(() => crearMensaje(setEstado, aLogin), [aLogin]);
   const onClose = useCallback(() => setEstado(cerrado), []);
   const caja = useMemo(() => ({ estado, onClose }), [estado, onClose]);
   return { mensaje, caja, estado };

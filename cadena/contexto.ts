@@ -155,13 +155,17 @@ export function conSesion<T>(
   return c.sesion.leida() ? f() : c.sesion.cargar().then(f);
 }
 
+/** For a screen whose chains send no request of their own. */
+export const sinServicios: Enlazar<Record<string, never>> = () => ({});
+
 /**
  * The one hook a screen's chains get their context from: the screen's message box and, for each
  * attempt, its context. `enlazar` binds the screen's services (the registration's come with its
  * chunk).
  */
 export function useContexto<S>(navegacion: Navegacion, enlazar: Enlazar<S>) {
-  const { mensaje, caja } = useMensaje();
+  const aLogin = useCallback(() => navegacion.reemplazar('Login'), [navegacion]);
+  const { mensaje, caja } = useMensaje(aLogin);
   // The session is read as the screen opens, so that a press finds it read.
   useEffect(() => void sesionReal.cargar(), []);
   const contexto = useCallback(
