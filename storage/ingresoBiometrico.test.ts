@@ -1,7 +1,7 @@
 // Through the native item (plataforma/cofre.native) and the secure-store mock of test/setup.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { createHash, createHmac } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scryptSync } from 'node:crypto';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { permisos } from '../plataforma/permisos';
@@ -114,20 +114,70 @@ describe('a password login with the credentials the item already holds', () => {
     expect(await hayIngresoBiometrico()).toBe(true);
   });
 
-  it('keeps neither the password nor a plain hash of it outside the item', async () => {
+  it('keeps neither the password nor a plain hash of it outside the item: a salted scrypt', async () => {
     await recordarIngresoBiometrico(ana, textos);
     const sello = secretosDePrueba.get('selloIngresoBiometrico')!;
     const sha = (t: string) => createHash('sha256').update(t).digest('hex');
-    const [llave, firma] = sello.split('.');
-    expect(llave).toHaveLength(128);
-    // The standard HMAC under the key kept with it.
-    expect(firma).toBe(
-      createHmac('sha256', Buffer.from(llave!, 'hex')).update(JSON.stringify(ana)).digest('hex'),
-    );
+    const [forma, costo, sal, clave] = sello.split('.');
+    expect([forma, costo]).toEqual(['s', '256']);
+    expect(sal).toHaveLength(32);
+    // The standard scrypt (Node's own), N 256, r 8, p 1: no key beside it that one HMAC tests.
+    const esperada = scryptSync(JSON.stringify(ana), Buffer.from(sal!, 'hex'), 32, {
+      N: 256,
+      r: 8,
+      p: 1,
+    });
+    expect(clave).toBe(esperada.toString('hex'));
     for (const t of ['Secreta1!', sha('Secreta1!'), sha(JSON.stringify(ana))]) {
       expect(sello).not.toContain(t);
     }
     expect(secretosDePrueba.get(ITEM)).toBe(JSON.stringify(ana));
+    // Another login of the same member draws a new salt only when the item is rewritten.
+    await recordarIngresoBiometrico({ ...ana, clave: 'Nueva2!' }, textos);
+    expect(secretosDePrueba.get('selloIngresoBiometrico')!.split('.')[2]).not.toBe(sal);
+  });
+
+  describe('a seal of the earlier form (an HMAC under a key kept beside it)', () => {
+    const sellarViejo = (valor: string) => {
+      const llave = randomBytes(64);
+      const firma = createHmac('sha256', llave).update(valor).digest('hex');
+      secretosDePrueba.set('selloIngresoBiometrico', `${llave.toString('hex')}.${firma}`);
+    };
+
+    it('still reads: the same credentials write no item, and the seal is made anew', async () => {
+      await recordarIngresoBiometrico(ana, textos);
+      sellarViejo(JSON.stringify(ana));
+      ss.setItemAsync.mockClear();
+      await recordarIngresoBiometrico({ ...ana }, textos);
+      expect(escrituras()).toHaveLength(0);
+      expect(secretosDePrueba.get('selloIngresoBiometrico')).toMatch(
+        /^s\.256\.[0-9a-f]{32}\.[0-9a-f]{64}$/,
+      );
+      // And the new seal tells the same.
+      await recordarIngresoBiometrico({ ...ana }, textos);
+      expect(escrituras()).toHaveLength(0);
+    });
+
+    it('other credentials rewrite the item', async () => {
+      await recordarIngresoBiometrico(ana, textos);
+      sellarViejo(JSON.stringify(ana));
+      await recordarIngresoBiometrico({ ...ana, clave: 'Nueva2!' }, textos);
+      expect(escrituras()).toHaveLength(2);
+    });
+  });
+
+  it.each([
+    ['a cost that is no power of two', (s: string) => s.replace(/^s\.256\./, 's.255.')],
+    ['a cost too large to run', (s: string) => s.replace(/^s\.256\./, `s.${2 ** 24}.`)],
+    ['a short salt', (s: string) => s.replace(/^(s\.256\.)[0-9a-f]{2}/, '$1')],
+  ])('a seal with %s is no match: the item is rewritten', async (_c, estropear) => {
+    await recordarIngresoBiometrico(ana, textos);
+    secretosDePrueba.set(
+      'selloIngresoBiometrico',
+      estropear(secretosDePrueba.get('selloIngresoBiometrico')!),
+    );
+    await recordarIngresoBiometrico({ ...ana }, textos);
+    expect(escrituras()).toHaveLength(2);
   });
 
   it('the finger for the item and the camera prompt are never on screen together', async () => {
