@@ -344,3 +344,38 @@ for (const cierre of ['the back key', 'a tap outside it'] as const) {
     await expect(pantalla(page, 'ListarDocumentos')).toBeVisible({ timeout: 20_000 });
   });
 }
+
+test('CONTINUAR on the declaration sends its first request at once: the progress was read as the screen opened', async ({
+  page,
+}) => {
+  // In the page: when the button was released, and when the first gateway request left.
+  await page.addInitScript(() => {
+    const w = window as unknown as { marcas: Record<string, number> };
+    w.marcas = {};
+    document.addEventListener(
+      'pointerup',
+      (e) => {
+        const t = e.target as HTMLElement | null;
+        if (t?.closest('[data-testid="fatca-continuar"]')) w.marcas.pulsado = performance.now();
+      },
+      true,
+    );
+    const original = window.fetch.bind(window);
+    window.fetch = (entrada, init) => {
+      const url = typeof entrada === 'string' ? entrada : (entrada as Request).url;
+      if (url.endsWith('/n_hbconfig') && String(init?.body).includes('actualizar_padron_2026_1'))
+        w.marcas.pedido ??= performance.now();
+      return original(entrada, init);
+    };
+  });
+  await abrirApp(page);
+  await hastaDeclaracion(page);
+  await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-continuar').click();
+  await expect(pantalla(page, 'RegistroSMS')).toBeVisible();
+  const m = await page.evaluate(
+    () => (window as unknown as { marcas: Record<string, number> }).marcas,
+  );
+  const ms = m.pedido! - m.pulsado!;
+  console.info(`declaración: de CONTINUAR a actualizar_padron_2026_1 ${ms.toFixed(1)} ms`);
+  expect(ms).toBeLessThan(50);
+});
