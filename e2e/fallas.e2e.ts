@@ -483,9 +483,10 @@ const pasos: Paso[] = [
       pantalla(page, 'ActualizarContraseña').getByText('Aceptar', { exact: true }).click(),
     visto: unaPara(enMensaje('Error de conexión al intentar cambiar contraseña')),
     tipos: [
+      // The mutual refused the new password without a word: not a failed connection.
       {
         cuerpo: { data: { success: 7, data: 'x' } },
-        visto: enMensaje('Error de conexión al intentar cambiar contraseña'),
+        visto: enMensaje('La nueva contraseña no cumple con todas las condiciones'),
       },
     ],
     reintentar: async ({ page }) => {

@@ -232,6 +232,8 @@ describe('iniciarSesion', () => {
       'guardar datosToken',
       'ListarDocumentos',
     ]);
+    // A member is in: registrations that expired or ended leave the phone.
+    expect(t.e.ingresado).toHaveBeenCalledTimes(1);
     // Whatever an earlier attempt started early is dropped before this one asks anything.
     const orden = (f: { mock: { invocationCallOrder: number[] } }) =>
       f.mock.invocationCallOrder[0]!;
