@@ -21,7 +21,7 @@ const cargadores = {
   RegistroFinal: () => require('../pantallas/RegistroFinal/RegistroFinal').default,
   Sucursal: () => require('../pantallas/Sucursal/Sucursal').default,
   ActualizarContraseña: () =>
-    require('../pantallas/ActualizarContraseña/ActualizarContraseña').default,
+    require('../pantallas/ActualizarContrasena/ActualizarContrasena').default,
   ListarDocumentos: () => require('../pantallas/ListarDocumentos/ListarDocumentos').default,
   Credencial: () => require('../pantallas/Credencial/Credencial').default,
   AdjuntarDocumento: () => require('../pantallas/AdjuntarDocumento/AdjuntarDocumento').default,

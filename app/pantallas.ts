@@ -42,7 +42,7 @@ const cargadores = {
   RegistroUsuario: () => registro().then((m) => ({ default: m.RegistroUsuario })),
   RegistroFinal: () => registro().then((m) => ({ default: m.RegistroFinal })),
   Sucursal: () => registro().then((m) => ({ default: m.Sucursal })),
-  ActualizarContraseña: () => import('../pantallas/ActualizarContraseña/ActualizarContraseña'),
+  ActualizarContraseña: () => import('../pantallas/ActualizarContrasena/ActualizarContrasena'),
   ListarDocumentos: () => import('../pantallas/ListarDocumentos/ListarDocumentos'),
   Credencial: () => import('../pantallas/Credencial/Credencial'),
   AdjuntarDocumento: () => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'),

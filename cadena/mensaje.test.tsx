@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderPantalla, oculto } from '../test/render';
-import MessageBox from '../componentes/MessageBox';
+import CajaMensaje from '../componentes/CajaMensaje';
 import { sinServicios, useContexto, useNavegacion } from './contexto';
 import type { Resultado } from '../red/llamada';
 import {
@@ -180,12 +180,12 @@ function Pantalla() {
   });
   return (
     <View>
-      <MessageBox {...m.caja} />
+      <CajaMensaje {...m.caja} />
     </View>
   );
 }
 
-describe('MessageBox driven by mensaje', () => {
+describe('CajaMensaje driven by mensaje', () => {
   it('a text with "Alerta" shows one button, "Aceptar", which closes it', async () => {
     renderPantalla('Login', Pantalla);
     act(() => mensaje.aviso({ texto: 'Complete los campos', icono: 'Alerta' }));
@@ -253,7 +253,7 @@ describe('MessageBox driven by mensaje', () => {
       useEffect(() => {
         mensaje = m.mensaje;
       });
-      return <MessageBox {...m.caja} />;
+      return <CajaMensaje {...m.caja} />;
     }
     renderPantalla('ListarDocumentos', Documentos, { otras: ['Login'] });
     act(() => mensaje.aviso({ texto, icono: 'Error', botones: [{ texto: 'Aceptar', accion }] }));

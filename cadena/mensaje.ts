@@ -124,13 +124,13 @@ export function avisoDe(r: Exclude<Resultado<unknown>, { tipo: 'ok' }>, t: Texto
 }
 
 /**
- * A screen's message state and its `mensaje`; pass `caja` to the screen's MessageBox. `aLogin`
+ * A screen's message state and its `mensaje`; pass `caja` to the screen's CajaMensaje. `aLogin`
  * (stable) is where a session that is over leads; `useContexto` gives it.
  */
 export function useMensaje(aLogin?: Accion) {
   const [estado, setEstado] = useState<EstadoMensaje>(mensajeInicial);
   const mensaje = useMemo(() => crearMensaje(setEstado, aLogin), [aLogin]);
-  const onClose = useCallback(() => setEstado(cerrado), []);
-  const caja = useMemo(() => ({ estado, onClose }), [estado, onClose]);
+  const alCerrar = useCallback(() => setEstado(cerrado), []);
+  const caja = useMemo(() => ({ estado, alCerrar }), [estado, alCerrar]);
   return { mensaje, caja, estado };
 }

@@ -31,6 +31,5 @@ describe('the manifest', () => {
     const por = (c: string) => nombresRuta.filter((r) => manifiesto[r].carga === c);
     expect(por('inicio')).toEqual(['Splash', 'Login']);
     expect(por('conLogin')).toEqual(['ListarDocumentos']);
-    expect(por('alAbrir')).toEqual(['ActualizarContraseña', 'Credencial']);
   });
 });

@@ -47,7 +47,11 @@ const permitidos = {
 const descripcionesIos = {
   NSCameraUsageDescription: 'photographs of documents and the identity check (image picker)',
   NSFaceIDUsageDescription: 'face login (local authentication)',
+  NSPhotoLibraryUsageDescription:
+    "the image picker's code calls PHPhotoLibrary.requestAuthorization, so Apple's upload check asks for it although the app never opens the library",
 };
+// Those an upload is refused without: the APIs are linked whatever the app calls.
+const obligatoriasIos = ['NSPhotoLibraryUsageDescription'];
 // Words that give away a library's English default ("Allow $(PRODUCT_NAME) to access your photos").
 const ingles = /\$\(PRODUCT_NAME\)|\b(allow|access|your|the|this app|to use)\b/i;
 
@@ -165,6 +169,21 @@ async function comprobar(principal) {
   }
 
   const aplicacion = manifest.application?.[0]?.$ ?? {};
+
+  // app.json's userInterfaceStyle reaches Android only through expo-system-ui, which writes it
+  // into strings.xml: without it, system dialogs turn dark in dark mode.
+  const estilo = JSON.parse(readFileSync(join(raiz, 'app.json'), 'utf8')).expo.userInterfaceStyle;
+  const cadenas = join(principal, 'res/values/strings.xml');
+  const escrito = existsSync(cadenas)
+    ? /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(
+        readFileSync(cadenas, 'utf8'),
+      )?.[1]
+    : undefined;
+  if (escrito !== estilo) {
+    errores.push(
+      `Android user interface style is ${JSON.stringify(escrito)}, app.json says ${JSON.stringify(estilo)} (expo-system-ui)`,
+    );
+  }
   if (aplicacion['android:usesCleartextTraffic'] === 'true') {
     errores.push('android:usesCleartextTraffic is true: HTTP without TLS would be allowed');
   }
@@ -249,6 +268,7 @@ async function comprobar(principal) {
       (nombre) => `keeps ${corto(nombre)} from libraries: ${permitidos[nombre]?.motivo}`,
     ),
     `blocks ${[...bloqueados].map(corto).join(', ')}`,
+    `user interface style: ${escrito} (expo-system-ui)`,
     `backups: ${aplicacion['android:fullBackupContent']}, ${aplicacion['android:dataExtractionRules']}`,
   ];
 }
@@ -272,6 +292,15 @@ function comprobarIos(carpeta) {
     } else {
       vistas.push(`iOS ${clave}: ${descripcionesIos[clave]}`);
     }
+  }
+  for (const clave of obligatoriasIos) {
+    if (!(clave in info)) errores.push(`Info.plist lacks ${clave}: ${descripcionesIos[clave]}`);
+  }
+  // Only the system's HTTPS: without the key every upload asks about export compliance.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    errores.push(
+      `Info.plist ITSAppUsesNonExemptEncryption is ${JSON.stringify(info.ITSAppUsesNonExemptEncryption)}, not false (ios.config.usesNonExemptEncryption)`,
+    );
   }
   if (info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== false) {
     errores.push(
@@ -305,6 +334,7 @@ function comprobarIos(carpeta) {
   return [
     ...vistas,
     'iOS NSAllowsArbitraryLoads: false',
+    'iOS ITSAppUsesNonExemptEncryption: false',
     `iOS development region: ${region}; known regions: ${regiones?.conocidas.join(', ')}`,
   ];
 }

@@ -96,6 +96,28 @@ try {
     }
   }
 
+  // The web view's patch (patches/): on Android a navigation the JS rule did not answer in time
+  // is stopped, not let through.
+  const cliente = join(
+    raiz,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  );
+  if (readFileSync(cliente, 'utf8').includes('defaulting to allow loading')) {
+    errores.push('react-native-webview is not patched: run npm ci (patch-package)');
+  } else lineas.push('react-native-webview: patched, an unanswered navigation waits for the rule');
+
+  // The recogniser's patch: only the Latin model is linked, on both platforms.
+  const mlkit = join(raiz, 'node_modules/@react-native-ml-kit/text-recognition');
+  const otrosModelos = [
+    ['android/build.gradle', /text-recognition-(chinese|devanagari|japanese|korean)/i],
+    ['RNMLKitTextRecognition.podspec', /TextRecognition(Chinese|Devanagari|Japanese|Korean)/],
+  ].filter(([archivo, modelo]) => modelo.test(readFileSync(join(mlkit, archivo), 'utf8')));
+  if (otrosModelos.length > 0) {
+    errores.push(
+      `@react-native-ml-kit/text-recognition links other scripts' models (${otrosModelos.map(([a]) => a).join(', ')}): run npm ci (patch-package)`,
+    );
+  } else lineas.push('@react-native-ml-kit/text-recognition: patched, the Latin model alone');
+
   // Offline, the CLI compares with the versions the installed expo package lists.
   const chequeo = spawnSync(process.execPath, [cli, 'install', '--check'], {
     cwd: raiz,

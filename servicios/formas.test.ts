@@ -2,7 +2,7 @@ import { mensajeDePrueba } from '../test/mensaje';
 // Every id, count and flag the services may send as a JSON number or as its decimal text, fed
 // once in each form: the typed records must read the same, and every body built from them must
 // carry the JSON type its request names (or the value exactly as received, where it is forwarded).
-import { fncAceptar } from '../pantallas/ActualizarContraseña/actualizacion';
+import { enviarCambio } from '../pantallas/ActualizarContrasena/actualizacion';
 import type { Crudo } from '../red/lector';
 import { contextoDePrueba } from '../test/contexto';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
@@ -107,7 +107,7 @@ describe.each(formas)('with every id, count and flag as %s', (_n, f) => {
     await s.consultarCredencial(nroPersona);
     const documentos = ok(await s.documentos(cuerpoDocumentos(mutual, socio)));
     // The password update builds its body from the member as read.
-    await fncAceptar(
+    await enviarCambio(
       { previa: 'clave', nueva: 'Nueva2468a', repetida: 'Nueva2468a' },
       { usuario: 'mperalta', contraseña: 'clave', datosSocio: socio },
       { mostrarMarcas: () => undefined, marcar: () => undefined },

@@ -150,14 +150,21 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+// The web view's handle: what is injected into its page is recorded (WebView.injectJavaScript).
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  const WebView = (p: object) => require('react').createElement(View, { ...p, testID: 'webview' });
+  const { createElement, useImperativeHandle } = require('react');
+  const WebView = ({ ref, ...p }: { ref?: unknown }) => {
+    useImperativeHandle(ref, () => ({ injectJavaScript: WebView.injectJavaScript }));
+    return createElement(View, { ...p, testID: 'webview' });
+  };
+  WebView.injectJavaScript = jest.fn();
   return { __esModule: true, default: WebView, WebView };
 });
 
 jest.mock('@react-native-ml-kit/text-recognition', () => ({
   __esModule: true,
+  TextRecognitionScript: { LATIN: 'Latin' },
   default: { recognize: jest.fn(async () => ({ text: '', blocks: [] })) },
 }));
 

@@ -7,15 +7,12 @@ import { useAtrasCierra } from '../../navegacion/atras';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Cabecera from '../../componentes/Cabecera';
-import MessageBox from '../../componentes/MessageBox';
+import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
 import { claveDeFoto, lineaTamano } from './modos';
 import { useCarga } from './useCarga';
 import { colores } from '../../config/tema';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
   const { width } = useWindowDimensions();
@@ -150,9 +147,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   );
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-AdjuntarDocumento">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" />
-      <Cabecera nombreRuta="Adjuntar Documento" />
+    <Pantalla caja={caja} estilo={estilos.pantalla}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: width * 0.05, paddingBottom: 24 }}>
         <Texto style={estilos.titulo} testID="titulo-documento">
           {titulo}
@@ -195,8 +190,7 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
         )}
       </ScrollView>
       {ampliada !== null && <FotoAmpliada uri={ampliada} cerrar={() => setAmpliada(null)} />}
-      <MessageBox {...caja} />
-    </View>
+    </Pantalla>
   );
 }
 
@@ -232,7 +226,6 @@ function FotoAmpliada({ uri, cerrar }: { uri: string; cerrar: () => void }) {
 }
 
 const estilos = StyleSheet.create({
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pantalla: { flex: 1, backgroundColor: colores.blanco },
   titulo: { fontSize: 20, fontWeight: '700', color: colores.principal, marginTop: 8 },
   texto: { fontSize: 15, color: colores.texto, marginTop: 6, marginBottom: 12 },

@@ -9,8 +9,8 @@ import type { ServicioResumen } from '../../servicios/billetera/resumen';
 import { bien, fallido, fingido, negado } from '../../test/servicios';
 import {
   adjuntarArchivo,
-  analizarFotoDni,
-  extraerDatosDni,
+  leerFotos,
+  mostrarResumen,
   normalizar,
   leerArchivoPDF,
   textos,
@@ -92,10 +92,10 @@ describe('normalizar', () => {
   });
 });
 
-describe('extraerDatosDni', () => {
+describe('mostrarResumen', () => {
   it('asks with the text and shows the summary under the document name', async () => {
     const e = entorno('Constancia a nombre de Peña.');
-    await extraerDatosDni('CONSTANCIA', e);
+    await mostrarResumen('CONSTANCIA', e);
     expect(e.consultarChat.mock.calls).toEqual([['CONSTANCIA']]);
     expect(vistos(e.mensaje)).toEqual([
       ['Consultando datos ...', 'Cargando'],
@@ -111,12 +111,12 @@ describe('extraerDatosDni', () => {
   ])('shows "Error consultando datos" on %s', async (_n, resultado) => {
     const e = entorno();
     e.consultarChat.mockResolvedValue(resultado);
-    await extraerDatosDni('X', e);
+    await mostrarResumen('X', e);
     expect(vistos(e.mensaje).at(-1)).toEqual(['Error consultando datos', 'Error']);
   });
 });
 
-describe('analizarFotoDni', () => {
+describe('leerFotos', () => {
   const fotos: Foto[] = [
     { uri: 'blob:3', fileName: 'c.jpg' },
     { uri: 'blob:1', fileName: 'a.jpg' },
@@ -140,7 +140,7 @@ describe('analizarFotoDni', () => {
         return d.promesa;
       }),
     };
-    const fin = analizarFotoDni(fotos, { ...e, ocr });
+    const fin = leerFotos(fotos, { ...e, ocr });
     // From the press on, before any picture is ready.
     expect(vistos(e.mensaje)).toEqual([['Preparando fotos ...', 'Cargando']]);
     await vaciar();
@@ -174,7 +174,7 @@ describe('analizarFotoDni', () => {
       ladoFoto: 1200,
       reconocer: jest.fn(async (_uri: string) => ({ text: 'x' })),
     };
-    await analizarFotoDni([fotos[0]!], { ...e, ocr });
+    await leerFotos([fotos[0]!], { ...e, ocr });
     expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual(['blob:3@1200']);
     const p = pdfDePrueba(1);
     await leerArchivoPDF(archivo, { ...entorno(), ...p, ocr: { ...p.ocr, ladoFoto: 1200 } });
@@ -196,7 +196,7 @@ describe('analizarFotoDni', () => {
         return { text: 'x' };
       }),
     };
-    await analizarFotoDni(lista, { ...e, ocr });
+    await leerFotos(lista, { ...e, ocr });
     expect(e.consultarChat).not.toHaveBeenCalled();
     expect(vistos(e.mensaje).at(-1)).toEqual([textos.errorLectura, 'Alerta']);
     expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
@@ -206,7 +206,7 @@ describe('analizarFotoDni', () => {
     const e = entorno();
     const { imagenParaLeer, copias } = preparador({ 'blob:1': 900 });
     const ocr = { paralelos: 2, ladoMaximo: 2000, reconocer: jest.fn(async () => ({ text: 'a' })) };
-    await analizarFotoDni([fotos[1]!], { ...e, imagenParaLeer, ocr });
+    await leerFotos([fotos[1]!], { ...e, imagenParaLeer, ocr });
     expect(ocr.reconocer).toHaveBeenCalledWith('blob:1');
     expect(copias.hechas).toEqual([]);
     expect(e.enviado()).toBe('A');

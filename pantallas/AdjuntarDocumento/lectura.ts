@@ -39,7 +39,7 @@ export interface Consulta extends Pick<ServicioResumen, 'consultarChat'> {
 }
 
 /** Posts the summary request and shows the summary; nothing is stored or sent beyond it. */
-export async function extraerDatosDni(texto: string, d: Consulta): Promise<void> {
+export async function mostrarResumen(texto: string, d: Consulta): Promise<void> {
   if (!d.vigente()) return;
   d.mensaje.cargando(textos.consultando);
   const r = await d.consultarChat(texto);
@@ -52,8 +52,8 @@ export async function extraerDatosDni(texto: string, d: Consulta): Promise<void>
 }
 
 /** Normalises the joined text and asks for its summary; the action lasts until the answer. */
-export function coincideTitular(texto: string, d: Consulta): Promise<void> {
-  return extraerDatosDni(normalizar(texto), d);
+export function resumirTexto(texto: string, d: Consulta): Promise<void> {
+  return mostrarResumen(normalizar(texto), d);
 }
 
 /**
@@ -173,7 +173,7 @@ function falloLectura(d: Lectura, e: unknown) {
 }
 
 /** Reads every photograph, in the strip's order, and asks for the summary of the whole. */
-export async function analizarFotoDni(fotos: readonly Foto[], d: Lectura): Promise<void> {
+export async function leerFotos(fotos: readonly Foto[], d: Lectura): Promise<void> {
   if (fotos.length === 0) return;
   d.mensaje.cargando(textos.preparando);
   const p = progreso(d, fotos.length);
@@ -189,7 +189,7 @@ export async function analizarFotoDni(fotos: readonly Foto[], d: Lectura): Promi
     falloLectura(d, e);
     return;
   }
-  await coincideTitular(partes.join('\n'), d);
+  await resumirTexto(partes.join('\n'), d);
 }
 
 export interface LecturaPdf extends Lectura {
@@ -235,7 +235,7 @@ export async function leerArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf
     falloLectura(d, e);
     return;
   }
-  await coincideTitular(partes.join('\n'), d);
+  await resumirTexto(partes.join('\n'), d);
 }
 
 /** A cancelled camera, one that returns nothing, or one that fails, change nothing. */

@@ -13,13 +13,7 @@ import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
 import { servicioResumen } from '../../servicios/billetera/resumen';
-import {
-  adjuntarArchivo,
-  analizarFotoDni,
-  leerArchivoPDF,
-  tomarFoto,
-  type Lectura,
-} from './lectura';
+import { adjuntarArchivo, leerFotos, leerArchivoPDF, tomarFoto, type Lectura } from './lectura';
 import {
   conFotoRecuperada,
   estadoInicial,
@@ -108,7 +102,7 @@ export function useCarga(documento: Documento | undefined) {
   };
   const subir = () => {
     if (vista.subir === 'fotos') {
-      accionSubir.correr((i) => analizarFotoDni(fotos, lecturaDe(i)));
+      accionSubir.correr((i) => leerFotos(fotos, lecturaDe(i)));
     } else if (vista.subir === 'pdf') {
       accionSubir.correr((i) =>
         leerArchivoPDF(archivoSeleccionado, { ...lecturaDe(i), paginasPdf }),

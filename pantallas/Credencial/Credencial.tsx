@@ -2,22 +2,17 @@ import Ionicons from '../../componentes/Icono';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import Cabecera from '../../componentes/Cabecera';
-import MessageBox from '../../componentes/MessageBox';
+import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import { useCredencial } from './useCredencial';
 import { colores } from '../../config/tema';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 export default function Credencial(_props: PropsPantalla<'Credencial'>) {
   const { width, height } = useWindowDimensions();
   const { caja, estado, acciones } = useCredencial();
 
   return (
-    <View style={[estilos.pantalla, { width, height }]} testID="pantalla-Credencial">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <Cabecera nombreRuta="Credencial" />
+    <Pantalla caja={caja} estilo={[estilos.pantalla, { width, height }]}>
       <ScrollView
         style={[estilos.tarjeta, { marginHorizontal: width * 0.05 }]}
         contentContainerStyle={estilos.contenido}
@@ -52,14 +47,12 @@ export default function Credencial(_props: PropsPantalla<'Credencial'>) {
         {/* Only the closing line under the last field. */}
         <View style={estilos.campo} />
       </ScrollView>
-      <MessageBox {...caja} />
-    </View>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
   // The picture's own size would win over the fill on the web.
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pantalla: { backgroundColor: colores.blanco },
   tarjeta: {
     flex: 1,

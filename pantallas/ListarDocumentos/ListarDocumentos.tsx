@@ -1,8 +1,5 @@
-import Ionicons from '../../componentes/Icono';
 import { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Platform,
   RefreshControl,
   SectionList,
@@ -11,10 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import Boton from '../../componentes/Boton';
-import GlassView from '../../componentes/GlassView';
-import Cabecera from '../../componentes/Cabecera';
-import MessageBox from '../../componentes/MessageBox';
+import BotonAcceso from '../../componentes/BotonAcceso';
+import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { textos } from './acciones';
@@ -31,8 +26,6 @@ import { useListado } from './useListado';
 import { useNavegacion } from '../../cadena/contexto';
 import Visor from './VisorDiferido';
 import { colores } from '../../config/tema';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 type ClaveSeccion = 'adjuntar' | 'firmar' | 'otros';
 
@@ -114,48 +107,24 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
   );
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-ListarDocumentos">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <Cabecera nombreRuta="Documentación" />
+    <Pantalla caja={caja} estilo={estilos.pantalla}>
       <View style={estilos.accesos}>
-        <GlassView style={estilos.acceso}>
-          <Boton
-            style={estilos.pulsable}
-            onPress={() => navigation.navigate('Credencial')}
-            accessibilityLabel="Credencial"
-            testID="boton-credencial"
-          >
-            <View style={estilos.accesoFila}>
-              <Ionicons name="card-outline" size={20} color={colores.principal} />
-              <Texto style={estilos.accesoTexto}>Credencial</Texto>
-            </View>
-          </Boton>
-        </GlassView>
+        <BotonAcceso
+          texto="Credencial"
+          icono="card-outline"
+          onPress={() => navigation.navigate('Credencial')}
+          testID="boton-credencial"
+        />
         {esWeb && (
           // A browser has no pull-down gesture on a page: the preview reloads from a button.
-          <GlassView style={estilos.acceso}>
-            <Boton
-              style={estilos.pulsable}
-              onPress={() => recargar(false, true)}
-              accessibilityLabel="Actualizar"
-              ocupado={refrescando}
-              testID="boton-actualizar"
-            >
-              <View style={estilos.accesoFila}>
-                {refrescando ? (
-                  <ActivityIndicator
-                    size="small"
-                    color={colores.principal}
-                    aria-hidden
-                    testID="actualizando"
-                  />
-                ) : (
-                  <Ionicons name="refresh" size={20} color={colores.principal} />
-                )}
-                <Texto style={estilos.accesoTexto}>Actualizar</Texto>
-              </View>
-            </Boton>
-          </GlassView>
+          <BotonAcceso
+            texto="Actualizar"
+            icono="refresh"
+            onPress={() => recargar(false, true)}
+            ocupado={refrescando}
+            testID="boton-actualizar"
+            testIDOcupado="actualizando"
+          />
         )}
       </View>
       {avisoRecarga && (
@@ -221,20 +190,14 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
           onErrorCarga={acciones.falloCarga}
         />
       )}
-      <MessageBox {...caja} />
-    </View>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
   // The picture's own size would win over the fill on the web.
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pantalla: { flex: 1, backgroundColor: colores.blanco },
   accesos: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16 },
-  acceso: { marginVertical: 6 },
-  pulsable: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 10 },
-  accesoFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  accesoTexto: { color: colores.principal, fontWeight: '600' },
   lista: { flex: 1 },
   avisoRecarga: {
     alignSelf: 'flex-end',

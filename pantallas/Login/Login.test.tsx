@@ -13,11 +13,11 @@ import { leerDatosImagen, leerDatosSocio, leerDatosToken } from '../../storage/g
 import { hayIngresoBiometrico, recordarIngresoBiometrico } from '../../storage/ingresoBiometrico';
 import { renderPantalla, oculto } from '../../test/render';
 import { secretosDePrueba } from '../../test/setup';
-import ActualizarContraseña from '../ActualizarContraseña/ActualizarContraseña';
+import ActualizarContraseña from '../ActualizarContrasena/ActualizarContrasena';
 import {
   reglas as reglasClave,
   textos as textosActualizar,
-} from '../ActualizarContraseña/actualizacion';
+} from '../ActualizarContrasena/actualizacion';
 import Login from './Login';
 import { textosCofre } from './biometrico';
 import { textos } from './login';

@@ -13,7 +13,7 @@ import {
 
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import MessageBox from '../../componentes/MessageBox';
+import CajaMensaje from '../../componentes/CajaMensaje';
 import { useTamanoResponsivo } from '../../componentes/tamanoResponsivo';
 import Texto from '../../componentes/Texto';
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -39,7 +39,7 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
   return (
     <View style={estilos.pantalla} testID="pantalla-Login">
       <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <MessageBox {...caja} />
+      <CajaMensaje {...caja} />
       <Desplazable style={estilos.pantalla} contentContainerStyle={estilos.scroll}>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={estilos.contenido}>

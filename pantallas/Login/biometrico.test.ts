@@ -3,7 +3,7 @@ import type { Biometria } from '../../plataforma/biometria';
 import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
 import {
   aspectoBotonBiometrico,
-  fncTouchID,
+  probarBiometria,
   ingresarFaceOHuella,
   mostrarBotonBiometrico,
   opcionesBiometria,
@@ -14,20 +14,20 @@ import {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-describe('fncTouchID', () => {
+describe('probarBiometria', () => {
   it.each([
     ['FaceID', { soporte: true, cara: true }],
     ['TouchID', { soporte: true, cara: false }],
     [null, { soporte: false, cara: false }],
   ] as const)('kind %s gives %o', async (tipo, esperado) => {
     const soporte = jest.fn(async () => tipo);
-    expect(await fncTouchID({ soporte } satisfies Biometria)).toEqual(esperado);
+    expect(await probarBiometria({ soporte } satisfies Biometria)).toEqual(esperado);
     expect(soporte).toHaveBeenCalledWith(opcionesBiometria);
   });
 
   it('a failing test leaves support off', async () => {
     const b: Biometria = { soporte: () => Promise.reject(new Error('x')) };
-    expect(await fncTouchID(b)).toEqual({ soporte: false, cara: false });
+    expect(await probarBiometria(b)).toEqual({ soporte: false, cara: false });
   });
 });
 

@@ -35,8 +35,8 @@ export interface SoporteBiometrico {
   cara: boolean;
 }
 
-/** fncTouchID: the support test; any failure leaves the button away. */
-export async function fncTouchID(b: Biometria): Promise<SoporteBiometrico> {
+/** probarBiometria: the support test; any failure leaves the button away. */
+export async function probarBiometria(b: Biometria): Promise<SoporteBiometrico> {
   try {
     const tipo = await b.soporte(opcionesBiometria);
     if (tipo === null) return { soporte: false, cara: false };

@@ -19,7 +19,12 @@ import {
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
 import { leerDatosVersion, quitarClaveGuardada, type DatosVersion } from '../../storage/guardados';
-import { fncTouchID, ingresarFaceOHuella, mostrarBotonBiometrico, textosCofre } from './biometrico';
+import {
+  probarBiometria,
+  ingresarFaceOHuella,
+  mostrarBotonBiometrico,
+  textosCofre,
+} from './biometrico';
 import {
   buscarSucursal,
   iniciarSesion,
@@ -95,7 +100,7 @@ export function useLogin(navigation: Navegacion) {
         anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
       );
     accionSucursal.correr((i) => buscarSucursal(contexto(i)));
-    void fncTouchID(biometria).then((r) => {
+    void probarBiometria(biometria).then((r) => {
       setCara(r.cara);
       setSoporte(r.soporte);
     });
@@ -114,8 +119,8 @@ export function useLogin(navigation: Navegacion) {
     };
   }, [contexto, chequearPermisos, accionSucursal]);
 
-  const login = (u: string, c: string, i: Intento, porBiometria = false) =>
-    iniciarSesion(u, c, { idTelefono, version, porBiometria }, alIngresar, contexto(i));
+  const login = (u: string, contraseña: string, i: Intento, porBiometria = false) =>
+    iniciarSesion(u, contraseña, { idTelefono, version, porBiometria }, alIngresar, contexto(i));
 
   const ingresar = () => accionLogin.correr((i) => login(usuario, contraseña, i));
 

@@ -1,8 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar } from '../../componentes/Registro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { useNavegacion } from '../../cadena/contexto';
@@ -17,7 +17,7 @@ export default function RegistroFatcaPep({ route }: PropsPantalla<'RegistroFatca
   const { elegirOpcion, elegirMotivo, continuar } = acciones;
 
   return (
-    <PantallaRegistro nombre="RegistroFatcaPep" caja={caja}>
+    <Pantalla caja={caja}>
       <ScrollView contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         <Opcion
@@ -49,13 +49,7 @@ export default function RegistroFatcaPep({ route }: PropsPantalla<'RegistroFatca
             </Pressable>
           </View>
         )}
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={continuar}
-          disabled={!habilitado}
-          style={estilos.tarjeta}
-          testID="fatca-continuar"
-        />
+        <BotonContinuar onPress={continuar} disabled={!habilitado} testID="fatca-continuar" />
       </ScrollView>
 
       <Modal
@@ -99,7 +93,7 @@ export default function RegistroFatcaPep({ route }: PropsPantalla<'RegistroFatca
           </View>
         </View>
       </Modal>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -161,7 +155,6 @@ const estilos = StyleSheet.create({
     backgroundColor: colores.blanco,
   },
   textoMotivo: { fontSize: 14, color: colores.texto },
-  tarjeta: { marginTop: 26, alignSelf: 'center', width: '60%' },
   textoBoton: { color: colores.principal, fontWeight: '500', fontSize: 16, textAlign: 'center' },
   velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: colores.veloLeve },
   hoja: {

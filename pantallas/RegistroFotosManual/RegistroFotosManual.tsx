@@ -3,10 +3,10 @@ import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-n
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
 import GlassView from '../../componentes/GlassView';
 import Icono from '../../componentes/Icono';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
 import type { ImagenReducida } from '../../plataforma/imagen';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
@@ -31,7 +31,7 @@ export default function RegistroFotosManual({
   const lado = width * 0.42;
 
   return (
-    <PantallaRegistro nombre="RegistroFotosManual" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable
         holgura={120}
         contentContainerStyle={estilos.contenido}
@@ -85,15 +85,10 @@ export default function RegistroFotosManual({
         />
         <Texto style={estilos.ayuda}>(figura en el frente del documento)</Texto>
 
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={pulsarContinuar}
-          style={estilos.tarjeta}
-          testID="fotos-continuar"
-        />
+        <BotonContinuar onPress={pulsarContinuar} testID="fotos-continuar" />
       </Desplazable>
       <BarraTeclado id={BARRA} texto="CONTINUAR" accion={pulsarContinuar} />
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -175,5 +170,4 @@ const estilos = StyleSheet.create({
   textoRetomar: { fontSize: 13, color: colores.principal },
   titulo: { fontSize: 16, fontWeight: '600', color: colores.principal, marginTop: 16 },
   ayuda: { fontSize: 13, color: colores.textoSuave, marginTop: 6 },
-  tarjeta: { marginTop: 22, width: '60%' },
 });

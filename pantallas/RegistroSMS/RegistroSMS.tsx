@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
 import { useNavegacion } from '../../cadena/contexto';
 import { BarraTeclado, Desplazable } from '../../plataforma/Teclado';
@@ -24,7 +24,7 @@ export default function RegistroSMS({ route }: PropsPantalla<'RegistroSMS'>) {
   const pulsarContinuar = acciones.continuar;
 
   return (
-    <PantallaRegistro nombre="RegistroSMS" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable holgura={160} bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         <Texto style={estilos.texto} testID="sms-enviado">
@@ -73,15 +73,10 @@ export default function RegistroSMS({ route }: PropsPantalla<'RegistroSMS'>) {
             {textos.reenviar}
           </Texto>
         </Texto>
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={pulsarContinuar}
-          style={estilos.tarjeta}
-          testID="sms-continuar"
-        />
+        <BotonContinuar onPress={pulsarContinuar} testID="sms-continuar" />
       </Desplazable>
       <BarraTeclado id={BARRA} texto="CONTINUAR" accion={pulsarContinuar} />
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -111,5 +106,4 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
   },
   enlace: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  tarjeta: { marginTop: 24, width: '60%' },
 });

@@ -6,7 +6,7 @@ import {
   continuar,
   mascaraCelular,
   reenviarSMS,
-  setNroSMS,
+  repartirCodigo,
   textos,
   type ContextoSMS,
   type DatosSMS,
@@ -24,13 +24,13 @@ describe('the six boxes', () => {
     ['emptying the fourth box moves to the third', ['1', '2', '3', '4', '', ''], '', 3, 2],
     ['emptying the first box stays there', ['1', '', '', '', '', ''], '', 0, null],
   ])('%s', (_caso, actuales, texto, p, foco) => {
-    const c = setNroSMS(actuales, texto, p);
+    const c = repartirCodigo(actuales, texto, p);
     expect(c.foco).toBe(foco);
     expect(c.entradas[p]).toBe(texto);
   });
 
   it('a second character typed over a box keeps the new one', () => {
-    expect(setNroSMS(['7', '', '', '', '', ''], '73', 0).entradas[0]).toBe('3');
+    expect(repartirCodigo(['7', '', '', '', '', ''], '73', 0).entradas[0]).toBe('3');
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('the six boxes', () => {
       'Su código es 5120347',
     ],
   ])('a whole code %s fills all six', (_caso, actuales, p, texto) => {
-    expect(setNroSMS(actuales, texto, p)).toEqual({
+    expect(repartirCodigo(actuales, texto, p)).toEqual({
       entradas: ['5', '1', '2', '0', '3', '4'],
       foco: 5,
     });
@@ -75,7 +75,7 @@ describe('the six boxes', () => {
       2,
     ],
   ])('%s fill the boxes from there on', (_caso, actuales, p, texto, entradas, foco) => {
-    expect(setNroSMS(actuales, texto, p)).toEqual({ entradas, foco });
+    expect(repartirCodigo(actuales, texto, p)).toEqual({ entradas, foco });
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('the six boxes', () => {
   ])(
     'a pasted text that is %s keeps only its last character',
     (_c, actuales, p, texto, entradas) => {
-      expect(setNroSMS(actuales, texto, p).entradas).toEqual(entradas);
+      expect(repartirCodigo(actuales, texto, p).entradas).toEqual(entradas);
     },
   );
 });

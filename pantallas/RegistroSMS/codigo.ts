@@ -57,12 +57,12 @@ function recibido(texto: string, anterior: string): string {
 }
 
 /**
- * setNroSMS: the new text of box `p`. One character moves on, an emptied box moves back. A text
+ * repartirCodigo: the new text of box `p`. One character moves on, an emptied box moves back. A text
  * that holds one run of six digits (a paste of the whole SMS, or the phone's code autofill, into
  * any box) fills all six boxes; fewer digits pasted at once fill the boxes from `p` on. Any
  * other longer text keeps its last character, the one just typed over the box's old one.
  */
-export function setNroSMS(actuales: readonly string[], texto: string, p: number): Cambio {
+export function repartirCodigo(actuales: readonly string[], texto: string, p: number): Cambio {
   const entradas = Array.from({ length: CAJAS }, (_, i) => actuales[i] ?? '');
   const anterior = entradas[p] ?? '';
   // A text longer than a keystroke is a paste, which lands before or after the box's old

@@ -5,7 +5,14 @@ import { useAccion } from '../../cadena/accion';
 import { useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import { marcarVerificado } from '../../sesion/alta';
-import { CAJAS, continuar, ESPERA_REENVIO, reenviarSMS, setNroSMS, type DatosSMS } from './codigo';
+import {
+  CAJAS,
+  continuar,
+  ESPERA_REENVIO,
+  reenviarSMS,
+  repartirCodigo,
+  type DatosSMS,
+} from './codigo';
 
 /** `enfocar` moves the focus to a box: the boxes are the view's. */
 export function useCodigo(
@@ -27,7 +34,7 @@ export function useCodigo(
   }, [reenvio]);
 
   const cambiar = (texto: string, posicion: number) => {
-    const c = setNroSMS(entradas, texto, posicion);
+    const c = repartirCodigo(entradas, texto, posicion);
     setEntradas(c.entradas);
     if (c.foco !== null) enfocar(c.foco);
   };

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro } from '../../componentes/Registro';
 import Radio from '../../componentes/Radio';
 import Texto from '../../componentes/Texto';
 import { useNavegacion } from '../../cadena/contexto';
@@ -23,7 +23,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
   const { seleccionarOpcion, cambiarDoc, continuar: pulsarContinuar } = acciones;
 
   return (
-    <PantallaRegistro nombre="RegistroTipo" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable holgura={120} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
         <View style={estilos.separador} />
@@ -62,11 +62,9 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
               testID="registro-documento"
             />
             {tipo.ayuda && <Texto style={estilos.ayuda}>{tipo.ayuda}</Texto>}
-            <BotonTarjeta
-              texto="CONTINUAR"
+            <BotonContinuar
               onPress={pulsarContinuar}
               disabled={deshabilitado}
-              style={estilos.tarjeta}
               testID="registro-continuar"
             />
           </View>
@@ -79,7 +77,7 @@ export default function RegistroTipo({ route }: PropsPantalla<'RegistroTipo'>) {
           if (!deshabilitado) pulsarContinuar();
         }}
       />
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -122,5 +120,4 @@ const estilos = StyleSheet.create({
   bloque: { alignItems: 'center', marginTop: 18 },
   titulo: { fontSize: 16, fontWeight: '600', color: colores.principal, marginBottom: 10 },
   ayuda: { fontSize: 13, color: colores.textoSuave, marginTop: 6 },
-  tarjeta: { marginTop: 22, width: '60%' },
 });

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro, { estilosRegistro } from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar, estilosRegistro, TituloRegistro } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
 import Formulario from '../../plataforma/Formulario';
 import { useNavegacion } from '../../cadena/contexto';
@@ -18,14 +18,14 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
   const pulsarContinuar = acciones.continuar;
 
   return (
-    <PantallaRegistro nombre="RegistroUsuario" caja={caja}>
+    <Pantalla caja={caja}>
       <Desplazable
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={estilosRegistro.columna}
         keyboardShouldPersistTaps="handled"
       >
-        <Texto style={estilos.encabezado}>{textos.encabezado}</Texto>
+        <TituloRegistro>{textos.encabezado}</TituloRegistro>
         <Texto style={estilos.ayuda}>{textos.ayuda}</Texto>
         <Formulario>
           <TextInput
@@ -51,26 +51,13 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
             {fijo}
           </Texto>
         )}
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={pulsarContinuar}
-          style={[estilos.tarjeta, { width: width * 0.6 }]}
-          testID="usuario-continuar"
-        />
+        <BotonContinuar onPress={pulsarContinuar} testID="usuario-continuar" />
       </Desplazable>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  encabezado: {
-    fontSize: 18,
-    fontWeight: '600',
-    color: colores.principal,
-    textAlign: 'center',
-    marginBottom: 14,
-  },
   ayuda: { fontSize: 15, color: colores.texto, textAlign: 'center', marginBottom: 24 },
   fijo: { fontSize: 14, color: colores.texto, textAlign: 'center', marginTop: 12 },
-  tarjeta: { marginTop: 32 },
 });

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BotonTarjeta from '../../componentes/BotonTarjeta';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
+import { BotonContinuar } from '../../componentes/Registro';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import type { PropsPantalla } from '../../navegacion/rutas';
@@ -85,12 +85,7 @@ export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
             {valor}
           </Texto>
         ))}
-        <BotonTarjeta
-          texto="CONTINUAR"
-          onPress={acciones.continuar}
-          style={[estilos.tarjeta, { width: width * 0.6 }]}
-          testID="vu-continuar"
-        />
+        <BotonContinuar onPress={acciones.continuar} testID="vu-continuar" />
       </ScrollView>
     );
   } else if (respuestaRecibida) {
@@ -100,9 +95,9 @@ export default function RegistroVU({ route }: PropsPantalla<'RegistroVU'>) {
   }
 
   return (
-    <PantallaRegistro nombre="RegistroVU" caja={caja}>
+    <Pantalla caja={caja}>
       <View style={estilos.cuerpo}>{cuerpo}</View>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 
@@ -116,5 +111,4 @@ const estilos = StyleSheet.create({
   avatar: { width: 180, height: 180, borderRadius: 90, marginBottom: 16 },
   titulo: { fontSize: 17, fontWeight: '600', color: colores.principal, marginBottom: 10 },
   linea: { fontSize: 15, color: colores.texto, marginVertical: 3, alignSelf: 'stretch' },
-  tarjeta: { marginTop: 24 },
 });

@@ -5,7 +5,7 @@ import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
 import Icono from '../../componentes/Icono';
-import PantallaRegistro from '../../componentes/PantallaRegistro';
+import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import { ajustes } from '../../config/ajustes';
 import { colores } from '../../config/tema';
@@ -19,7 +19,7 @@ export default function Sucursal({ route }: PropsPantalla<'Sucursal'>) {
   const { datos } = estado;
 
   return (
-    <PantallaRegistro nombre="Sucursal" caja={caja}>
+    <Pantalla caja={caja}>
       <ScrollView bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
         {datos.map((sucursal, i) => {
@@ -41,7 +41,7 @@ export default function Sucursal({ route }: PropsPantalla<'Sucursal'>) {
           );
         })}
       </ScrollView>
-    </PantallaRegistro>
+    </Pantalla>
   );
 }
 

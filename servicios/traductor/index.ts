@@ -56,19 +56,19 @@ export const leerReingreso = leerGateway<Incumplidas>(
 export interface DatosReingreso {
   nroPersona: number;
   usuario: string;
-  password: string;
+  contraseña: string;
   cantPassControla: number;
 }
 
 export function servicioTraductor(c: Pick<Conexiones, 'traductor'>, direccion: Direccion) {
   const metodo = metodoGateway(c, direccion);
   return {
-    loginGral: (usuario: string, password: string) =>
+    loginGral: (usuario: string, contraseña: string) =>
       llamar({
         nombre: 'login_gral',
         pedir: metodo('login_gral', 'empresa', {
           usuario,
-          password,
+          password: contraseña,
           nro_adicional: 0,
           origen: 1,
         }),
@@ -81,7 +81,7 @@ export function servicioTraductor(c: Pick<Conexiones, 'traductor'>, direccion: D
         pedir: metodo('login_reingreso', 'empresa', {
           nro_persona: d.nroPersona,
           usuario: d.usuario,
-          password: d.password,
+          password: d.contraseña,
           cant_pass_controla: d.cantPassControla,
         }),
         leer: leerReingreso,

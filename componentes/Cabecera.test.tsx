@@ -4,26 +4,45 @@ import { Text } from 'react-native';
 
 import type { NombreRuta } from '../navegacion/rutas';
 import { renderPantalla } from '../test/render';
-import Header from './Header';
+import Cabecera from './Cabecera';
+import Pantalla from './Pantalla';
 import { tamanoResponsivo } from './tamanoResponsivo';
 
-function conHeader(titulo: string) {
-  return function Pantalla() {
-    return <Header atras nombreRuta={titulo} />;
-  };
+// The header is the manifest's: its title and whether the screen draws it at all.
+function ConCabecera() {
+  return <Cabecera />;
 }
 
-describe('Header', () => {
-  it('shows the title in capitals', () => {
-    renderPantalla('RegistroSMS', conHeader('Registro'));
-    expect(screen.getByText('REGISTRO')).toBeTruthy();
+function Marco() {
+  return <Pantalla />;
+}
+
+describe('Cabecera', () => {
+  it.each<[NombreRuta, string]>([
+    ['RegistroSMS', 'REGISTRO'],
+    ['ActualizarContraseña', 'ACTUALIZAR CONTRASEÑA'],
+    ['AdjuntarDocumento', 'ADJUNTAR DOCUMENTO'],
+  ])('on %s shows the manifest title in capitals: %s', (ruta, titulo) => {
+    renderPantalla(ruta, ConCabecera);
+    expect(screen.getByText(titulo)).toBeTruthy();
+  });
+
+  it.each<[NombreRuta, boolean]>([
+    ['Login', false],
+    ['Splash', false],
+    ['ListarDocumentos', true],
+    ['RegistroTipo', true],
+  ])('the frame on %s draws the header as the manifest says: %s', (ruta, dibuja) => {
+    renderPantalla(ruta, Marco);
+    expect(screen.queryByTestId('header-atras') !== null).toBe(dibuja);
+    expect(screen.getByTestId(`pantalla-${ruta}`)).toBeTruthy();
   });
 
   it.each<[NombreRuta, NombreRuta]>([
     ['ListarDocumentos', 'Login'],
     ['Credencial', 'ListarDocumentos'],
   ])('the arrow on %s leads to %s', (ruta, destino) => {
-    renderPantalla(ruta, conHeader('x'), { otras: [destino] });
+    renderPantalla(ruta, ConCabecera, { otras: [destino] });
     fireEvent.press(screen.getByTestId('header-atras'));
     expect(screen.getByTestId(`pantalla-${destino}`)).toBeTruthy();
   });
@@ -40,7 +59,7 @@ describe('Header', () => {
     }
     renderPantalla('ListarDocumentos', Lista, {
       otras: ['Credencial'],
-      componentes: { Credencial: conHeader('Credencial') },
+      componentes: { Credencial: ConCabecera },
     });
     fireEvent.press(screen.getByTestId('lista'));
     fireEvent.press(screen.getByTestId('header-atras'));
@@ -59,7 +78,7 @@ describe('Header', () => {
     }
     renderPantalla('RegistroFatcaPep', Anterior, {
       otras: ['RegistroSMS'],
-      componentes: { RegistroSMS: conHeader('Registro') },
+      componentes: { RegistroSMS: ConCabecera },
     });
     fireEvent.press(screen.getByTestId('anterior'));
     fireEvent.press(screen.getByTestId('header-atras'));

@@ -1,13 +1,12 @@
 import Ionicons from '../../componentes/Icono';
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Boton from '../../componentes/Boton';
 import GlassView from '../../componentes/GlassView';
-import Cabecera from '../../componentes/Cabecera';
-import MessageBox from '../../componentes/MessageBox';
+import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import Formulario from '../../plataforma/Formulario';
 import { Desplazable } from '../../plataforma/Teclado';
@@ -15,8 +14,6 @@ import { reglas, type Entradas } from './actualizacion';
 import { useActualizacion } from './useActualizacion';
 import { useNavegacion } from '../../cadena/contexto';
 import { colores } from '../../config/tema';
-
-const fondo = require('../../componentes/imagenes/fondo.png');
 
 type Campo = keyof Entradas;
 // What the phone's and the browser's password managers need to fill the old one and save the new.
@@ -61,10 +58,7 @@ export default function ActualizarContraseña({
   const { aceptar } = acciones;
 
   return (
-    <View style={estilos.pantalla} testID="pantalla-ActualizarContraseña">
-      <Image source={fondo} style={estilos.fondo} resizeMode="cover" testID="fondo" />
-      <MessageBox {...caja} />
-      <Cabecera nombreRuta="ACTUALIZAR CONTRASEÑA" />
+    <Pantalla caja={caja}>
       <Desplazable holgura={220} bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>INGRESE SU ANTIGUA CONTRASEÑA Y SU NUEVA CONTRASEÑA</Texto>
 
@@ -153,14 +147,13 @@ export default function ActualizarContraseña({
           </GlassView>
         </View>
       </Desplazable>
-    </View>
+    </Pantalla>
   );
 }
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   // Explicit size: the web image otherwise keeps the picture's own size.
-  fondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   contenido: { paddingHorizontal: 24, paddingBottom: 32 },
   titulo: {
     textAlign: 'center',

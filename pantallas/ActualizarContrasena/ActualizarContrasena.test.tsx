@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { escribirDato } from '../../storage/guardados';
 import { renderPantalla, oculto } from '../../test/render';
 import { registro } from '../../test/servicios';
-import ActualizarContraseña from './ActualizarContraseña';
+import ActualizarContraseña from './ActualizarContrasena';
 import { reglas, textos } from './actualizacion';
 
 jest.mock('../../plataforma/dispositivo', () => ({

@@ -8,7 +8,7 @@ import { delGateway, direccion, fallido, fingido, registro } from '../../test/se
 import {
   cantPassControla,
   cumplidasDe,
-  fncAceptar,
+  enviarCambio,
   reglas,
   revisarEntradas,
   textos,
@@ -72,7 +72,7 @@ function entorno(responder: () => Respuesta) {
         atras: () => undefined,
       },
     });
-    return fncAceptar(entradas, d, e, c);
+    return enviarCambio(entradas, d, e, c);
   };
   return {
     e,
@@ -137,7 +137,7 @@ describe('cantPassControla', () => {
   });
 });
 
-describe('fncAceptar', () => {
+describe('enviarCambio', () => {
   it.each([
     ['a number', 10235],
     ['its decimal text', '10235'],
@@ -150,7 +150,7 @@ describe('fncAceptar', () => {
         { ...base, usuario: ' jrios', datosSocio: registro.socioLogin({ nro_persona: nro }) },
       );
       expect(t.e.loginReingreso.mock.calls).toEqual([
-        [{ nroPersona: 10235, usuario: ' jrios', password: 'Zul"2468\\a', cantPassControla: 3 }],
+        [{ nroPersona: 10235, usuario: ' jrios', contraseña: 'Zul"2468\\a', cantPassControla: 3 }],
       ]);
       expect(JSON.stringify(t.e.loginReingreso.mock.calls)).not.toContain('482913');
       expect(t.vistos()[0]).toEqual([textos.cargando, 'Cargando']);

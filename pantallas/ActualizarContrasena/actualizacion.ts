@@ -76,7 +76,7 @@ export interface DatosActualizar {
 }
 
 /** "Aceptar": at most one request per press; the address and the mutual are the session's. */
-export async function fncAceptar(
+export async function enviarCambio(
   entradas: Entradas,
   d: DatosActualizar,
   vista: MarcasActualizar,
@@ -102,7 +102,7 @@ export async function fncAceptar(
   const r = await c.servicios.traductor.loginReingreso({
     nroPersona,
     usuario: d.usuario,
-    password: entradas.nueva,
+    contraseña: entradas.nueva,
     cantPassControla: cantPassControla(datosMutual),
   });
   if (r.tipo !== 'ok') {

@@ -16,9 +16,9 @@ import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
 import { colores } from '../config/tema';
 
-export interface PropsMessageBox {
+export interface PropsCajaMensaje {
   estado: EstadoMensaje;
-  onClose: () => void;
+  alCerrar: () => void;
 }
 
 type Glifo = { nombre: keyof typeof Ionicons.glyphMap; color: string };
@@ -45,8 +45,8 @@ const nombreDialogo: Record<Icono, string> = {
   Check: 'Listo',
 };
 
-export default function MessageBox(props: PropsMessageBox) {
-  const { estado, onClose } = props;
+export default function CajaMensaje(props: PropsCajaMensaje) {
+  const { estado, alCerrar } = props;
   const { abierto: open, icono, texto: mensaje, botones } = estado;
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
@@ -57,16 +57,16 @@ export default function MessageBox(props: PropsMessageBox) {
 
   // The back key or a tap outside the card: the box closes, and what it says to do then runs.
   const descartar = () => {
-    const alCerrar = open ? estado.alCerrar : undefined;
-    onClose();
-    alCerrar?.();
+    const despues = open ? estado.alCerrar : undefined;
+    alCerrar();
+    despues?.();
   };
   // The browser's back in the preview, as the phone's back key closes the modal.
   useAtrasCierra(open, descartar);
 
   const pulsar = (boton: Boton, primero: boolean) => {
     boton.accion?.();
-    onClose();
+    alCerrar();
   };
 
   const glifo = glifoDe(icono);

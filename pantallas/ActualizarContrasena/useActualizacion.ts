@@ -5,7 +5,7 @@ import { useAccion } from '../../cadena/accion';
 import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { serviciosDe } from '../../servicios';
-import { fncAceptar, ningunaCumplida, type Entradas } from './actualizacion';
+import { enviarCambio, ningunaCumplida, type Entradas } from './actualizacion';
 
 export function useActualizacion(params: RutasApp['ActualizarContraseña'], navegacion: Navegacion) {
   const { caja, contexto } = useContexto(navegacion, serviciosDe);
@@ -20,7 +20,7 @@ export function useActualizacion(params: RutasApp['ActualizarContraseña'], nave
       const c = contexto(i);
       // The session's address and mutual, which the update request is sent with.
       return conSesion(c, () =>
-        fncAceptar(
+        enviarCambio(
           entradas,
           {
             usuario: typeof params?.usuario === 'string' ? params.usuario : '',
