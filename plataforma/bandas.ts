@@ -44,6 +44,84 @@ export function bandasDe(alto: number, n: number, margen: number): Banda[] {
 }
 
 /**
+ * How much text each row of a picture holds: the pixels whose brightness differs by more than
+ * `salto` from the pixel two to their left. Strokes make such steps; paper, even unevenly lit,
+ * and the sensor's noise do not. `px` is RGBA, row after row.
+ */
+export function tintaPorFila(
+  px: ArrayLike<number>,
+  ancho: number,
+  alto: number,
+  salto = 40,
+): number[] {
+  const tinta = new Array<number>(alto).fill(0);
+  const luz = new Float32Array(ancho);
+  for (let y = 0; y < alto; y++) {
+    let n = 0;
+    for (let x = 0, i = y * ancho * 4; x < ancho; x++, i += 4) {
+      luz[x] = 0.299 * px[i]! + 0.587 * px[i + 1]! + 0.114 * px[i + 2]!;
+      if (x >= 2 && Math.abs(luz[x]! - luz[x - 2]!) > salto) n++;
+    }
+    tinta[y] = n;
+  }
+  return tinta;
+}
+
+/**
+ * `n` bands over a picture whose rows hold `tinta` (see `tintaPorFila`), cut so that each holds
+ * about the same text: equal rows put most of a sheet's text in its middle bands, and the band
+ * with the most text sets the time. Each cut is moved to the blankest row near where the text
+ * divides (where no line is cut at all), and each band reaches `margen` rows past its cuts, as
+ * in `bandasDe`. A picture without text, or too low, falls back to `bandasDe`.
+ */
+export function bandasPorTinta(tinta: readonly number[], n: number, margen: number): Banda[] {
+  const total = tinta.length;
+  const m = Math.max(0, Math.ceil(margen));
+  const iguales = bandasDe(total, n, margen);
+  const partes = iguales.length;
+  const suma = tinta.reduce((s, t) => s + t, 0);
+  if (partes === 1 || suma === 0) return iguales;
+  const acumulada: number[] = [];
+  let a = 0;
+  for (const t of tinta) acumulada.push((a += t));
+  // A band is never lower than two margins plus a line, nor does a cut leave the picture.
+  const minimo = Math.max(2 * m, Math.floor(total / (4 * partes)));
+  const radio = Math.max(1, Math.floor(total / (6 * partes)));
+  // Rows blurred over a few neighbours: a gap between two lines, not the gap inside a letter.
+  const borrosa = (y: number) => {
+    let s = 0;
+    for (let d = -2; d <= 2; d++) s += tinta[Math.min(total - 1, Math.max(0, y + d))]!;
+    return s;
+  };
+  const cortes: number[] = [];
+  for (let k = 1; k < partes; k++) {
+    const meta = (suma * k) / partes;
+    let y = acumulada.findIndex((c) => c >= meta);
+    const previo = cortes[k - 2] ?? 0;
+    const desde = Math.max(previo + minimo, y - radio);
+    const hasta = Math.min(total - minimo * (partes - k), y + radio);
+    if (desde > hasta) return iguales;
+    let mejor = Math.min(hasta, Math.max(desde, y));
+    let menor = borrosa(mejor);
+    for (let c = desde; c <= hasta; c++) {
+      const b = borrosa(c);
+      if (b < menor || (b === menor && Math.abs(c - y) < Math.abs(mejor - y))) {
+        menor = b;
+        mejor = c;
+      }
+    }
+    y = mejor;
+    cortes.push(y);
+  }
+  const limites = [0, ...cortes, total];
+  return limites.slice(0, -1).map((desde, k) => {
+    const arriba = k === 0 ? 0 : Math.max(0, desde - m);
+    const abajo = k === partes - 1 ? total : Math.min(total, limites[k + 1]! + m);
+    return { arriba, alto: abajo - arriba };
+  });
+}
+
+/**
  * The lines of a reading in Tesseract's TSV form (level, page, block, paragraph, line, word,
  * left, top, width, height, confidence, text): the words of each line joined by one space, with
  * the line's box. Empty lines are left out.

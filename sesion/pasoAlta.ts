@@ -1,0 +1,55 @@
+// The one runner of a registration step whose outcome is kept in the registration's progress.
+import type { Resultado } from '../red/llamada';
+
+/** A step's mark in the progress: possibly done, done, or not tried (or known not to have run). */
+export type MarcaPaso = 'incierto' | 'hecho' | undefined;
+
+/** What became of a step, for its screen to word. */
+export type FinPaso<T> =
+  | { tipo: 'ok'; datos: T }
+  /** The request may have taken effect: a retry sends the same values. */
+  | { tipo: 'incierto' }
+  | { tipo: 'rechazo'; texto: string | null }
+  /** Known not to have reached the service. */
+  | { tipo: 'fallo' };
+
+export interface Paso<T> {
+  marca: MarcaPaso;
+  marcar(m: MarcaPaso): void;
+  /** Keeps the progress (the secret store): an app closed meanwhile still knows the mark. */
+  guardar(): Promise<void>;
+  pedir(): Promise<Resultado<T>>;
+  /**
+   * After an unknown outcome, whether a refusal hides the step's own earlier success (asked of
+   * the services themselves, never read from the refusal's text): that success's data, or null.
+   */
+  propio?(): Promise<T | null>;
+}
+
+/**
+ * Marks the step as possibly done and keeps the progress before its request goes out, so that a
+ * screen left meanwhile (its late answer applies nothing) or an app closed still leaves a retry
+ * that sends the same values; marks it done on success (or on a refusal that `propio` shows to be
+ * its own earlier success), and clears the mark on a failure known not to have reached the
+ * service. An unknown outcome keeps the mark.
+ */
+export async function correrPaso<T>(p: Paso<T>): Promise<FinPaso<T>> {
+  const previo = p.marca;
+  p.marcar('incierto');
+  await p.guardar();
+  const r = await p.pedir();
+  if (r.tipo === 'ok') {
+    p.marcar('hecho');
+    return r;
+  }
+  if (r.tipo === 'fallo' && r.falla.incierto) return { tipo: 'incierto' };
+  if (r.tipo === 'rechazo' && previo === 'incierto' && p.propio) {
+    const propio = await p.propio();
+    if (propio !== null) {
+      p.marcar('hecho');
+      return { tipo: 'ok', datos: propio };
+    }
+  }
+  p.marcar(undefined);
+  return r.tipo === 'rechazo' ? r : { tipo: 'fallo' };
+}
