@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import { useAtrasDeLaPila } from '../navegacion/atras';
-import { tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
+import { deslizaAtras, tieneCabecera, tituloDocumento, type RutasApp } from '../navegacion/rutas';
 import { crearPila } from '../plataforma/Pila';
 import { nombreApp } from './nombre';
 import { alMostrar, pantallas } from './pantallas';
@@ -44,9 +44,19 @@ export default function Navegacion({ inicial = 'Splash' }: { inicial?: 'Splash' 
           <Pila.Navigator initialRouteName={inicial} screenOptions={{ headerShown: false }}>
             {pantallas.map(([nombre, pantalla]) =>
               pantalla.component ? (
-                <Pila.Screen key={nombre} name={nombre} component={pantalla.component} />
+                <Pila.Screen
+                  key={nombre}
+                  name={nombre}
+                  component={pantalla.component}
+                  options={{ gestureEnabled: deslizaAtras(nombre) }}
+                />
               ) : (
-                <Pila.Screen key={nombre} name={nombre} getComponent={pantalla.getComponent} />
+                <Pila.Screen
+                  key={nombre}
+                  name={nombre}
+                  getComponent={pantalla.getComponent}
+                  options={{ gestureEnabled: deslizaAtras(nombre) }}
+                />
               ),
             )}
           </Pila.Navigator>

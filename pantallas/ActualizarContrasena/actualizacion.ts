@@ -115,7 +115,7 @@ export async function enviarCambio(
     c.mensaje.aviso({
       texto: textos.exito,
       icono: 'Check',
-      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
+      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reiniciar('Login') }],
     });
     return;
   }
