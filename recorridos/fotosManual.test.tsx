@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { fotoParaLaApp, sacarFoto } from '../test/telefono';
@@ -39,6 +40,12 @@ describe('the manual pictures on the phone', () => {
     await pulsar(p, '', 'tomar-fotoDniFrente');
     await sacarFoto();
     await tomada('fotoDniFrente');
+    // Kept by its file, without its Base64.
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('fotosGuardadas:RegistroFotosManual')).toMatch(
+        /"clave":"fotoDniFrente","uri":"file:\/\/\/cache\/ImageManipulator\/\d+\.jpg"/,
+      ),
+    );
     await pulsar(p, '', 'tomar-fotoDniReverso');
     if (android) {
       // The member takes the back while Android ends the app; he opens it and starts again.
@@ -85,5 +92,7 @@ describe('the manual pictures on the phone', () => {
     expect(bytes).toHaveLength(4);
     expect(bytes.every((b) => b > 0)).toBe(true);
     expect(subidas[0]).toMatchObject({ nro_persona: 10303, nro_tramite: '00612345678' });
+    // The chain is over: the pictures are no longer kept for a restart.
+    expect(await AsyncStorage.getItem('fotosGuardadas:RegistroFotosManual')).toBeNull();
   });
 });
