@@ -7,7 +7,6 @@ import {
   alFrente,
   cerrarApp,
   enPantalla,
-  escribir,
   estado,
   pila,
   pulsar,
@@ -15,17 +14,14 @@ import {
   simuladorDelTelefono,
   waitFor,
 } from '../test/recorrido';
+import { ingresar } from './pasos';
 
 const android = Platform.OS === 'android';
 
 /** A password login, then the attachment screen of the member's document 5003 in photographs. */
 async function alAdjuntar() {
-  const login = await enPantalla('Login');
-  await escribir(login, { placeholder: 'USUARIO' }, 'mperalta');
-  await escribir(login, { placeholder: 'CONTRASEÑA' }, 'Zul2468a');
-  await pulsar(login, 'INGRESAR');
-  const lista = await enPantalla('ListarDocumentos');
-  await lista.findByTestId('adjuntar-adjuntar-5003', undefined, { timeout: 15_000 });
+  const lista = await ingresar();
+  await lista.findByTestId('adjuntar-adjuntar-5003');
   await pulsar(lista, '', 'adjuntar-adjuntar-5003');
   return enPantalla('AdjuntarDocumento');
 }
