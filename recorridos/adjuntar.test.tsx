@@ -114,4 +114,20 @@ describe('an attachment on the phone', () => {
       await subir([primera, segunda], textos);
     });
   }
+
+  it(`an attachment as a PDF, its page drawn and read on the phone (${Platform.OS})`, async () => {
+    telefono.pdf = { nombre: 'constancia.pdf', bytes: Buffer.from('%PDF-1.7 constancia') };
+    telefono.textoLeido = 'CONSTANCIA DE DOMICILIO CALLE RIVADAVIA 1450';
+    await abrirApp();
+    const p = await alAdjuntar();
+    await pulsar(p, '', 'opcion-2');
+    await pulsar(p, '', 'tarjeta-archivo');
+    await p.findByText('constancia.pdf');
+    const antes = ((await estado()).lecturas as unknown[]).length;
+    await pulsar(p, 'SUBIR DOCUMENTOS');
+    await screen.findByTestId('cuerpo-mensaje', undefined, { timeout: 20_000 });
+    const lecturas = (await estado()).lecturas as { texto: string }[];
+    expect(lecturas).toHaveLength(antes + 1);
+    expect(lecturas.at(-1)!.texto).toContain('CONSTANCIA DE DOMICILIO CALLE RIVADAVIA 1450');
+  });
 });
