@@ -5,7 +5,7 @@
 // timing.
 import { alAdjuntar } from '../e2e/adjuntarComun';
 import { expect, test } from '../e2e/fixtures';
-import { aciertos, fotoTelefono, palabrasFoto } from './fotoTelefono';
+import { aciertos, faltantes, fotoTelefono, palabrasFoto } from './fotoTelefono';
 import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
 const VECES = 3;
@@ -31,7 +31,9 @@ test('one 4000×3000 photograph', async ({ page, browser }) => {
     const cuerpo = r.postDataJSON() as { input: { content: string }[] };
     await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    return { ms, aciertos: aciertos(cuerpo.input[1]!.content) };
+    const texto = cuerpo.input[1]!.content;
+    if (process.env.LINEAS_FOTO) linea(texto);
+    return { ms, aciertos: aciertos(texto), faltan: faltantes(texto) };
   };
 
   const primera = await leer();
@@ -46,6 +48,7 @@ test('one 4000×3000 photograph', async ({ page, browser }) => {
       const r = await leer();
       tiempos.push(r.ms);
       acierto = Math.min(acierto, r.aciertos);
+      if (r.faltan.length > 0) linea(`  faltan: ${r.faltan.join(' ')}`);
     }
     linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
     linea(`lectura: mediana ${mediana(tiempos)} ms (${tiempos.join(', ')}) (meta a 1×: ≤ 1200 ms)`);

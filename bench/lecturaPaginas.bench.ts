@@ -1,8 +1,10 @@
 // How long the attachment screen takes to read the pages of a PDF in the preview: four pages
 // together against one of them alone, in one run, from the press of "SUBIR DOCUMENTOS" to the
 // summary request (the reading, without the service), at each processor speed of RALENTI
-// (bench/ritmo.ts). One page alone is the floor of four read a page per worker. Prints the
-// medians, their ratio, and the words of the pages the summary request carries.
+// (bench/ritmo.ts). The floor of four pages read a page per worker is one page read whole by
+// one worker: a file of the same four pages with only the first written (the blank ones take
+// their workers for a moment). Prints the medians, their ratio, and the share of the pages'
+// words the summary request carries.
 import type { Page } from '@playwright/test';
 
 import { alAdjuntar } from '../e2e/adjuntarComun';
@@ -41,33 +43,26 @@ async function elegir(
   await expect(page.getByTestId('nombre-archivo')).toHaveText(name);
 }
 
-/** The share of the pages' words (`paginas` of them) the text carries, each page's words counted. */
+/** The share of the words of `paginas` pages (three letters or more) the text carries. */
 function aciertos(texto: string, paginas: number): number {
-  const normal = (t: string) =>
+  const palabras = (t: string) =>
     t
       .normalize('NFD')
       .replace(/[\u0300-\u036f]/g, '')
       .toUpperCase()
       .split(/[^A-Z0-9]+/)
-      .filter(Boolean);
-  const leidas = new Map<string, number>();
-  for (const p of normal(texto)) leidas.set(p, (leidas.get(p) ?? 0) + 1);
-  const buscadas = new Map<string, number>();
-  for (let n = 1; n <= paginas; n++)
-    for (const p of normal(pagina(n).join(' '))) buscadas.set(p, (buscadas.get(p) ?? 0) + 1);
-  let halladas = 0;
-  let total = 0;
-  for (const [p, veces] of buscadas) {
-    total += veces;
-    halladas += Math.min(veces, leidas.get(p) ?? 0);
-  }
-  return halladas / total;
+      .filter((p) => p.length >= 3);
+  const leidas = new Set(palabras(texto));
+  const buscadas = new Set(
+    Array.from({ length: paginas }, (_, n) => palabras(pagina(n + 1).join(' '))).flat(),
+  );
+  return [...buscadas].filter((p) => leidas.has(p)).length / buscadas.size;
 }
 
-let peor = { una: 1, cuatro: 1 };
+let peor = { piso: 1, cuatro: 1 };
 
 /** Milliseconds from the press to the summary request; the summary is then closed. */
-async function leer(page: Page, clave?: 'una' | 'cuatro'): Promise<number> {
+async function leer(page: Page, clave?: 'piso' | 'cuatro'): Promise<number> {
   const pedido = page.waitForRequest((r) => r.url().endsWith('/billetera/consultarChat'), {
     timeout: 120_000,
   });
@@ -77,7 +72,7 @@ async function leer(page: Page, clave?: 'una' | 'cuatro'): Promise<number> {
   const ms = Date.now() - inicio;
   if (clave) {
     const cuerpo = r.postDataJSON() as { input: { content: string }[] };
-    const a = aciertos(cuerpo.input[1]!.content, clave === 'una' ? 1 : 4);
+    const a = aciertos(cuerpo.input[1]!.content, clave === 'piso' ? 1 : 4);
     peor = { ...peor, [clave]: Math.min(peor[clave], a) };
   }
   await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
@@ -85,10 +80,10 @@ async function leer(page: Page, clave?: 'una' | 'cuatro'): Promise<number> {
   return ms;
 }
 
-test('four pages together against one page alone', async ({ page }) => {
+test('four pages together against one page read whole', async ({ page }) => {
   test.setTimeout(600_000);
   const cuatro = await pdfDeTexto([1, 2, 3, 4].map(pagina));
-  const una = await pdfDeTexto([pagina(1)]);
+  const piso = await pdfDeTexto([pagina(1), [], [], []]);
   await alAdjuntar(page);
   await page.getByTestId('opcion-2').click();
 
@@ -100,11 +95,11 @@ test('four pages together against one page alone', async ({ page }) => {
   for (const veces of RITMOS) {
     await ralentizar(page, veces);
     const antes = carga();
-    peor = { una: 1, cuatro: 1 };
-    const tiempos = { una: [] as number[], cuatro: [] as number[] };
+    peor = { piso: 1, cuatro: 1 };
+    const tiempos = { piso: [] as number[], cuatro: [] as number[] };
     for (let i = 0; i < VECES; i++) {
       for (const [clave, archivo] of [
-        ['una', una],
+        ['piso', piso],
         ['cuatro', cuatro],
       ] as const) {
         const reemplazar = page.getByText('Reemplazar Archivo', { exact: true });
@@ -112,14 +107,14 @@ test('four pages together against one page alone', async ({ page }) => {
         tiempos[clave].push(await leer(page, clave));
       }
     }
-    const u = mediana(tiempos.una);
+    const u = mediana(tiempos.piso);
     const c = mediana(tiempos.cuatro);
     linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
-    linea(`una página (el piso de cuatro, una por lector): ${u} ms (${tiempos.una.join(', ')})`);
+    linea(`piso (la primera página sola, entera): ${u} ms (${tiempos.piso.join(', ')})`);
     linea(`cuatro páginas: ${c} ms (${tiempos.cuatro.join(', ')})`);
-    linea(`cuatro / una: ${(c / u).toFixed(2)} (meta ≤ 1.10)`);
+    linea(`cuatro / piso: ${(c / u).toFixed(2)} (meta ≤ 1.10)`);
     linea(
-      `palabras halladas (la peor lectura): una ${Math.round(peor.una * 100)} %, cuatro ${Math.round(peor.cuatro * 100)} %`,
+      `palabras halladas (la peor lectura): piso ${Math.round(peor.piso * 100)} %, cuatro ${Math.round(peor.cuatro * 100)} %`,
     );
   }
 });

@@ -19,6 +19,11 @@ export interface Aviso {
   icono: Exclude<Icono, 'Cargando'>;
   botones?: [Boton] | [Boton, Boton];
   /**
+   * Run when the member closes the box without a button (the back key, a tap outside it): a
+   * message that only informs goes on as its "Aceptar" would.
+   */
+  alCerrar?: Accion;
+  /**
    * The card at the top of the screen, under the header, with nothing blurred or veiled over
    * the screen: for a message about what the screen shows lower down (the password rules),
    * which must stay in view.
@@ -46,6 +51,8 @@ export interface EstadoMensaje {
   icono: Icono;
   /** Empty while loading. */
   botones: readonly Boton[];
+  /** What closing it without a button does, besides closing it. */
+  alCerrar?: Accion;
   arriba?: boolean;
 }
 
@@ -79,7 +86,8 @@ export function estadoDeAviso(a: Aviso, aLogin?: Accion): EstadoMensaje {
     icono: a.icono,
     botones: vencida ? botones.map((b, i) => (i === 0 ? { ...b, accion: aLogin } : b)) : botones,
   };
-  return a.arriba ? { ...e, arriba: true } : e;
+  const conCierre = a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
+  return a.arriba ? { ...conCierre, arriba: true } : conCierre;
 }
 
 export function estadoCargando(texto: string): EstadoMensaje {

@@ -1,12 +1,4 @@
-import {
-  bandasDe,
-  bandasPorTinta,
-  lineasDeTsv,
-  tintaPorFila,
-  unirBandas,
-  type BandaLeida,
-  type LineaLeida,
-} from './bandas';
+import { bandasDe, lineasDeTsv, unirBandas, type BandaLeida, type LineaLeida } from './bandas';
 
 describe('bandasDe', () => {
   it.each([
@@ -56,78 +48,6 @@ describe('bandasDe', () => {
       const y1 = y0 + 2 * margen;
       expect(bandas.some((b) => b.arriba <= y0 && y1 <= b.arriba + b.alto)).toBe(true);
     }
-  });
-});
-
-describe('tintaPorFila', () => {
-  it('counts the steps of strokes, not a page lit unevenly nor small noise', () => {
-    const ancho = 40;
-    const filas = [
-      (x: number) => 120 + x * 3, // a slow shade across the paper
-      (x: number) => (x % 8 < 2 ? 20 : 230), // a line of strokes
-      (x: number) => 200 + (x % 2) * 15, // sensor noise
-    ];
-    const px = new Uint8ClampedArray(ancho * filas.length * 4);
-    filas.forEach((f, y) => {
-      for (let x = 0; x < ancho; x++) px.fill(f(x), (y * ancho + x) * 4, (y * ancho + x) * 4 + 3);
-    });
-    const [sombra, trazos, ruido] = tintaPorFila(px, ancho, filas.length);
-    expect(sombra).toBe(0);
-    expect(ruido).toBe(0);
-    expect(trazos).toBeGreaterThan(ancho / 4);
-  });
-});
-
-describe('bandasPorTinta', () => {
-  // A sheet of 1200 rows with lines of text 30 rows tall every 50 rows, from `desde` to `hasta`.
-  const hoja = (desde: number, hasta: number): number[] =>
-    Array.from({ length: 1200 }, (_, y) =>
-      y >= desde && y < hasta && (y - desde) % 50 < 30 ? 100 : 0,
-    );
-  const tintaEn = (t: number[], b: { arriba: number; alto: number }, m: number, total: number) => {
-    // Each band's own share: from the middle of one overlap to the middle of the next.
-    const desde = b.arriba === 0 ? 0 : b.arriba + m;
-    const hasta = b.arriba + b.alto === total ? total : b.arriba + b.alto - m;
-    return t.slice(desde, hasta).reduce((s, x) => s + x, 0);
-  };
-
-  it('gives each band about the same text, each cut on a blank row', () => {
-    // The text in the middle of the sheet: equal bands would leave the outer two almost empty.
-    const t = hoja(300, 900);
-    const m = 36;
-    const bandas = bandasPorTinta(t, 4, m);
-    expect(bandas).toHaveLength(4);
-    const total = t.reduce((s, x) => s + x, 0);
-    for (const b of bandas) {
-      expect(tintaEn(t, b, m, 1200)).toBeGreaterThanOrEqual(total * 0.2);
-      expect(tintaEn(t, b, m, 1200)).toBeLessThanOrEqual(total * 0.3);
-    }
-    for (const b of bandas.slice(1)) expect(t[b.arriba + m]).toBe(0);
-    // Every row is in a band, and neighbours overlap by two margins.
-    expect(bandas[0]!.arriba).toBe(0);
-    expect(bandas.at(-1)!.arriba + bandas.at(-1)!.alto).toBe(1200);
-    for (let k = 1; k < bandas.length; k++) {
-      expect(bandas[k - 1]!.arriba + bandas[k - 1]!.alto - bandas[k]!.arriba).toBe(2 * m);
-    }
-  });
-
-  it('puts the pieces back whole: the cuts lie where unirBandas cuts', () => {
-    const t = hoja(100, 1100);
-    const bandas = bandasPorTinta(t, 3, 36);
-    const lineas = (b: { arriba: number; alto: number }) =>
-      [...Array(20).keys()]
-        .map((i) => ({ texto: `L${i}`, x0: 0, x1: 500, y0: 100 + 50 * i, y1: 130 + 50 * i }))
-        .filter((l) => l.y0 >= b.arriba && l.y1 <= b.arriba + b.alto);
-    const texto = unirBandas(bandas.map((banda) => ({ banda, lineas: lineas(banda) })));
-    expect(texto).toBe([...Array(20).keys()].map((i) => `L${i}`).join('\n'));
-  });
-
-  it.each([
-    ['a blank picture', new Array(1200).fill(0), 4],
-    ['a picture too low for bands', new Array(100).fill(5), 4],
-    ['one band asked', hoja(0, 1200), 1],
-  ])('falls back to equal bands for %s', (_n, t, n) => {
-    expect(bandasPorTinta(t, n, 36)).toEqual(bandasDe(t.length, n, 36));
   });
 });
 

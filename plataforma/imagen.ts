@@ -71,16 +71,8 @@ export const reductorImagen = {
   },
 } satisfies ReductorImagen;
 
-// A reduced copy for reading stays in memory as its pixels, under an address of its own: the
-// recogniser (plataforma/ocr.ts) cuts its bands straight from them, with no JPEG encoded here
-// and decoded there (which cost time and, on small type, strokes).
-const enMemoria = new Map<string, ImageData>();
-let siguiente = 0;
-
-/** The pixels of a reduced copy `imagenParaLeer` keeps, while it is not let go. */
-export function pixelesDe(uri: string): ImageData | undefined {
-  return enMemoria.get(uri);
-}
+// For reading, a quality that keeps the strokes of small type sharp; the file never leaves the page.
+const calidadLectura = 0.9;
 
 export const imagenParaLeer = {
   async preparar(uri, ladoMaximo): Promise<ImagenLectura> {
@@ -96,13 +88,12 @@ export const imagenParaLeer = {
       lienzo.width = medida.ancho;
       lienzo.height = medida.alto;
       try {
-        const g = lienzo.getContext('2d', { willReadFrequently: true });
+        const g = lienzo.getContext('2d');
         if (!g) throw new Error('sin contexto 2d');
         g.imageSmoothingQuality = 'high';
         g.drawImage(mapa, 0, 0, medida.ancho, medida.alto);
-        const direccion = `pixeles:${++siguiente}`;
-        enMemoria.set(direccion, g.getImageData(0, 0, medida.ancho, medida.alto));
-        return { uri: direccion, ...medida, liberar: () => enMemoria.delete(direccion) };
+        const direccion = URL.createObjectURL(await aJpeg(lienzo, calidadLectura));
+        return { uri: direccion, ...medida, liberar: () => URL.revokeObjectURL(direccion) };
       } finally {
         lienzo.width = 0;
         lienzo.height = 0;

@@ -1,12 +1,4 @@
-import {
-  bandasPorTinta,
-  lineasDeTsv,
-  tintaPorFila,
-  unirBandas,
-  type Banda,
-  type BandaLeida,
-} from './bandas';
-import { pixelesDe } from './imagen';
+import { bandasDe, lineasDeTsv, unirBandas, type Banda, type BandaLeida } from './bandas';
 import { crearPool, type Pool, type Trabajador } from './pool';
 
 // On-device text recognition (Latin script). Web preview: tesseract.js with Spanish data, loaded
@@ -19,7 +11,7 @@ export interface ResultadoOcr {
 
 export interface Ocr {
   /**
-   * Reads the image at `uri` (a file or blob address, or a reduced copy's), one of `paginas`
+   * Reads the image at `uri` (a file or blob address), one of `paginas`
    * pages of the file or photographs being read (1 when not given).
    */
   reconocer(uri: string, paginas?: number): Promise<ResultadoOcr>;
@@ -120,10 +112,12 @@ function ppm(px: ImageData, b: Banda): Blob {
   return new Blob([salida], { type: 'image/x-portable-pixmap' });
 }
 
-/** The pixels of the picture at `uri`: kept by the reduction, or decoded here. */
+/**
+ * The pixels of the picture at `uri`, decoded once for all its bands. (The reduced photograph
+ * comes as a JPEG: read straight from the reduction's pixels, with no JPEG between, the bench's
+ * sheet lost a word in every run.)
+ */
 async function pixelesDeUri(uri: string): Promise<ImageData> {
-  const guardados = pixelesDe(uri);
-  if (guardados) return guardados;
   const origen = await (await fetch(uri)).blob();
   // A file that is not a picture fails here, before the recogniser sees it.
   const mapa = await createImageBitmap(origen);
@@ -143,22 +137,20 @@ async function pixelesDeUri(uri: string): Promise<ImageData> {
 }
 
 /**
- * The page cut into `partes` bands read side by side, cut where its rows are blank so that each
- * band holds about the same text. (Tesseract's own rectangle option read a band of the whole
- * picture as noise: each band goes as a picture of its own.)
+ * The page cut into `partes` bands read side by side, each cut from the page's pixels decoded
+ * once. (Tesseract's own rectangle option read a band of the whole picture as noise: each band
+ * goes as a picture of its own.)
  */
 async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> {
   const px = await pixelesDeUri(uri);
   const { width: ancho, height: alto } = px;
   const n = Math.min(partes, Math.floor(alto / altoMinimoBanda));
   const margen = margenBandas * Math.max(ancho, alto);
-  const bandas =
-    n <= 1 ? [{ arriba: 0, alto }] : bandasPorTinta(tintaPorFila(px.data, ancho, alto), n, margen);
+  const bandas = bandasDe(alto, n, margen);
   if (bandas.length === 1) {
-    // A small picture of a file goes as it came: what the recogniser cannot decode (an icon the
-    // browser draws) fails as its reading.
-    const imagen = pixelesDe(uri) ? ppm(px, bandas[0]!) : uri;
-    return { text: (await elPool().hacer({ imagen, lineas: false })).text };
+    // A small picture goes as it came: what the recogniser cannot decode (an icon the browser
+    // draws) fails as its reading.
+    return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
   }
   const imagenes = bandas.map((b) => ppm(px, b));
   const leidas = await Promise.all(
@@ -183,9 +175,7 @@ export const ocr = {
   async reconocer(uri: string, paginas = 1) {
     const partes = Math.floor(maximo / Math.max(1, paginas));
     if (partes > 1) return leerEnBandas(uri, partes);
-    const px = pixelesDe(uri);
-    const imagen = px ? ppm(px, { arriba: 0, alto: px.height }) : uri;
-    return { text: (await elPool().hacer({ imagen, lineas: false })).text };
+    return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
   },
   paralelos: maximo,
   // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word
