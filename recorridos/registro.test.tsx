@@ -38,15 +38,26 @@ describe('a registration on the phone', () => {
     await alSMS();
     const [codigo] = await codigosSMS();
 
-    // The phone closes the app at the SMS screen; the member opens it and registers again.
+    // The phone closes the app at the SMS screen; the member opens it and types her document
+    // again: she is told her registration is under way and taken back to the SMS screen, with
+    // no new identity flow and no new SMS: the registration's progress outlived the app.
+    const verificaciones = ((await estado()).verificaciones as unknown[]).length;
     await cerrarApp();
     await abrirApp();
     expect(pila()).toEqual(['Login']);
-    await alVU();
-    await alSMS();
-    // The same code: the registration's progress outlived the app.
-    expect(new Set(await codigosSMS())).toEqual(new Set([codigo]));
+    await pulsar(await enPantalla('Login'), 'REGISTRO');
+    const otraVez = await enPantalla('RegistroTipo');
+    await pulsar(otraVez, '', 'tipo-1');
+    await escribir(otraVez, { testID: 'registro-documento' }, lucia.doc);
+    await pulsar(otraVez, '', 'registro-continuar');
+    await waitFor(() => expect(otraVez.getByText(/Tiene un registro en curso/)).toBeTruthy(), {
+      timeout: 15_000,
+    });
+    await pulsar(otraVez, 'Continuar');
     const sms = await enPantalla('RegistroSMS');
+    expect(sms.getByText(/Sigue valiendo el código/)).toBeTruthy();
+    expect(await codigosSMS()).toEqual([codigo]);
+    expect(((await estado()).verificaciones as unknown[]).length).toBe(verificaciones);
     for (const [i, d] of [...codigo!].entries()) await escribir(sms, { testID: `codigo-${i}` }, d);
     await pulsar(sms, '', 'sms-continuar');
     const usuario = await enPantalla('RegistroUsuario');

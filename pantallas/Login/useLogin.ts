@@ -18,6 +18,7 @@ import {
   hayIngresoBiometrico,
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
+import { limpiarAltas as limpiezaAltas } from '../../sesion/limpiezaAltas';
 import { leerDatosVersion, quitarClaveGuardada, type DatosVersion } from '../../storage/guardados';
 import {
   probarBiometria,
@@ -44,7 +45,14 @@ const alIngresar: AlIngresar = {
   recordarIngreso: (usuario, contraseña) => {
     void recordarIngresoBiometrico({ usuario, clave: contraseña }, textosCofre);
   },
+  ingresado: () => void limpiarAltas(),
 };
+
+/** Registrations that expired or ended leave the secret store; a failure is only logged. */
+const limpiarAltas = () =>
+  limpiezaAltas().catch((fallo: unknown) =>
+    anotar('Error limpiarAltas: ', descripcionDeFallo(fallo)),
+  );
 
 export function useLogin(navigation: Navegacion) {
   const navegacion = useMemo(() => navegacionDe(navigation), [navigation]);
@@ -98,6 +106,8 @@ export function useLogin(navigation: Navegacion) {
     void leerDatosVersion().then(setVersion);
     void hayIngresoBiometrico().then(setGuardado);
     void quitarClaveGuardada();
+    // The app's start (Login is its first screen): abandoned registrations go.
+    void limpiarAltas();
     void chequearPermisos();
     // Only a remount (React's development mode mounts twice) starts the steps again: the
     // first mount's branch answer belongs to a screen that is gone.
