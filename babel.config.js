@@ -63,9 +63,8 @@ function sinTestId() {
 
 // The CommonJS transform calls every imported function as (0, _m.f)(...), so that it runs with
 // no `this`, as an ES module's would. The app's own functions never read `this` (strict TypeScript
-// makes one that does declare it), nor do React's
-// and its JSX runtime's: called as _m.f(...) they do the same in 4 bytes less a call, about 5 KB
-// of the app's own code. Other libraries' functions keep the form their authors expect.
+// makes one that does declare it), nor do React's and its JSX runtime's: called as _m.f(...) they
+// do the same in 4 bytes less a call, about 4.4 KB of the app's own code. Other libraries' functions keep the form their authors expect.
 const SIN_THIS = new Set(['react', 'react/jsx-runtime']);
 function llamadaDirecta({ types: t }) {
   const propia = (origen) =>
