@@ -18,6 +18,11 @@ export interface Aviso {
   texto: string;
   icono: Exclude<Icono, 'Cargando'>;
   botones?: [Boton] | [Boton, Boton];
+  /**
+   * Run when the member closes the box without a button (the back key, a tap outside it): a
+   * message that only informs goes on as its "Aceptar" would.
+   */
+  alCerrar?: Accion;
 }
 
 /** What a screen's logic can do with its message box. */
@@ -40,6 +45,8 @@ export interface EstadoMensaje {
   icono: Icono;
   /** Empty while loading. */
   botones: readonly Boton[];
+  /** What closing it without a button does, besides closing it. */
+  alCerrar?: Accion;
 }
 
 export const mensajeInicial: EstadoMensaje = {
@@ -66,12 +73,13 @@ export const textosSesionVencida: readonly string[] = [
 export function estadoDeAviso(a: Aviso, aLogin?: Accion): EstadoMensaje {
   const botones = a.botones ?? aceptar;
   const vencida = aLogin !== undefined && textosSesionVencida.includes(a.texto);
-  return {
+  const e = {
     abierto: true,
     texto: a.texto,
     icono: a.icono,
     botones: vencida ? botones.map((b, i) => (i === 0 ? { ...b, accion: aLogin } : b)) : botones,
   };
+  return a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
 }
 
 export function estadoCargando(texto: string): EstadoMensaje {

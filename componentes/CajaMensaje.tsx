@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAtrasCierra } from '../navegacion/atras';
 import type { Boton, EstadoMensaje, Icono } from '../cadena/mensaje';
 import { partesMensaje } from './partesMensaje';
 import Texto from './Texto';
@@ -54,6 +55,15 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
   const alturaTexto = { maxHeight: height * 0.6 };
   const alturaTarjeta = { maxHeight: height * 0.9 };
 
+  // The back key or a tap outside the card: the box closes, and what it says to do then runs.
+  const descartar = () => {
+    const despues = open ? estado.alCerrar : undefined;
+    alCerrar();
+    despues?.();
+  };
+  // The browser's back in the preview, as the phone's back key closes the modal.
+  useAtrasCierra(open, descartar);
+
   const pulsar = (boton: Boton, primero: boolean) => {
     boton.accion?.();
     alCerrar();
@@ -66,7 +76,7 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
       visible={open}
       transparent
       animationType="slide"
-      onRequestClose={alCerrar}
+      onRequestClose={descartar}
       // The dialog's name for assistive technology (the web build's role="dialog").
       aria-label={nombreDialogo[icono]}
     >
@@ -77,7 +87,7 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
           the card's own buttons are not inside another one. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={alCerrar}
+        onPress={descartar}
         accessibilityRole="button"
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"

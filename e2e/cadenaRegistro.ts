@@ -135,6 +135,51 @@ export async function hastaDeclaracion(page: Page, s: Solicitante = lucia) {
   await expect(pantalla(page, 'RegistroFatcaPep')).toBeVisible();
 }
 
+/** The message RegistroTipo shows for a registration of the same person under way. */
+export const textoEnCurso =
+  'Tiene un registro en curso en este teléfono: lo retomamos en el paso al que había llegado, sin volver a validar su identidad.';
+
+export type PasoRetomado = 'RegistroFatcaPep' | 'RegistroSMS' | 'RegistroUsuario';
+
+/**
+ * From Login, the same person types her document again: she is told her registration is under
+ * way and taken to the step she had reached, with no new identity flow. Gives that step.
+ */
+export async function retomarDesdeLogin(page: Page, s: Solicitante = lucia): Promise<PasoRetomado> {
+  const tipo = await alTipo(page, s.tipo, s.doc);
+  const antes = await linksDados(page);
+  await tipo.getByTestId('registro-continuar').click();
+  const caja = page.getByRole('alert');
+  await expect(caja.getByTestId('texto-mensaje')).toHaveText(textoEnCurso, { timeout: 15_000 });
+  await caja.getByText('Continuar', { exact: true }).click();
+  const pasos: PasoRetomado[] = ['RegistroFatcaPep', 'RegistroSMS', 'RegistroUsuario'];
+  let visto: PasoRetomado | undefined;
+  await expect
+    .poll(async () => {
+      for (const p of pasos) if (await pantalla(page, p).isVisible()) visto = p;
+      return visto;
+    })
+    .toBeDefined();
+  expect(await linksDados(page), 'no new identity flow').toBe(antes);
+  return visto!;
+}
+
+/** The system closes the app: the page is loaded anew and taken past the start screen. */
+export async function reiniciarApp(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(6000);
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible();
+}
+
+/** On RegistroSMS: the given code typed box by box, then CONTINUAR, up to RegistroUsuario. */
+export async function escribirCodigo(page: Page, codigo: string) {
+  const sms = pantalla(page, 'RegistroSMS');
+  for (const [i, c] of [...codigo].entries()) await sms.getByTestId(`codigo-${i}`).fill(c);
+  await sms.getByTestId('sms-continuar').click();
+  await expect(pantalla(page, 'RegistroUsuario')).toBeVisible();
+}
+
 /** On RegistroUsuario: a name typed and CONTINUAR pressed. */
 export async function pedirUsuario(page: Page, usuario: string) {
   const p = pantalla(page, 'RegistroUsuario');

@@ -64,3 +64,18 @@ test('a code pasted next to a digit already typed, or into a later box, fills al
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(pantalla(page, 'RegistroUsuario')).toBeVisible();
 });
+
+test('the whole SMS pasted into the first box fills the six boxes with its code', async ({
+  page,
+  context,
+  simulador,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const sms = await alSMS(page);
+  const codigo = await codigoSMS(simulador);
+  await sms.getByTestId('codigo-0').click();
+  await pegar(page, `Su código es ${codigo}`);
+  await expect.poll(() => cajas(sms)).toEqual([...codigo]);
+  await sms.getByTestId('sms-continuar').click();
+  await expect(pantalla(page, 'RegistroUsuario')).toBeVisible();
+});

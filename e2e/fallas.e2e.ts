@@ -483,9 +483,10 @@ const pasos: Paso[] = [
       pantalla(page, 'ActualizarContraseña').getByText('Aceptar', { exact: true }).click(),
     visto: unaPara(enMensaje('Error de conexión al intentar cambiar contraseña')),
     tipos: [
+      // The mutual refused the new password without a word: not a failed connection.
       {
         cuerpo: { data: { success: 7, data: 'x' } },
-        visto: enMensaje('Error de conexión al intentar cambiar contraseña'),
+        visto: enMensaje('La nueva contraseña no cumple con todas las condiciones'),
       },
     ],
     reintentar: async ({ page }) => {
@@ -1020,9 +1021,9 @@ pasos.push(
     actuar: ({ page }) => pedirUsuario(page, nuevoNombre()),
     visto: conIncierto(unaPara(enMensaje('Error de conexión', 'Alerta')), inciertoUsuario),
     tipos: [{ cuerpo: { success: 7, error: 5 }, visto: enMensaje('Error de conexión', 'Alerta') }],
-    // The wallet takes the name and the mutual refuses it once. The wallet now holds the name,
-    // so the field keeps it: the registration runs to its end with it, and the next cell starts
-    // a new one.
+    // The wallet takes the name and the mutual refuses it once: the name is free again (the
+    // next press starts from the wallet); the registration runs to its end, and the next cell
+    // starts a new one.
     reintentar: async (c) => {
       await c.simulador.falla('registrar_usuario', {
         tipo: 'cuerpo',
@@ -1034,7 +1035,7 @@ pasos.push(
       await paradaEn(c.page, 'Intente más tarde');
       await expect(
         pantalla(c.page, 'RegistroUsuario').getByTestId('registro-usuario'),
-      ).not.toBeEditable();
+      ).toBeEditable();
       await usuarioDeNuevo(c);
     },
   },
@@ -1054,13 +1055,17 @@ pasos.push(
         visto: enMensaje('Error al registrar usuario en la mutual'),
       },
     ],
-    // The name the wallet took is not sent again; the pictures, failing, stop the chain.
+    // After a failure the name the wallet took is not sent again; after the mutual's refusal
+    // (the broken answers) the press starts from the wallet, with the same name. The pictures,
+    // failing, stop the chain.
     reintentar: async (c) => {
       await c.simulador.falla('subirImagenesSocio', fallas.estado);
       const desde = c.pedidos.length;
       await continuarUsuario(c.page);
       await paradaEn(c.page, errorImagenes);
-      expect(enviadosDesde(c, desde)).toMatchObject({ registroUsuario: 0, registrar_usuario: 1 });
+      const enviados = enviadosDesde(c, desde);
+      expect(enviados).toMatchObject({ registrar_usuario: 1 });
+      expect(enviados.registroUsuario).toBeLessThanOrEqual(1);
       await usuarioDeNuevo(c);
     },
   },

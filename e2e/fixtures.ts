@@ -148,3 +148,32 @@ export function leerSecreto(page: Page, clave: string): Promise<string | null> {
     return new TextDecoder().decode(claro);
   }, clave);
 }
+
+/** Writes a record of the preview's secret store as the app does, sealed with its own key. */
+export function escribirSecreto(page: Page, clave: string, texto: string): Promise<void> {
+  return page.evaluate(
+    async ({ clave, texto }) => {
+      const base = await new Promise<IDBDatabase>((listo, mal) => {
+        const p = indexedDB.open('selvatra-secretos');
+        p.onsuccess = () => listo(p.result);
+        p.onerror = () => mal(p.error);
+      });
+      const llave = await new Promise<CryptoKey>((listo, mal) => {
+        const p = base.transaction('llaves').objectStore('llaves').get('principal');
+        p.onsuccess = () => listo(p.result as CryptoKey);
+        p.onerror = () => mal(p.error);
+      });
+      const b64 = (b: Uint8Array) => btoa(String.fromCharCode(...b));
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sellado = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          llave,
+          new TextEncoder().encode(texto),
+        ),
+      );
+      localStorage.setItem(`secreto:${clave}`, `${b64(iv)}.${b64(sellado)}`);
+    },
+    { clave, texto },
+  );
+}

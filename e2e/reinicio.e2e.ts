@@ -17,6 +17,8 @@ import {
   personaLucia as persona,
   hastaDeclaracion,
   pantalla,
+  reiniciarApp as reiniciar,
+  retomarDesdeLogin,
 } from './cadenaRegistro';
 import { abrirApp, expect, plazoPedidos, test } from './fixtures';
 
@@ -50,14 +52,6 @@ async function continuarUsuario(page: Page, intentar: string) {
   await expect(campo).toBeVisible();
   if (await campo.isEditable()) await campo.fill(intentar);
   await p.getByTestId('usuario-continuar').click();
-}
-
-/** The system closes the app: the page is loaded anew and taken past the start screen. */
-async function reiniciar(page: Page) {
-  await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
-  await page.clock.fastForward(6000);
-  await expect(page.getByTestId('pantalla-Login')).toBeVisible();
 }
 
 for (const c of celdas) {
@@ -96,20 +90,26 @@ for (const c of celdas) {
     }
 
     await reiniciar(page);
-    await hastaDeclaracion(page);
-    await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-a').click();
-    await continuarDeclaracion(page);
+    // The same person types her document again: told, and taken to the step she had reached,
+    // with the identity verified before the restart.
+    const retomado = await retomarDesdeLogin(page);
+    if (retomado === 'RegistroFatcaPep') {
+      await pantalla(page, 'RegistroFatcaPep').getByTestId('fatca-a').click();
+      await continuarDeclaracion(page);
+    }
     const sms = pantalla(page, 'RegistroSMS');
-    await expect(sms).toBeVisible({ timeout: 15_000 });
+    if (retomado !== 'RegistroUsuario') await expect(sms).toBeVisible({ timeout: 15_000 });
     // The code of the last SMS received, even one that arrives late.
     if (c.solicitud === 'sms') {
       await expect
         .poll(async () => (await estado(simulador)).demorados, { timeout: demora + margen })
         .toEqual({});
     }
-    const codigo = await codigoSMS(simulador);
-    for (const [i, d] of [...codigo].entries()) await sms.getByTestId(`codigo-${i}`).fill(d);
-    await sms.getByTestId('sms-continuar').click();
+    if (retomado !== 'RegistroUsuario') {
+      const codigo = await codigoSMS(simulador);
+      for (const [i, d] of [...codigo].entries()) await sms.getByTestId(`codigo-${i}`).fill(d);
+      await sms.getByTestId('sms-continuar').click();
+    }
     await expect(pantalla(page, 'RegistroUsuario'), 'the last SMS code is accepted').toBeVisible();
     const nombreMostrado = await pantalla(page, 'RegistroUsuario')
       .getByTestId('registro-usuario')
@@ -132,7 +132,7 @@ for (const c of celdas) {
     const billetera = e.registrosBilletera.filter((r) => r.nro_persona === persona);
     const suyos = e.usuarios.filter((u) => u.nro_persona === persona);
     console.info(
-      `reinicio ${c.solicitud ?? 'sin demora'}: al vencer "${visto}"; campo usuario tras reiniciar "${nombreMostrado}"; declaraciones firmadas ${firmadas.length}; ` +
+      `reinicio ${c.solicitud ?? 'sin demora'}: al vencer "${visto}"; retomado en ${retomado}; campo usuario tras reiniciar "${nombreMostrado}"; declaraciones firmadas ${firmadas.length}; ` +
         `SMS ${JSON.stringify(codigos)}; billetera ${JSON.stringify(billetera.map((r) => r.usuario))}; ` +
         `usuarios ${JSON.stringify(suyos.map((u) => u.usuario))}; mails ${JSON.stringify(
           mails.map((m) => [m.usuario, m.clave === ultimo.clave ? 'misma clave' : 'otra clave']),

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type PdfTipo from 'react-native-pdf';
 
+import { azar } from './azar';
 import type { PropsVisorPdf } from './VisorPdf';
 import { colores } from '../config/tema';
 
@@ -38,7 +39,8 @@ async function quitarCopias() {
 // server's certificate must be verified.
 export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
   const [copia] = useState(
-    () => `${PREFIJO}${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,
+    // Drawn from the app's cryptographic source, as every draw of the app is.
+    () => `${PREFIJO}${Date.now().toString(36)}${azar.entero(2 ** 32).toString(36)}.pdf`,
   );
   useEffect(() => () => void quitarCopias().catch(() => undefined), []);
   return (

@@ -10,7 +10,10 @@ export const claves = {
   datosImagen: 'datosImagen',
   // A plain flag: the biometric item exists, known without opening it (storage/ingresoBiometrico).
   ingresoBiometrico: 'ingresoBiometrico',
-  // A registration under way: its drawn code and provisional key among what it has done.
+  // Each person's registration under way: its drawn code and provisional key among what it has
+  // done (sesion/alta).
+  altasEnCurso: 'altasEnCurso',
+  // The one registration an earlier version kept: read once, moved into altasEnCurso, removed.
   altaEnCurso: 'altaEnCurso',
 } as const;
 

@@ -1,5 +1,6 @@
 import { ajustes } from '../config/ajustes';
 import { conexion } from '../plataforma/conexion';
+import { esDireccionCargable } from './direccion';
 
 // The one path to the network. A 2xx answer resolves with its body parsed as JSON (an empty
 // body is null); anything else rejects with a Falla whose text a member can read. Every request
@@ -223,8 +224,12 @@ export function postDirecto(
   return enviar(direccion + ruta, { ...pedido, metodo: 'POST' }, leerJson);
 }
 
-/** A plain GET whose body is read as bytes (the member's picture). */
+/**
+ * A plain GET whose body is read as bytes (the member's picture). An address outside the rule
+ * every loader follows (a local file, blob:, data:) is never read.
+ */
 export function obtenerBytes(url: string, opciones?: Opciones): Promise<Uint8Array> {
+  if (!esDireccionCargable(url)) return Promise.reject(new Error('dirección no permitida'));
   return enviar(
     url,
     { ...opciones, metodo: 'GET' },

@@ -33,5 +33,9 @@ export type AltaDeclaracion = Pick<
   Alta,
   'datosSocio' | 'docIngresado' | 'datosMutual' | 'datosVU' | 'responsable'
 >;
-export type AltaSMS = AltaDeclaracion & Pick<Alta, 'nroRandom' | 'linkDocumento'>;
+export type AltaSMS = AltaDeclaracion &
+  Pick<Alta, 'nroRandom' | 'linkDocumento'> & {
+    /** No SMS went out on the way here: the code sent before still holds. */
+    codigoVigente?: boolean;
+  };
 export type AltaUsuario = AltaDeclaracion & Pick<Alta, 'linkDocumento'>;

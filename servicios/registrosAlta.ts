@@ -1,7 +1,8 @@
 // The registration's records, typed and read once where the answer arrives, with the same rules
 // as ./registros; only the registration screens use them, so they come with their chunk.
+import { esDireccionCargable } from '../red/direccion';
 import { esCrudo, type Crudo } from '../red/lector';
-import { enteroDe, idDe, marcado, numeroDe, textoDeCampo, textoOpcional, type Id } from './valores';
+import { enteroDe, idDe, marcado, numeroDe, textoDeCampo, type Id } from './valores';
 
 // ---- validar_documento: the member on the roll (the registration's `datosSocio`) ----
 
@@ -58,6 +59,24 @@ export const esCasoManual = (socio: Pick<SocioPadron, 'valid_no_bio_aceptada'>) 
 /** The roll marks a member as a politically exposed person. */
 export const esPep = (socio: Pick<SocioPadron, 'es_pep'>) => marcado(socio.es_pep);
 
+// ---- the rules a value of the registration follows, typed, received or read back ----
+
+/** A user name: not empty, no white space anywhere (tabs, no-break and every Unicode space). */
+export const esNombreUsuario = (u: unknown): u is string =>
+  typeof u === 'string' && u !== '' && !/\s/u.test(u);
+
+/** The SMS code and the provisional key: six digits, 100000 to 999999. */
+export const esSeisCifras = (n: unknown): boolean =>
+  (typeof n === 'number' && Number.isInteger(n) && n >= 100_000 && n <= 999_999) ||
+  (typeof n === 'string' && /^[1-9]\d{5}$/.test(n));
+
+/**
+ * A path on the mutual's own server (the declaration's document), joined after its scheme, host
+ * and port: a full address, or one that would move to another host, is not one.
+ */
+export const esRutaDelServidor = (r: unknown): r is string =>
+  typeof r === 'string' && /^\/(?![/\\])[^\s\\]*$/.test(r);
+
 // ---- actualizar_padron_2026_1: the stored declaration ----
 
 export interface Declarada {
@@ -70,7 +89,7 @@ export interface Declarada {
 export function leerDeclarada(v: unknown): Declarada | null {
   if (!esCrudo(v) || !esCrudo(v.cargarCBTE) || !esCrudo(v.llamarWS)) return null;
   const { url, numeroDocumento } = v.cargarCBTE;
-  if (typeof url !== 'string' || numeroDocumento === undefined) return null;
+  if (!esRutaDelServidor(url) || numeroDocumento === undefined) return null;
   return { cargarCBTE: { url, numeroDocumento }, llamarWS: v.llamarWS };
 }
 
@@ -122,6 +141,15 @@ export interface IdentidadManual {
 
 export type DatosVU = IdentidadVerificada | IdentidadManual;
 
+/** The verified pictures' members, in the order the upload sends them. */
+export const fotosVerificadas = ['foto_dni_frente', 'foto_dni_reverso', 'foto_perfil'] as const;
+
+/**
+ * A picture's address as every loader takes it: an address that breaks the rule (file:, blob:,
+ * data:, javascript:, another scheme) is no picture, neither drawn nor fetched nor uploaded.
+ */
+const fotoCargable = (v: unknown): string => (esDireccionCargable(v) ? v : '');
+
 /** The verified data; null for an empty answer, `undefined` for one without a document number. */
 export function leerIdentidad(v: unknown): IdentidadVerificada | null | undefined {
   if (v === null || v === '') return null;
@@ -136,9 +164,9 @@ export function leerIdentidad(v: unknown): IdentidadVerificada | null | undefine
     nombre: textoDeCampo(v.nombre),
     sexo: textoDeCampo(v.sexo),
     fecha_nacimiento: textoDeCampo(v.fecha_nacimiento),
-    foto_perfil: textoOpcional(v.foto_perfil) ?? '',
-    foto_dni_frente: textoOpcional(v.foto_dni_frente) ?? '',
-    foto_dni_reverso: textoOpcional(v.foto_dni_reverso) ?? '',
+    foto_perfil: fotoCargable(v.foto_perfil),
+    foto_dni_frente: fotoCargable(v.foto_dni_frente),
+    foto_dni_reverso: fotoCargable(v.foto_dni_reverso),
     nacionalidad: textoDeCampo(v.nacionalidad),
     nro_tramite: textoDeCampo(v.nro_tramite),
   };

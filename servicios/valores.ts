@@ -70,7 +70,7 @@ export function mismoDocumento(a: unknown, b: unknown): boolean {
 }
 
 /** The digits of a whole number without its leading zeros; null when it is not one. */
-function digitos(valor: unknown): string | null {
+export function digitos(valor: unknown): string | null {
   let t: string;
   if (typeof valor === 'number') {
     if (!Number.isSafeInteger(valor) || valor < 0) return null;

@@ -27,6 +27,7 @@ export interface Valores {
   datosImagen: string;
   ingresoBiometrico: boolean;
   /** Read back by the registration's own reader (sesion/alta). */
+  altasEnCurso: readonly object[];
   altaEnCurso: object;
 }
 
@@ -38,7 +39,12 @@ export interface DatosVersion {
 
 // The member record, the login token and a registration's code and key hold credentials: only
 // the secret store keeps them.
-const secretas: ReadonlySet<Clave> = new Set(['datosSocio', 'datosToken', 'altaEnCurso']);
+const secretas: ReadonlySet<Clave> = new Set([
+  'datosSocio',
+  'datosToken',
+  'altasEnCurso',
+  'altaEnCurso',
+]);
 
 function tienda(clave: Clave): Almacen {
   return secretas.has(clave) ? secreto : almacen;

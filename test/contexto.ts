@@ -113,11 +113,13 @@ export function contextoDePrueba<S>(
  * each write.
  */
 export function altasDePrueba(log?: string[], reloj?: () => number) {
-  const tienda = { texto: null as string | null };
+  // `anterior` is the single record an earlier version kept.
+  const tienda = { texto: null as string | null, anterior: null as string | null };
+  const leer = (t: string | null) => (t === null ? null : (JSON.parse(t) as unknown));
   const abrir = () =>
     crearAltas(
       {
-        leer: async () => (tienda.texto === null ? null : (JSON.parse(tienda.texto) as unknown)),
+        leer: async () => leer(tienda.texto),
         escribir: async (p) => {
           tienda.texto = JSON.stringify(p);
           log?.push('guardar');
@@ -125,6 +127,10 @@ export function altasDePrueba(log?: string[], reloj?: () => number) {
         borrar: async () => {
           tienda.texto = null;
           log?.push('borrar');
+        },
+        leerAnterior: async () => leer(tienda.anterior),
+        borrarAnterior: async () => {
+          tienda.anterior = null;
         },
       },
       reloj,
@@ -142,7 +148,8 @@ export function altasDePrueba(log?: string[], reloj?: () => number) {
     /** The registration's progress as a chain receives it. */
     enCurso: async (alta: AltaFotos) => {
       const a = altas;
-      return { ...(await abrirAlta(alta, a)), terminar: () => a.terminar() };
+      const enCurso = await abrirAlta(alta, a);
+      return { ...enCurso, terminar: () => a.terminar(enCurso.progreso) };
     },
   };
 }

@@ -195,7 +195,8 @@ describe('enviarCambio', () => {
       gateway({ success: 'FALSE', error: 'El usuario no existe' }),
       'El usuario no existe',
     ],
-    ['a negative answer without error', gateway({ success: 'FALSE' }), textos.errorConexion],
+    // The mutual refused the password without a word: not a connection failure.
+    ['a negative answer without error', gateway({ success: 'FALSE' }), textos.noCumple],
     [
       'an answer that is not a record',
       () =>
@@ -219,7 +220,7 @@ describe('enviarCambio', () => {
     ...sinTexto.map(([n, v]) => [
       `success "FALSE" and error ${n}`,
       con({ success: 'FALSE' }, 'error', v),
-      textos.errorConexion,
+      textos.noCumple,
     ]),
     ...sinTexto.map(([n, v]) => [
       `success ${n} and error "El usuario no existe"`,

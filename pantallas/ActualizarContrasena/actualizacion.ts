@@ -106,8 +106,11 @@ export async function enviarCambio(
     cantPassControla: cantPassControla(datosMutual),
   });
   if (r.tipo !== 'ok') {
-    const t = textos.errorConexion;
-    c.mensaje.aviso(avisoDe(r, { rechazo: t, fallo: t, iconoRechazo: 'Error' }));
+    // A refusal that says nothing is still the mutual refusing the new password, not a failed
+    // connection: the screen's own text for a password the mutual does not take.
+    c.mensaje.aviso(
+      avisoDe(r, { rechazo: textos.noCumple, fallo: textos.errorConexion, iconoRechazo: 'Error' }),
+    );
     return;
   }
   const cumplidas = cumplidasDe(r.datos);

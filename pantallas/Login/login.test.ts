@@ -79,6 +79,7 @@ function entorno(o: {
       descartar: jest.fn(),
     },
     recordarIngreso: jest.fn(),
+    ingresado: jest.fn(),
     navegacion: {
       aDocumentos: jest.fn(() => {
         pasos.push('ListarDocumentos');
@@ -101,6 +102,7 @@ function entorno(o: {
     anticipar: e.anticipo.anticipar,
     descartarAnticipo: e.anticipo.descartar,
     recordarIngreso: e.recordarIngreso,
+    ingresado: e.ingresado,
   };
   const n = e.navegacion;
   const { c } = contextoDePrueba<ServiciosLogin>(
@@ -230,6 +232,8 @@ describe('iniciarSesion', () => {
       'guardar datosToken',
       'ListarDocumentos',
     ]);
+    // A member is in: registrations that expired or ended leave the phone.
+    expect(t.e.ingresado).toHaveBeenCalledTimes(1);
     // Whatever an earlier attempt started early is dropped before this one asks anything.
     const orden = (f: { mock: { invocationCallOrder: number[] } }) =>
       f.mock.invocationCallOrder[0]!;
@@ -422,34 +426,45 @@ describe('iniciarSesion', () => {
     expect(t.ultimo()).toEqual([textos.actualizar, 'Alerta']);
   });
 
-  it('with a newer patch shows the notice and logs in only after "Aceptar"', async () => {
-    jest.useFakeTimers();
-    try {
-      const t = entorno({
-        consultaLogin: conMutual({ version_3: 1 }),
-        loginGral: () => entra({ socio: registro.socioLogin({ encontrado: 0 }) }),
-      });
-      await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
-      const ultimo = t.mensajes[t.mensajes.length - 1];
-      if (!ultimo) throw new Error('sin aviso');
-      const aviso = enCaja(ultimo);
-      expect([aviso.texto, aviso.icono, aviso.textoBoton1, aviso.textoBoton2]).toEqual([
-        textos.nuevaVersion,
-        'Info',
-        'Aceptar',
-        '',
-      ]);
-      expect(t.pasos).not.toContain('login_gral');
-      aviso.accionBoton1();
-      await jest.runAllTimersAsync();
-      expect(t.vistos().slice(-2)).toEqual([
-        [textos.iniciando, 'Cargando'],
-        [textos.incorrectos, 'Alerta'],
-      ]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each<[string, (m: EstadoMensaje) => void]>([
+    ['"Aceptar"', (m) => enCaja(m).accionBoton1()],
+    // The back key and a tap outside close the box without a button.
+    ['the back key or a tap outside', (m) => m.alCerrar?.()],
+  ])(
+    'with a newer patch shows the notice and logs in once it is closed by %s',
+    async (_c, cerrar) => {
+      jest.useFakeTimers();
+      try {
+        const t = entorno({
+          consultaLogin: conMutual({ version_3: 1 }),
+          loginGral: () => entra({ socio: registro.socioLogin({ encontrado: 0 }) }),
+        });
+        await iniciarSesion('mperalta', 'Zul2468a', datos, t.e.al, t.e.c);
+        const ultimo = t.mensajes[t.mensajes.length - 1];
+        if (!ultimo) throw new Error('sin aviso');
+        const aviso = enCaja(ultimo);
+        expect([aviso.texto, aviso.icono, aviso.textoBoton1, aviso.textoBoton2]).toEqual([
+          textos.nuevaVersion,
+          'Info',
+          'Aceptar',
+          '',
+        ]);
+        expect(t.pasos).not.toContain('login_gral');
+        cerrar(ultimo);
+        // Closed twice (a press on the button as the box goes): one login.
+        cerrar(ultimo);
+        await jest.runAllTimersAsync();
+        expect(t.pasos.filter((p) => p === 'login_gral')).toHaveLength(1);
+        expect(t.e.ingresado).not.toHaveBeenCalled();
+        expect(t.vistos().slice(-2)).toEqual([
+          [textos.iniciando, 'Cargando'],
+          [textos.incorrectos, 'Alerta'],
+        ]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('registroPersona', () => {

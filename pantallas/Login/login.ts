@@ -44,6 +44,8 @@ export interface AlIngresar {
   descartarAnticipo(): void;
   /** Keeps user name and password for the biometric login. */
   recordarIngreso(usuario: string, contraseña: string): void;
+  /** A member is in: registrations on the phone that expired or ended are removed. */
+  ingresado(): void;
 }
 
 // ---- version test ----
@@ -151,17 +153,19 @@ export async function iniciarSesion(
       // starts the chain after that close and before anything is drawn, so the request leaves
       // at once and its loading box is the one that shows.
       const seguir = () => loginMutual(respuesta, usuario, contraseña, al, c, recordar);
+      // The notice only informs: closed in any way (its button, the back key, a tap outside),
+      // the login goes on, once.
+      let seguido = false;
+      const continuar = () => {
+        if (seguido) return;
+        seguido = true;
+        void Promise.resolve().then(() => c.intento.continuar(seguir));
+      };
       mensaje.aviso({
         texto: textos.nuevaVersion,
         icono: 'Info',
-        botones: [
-          {
-            texto: 'Aceptar',
-            accion: () => {
-              void Promise.resolve().then(() => c.intento.continuar(seguir));
-            },
-          },
-        ],
+        botones: [{ texto: 'Aceptar', accion: continuar }],
+        alCerrar: continuar,
       });
       return;
     }
@@ -194,6 +198,7 @@ export async function loginMutual(
     mensaje.aviso({ texto: textos.incorrectos, icono: 'Alerta' });
     return;
   }
+  al.ingresado();
   if (socio.resetear === 1) {
     // A provisional password: no member or token is stored until it has been replaced.
     mensaje.cerrar();

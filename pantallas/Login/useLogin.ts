@@ -44,7 +44,18 @@ const alIngresar: AlIngresar = {
   recordarIngreso: (usuario, contraseña) => {
     void recordarIngresoBiometrico({ usuario, clave: contraseña }, textosCofre);
   },
+  ingresado: () => void limpiarAltas(),
 };
+
+/**
+ * Registrations that expired or ended leave the secret store. Loaded apart: the registration's
+ * records come with its chunk, not with the first screen.
+ */
+const limpiarAltas = () =>
+  import('../../sesion/alta').then(
+    (m) => m.altas.limpiar(),
+    (fallo: unknown) => anotar('Error limpiarAltas: ', descripcionDeFallo(fallo)),
+  );
 
 export function useLogin(navigation: Navegacion) {
   const navegacion = useMemo(() => navegacionDe(navigation), [navigation]);
@@ -98,6 +109,8 @@ export function useLogin(navigation: Navegacion) {
     void leerDatosVersion().then(setVersion);
     void hayIngresoBiometrico().then(setGuardado);
     void quitarClaveGuardada();
+    // The app's start (Login is its first screen): abandoned registrations go.
+    void limpiarAltas();
     void chequearPermisos();
     // Only a remount (React's development mode mounts twice) starts the steps again: the
     // first mount's branch answer belongs to a screen that is gone.

@@ -381,20 +381,30 @@ describe('the progress outlives the app', () => {
     expect(otra.pedidos()).toEqual(['sms']);
   });
 
-  it.each([
-    ['a day later', 24 * 60 * 60 * 1000],
-    ['from a time to come', -1],
-  ])('a progress kept %s is not taken up', async (_c, desfase) => {
+  it('a progress last used a day ago is not taken up', async () => {
     let ahora = 1_000_000_000;
     almacen = altasDePrueba(undefined, () => ahora);
     const t = entorno({ sms: () => vencido() });
     await t.enviar(datos(), await almacen.enCurso(datos()));
-    ahora += desfase;
+    ahora += 24 * 60 * 60 * 1000;
     almacen.reiniciar();
     const otra = entorno({}, [300000]);
     await otra.enviar(datos(), await almacen.enCurso(datos()));
     expect(otra.pedidos()).toEqual(['actualizarPadron', 'cargarCBTE', 'enviaFirmar', 'sms']);
     expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 300000);
+  });
+
+  it('the clock moved back: the progress is still hers, and nothing is sent twice', async () => {
+    let ahora = 1_000_000_000;
+    almacen = altasDePrueba(undefined, () => ahora);
+    const t = entorno({ sms: () => vencido() });
+    await t.enviar(datos(), await almacen.enCurso(datos()));
+    ahora -= 3 * 24 * 60 * 60 * 1000;
+    almacen.reiniciar();
+    const otra = entorno({}, [300000]);
+    await otra.enviar(datos(), await almacen.enCurso(datos()));
+    expect(otra.pedidos()).toEqual(['sms']);
+    expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
   });
 
   it('once the code was typed, CONTINUAR opens the code screen without sending it again', async () => {
@@ -406,8 +416,10 @@ describe('the progress outlives the app', () => {
     expect(t.pedidos()).toEqual([]);
     expect(t.navegado).toEqual([
       expect.objectContaining({ nroRandom: 100042 }),
-      expect.objectContaining({ nroRandom: 100042 }),
+      // No SMS this time: the code screen says the one sent before still holds.
+      expect.objectContaining({ nroRandom: 100042, codigoVigente: true }),
     ]);
+    expect(t.navegado[0]).not.toHaveProperty('codigoVigente');
   });
 
   it('a left attempt runs to its end and keeps its progress, but shows and opens nothing', async () => {
@@ -422,6 +434,6 @@ describe('the progress outlives the app', () => {
     await corrida;
     expect(t.mensajes).toHaveLength(mostrados);
     expect(t.navegado).toEqual([]);
-    expect(JSON.parse(almacen.tienda.texto!)).toMatchObject({ sms: 'incierto', codigo: 100042 });
+    expect(JSON.parse(almacen.tienda.texto!)).toMatchObject([{ sms: 'incierto', codigo: 100042 }]);
   });
 });

@@ -234,7 +234,8 @@ async function declarar(
   progreso.codigo ??= sortearSeisCifras(azar);
   const nroRandom = progreso.codigo;
   // A code already typed is not sent again: the applicant has it.
-  if (progreso.verificado !== true) {
+  const enviarCodigo = progreso.verificado !== true;
+  if (enviarCodigo) {
     mensaje.cargando(textos.enviandoSms);
     const r = await paso(
       alta,
@@ -257,5 +258,6 @@ async function declarar(
     datosVU: d.datosVU,
     linkDocumento,
     responsable: d.responsable,
+    ...(enviarCodigo ? {} : { codigoVigente: true }),
   });
 }

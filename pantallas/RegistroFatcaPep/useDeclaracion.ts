@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAccion } from '../../cadena/accion';
-import { useContexto, type Navegacion } from '../../cadena/contexto';
+import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
 import { serviciosAltaDe } from '../../servicios/deAlta';
-import { abrirAlta } from '../../sesion/alta';
+import { abrirAlta, type EnCurso } from '../../sesion/alta';
 import {
   enviarDeclaracion,
   esPep,
@@ -28,6 +28,13 @@ export function useDeclaracion(p: RutasApp['RegistroFatcaPep'], navegacion: Nave
   const cierres = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => cierres.current.forEach(clearTimeout), []);
 
+  // The registration's progress is read once, as the screen opens: a press sends its first
+  // request at once, with nothing left to read.
+  const enCurso = useRef<Promise<EnCurso> | null>(null);
+  useEffect(() => {
+    enCurso.current ??= abrirAlta(p);
+  }, [p]);
+
   const pep = esPep(datosSocio);
   const habilitado = puedeContinuar(datosSocio, motivoPep);
 
@@ -44,26 +51,27 @@ export function useDeclaracion(p: RutasApp['RegistroFatcaPep'], navegacion: Nave
   };
 
   const continuar = () =>
-    accion.correr(async (i) => {
+    accion.correr((i) => {
       const c = contexto(i);
-      await c.sesion.cargar();
-      // Kept beyond this screen and the app's life: coming back to it, or registering again
-      // after the app was closed, goes on with the same declaration and code.
-      const alta = await abrirAlta(p);
-      await enviarDeclaracion(
-        {
-          datosSocio,
-          docIngresado: p.docIngresado,
-          datosMutual: p.datosMutual,
-          datosVU: p.datosVU,
-          responsable: p.responsable,
-          opcionFatca,
-          motivoPep,
-        },
-        alta,
-        azar,
-        c,
-      );
+      return conSesion(c, async () => {
+        // Kept beyond this screen and the app's life: coming back to it, or registering again
+        // after the app was closed, goes on with the same declaration and code.
+        const alta = await (enCurso.current ??= abrirAlta(p));
+        await enviarDeclaracion(
+          {
+            datosSocio,
+            docIngresado: p.docIngresado,
+            datosMutual: p.datosMutual,
+            datosVU: p.datosVU,
+            responsable: p.responsable,
+            opcionFatca,
+            motivoPep,
+          },
+          alta,
+          azar,
+          c,
+        );
+      });
     });
 
   return {

@@ -27,8 +27,8 @@ export default function RegistroSMS({ route }: PropsPantalla<'RegistroSMS'>) {
     <Pantalla caja={caja}>
       <Desplazable holgura={160} bounces={false} contentContainerStyle={estilos.contenido}>
         <Texto style={estilos.titulo}>{textos.titulo}</Texto>
-        <Texto style={estilos.texto}>
-          {textos.enviado}
+        <Texto style={estilos.texto} testID="sms-enviado">
+          {datos.codigoVigente === true ? textos.vigente : textos.enviado}
           {mascaraCelular(datos.datosSocio.telefono_celular)}
         </Texto>
         <View style={estilos.cajas}>

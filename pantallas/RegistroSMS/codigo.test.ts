@@ -42,6 +42,20 @@ describe('the six boxes', () => {
     ['pasted over a selected digit', ['7', '1', '', '', '', ''], 0, '512034'],
     ['pasted after a digit equal to its first one', ['5', '', '', '', '', ''], 0, '5512034'],
     ['pasted into the last box after its digit', ['1', '2', '3', '4', '5', '6'], 5, '6512034'],
+    ['in the whole SMS pasted', vacias, 0, 'Su código es 512034'],
+    [
+      'in the whole SMS with other numbers',
+      vacias,
+      2,
+      'Vorezaraded: su código es 512034. Vence en 10 min',
+    ],
+    ['in the whole SMS pasted after a digit', ['7', '', '', '', '', ''], 0, '7Su código es 512034'],
+    [
+      'in the whole SMS pasted before a digit',
+      ['7', '', '', '', '', ''],
+      0,
+      'Su código es 5120347',
+    ],
   ])('a whole code %s fills all six', (_caso, actuales, p, texto) => {
     expect(repartirCodigo(actuales, texto, p)).toEqual({
       entradas: ['5', '1', '2', '0', '3', '4'],
@@ -67,6 +81,8 @@ describe('the six boxes', () => {
   it.each([
     ['not a code', vacias, 1, '12ab', ['', 'b', '', '', '', '']],
     ['eight digits', ['7', '', '', '', '', ''], 0, '12345678', ['8', '', '', '', '', '']],
+    ['two codes', vacias, 0, 'Códigos 512034 y 512035', ['5', '', '', '', '', '']],
+    ['a text with no code', vacias, 0, 'Su código es 1234', ['4', '', '', '', '', '']],
   ])(
     'a pasted text that is %s keeps only its last character',
     (_c, actuales, p, texto, entradas) => {

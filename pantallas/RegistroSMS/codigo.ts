@@ -7,6 +7,8 @@ import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',
   enviado: 'Se ha enviado un código de verificación por SMS al número de celular ',
+  // Back along the chain, when no SMS went out this time.
+  vigente: 'Sigue valiendo el código de verificación que le enviamos por SMS al número de celular ',
   noRecibiste: 'No recibiste el código? ',
   reenviar: 'Volver a enviar',
   incompleto: 'Complete todos los números',
@@ -32,6 +34,16 @@ export interface Cambio {
 }
 
 /**
+ * The one run of six digits in a pasted text ("Su código es 889863"), or null when it holds
+ * none or more than one (white space inside a run is the phone's grouping: "889 863").
+ */
+export function codigoPegado(texto: string): string | null {
+  const corridas = texto.replace(/(?<=\d)\s+(?=\d)/g, '').match(/\d+/g) ?? [];
+  const seis = corridas.filter((c) => c.length === CAJAS);
+  return seis.length === 1 ? seis[0]! : null;
+}
+
+/**
  * What a box received beyond its old character: a paste or the phone's fill lands before or
  * after the character already there (the cursor's side), or replaces it when it was selected.
  */
@@ -45,14 +57,28 @@ function recibido(texto: string, anterior: string): string {
 }
 
 /**
- * repartirCodigo: the new text of box `p`. One character moves on, an emptied box moves back. Six
- * digits (a paste, or the phone's code autofill, into any box) fill all six boxes; fewer digits
- * pasted at once fill the boxes from `p` on. Any other longer text keeps its last character,
- * the one just typed over the box's old one.
+ * repartirCodigo: the new text of box `p`. One character moves on, an emptied box moves back. A text
+ * that holds one run of six digits (a paste of the whole SMS, or the phone's code autofill, into
+ * any box) fills all six boxes; fewer digits pasted at once fill the boxes from `p` on. Any
+ * other longer text keeps its last character, the one just typed over the box's old one.
  */
 export function repartirCodigo(actuales: readonly string[], texto: string, p: number): Cambio {
   const entradas = Array.from({ length: CAJAS }, (_, i) => actuales[i] ?? '');
-  const nuevo = recibido(texto, entradas[p] ?? '');
+  const anterior = entradas[p] ?? '';
+  // A text longer than a keystroke is a paste, which lands before or after the box's old
+  // character (the cursor's side), or over it.
+  const pegado =
+    [...texto].length <= anterior.length + 1
+      ? null
+      : (codigoPegado(texto) ??
+        (anterior !== '' && texto.startsWith(anterior)
+          ? codigoPegado(texto.slice(anterior.length))
+          : null) ??
+        (anterior !== '' && texto.endsWith(anterior)
+          ? codigoPegado(texto.slice(0, -anterior.length))
+          : null));
+  if (pegado !== null) return { entradas: pegado.split(''), foco: CAJAS - 1 };
+  const nuevo = recibido(texto, anterior);
   if (/^\d{6}$/.test(nuevo)) {
     return { entradas: nuevo.split(''), foco: CAJAS - 1 };
   }

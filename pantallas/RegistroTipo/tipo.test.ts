@@ -4,7 +4,8 @@ import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';
 import type { Persona } from '../../servicios/registrosAlta';
 import type { Busqueda } from '../../servicios/traductor/alta';
-import { contextoDePrueba } from '../../test/contexto';
+import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
+import { pasoAlcanzado, type ProgresoAlta } from '../../sesion/alta';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   cargarDatosMutual,
@@ -15,6 +16,7 @@ import {
   tipoDe,
   tiposDoc,
   type DatosContinuar,
+  type EnCursoDe,
   type ServiciosTipo,
 } from './tipo';
 
@@ -76,8 +78,9 @@ function entorno(r: Respuestas = {}, sinDireccion = false) {
     },
   );
   const mutualCargada = (m: Sucursal) => void cargadas.push(m);
-  /** "CONTINUAR" in this context. */
-  const pulsar = (d: DatosContinuar) => continuar(d, c, mutualCargada);
+  /** "CONTINUAR" in this context; `enCurso` finds this person's registration under way. */
+  const pulsar = (d: DatosContinuar, enCurso?: EnCursoDe) =>
+    continuar(d, c, mutualCargada, enCurso);
   return {
     e,
     c,
@@ -194,6 +197,69 @@ describe('CONTINUAR', () => {
     await t.continuar(datos(2, '30798765432'));
     expect(t.e.personasIntegrantes.mock.calls).toEqual([['51234']]);
     expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
+  });
+
+  describe('a registration of this person under way', () => {
+    const link = 'https://firmas.example/dj.pdf';
+    const identidad = { datosVU: registro.identidad(), responsable: '' as const };
+    it.each<[string, Partial<ProgresoAlta>, string, Record<string, unknown>]>([
+      ['identity verified', {}, 'RegistroFatcaPep', {}],
+      [
+        'SMS sent',
+        { declaracion: { eleccion: '0|', linkDocumento: link }, codigo: 482913, sms: 'hecho' },
+        'RegistroSMS',
+        { nroRandom: 482913, linkDocumento: link, codigoVigente: true },
+      ],
+      [
+        'code typed',
+        {
+          declaracion: { eleccion: '0|', linkDocumento: link },
+          codigo: 482913,
+          sms: 'hecho',
+          verificado: true,
+        },
+        'RegistroUsuario',
+        { linkDocumento: link },
+      ],
+    ])(
+      '%s: told, then taken to the step, with the verified identity and no new verification',
+      async (_c, extra, paso, params) => {
+        const a = altasDePrueba();
+        const alta = { datosSocio: socio, docIngresado: '31234567', datosMutual: mutual };
+        const p = Object.assign(await a.altas.abrir(alta), { identidad, ...extra });
+        await a.altas.guardar(p);
+        a.reiniciar();
+        const t = entorno();
+        // The same person typed with leading zeros is the same registration.
+        await t.continuar(datos(1, '0031234567'), async (x) => {
+          const q = await a.altas.buscar(x);
+          return q && pasoAlcanzado(q);
+        });
+        expect(t.pasos).toEqual(['validar_documento']);
+        expect(t.ultimo()).toEqual([textos.enCurso, 'Info']);
+        expect(t.navegado).toEqual([]);
+        enCaja(t.mensajes.at(-1)).accionBoton1();
+        expect(t.navegado).toEqual([
+          {
+            a: paso,
+            params: {
+              datosSocio: socio,
+              docIngresado: '0031234567',
+              datosMutual: mutual,
+              datosVU: identidad.datosVU,
+              responsable: '',
+              ...params,
+            },
+          },
+        ]);
+      },
+    );
+
+    it('another person, or none kept, goes to the verification', async () => {
+      const t = entorno();
+      await t.continuar(datos(1, '31234567'), async () => null);
+      expect(t.navegado.map((n) => n.a)).toEqual(['RegistroVU']);
+    });
   });
 
   it('hands RegistroVU the record, the number as typed, the mutual, the people and the kind', async () => {

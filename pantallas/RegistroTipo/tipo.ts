@@ -3,7 +3,9 @@
 import type { Contexto } from '../../cadena/contexto';
 import type { Mutuales } from '../../servicios/billetera';
 import { type Sucursal } from '../../servicios/registros';
+import type { AltaFotos } from '../../servicios/alta';
 import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/registrosAlta';
+import type { Retomar } from '../../sesion/alta';
 import type { Busqueda, ServicioTraductorAlta } from '../../servicios/traductor/alta';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
@@ -17,6 +19,10 @@ export const textos = {
   errorSocio: 'Ocurrió un error al buscar el socio',
   actualizar: 'Debe actualizar sus datos en la mutual',
   errorResponsables: 'Ocurrió un error al consultar los responsables del comercio',
+  // A registration of this person already under way on this phone, within its day.
+  enCurso:
+    'Tiene un registro en curso en este teléfono: lo retomamos en el paso al que había llegado, sin volver a validar su identidad.',
+  retomar: 'Continuar',
 } as const;
 
 export type Opcion = 1 | 2 | 3 | 4 | 5;
@@ -136,14 +142,19 @@ export interface DatosContinuar {
   sucursal?: Sucursal;
 }
 
+/** The step a registration of this person under way goes back to, or null (sesion/alta). */
+export type EnCursoDe = (alta: AltaFotos) => Promise<Retomar | null>;
+
 /**
  * "CONTINUAR": checks the number, looks it up, fetches the people, goes on. A branch record that
- * arrives at the press goes to `mutualCargada`, for the screen to keep.
+ * arrives at the press goes to `mutualCargada`, for the screen to keep. A registration of the
+ * same person already under way (`enCurso`) is taken up where it was.
  */
 export async function continuar(
   d: DatosContinuar,
   c: ContextoTipo,
   mutualCargada?: (datosMutual: Sucursal) => void,
+  enCurso?: EnCursoDe,
 ): Promise<void> {
   const e = c.mensaje;
   const tipo = tipoDe(d.opcion);
@@ -192,7 +203,45 @@ export async function continuar(
     }
     responsables = p.datos;
   }
+  // The roll found the person again: her registration under way goes on where it was, with the
+  // roll's record as it is now and the identity verified earlier today.
+  const alta = { datosSocio: b.socio, docIngresado: d.doc, datosMutual };
+  const retomo = esCasoManual(b.socio) || !enCurso ? null : await enCurso(alta);
+  if (retomo) {
+    retomar(alta, retomo, c);
+    return;
+  }
   abrirVerificacion(b.socio, responsables, { ...d, datosMutual }, c);
+}
+
+/** Tells the applicant her registration is under way, then opens the step she had reached. */
+export function retomar(
+  alta: AltaFotos,
+  r: Retomar,
+  c: Pick<ContextoTipo, 'navegacion' | 'mensaje'>,
+): void {
+  const base = { ...alta, datosVU: r.identidad.datosVU, responsable: r.identidad.responsable };
+  let abierto = false;
+  const abrir = () => {
+    if (abierto) return;
+    abierto = true;
+    if (r.paso === 'RegistroFatcaPep') c.navegacion.abrir('RegistroFatcaPep', base);
+    else if (r.paso === 'RegistroSMS') {
+      c.navegacion.abrir('RegistroSMS', {
+        ...base,
+        nroRandom: r.codigo,
+        linkDocumento: r.linkDocumento,
+        codigoVigente: true,
+      });
+    } else c.navegacion.abrir('RegistroUsuario', { ...base, linkDocumento: r.linkDocumento });
+  };
+  // However the message is closed, the registration goes on.
+  c.mensaje.aviso({
+    texto: textos.enCurso,
+    icono: 'Info',
+    botones: [{ texto: textos.retomar, accion: abrir }],
+    alCerrar: abrir,
+  });
 }
 
 /**

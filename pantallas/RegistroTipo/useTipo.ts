@@ -6,7 +6,14 @@ import { useAccion } from '../../cadena/accion';
 import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import type { Sucursal } from '../../servicios/registros';
-import { cargarDatosMutual, continuar, sinDireccion, tipoDe } from './tipo';
+import { altas, pasoAlcanzado } from '../../sesion/alta';
+import { cargarDatosMutual, continuar, sinDireccion, tipoDe, type EnCursoDe } from './tipo';
+
+/** This person's registration under way on the phone, and the step it reached. */
+const enCurso: EnCursoDe = async (alta) => {
+  const p = await altas.buscar(alta);
+  return p && pasoAlcanzado(p);
+};
 
 export function useTipo(sucursal: Sucursal | undefined, navegacion: Navegacion) {
   const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
@@ -56,9 +63,14 @@ export function useTipo(sucursal: Sucursal | undefined, navegacion: Navegacion) 
     accion.correr((i) => {
       const c = contexto(i);
       return conSesion(c, () =>
-        continuar({ opcion: opcionElegida, doc: docIngresado, datosMutual, sucursal }, c, (m) => {
-          if (i.vigente()) setDatosMutual(m);
-        }),
+        continuar(
+          { opcion: opcionElegida, doc: docIngresado, datosMutual, sucursal },
+          c,
+          (m) => {
+            if (i.vigente()) setDatosMutual(m);
+          },
+          enCurso,
+        ),
       );
     });
 

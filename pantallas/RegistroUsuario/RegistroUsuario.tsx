@@ -14,7 +14,7 @@ import { colores } from '../../config/tema';
 export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuario'>) {
   const { width } = useWindowDimensions();
   const { caja, estado, acciones } = useUsuario(route.params, useNavegacion());
-  const { usuario, creado } = estado;
+  const { usuario, fijo } = estado;
   const pulsarContinuar = acciones.continuar;
 
   return (
@@ -39,13 +39,18 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
             textContentType="username"
             returnKeyType="go"
             onSubmitEditing={pulsarContinuar}
-            editable={!creado}
+            editable={fijo === null}
             accessibilityLabel="Usuario"
             value={usuario}
             onChangeText={acciones.cambiarUsuario}
             testID="registro-usuario"
           />
         </Formulario>
+        {fijo !== null && (
+          <Texto style={estilos.fijo} testID="usuario-fijo">
+            {fijo}
+          </Texto>
+        )}
         <BotonContinuar onPress={pulsarContinuar} testID="usuario-continuar" />
       </Desplazable>
     </Pantalla>
@@ -54,4 +59,5 @@ export default function RegistroUsuario({ route }: PropsPantalla<'RegistroUsuari
 
 const estilos = StyleSheet.create({
   ayuda: { fontSize: 15, color: colores.texto, textAlign: 'center', marginBottom: 24 },
+  fijo: { fontSize: 14, color: colores.texto, textAlign: 'center', marginTop: 12 },
 });

@@ -11,7 +11,7 @@ import { imagenes } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { serviciosAltaDe } from '../../servicios/deAlta';
 import { abrirAlta, altas } from '../../sesion/alta';
-import { continuar, nombreFijo, type Dispositivo } from './usuario';
+import { continuar, porQueFijo, type Dispositivo } from './usuario';
 
 const delTelefono: Dispositivo = {
   azar,
@@ -23,8 +23,9 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
   const { caja, contexto } = useContexto(navegacion, serviciosAltaDe);
   const [usuario, setUsuario] = useState('');
   const [idTelefono, setIdTelefono] = useState('');
-  // Once the wallet may hold the name it is fixed: the field shows it and takes no other.
-  const [creado, setCreado] = useState(false);
+  // While another name could give the person a second user, the field shows the name sent and
+  // takes no other; this says why.
+  const [fijo, setFijo] = useState<string | null>(null);
   const iniciado = useRef(false);
   const accion = useAccion();
 
@@ -38,10 +39,11 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
     );
     // What this registration has done lives beyond this screen: a screen opened anew shows
     // the name the wallet may already hold, fixed.
-    void altas.abrir(p).then((progreso) => {
-      const u = progreso.usuario;
-      if (!vigente || !nombreFijo(u)) return;
-      setCreado(true);
+    void altas.buscar(p).then((progreso) => {
+      const u = progreso?.usuario ?? null;
+      const porque = porQueFijo(u);
+      if (!vigente || porque === null) return;
+      setFijo(porque);
       setUsuario(u!.usuario);
     });
     return () => {
@@ -66,25 +68,26 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
           linkDocumento: p.linkDocumento,
           responsable: p.responsable,
         },
-        { ...alta, terminar: () => altas.terminar() },
+        { ...alta, terminar: () => altas.terminar(alta.progreso) },
         delTelefono,
         c,
       );
+      // Fixed by this press, or free again after a refusal of the name.
       const u = alta.progreso.usuario;
-      if (i.vigente() && nombreFijo(u)) {
-        setCreado(true);
-        setUsuario(u!.usuario);
-      }
+      if (!i.vigente()) return;
+      const porque = porQueFijo(u);
+      setFijo(porque);
+      if (porque !== null) setUsuario(u!.usuario);
     });
 
   const cambiarUsuario = (t: string) => {
-    if (creado) return;
+    if (fijo !== null) return;
     setUsuario(t);
   };
 
   return {
     caja,
-    estado: { usuario, creado },
+    estado: { usuario, fijo },
     acciones: { continuar: pulsarContinuar, cambiarUsuario },
   };
 }

@@ -26,7 +26,10 @@ type Nombre =
   | 'subirImagenesSocio'
   | 'subirFotoPerfil'
   | 'mail';
-type Respuestas = Partial<Record<Nombre, () => Resultado<true> | undefined>>;
+type Respuestas = Partial<Record<Nombre, () => Resultado<true> | undefined>> & {
+  /** login_gral with the name and key: who the mutual says holds them (nobody by default). */
+  loginGral?: (usuario: string, clave: string) => Awaited<ReturnType<E['loginGral']>> | undefined;
+};
 
 const socio = registro.padron({ nro_persona: 10301, nombre: 'Lucía', apellido: 'Peña Ávila' });
 const mutual = registro.sucursal();
@@ -67,7 +70,11 @@ function entorno(
     subirImagenesSocio: fingido<E['subirImagenesSocio']>(async () => de('subirImagenesSocio')),
     subirFotoPerfil: fingido<E['subirFotoPerfil']>(async () => de('subirFotoPerfil')),
     mail: fingido<E['mail']>(async () => de('mail')),
-    terminar: jest.fn(() => almacen.altas.terminar()),
+    loginGral: fingido<E['loginGral']>(async (u, clave) => {
+      pasos.push('loginGral');
+      return r.loginGral?.(u, clave) ?? negado('El usuario o contraseña son incorrectos');
+    }),
+    terminar: jest.fn(async () => undefined),
   };
   const bytes = async (url: string) => {
     pasos.push('imagen');
@@ -90,6 +97,7 @@ function entorno(
         registrarUsuario: e.registrarUsuario,
         subirImagenesSocio: e.subirImagenesSocio,
         subirFotoPerfil: e.subirFotoPerfil,
+        loginGral: e.loginGral,
       },
       verificaciones: { imagenVerificada: bytes },
     },
@@ -111,7 +119,12 @@ function entorno(
   /** "CONTINUAR" with this registration's progress. */
   const pulsar = async (d: DatosUsuario, a?: Omit<AltaUsuarioEnCurso, 'terminar'>) => {
     const enCurso = a ?? (await almacen.enCurso(datos()));
-    return continuar(d, { ...enCurso, terminar: e.terminar }, dispositivo, c);
+    const altas = almacen.altas;
+    const terminar = async () => {
+      await e.terminar();
+      await altas.terminar(enCurso.progreso);
+    };
+    return continuar(d, { ...enCurso, terminar }, dispositivo, c);
   };
   const ultimo = () => {
     const m = mensajes.at(-1);
@@ -323,15 +336,69 @@ describe('a step whose outcome is unknown', () => {
     expect(nombreFijo(progreso.usuario)).toBe(true);
   });
 
-  it('a retry answered "already exists" after an unknown outcome counts as created', async () => {
+  // After an unknown outcome, a refusal is the member's own success only when the mutual shows
+  // it: the name logs in with this registration's key, as this person.
+  const delMiembro = (nro_persona: number, encontrado = 1) =>
+    bien({ socio: { ...registro.socioLogin(), encontrado, nro_persona }, token: 't' });
+  it.each<[string, Respuestas['loginGral'], boolean]>([
+    [
+      'the name and key log in as her',
+      (u, k) => (u === 'LPena' && k === '204518' ? delMiembro(10301) : undefined),
+      true,
+    ],
+    ['they log in as another person', () => delMiembro(99999), false],
+    ['the mutual does not know them', undefined, false],
+    ['the check itself fails', () => vencido(), false],
+  ])(
+    '"already exists" after an unknown outcome of registrar_usuario: %s',
+    async (_c, login, suyo) => {
+      let vez = 0;
+      const t = entorno({
+        registrarUsuario: () =>
+          ++vez === 1
+            ? vencido()
+            : vez === 2
+              ? negado('El nombre de usuario ya existe, elija otro')
+              : undefined,
+        loginGral: login,
+      });
+      await t.continuar(datos());
+      expect(nombreFijo(progreso.usuario)).toBe(true);
+      await t.continuar(datos());
+      expect(t.pasos.slice(0, 4)).toEqual([...todo, 'registrarUsuario', 'loginGral']);
+      if (suyo) {
+        expect(t.pasos.slice(4)).toEqual([...imagenesVU, 'mail']);
+        expect(t.navegado).toHaveLength(1);
+        return;
+      }
+      // Not hers: the field is free with the mutual's own text, and the next press, with another
+      // name, starts again from the wallet.
+      expect(t.ultimo()).toEqual(['El nombre de usuario ya existe, elija otro', 'Error']);
+      expect(nombreFijo(progreso.usuario)).toBe(false);
+      await t.continuar(datos({ usuario: 'LPena2' }));
+      expect(t.enviados().wallet).toEqual(['LPena', 'LPena2']);
+      expect(t.enviados().mutual.at(-1)).toEqual(['LPena2', '204518']);
+      expect(t.navegado).toHaveLength(1);
+    },
+  );
+
+  it('a name the wallet refuses after an unknown outcome is free again: its refusal is not hers', async () => {
     let vez = 0;
     const t = entorno({
-      registrarUsuario: () =>
-        ++vez === 1 ? vencido() : negado('El nombre de usuario ya existe, elija otro'),
+      registroUsuario: () =>
+        ++vez === 1
+          ? vencido()
+          : vez === 2
+            ? negado('El nombre de usuario ya existe, elija otro')
+            : undefined,
     });
     await t.continuar(datos());
+    expect(nombreFijo(progreso.usuario)).toBe(true);
     await t.continuar(datos());
-    expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
+    expect(t.ultimo()).toEqual(['El nombre de usuario ya existe, elija otro', 'Alerta']);
+    expect(nombreFijo(progreso.usuario)).toBe(false);
+    await t.continuar(datos({ usuario: 'LPena2' }));
+    expect(t.enviados().wallet).toEqual(['LPena', 'LPena', 'LPena2']);
     expect(t.navegado).toHaveLength(1);
   });
 
@@ -579,26 +646,32 @@ describe('pressing CONTINUAR again after a known failure', () => {
     },
   );
 
-  it('after registrar_usuario was refused asks the mutual again, not the wallet', async () => {
+  it('after registrar_usuario was refused the next press starts again from the wallet', async () => {
     let rechazar = true;
     const t = entorno({ registrarUsuario: () => (rechazar ? negado('Intente luego') : undefined) });
     await t.continuar(datos());
     rechazar = false;
     await t.continuar(datos());
-    expect(t.pasos).toEqual([...todo, 'registrarUsuario', ...imagenesVU, 'mail']);
+    expect(t.pasos).toEqual([...todo, ...todo, ...imagenesVU, 'mail']);
   });
 
-  it('after the mutual refused, another name typed is not taken: the wallet holds the first', async () => {
-    const t = entorno({ registrarUsuario: () => negado('Ocupado') }, [111_111, 222_222]);
+  it('a name the mutual refused is free again: another one typed is sent to both, with the same key', async () => {
+    let vez = 0;
+    const t = entorno(
+      { registrarUsuario: () => (++vez === 1 ? negado('Ocupado') : undefined) },
+      [111_111, 222_222],
+    );
     await t.continuar(datos());
-    expect(nombreFijo(progreso.usuario)).toBe(true);
+    expect(t.ultimo()).toEqual(['Ocupado', 'Error']);
+    expect(nombreFijo(progreso.usuario)).toBe(false);
     await t.continuar(datos({ usuario: 'LuciaP' }));
-    expect(t.enviados()).toMatchObject({
-      wallet: ['LPena'],
+    expect(t.enviados()).toEqual({
+      wallet: ['LPena', 'LuciaP'],
       mutual: [
         ['LPena', '111111'],
-        ['LPena', '111111'],
+        ['LuciaP', '111111'],
       ],
+      mail: [['LuciaP', '111111']],
     });
   });
 

@@ -10,6 +10,8 @@ import type { Resultado } from '../../red/llamada';
 import type { AltaUsuario } from '../../servicios/alta';
 import type { ServicioVerificaciones } from '../../servicios/verificaciones';
 import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { ServicioTraductor } from '../../servicios/traductor';
+import { mismoDocumento } from '../../servicios/valores';
 import {
   archivoFotoPerfil,
   type ExtrasTraductor,
@@ -17,7 +19,8 @@ import {
   type ServicioTraductorAlta,
 } from '../../servicios/traductor/alta';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
-import { esCasoManual } from '../../servicios/registrosAlta';
+import { esCasoManual, esNombreUsuario } from '../../servicios/registrosAlta';
+import { esDireccionCargable } from '../../red/direccion';
 
 export const textos = {
   encabezado: 'INGRESE UN NOMBRE DE USUARIO PARA REGISTRARSE',
@@ -42,6 +45,10 @@ export const textos = {
     'No sabemos si las imágenes llegaron a la mutual. Presione CONTINUAR para intentar nuevamente.',
   inciertoMail:
     'No sabemos si el correo con su clave llegó a enviarse. Presione CONTINUAR para intentar nuevamente.',
+  // Under the field, while the name cannot be changed.
+  fijoIncierto:
+    'No sabemos si su usuario llegó a crearse con este nombre: se intentará nuevamente con el mismo, para no crearle dos.',
+  fijoCreado: 'Su usuario ya fue creado con este nombre: no puede cambiarse.',
 } as const;
 
 // ---- pure rules ----
@@ -49,8 +56,7 @@ export const textos = {
 /** The name's own message, or null when it may be sent: not empty, no white space anywhere. */
 export function problemaNombre(usuario: string): string | null {
   if (usuario === '') return textos.vacio;
-  // \s with the u flag: tabs, line breaks, no-break and every other Unicode space.
-  if (/\s/u.test(usuario)) return textos.espacios;
+  if (!esNombreUsuario(usuario)) return textos.espacios;
   return null;
 }
 
@@ -62,16 +68,19 @@ export function conQueHacer(texto: string, queHacer: string = textos.reintentar)
   return /[.!?]$/.test(texto) ? `${texto} ${queHacer}` : `${texto}. ${queHacer}`;
 }
 
-/** The service's refusal says the name is taken: after an unknown outcome, by this very user. */
-const yaExiste = (texto: string | null) => texto !== null && /ya existe/i.test(texto);
-
 /**
- * Once the wallet may hold the name (`registroUsuario` ran, or may have), the name is the one it
- * was sent with: another one would leave the person with two names in the wallet. A name the
- * wallet refused outright leaves it free.
+ * Why the name cannot be changed, or null when it can. It is fixed only while another name could
+ * give the person a second user: while a request sent with it has an unknown outcome, or once
+ * the mutual holds the user. A name refused outright by either service is free again.
  */
-export const nombreFijo = (p: ProgresoUsuario | null): boolean =>
-  p !== null && (p.registrado !== undefined || p.creado !== undefined);
+export function porQueFijo(p: ProgresoUsuario | null): string | null {
+  if (p === null) return null;
+  if (p.creado === 'hecho') return textos.fijoCreado;
+  if (p.registrado === 'incierto' || p.creado === 'incierto') return textos.fijoIncierto;
+  return null;
+}
+
+export const nombreFijo = (p: ProgresoUsuario | null): boolean => porQueFijo(p) !== null;
 
 export interface DatosUsuario extends AltaUsuario {
   usuario: string;
@@ -86,7 +95,8 @@ export interface ServiciosUsuario {
   traductor: Pick<
     ServicioTraductorAlta,
     'registrarUsuario' | 'subirImagenesSocio' | 'subirFotoPerfil'
-  >;
+  > &
+    Pick<ServicioTraductor, 'loginGral'>;
   verificaciones: Pick<ServicioVerificaciones, 'imagenVerificada'>;
 }
 
@@ -109,7 +119,8 @@ export async function convertirImagenABase64(
   url: unknown,
   e: { bytes(url: string): Promise<Uint8Array>; aBase64(bytes: Uint8Array): Promise<string> },
 ): Promise<string | null> {
-  if (typeof url !== 'string' || url === '') return null;
+  // The address rule of every loader: nothing else is fetched, read or uploaded.
+  if (!esDireccionCargable(url)) return null;
   try {
     const bytes = await e.bytes(url);
     if (bytes.length === 0) return null;
@@ -149,20 +160,50 @@ async function paso(
   k: Cadena,
   marca: Marca,
   pedir: () => Promise<Resultado<true>>,
-  t: { rechazo: (texto: string | null) => Fin; fallo: Fin; incierto: string },
+  t: {
+    rechazo: (texto: string | null) => Fin;
+    fallo: Fin;
+    incierto: string;
+    /**
+     * After an unknown outcome, whether a refusal hides the step's own earlier success: asked
+     * of the services themselves, never read from the refusal's text.
+     */
+    propio?: () => Promise<boolean>;
+  },
 ): Promise<Fin> {
   const { p } = k;
   const previo = p[marca];
   p[marca] = 'incierto';
   await k.alta.guardar();
   const r = await pedir();
-  if (r.tipo === 'ok' || (r.tipo === 'rechazo' && previo === 'incierto' && yaExiste(r.texto))) {
+  if (r.tipo === 'ok') {
     p[marca] = 'hecho';
     return null;
   }
   if (r.tipo === 'fallo' && r.falla.incierto) return aviso(t.incierto, 'Alerta');
+  if (r.tipo === 'rechazo' && previo === 'incierto' && t.propio) {
+    const propio = await t.propio();
+    if (propio) {
+      p[marca] = 'hecho';
+      return null;
+    }
+  }
   p[marca] = undefined;
   return r.tipo === 'rechazo' ? t.rechazo(r.texto) : t.fallo;
+}
+
+/**
+ * Whether the mutual holds this very user: the name logs in with this registration's key, as
+ * this person. Only a user created by this registration's request can (the key was drawn here
+ * and never left the phone but in that request).
+ */
+async function usuarioPropio(k: Cadena): Promise<boolean> {
+  const r = await k.c.servicios.traductor.loginGral(k.p.usuario, k.p.claveProvisoria);
+  return (
+    r.tipo === 'ok' &&
+    r.datos.socio.encontrado !== 0 &&
+    mismoDocumento(r.datos.socio.nro_persona, k.d.datosSocio.nro_persona)
+  );
 }
 
 /**
@@ -248,9 +289,15 @@ async function pasos(k: Cadena): Promise<Fin> {
           responsable: d.responsable,
         }),
       {
-        rechazo: (t) => aviso(t ?? textos.errorMutual, 'Error'),
+        rechazo: (t) => {
+          // The mutual refused the name: it is free again, and the next press starts from the
+          // first step, with whatever name the field then holds.
+          p.registrado = undefined;
+          return aviso(t ?? textos.errorMutual, 'Error');
+        },
         fallo: aviso(textos.errorMutual, 'Error'),
         incierto: textos.inciertoUsuario,
+        propio: () => usuarioPropio(k),
       },
     );
     if (fin) return fin;

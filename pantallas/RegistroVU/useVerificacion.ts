@@ -9,6 +9,7 @@ import { alertaSistema } from '../../plataforma/alerta';
 import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
 import { serviciosAltaDe } from '../../servicios/deAlta';
+import { guardarIdentidad } from '../../sesion/alta';
 import type { AltaVU } from '../../servicios/alta';
 import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registrosAlta';
 import {
@@ -105,6 +106,8 @@ export function useVerificacion(alta: AltaVU, navegacion: Navegacion) {
 
   const continuar = () => {
     if (datosVU === '') return;
+    // Kept with the registration's progress: within the day the flow is not gone through again.
+    void guardarIdentidad(alta, { datosVU, responsable });
     const params: RutasApp['RegistroFatcaPep'] = {
       datosSocio: alta.datosSocio,
       docIngresado: alta.docIngresado,
