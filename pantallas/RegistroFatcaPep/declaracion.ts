@@ -10,6 +10,13 @@ import type { ServicioFirmas } from '../../servicios/firmas';
 import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
 import type { ServicioTraductorAlta } from '../../servicios/traductor/alta';
 import type { EnCurso } from '../../sesion/alta';
+import {
+  altoDe,
+  correrPaso,
+  type AltoPaso,
+  type MarcaPaso,
+  type TextosPaso,
+} from '../../sesion/pasoAlta';
 
 export const motivosPep = [
   { idWeb: '129dfb31-ec0b-49f5-9140-7102eadfde9a', descripcion: 'Otros PEP.' },
@@ -88,35 +95,15 @@ export interface DatosDeclaracion extends AltaDeclaracion {
 const eleccionDe = (d: DatosDeclaracion) =>
   `${d.opcionFatca}|${d.motivoPep === '' ? '' : d.motivoPep.idWeb}`;
 
-/** How a step ended: its data, or the message that stops the chain. */
-type Paso<T> =
-  | { tipo: 'ok'; datos: T }
-  | { tipo: 'alto'; texto: string; icono: 'Alerta' | 'Error' };
-
-/**
- * One step whose outcome is kept in the registration's progress. It is marked as possibly done
- * before its request goes out, so that a screen left meanwhile (its late answer applies nothing)
- * still leaves a retry that sends the same values; a failure known not to have reached the
- * service clears the mark.
- */
+/** A step by the registration's one runner: its data, or the message that stops the chain. */
 async function paso<T>(
   alta: EnCurso,
-  marcar: (d: 'incierto' | undefined) => void,
+  marcar: (m: MarcaPaso) => void,
   pedir: () => Promise<Resultado<T>>,
-  textos: { rechazo: (r: string | null) => string; fallo: string; incierto: string },
-): Promise<Paso<T>> {
-  marcar('incierto');
-  // Kept before the request goes out: an app closed meanwhile still knows it may have run.
-  await alta.guardar();
-  const r = await pedir();
-  if (r.tipo === 'ok') return r;
-  if (r.tipo === 'fallo' && r.falla.incierto) {
-    return { tipo: 'alto', texto: textos.incierto, icono: 'Alerta' };
-  }
-  marcar(undefined);
-  return r.tipo === 'rechazo'
-    ? { tipo: 'alto', texto: textos.rechazo(r.texto), icono: 'Alerta' }
-    : { tipo: 'alto', texto: textos.fallo, icono: 'Error' };
+  textos: TextosPaso,
+): Promise<{ tipo: 'ok'; datos: T } | ({ tipo: 'alto' } & AltoPaso)> {
+  const r = await correrPaso({ marcar, guardar: () => alta.guardar(), pedir });
+  return r.tipo === 'ok' ? r : { tipo: 'alto', ...altoDe(r, textos) };
 }
 
 /**

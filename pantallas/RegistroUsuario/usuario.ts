@@ -19,6 +19,7 @@ import {
   type ServicioTraductorAlta,
 } from '../../servicios/traductor/alta';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
+import { correrPaso } from '../../sesion/pasoAlta';
 import { esCasoManual, esNombreUsuario } from '../../servicios/registrosAlta';
 import { esDireccionCargable } from '../../red/direccion';
 
@@ -150,11 +151,10 @@ interface Cadena {
 }
 
 /**
- * One step of the chain, its outcome kept in the progress. It is marked as possibly done and
- * kept before its request goes out (an app closed meanwhile, or a screen left, still knows it may
- * have run), marked done on success, and cleared on a failure known not to have reached the
- * service. `textos.rechazo` and `textos.fallo` give the messages of a refusal and of a known
- * failure.
+ * One step of the chain, run by the registration's one runner (sesion/pasoAlta), its outcome
+ * kept in the progress. `t.rechazo` and `t.fallo` give the messages of a refusal and of a known
+ * failure; `t.propio`, after an unknown outcome, whether a refusal hides the step's own earlier
+ * success (asked of the services themselves, never read from the refusal's text).
  */
 async function paso(
   k: Cadena,
@@ -164,31 +164,20 @@ async function paso(
     rechazo: (texto: string | null) => Fin;
     fallo: Fin;
     incierto: string;
-    /**
-     * After an unknown outcome, whether a refusal hides the step's own earlier success: asked
-     * of the services themselves, never read from the refusal's text.
-     */
     propio?: () => Promise<boolean>;
   },
 ): Promise<Fin> {
   const { p } = k;
-  const previo = p[marca];
-  p[marca] = 'incierto';
-  await k.alta.guardar();
-  const r = await pedir();
-  if (r.tipo === 'ok') {
-    p[marca] = 'hecho';
-    return null;
-  }
-  if (r.tipo === 'fallo' && r.falla.incierto) return aviso(t.incierto, 'Alerta');
-  if (r.tipo === 'rechazo' && previo === 'incierto' && t.propio) {
-    const propio = await t.propio();
-    if (propio) {
-      p[marca] = 'hecho';
-      return null;
-    }
-  }
-  p[marca] = undefined;
+  const propio = t.propio;
+  const r = await correrPaso({
+    marca: p[marca],
+    marcar: (m) => (p[marca] = m),
+    guardar: () => k.alta.guardar(),
+    pedir,
+    propio: propio && (async () => ((await propio()) ? (true as const) : null)),
+  });
+  if (r.tipo === 'ok') return null;
+  if (r.tipo === 'incierto') return aviso(t.incierto, 'Alerta');
   return r.tipo === 'rechazo' ? t.rechazo(r.texto) : t.fallo;
 }
 
