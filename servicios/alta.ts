@@ -18,10 +18,6 @@ export interface Alta {
   datosVU: DatosVU;
   /** The business's person whose document matched, or "". */
   responsable: Persona | '';
-  /** The signed declaration's address. */
-  linkDocumento: string;
-  /** The SMS code. */
-  nroRandom: number;
 }
 
 export type AltaVU = Pick<
@@ -33,9 +29,10 @@ export type AltaDeclaracion = Pick<
   Alta,
   'datosSocio' | 'docIngresado' | 'datosMutual' | 'datosVU' | 'responsable'
 >;
-export type AltaSMS = AltaDeclaracion &
-  Pick<Alta, 'nroRandom' | 'linkDocumento'> & {
-    /** No SMS went out on the way here: the code sent before still holds. */
-    codigoVigente?: boolean;
-  };
-export type AltaUsuario = AltaDeclaracion & Pick<Alta, 'linkDocumento'>;
+// The SMS code and the signed declaration's address are the progress's alone (sesion/alta): the
+// screens read them there, never from a route.
+export type AltaSMS = AltaDeclaracion & {
+  /** No SMS went out on the way here: the code sent before still holds. */
+  codigoVigente?: boolean;
+};
+export type AltaUsuario = AltaDeclaracion;

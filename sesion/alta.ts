@@ -444,8 +444,8 @@ export async function guardarIdentidad(
 /** Where a registration taken up again goes on: the furthest step it reached. */
 export type Retomar =
   | { paso: 'RegistroFatcaPep'; identidad: IdentidadGuardada }
-  | { paso: 'RegistroSMS'; identidad: IdentidadGuardada; codigo: number; linkDocumento: string }
-  | { paso: 'RegistroUsuario'; identidad: IdentidadGuardada; linkDocumento: string };
+  | { paso: 'RegistroSMS'; identidad: IdentidadGuardada }
+  | { paso: 'RegistroUsuario'; identidad: IdentidadGuardada };
 
 /**
  * The step a kept progress leads back to; null when there is nothing to take up (no verified
@@ -455,13 +455,9 @@ export type Retomar =
 export function pasoAlcanzado(p: ProgresoAlta): Retomar | null {
   const identidad = p.identidad;
   if (!identidad) return null;
-  const linkDocumento = p.declaracion?.linkDocumento;
-  if (linkDocumento !== undefined && p.codigo !== null) {
-    if (p.verificado === true || p.usuario !== null) {
-      return { paso: 'RegistroUsuario', identidad, linkDocumento };
-    }
-    if (p.sms === 'hecho')
-      return { paso: 'RegistroSMS', identidad, codigo: p.codigo, linkDocumento };
+  if (p.declaracion?.linkDocumento !== undefined && p.codigo !== null) {
+    if (p.verificado === true || p.usuario !== null) return { paso: 'RegistroUsuario', identidad };
+    if (p.sms === 'hecho') return { paso: 'RegistroSMS', identidad };
   }
   return { paso: 'RegistroFatcaPep', identidad };
 }

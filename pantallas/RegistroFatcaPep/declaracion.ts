@@ -215,7 +215,6 @@ async function declarar(
     avance.linkDocumento = r.datos;
     avance.enviada = 'hecho';
   }
-  const linkDocumento = avance.linkDocumento;
 
   // Drawn once per registration; never logged.
   progreso.codigo ??= sortearSeisCifras(azar);
@@ -239,11 +238,9 @@ async function declarar(
   mensaje.cerrar();
   navegacion.abrir('RegistroSMS', {
     datosSocio: d.datosSocio,
-    nroRandom,
     docIngresado: d.docIngresado,
     datosMutual: d.datosMutual,
     datosVU: d.datosVU,
-    linkDocumento,
     responsable: d.responsable,
     ...(enviarCodigo ? {} : { codigoVigente: true }),
   });

@@ -208,7 +208,7 @@ describe('CONTINUAR', () => {
         'SMS sent',
         { declaracion: { eleccion: '0|', linkDocumento: link }, codigo: 482913, sms: 'hecho' },
         'RegistroSMS',
-        { nroRandom: 482913, linkDocumento: link, codigoVigente: true },
+        { codigoVigente: true },
       ],
       [
         'code typed',
@@ -219,7 +219,7 @@ describe('CONTINUAR', () => {
           verificado: true,
         },
         'RegistroUsuario',
-        { linkDocumento: link },
+        {},
       ],
     ])(
       '%s: told, then taken to the step, with the verified identity and no new verification',

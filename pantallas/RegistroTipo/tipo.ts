@@ -227,13 +227,8 @@ export function retomar(
     abierto = true;
     if (r.paso === 'RegistroFatcaPep') c.navegacion.abrir('RegistroFatcaPep', base);
     else if (r.paso === 'RegistroSMS') {
-      c.navegacion.abrir('RegistroSMS', {
-        ...base,
-        nroRandom: r.codigo,
-        linkDocumento: r.linkDocumento,
-        codigoVigente: true,
-      });
-    } else c.navegacion.abrir('RegistroUsuario', { ...base, linkDocumento: r.linkDocumento });
+      c.navegacion.abrir('RegistroSMS', { ...base, codigoVigente: true });
+    } else c.navegacion.abrir('RegistroUsuario', base);
   };
   // However the message is closed, the registration goes on.
   c.mensaje.aviso({

@@ -65,7 +65,6 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
           docIngresado: p.docIngresado,
           datosMutual: p.datosMutual,
           datosVU: p.datosVU,
-          linkDocumento: p.linkDocumento,
           responsable: p.responsable,
         },
         { ...alta, terminar: () => altas.terminar(alta.progreso) },

@@ -409,7 +409,8 @@ async function enviarMail(k: Cadena): Promise<Fin> {
         claveProvisoria: p.claveProvisoria,
         socio: d.datosSocio,
         sucursal: d.datosMutual,
-        linkDocumento: d.linkDocumento,
+        // The signed declaration's address, as the declaration kept it in the progress.
+        linkDocumento: k.alta.progreso.declaracion?.linkDocumento ?? '',
       }),
     {
       rechazo: () => aviso(conQueHacer(textos.errorMail), 'Alerta'),
