@@ -17,9 +17,9 @@ import {
   type Declarada,
   type IdentidadVerificada,
   type Persona,
-} from '../servicios/registrosAlta';
+} from '../servicios/alta/registros';
 import { digitos, idComoTexto, textoDeCampo } from '../servicios/valores';
-import type { AltaFotos } from '../servicios/alta';
+import type { AltaFotos } from '../servicios/alta/registros';
 import { borrarDato, guardarDato, leerDato } from '../storage/guardados';
 
 /** A step that succeeded, or whose request went out and never came back. */

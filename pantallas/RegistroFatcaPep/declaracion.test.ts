@@ -1,7 +1,7 @@
 import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
-import type { Declarada } from '../../servicios/registrosAlta';
+import type { Declarada } from '../../servicios/alta/registros';
 import type { EnCurso, ProgresoAlta } from '../../sesion/alta';
 import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';

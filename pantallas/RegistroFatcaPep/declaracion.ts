@@ -4,11 +4,11 @@ import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
-import type { AltaDeclaracion } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { AltaDeclaracion } from '../../servicios/alta/registros';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 import type { ServicioFirmas } from '../../servicios/firmas';
-import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
-import type { ServicioTraductorAlta } from '../../servicios/traductor/alta';
+import { esPep, type SocioPadron } from '../../servicios/alta/registros';
+import type { ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import type { EnCurso } from '../../sesion/alta';
 import {
   altoDe,

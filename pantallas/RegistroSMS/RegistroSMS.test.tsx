@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AltaSMS } from '../../servicios/alta';
+import type { AltaSMS } from '../../servicios/alta/registros';
 import { altas } from '../../sesion/alta';
 import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';

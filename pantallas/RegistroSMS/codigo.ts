@@ -1,8 +1,8 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
 import type { Contexto } from '../../cadena/contexto';
-import type { AltaSMS } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { AltaSMS } from '../../servicios/alta/registros';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',

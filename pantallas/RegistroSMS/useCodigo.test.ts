@@ -7,7 +7,7 @@ import { useCodigo } from './useCodigo';
 import { altas } from '../../sesion/alta';
 
 const mockSms = jest.fn();
-jest.mock('../../servicios/deAlta', () => ({
+jest.mock('../../servicios/alta', () => ({
   serviciosAltaDe: () => ({ billetera: { sms: mockSms } }),
 }));
 

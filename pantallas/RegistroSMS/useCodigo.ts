@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAccion } from '../../cadena/accion';
 import { useContexto, type Navegacion } from '../../cadena/contexto';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import { altas, marcarVerificado } from '../../sesion/alta';
 import {
   CAJAS,

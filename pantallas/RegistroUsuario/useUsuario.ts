@@ -9,7 +9,7 @@ import { azar } from '../../plataforma/azar';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { imagenes } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import { abrirAlta, altas } from '../../sesion/alta';
 import { continuar, porQueFijo, type Dispositivo } from './usuario';
 

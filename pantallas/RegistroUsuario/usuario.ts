@@ -7,9 +7,9 @@ import type { ArchivoImagen } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
-import type { AltaUsuario } from '../../servicios/alta';
+import type { AltaUsuario } from '../../servicios/alta/registros';
 import type { ServicioVerificaciones } from '../../servicios/verificaciones';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { mismoDocumento } from '../../servicios/valores';
 import {
@@ -17,10 +17,10 @@ import {
   type ExtrasTraductor,
   type Fotos,
   type ServicioTraductorAlta,
-} from '../../servicios/traductor/alta';
+} from '../../servicios/alta/traductor';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
 import { correrPaso } from '../../sesion/pasoAlta';
-import { esCasoManual, esNombreUsuario } from '../../servicios/registrosAlta';
+import { esCasoManual, esNombreUsuario } from '../../servicios/alta/registros';
 import { esDireccionCargable } from '../../red/direccion';
 
 export const textos = {
