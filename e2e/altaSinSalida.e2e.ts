@@ -266,12 +266,13 @@ for (const [titulo, cambiar] of estropear) {
     cambiar(lista[0]!);
     await escribirSecreto(page, 'altasEnCurso', JSON.stringify(lista));
     await reiniciarApp(page);
-    await expect.poll(() => leerSecreto(page, 'altasEnCurso')).toBeNull();
-    // Nothing of it is taken up: the roll lookup leads to a new identity flow.
+    // Nothing of it is taken up: the roll lookup leads to a new identity flow, and the record
+    // is gone from the phone once the registration has read it.
     await alTipo(page, 1, '31234567');
     await pantalla(page, 'RegistroTipo').getByTestId('registro-continuar').click();
     await expect(pantalla(page, 'RegistroVU')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => leerSecreto(page, 'altasEnCurso')).toBeNull();
     expect((await simulador.violaciones()).map((v) => v.detalle ?? v)).toEqual([]);
   });
 }

@@ -21,6 +21,8 @@ import {
 import { digitos, idComoTexto, textoDeCampo } from '../servicios/valores';
 import type { AltaFotos } from '../servicios/alta/registros';
 import { borrarDato, guardarDato, leerDato } from '../storage/guardados';
+import { tomarLimpieza } from './limpiezaAltas';
+import { VIGENCIA_ALTA, vigente } from './vigencia';
 
 /** A step that succeeded, or whose request went out and never came back. */
 export type Desenlace = 'hecho' | 'incierto';
@@ -74,8 +76,7 @@ export interface ProgresoAlta {
   // reader in `leerProgreso`: a record whose part fails its reader is dropped whole.
 }
 
-/** How long a registration's progress is kept after its last use. */
-export const VIGENCIA_ALTA = 24 * 60 * 60 * 1000;
+export { VIGENCIA_ALTA };
 /** How many people's registrations one phone keeps at most: the least recently used goes. */
 export const MAXIMO_ALTAS = 3;
 
@@ -223,12 +224,7 @@ export function leerProgreso(v: unknown): ProgresoAlta | null {
   };
 }
 
-/**
- * Whether a progress still holds at `ahora`: used within the last day. A last use that lies
- * ahead (the phone's clock was moved back) is no reason to drop it: it is counted from now.
- */
-export const vigente = (p: Pick<ProgresoAlta, 'usado'>, ahora: number) =>
-  p.usado > ahora || ahora - p.usado < VIGENCIA_ALTA;
+export { vigente };
 
 /** The registration reached its end (the mail with the key went): nothing of it is reused. */
 export const terminada = (p: ProgresoAlta) => p.usuario?.mail === 'hecho';
@@ -412,6 +408,8 @@ export function crearAltas(tienda: TiendaAlta, reloj: () => number = Date.now): 
 
 /** Every registration of this app, kept in the secret store. */
 export const altas: Altas = crearAltas(tiendaReal);
+// From now on the clean-up goes through the list held here.
+tomarLimpieza(() => altas.limpiar());
 
 /** This applicant's registration, opened from `altas`. */
 export async function abrirAlta(alta: AltaFotos, a: Altas = altas): Promise<EnCurso> {

@@ -18,6 +18,7 @@ import {
   hayIngresoBiometrico,
   recordarIngresoBiometrico,
 } from '../../storage/ingresoBiometrico';
+import { limpiarAltas as limpiezaAltas } from '../../sesion/limpiezaAltas';
 import { leerDatosVersion, quitarClaveGuardada, type DatosVersion } from '../../storage/guardados';
 import {
   probarBiometria,
@@ -47,14 +48,10 @@ const alIngresar: AlIngresar = {
   ingresado: () => void limpiarAltas(),
 };
 
-/**
- * Registrations that expired or ended leave the secret store. Loaded apart: the registration's
- * records come with its chunk, not with the first screen.
- */
+/** Registrations that expired or ended leave the secret store; a failure is only logged. */
 const limpiarAltas = () =>
-  import('../../sesion/alta').then(
-    (m) => m.altas.limpiar(),
-    (fallo: unknown) => anotar('Error limpiarAltas: ', descripcionDeFallo(fallo)),
+  limpiezaAltas().catch((fallo: unknown) =>
+    anotar('Error limpiarAltas: ', descripcionDeFallo(fallo)),
   );
 
 export function useLogin(navigation: Navegacion) {
