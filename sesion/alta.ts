@@ -6,7 +6,7 @@
 // in the secret store, and every retry sends the same ones. Each person's registration is kept
 // apart (a phone may be lent): another's never replaces it.
 import { esCrudo } from '../red/lector';
-import { esDireccionCargable } from '../red/direccion';
+import { esDireccionCargable } from '../config/direccion';
 import {
   esNombreUsuario,
   esSeisCifras,

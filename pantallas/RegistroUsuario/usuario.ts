@@ -21,7 +21,7 @@ import {
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
 import { correrPaso } from '../../sesion/pasoAlta';
 import { esCasoManual, esNombreUsuario } from '../../servicios/alta/registros';
-import { esDireccionCargable } from '../../red/direccion';
+import { esDireccionCargable } from '../../config/direccion';
 
 export const textos = {
   encabezado: 'INGRESE UN NOMBRE DE USUARIO PARA REGISTRARSE',
