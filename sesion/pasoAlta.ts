@@ -74,3 +74,15 @@ export function altoDe(r: Exclude<FinPaso<unknown>, { tipo: 'ok' }>, t: TextosPa
   if (r.tipo === 'rechazo') return { texto: t.rechazo(r.texto), icono: 'Alerta' };
   return { texto: t.fallo, icono: 'Error' };
 }
+
+/** Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. */
+export async function conProgresoGuardado(
+  alta: { guardar(): Promise<void> },
+  cadena: () => Promise<void>,
+): Promise<void> {
+  try {
+    await cadena();
+  } finally {
+    await alta.guardar();
+  }
+}

@@ -12,6 +12,7 @@ import type { ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import type { EnCurso } from '../../sesion/alta';
 import {
   altoDe,
+  conProgresoGuardado,
   correrPaso,
   type AltoPaso,
   type MarcaPaso,
@@ -114,18 +115,12 @@ async function paso<T>(
  * it, CONTINUAR sends none (only "Volver a enviar" does). Whatever ends the chain, the progress is
  * kept as it stands.
  */
-export async function enviarDeclaracion(
+export const enviarDeclaracion = (
   d: DatosDeclaracion,
   alta: EnCurso,
   azar: Azar,
   c: ContextoDeclaracion,
-): Promise<void> {
-  try {
-    await declarar(d, alta, azar, c);
-  } finally {
-    await alta.guardar();
-  }
-}
+): Promise<void> => conProgresoGuardado(alta, () => declarar(d, alta, azar, c));
 
 async function declarar(
   d: DatosDeclaracion,

@@ -19,7 +19,7 @@ import {
   type ServicioTraductorAlta,
 } from '../../servicios/alta/traductor';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
-import { correrPaso } from '../../sesion/pasoAlta';
+import { conProgresoGuardado, correrPaso } from '../../sesion/pasoAlta';
 import { esCasoManual, esNombreUsuario } from '../../servicios/alta/registros';
 import { esDireccionCargable } from '../../config/direccion';
 
@@ -202,18 +202,12 @@ async function usuarioPropio(k: Cadena): Promise<boolean> {
  * that may have taken effect sends the same name and key, and a screen opened anew goes on from
  * there. Whatever ends the chain, the progress is kept as it stands.
  */
-export async function continuar(
+export const continuar = (
   d: DatosUsuario,
   alta: AltaUsuarioEnCurso,
   dispositivo: Dispositivo,
   c: ContextoUsuario,
-): Promise<void> {
-  try {
-    await crear(d, alta, dispositivo, c);
-  } finally {
-    await alta.guardar();
-  }
-}
+): Promise<void> => conProgresoGuardado(alta, () => crear(d, alta, dispositivo, c));
 
 async function crear(
   d: DatosUsuario,
