@@ -213,7 +213,7 @@ async function declarar(
 
   // Drawn once per registration; never logged.
   progreso.codigo ??= sortearSeisCifras(azar);
-  const nroRandom = progreso.codigo;
+  const codigo = progreso.codigo;
   // A code already typed is not sent again: the applicant has it.
   const enviarCodigo = progreso.verificado !== true;
   if (enviarCodigo) {
@@ -221,7 +221,7 @@ async function declarar(
     const r = await paso(
       alta,
       (x) => (progreso.sms = x),
-      () => s.billetera.sms(d.datosSocio, d.datosMutual, nroRandom),
+      () => s.billetera.sms(d.datosSocio, d.datosMutual, codigo),
       { rechazo: () => textos.errorSms, fallo: textos.errorSms, incierto: textos.inciertoSms },
     );
     if (r.tipo === 'alto') {

@@ -97,9 +97,9 @@ export function repartirCodigo(actuales: readonly string[], texto: string, p: nu
 export type Comparacion = 'incompleto' | 'incorrecto' | 'correcto';
 
 /** The six boxes read in order against the code as decimal text. */
-export function compararCodigo(entradas: readonly string[], nroRandom: number): Comparacion {
+export function compararCodigo(entradas: readonly string[], codigo: number): Comparacion {
   for (let i = 0; i < CAJAS; i++) if (!entradas[i]) return 'incompleto';
-  return entradas.slice(0, CAJAS).join('') === String(nroRandom) ? 'correcto' : 'incorrecto';
+  return entradas.slice(0, CAJAS).join('') === String(codigo) ? 'correcto' : 'incorrecto';
 }
 
 export type DatosSMS = AltaSMS;
