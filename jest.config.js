@@ -44,4 +44,18 @@ const scripts = {
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { testTimeout, projects: [app, simulador, scripts] };
+// The whole application on the phone's code (root component, the phone's screen table, the
+// native stack, the *.native.* files), once as Android and once as iOS, against the simulator
+// over real HTTP; only the device's own modules are faked (test/telefono.ts).
+const telefono = (plataforma, nombre) => ({
+  ...app,
+  displayName: nombre,
+  preset: `jest-expo/${plataforma}`,
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/test/telefono.ts'],
+  testMatch: ['<rootDir>/recorridos/**/*.test.ts?(x)'],
+});
+
+module.exports = {
+  testTimeout,
+  projects: [app, telefono('android', 'android'), telefono('ios', 'ios'), simulador, scripts],
+};

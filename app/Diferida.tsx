@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import Boton from '../componentes/Boton';
 import Texto from '../componentes/Texto';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { colores } from '../config/tema';
+import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { estilosCarga as estilos, SinCargar, TEXTO_CARGANDO } from './SinCargar';
 
 export type Modulo = { default: ComponentType<any> };
 
 /** A screen loaded on first use, which can also be fetched ahead (`precargar`). */
 export type PantallaDiferida = ComponentType<any> & { precargar(): void };
 
-export const TEXTO_CARGANDO = 'Cargando ...';
-export const TEXTO_FALLO_CARGA = 'No se pudo abrir esta pantalla. Revisá tu conexión.';
+export { TEXTO_CARGANDO, TEXTO_FALLO_CARGA } from './SinCargar';
 
 /**
  * A screen whose code arrives when it is first opened. While it arrives a spinner shows; when it
@@ -63,21 +62,10 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
     if (cargada) return createElement(cargada, props);
     if (fallo) {
       return (
-        <View style={estilos.centro} accessibilityRole="alert" testID="pantalla-sin-cargar">
-          <Texto style={estilos.texto}>{TEXTO_FALLO_CARGA}</Texto>
-          <Boton style={estilos.boton} onPress={reintentar} accessibilityLabel="Reintentar">
-            <Texto style={estilos.textoBoton}>Reintentar</Texto>
-          </Boton>
-          {navegacion.canGoBack() && (
-            <Boton
-              style={estilos.boton}
-              onPress={() => navegacion.goBack()}
-              accessibilityLabel="Volver"
-            >
-              <Texto style={estilos.textoBoton}>Volver</Texto>
-            </Boton>
-          )}
-        </View>
+        <SinCargar
+          reintentar={reintentar}
+          volver={navegacion.canGoBack() ? () => navegacion.goBack() : undefined}
+        />
       );
     }
     return (
@@ -94,24 +82,3 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
   };
   return Diferida;
 }
-
-const estilos = StyleSheet.create({
-  centro: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colores.blanco,
-  },
-  texto: { fontSize: 16, color: colores.texto, textAlign: 'center' },
-  boton: {
-    minWidth: 180,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colores.principal,
-  },
-  textoBoton: { textAlign: 'center', color: colores.principal, fontWeight: '700' },
-});

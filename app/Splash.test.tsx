@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderPantalla } from '../test/render';
-import Splash from './Splash';
+import Splash from './SplashEnPila';
 
 jest.mock('../plataforma/dispositivo', () => ({
   dispositivo: {

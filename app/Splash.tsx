@@ -1,15 +1,14 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
 import { versionApp } from '../config/constantes';
+import { colores } from '../config/tema';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
 import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
 import { escribirDato } from '../storage/guardados';
-import type { PropsPantalla } from '../navegacion/rutas';
-import { colores } from '../config/tema';
+import { soltarPortada } from '../plataforma/portada';
 
 const fondoSplash = require('../componentes/imagenes/fondoSplash.png');
 const autenticador = require('../componentes/imagenes/autenticador.png');
@@ -19,7 +18,11 @@ const imagenSplashAbajo = require('../componentes/imagenes/imagenSplashAbajo.png
 export const ESPERA_SPINNER = 4000;
 export const ESPERA_LOGIN = 6000;
 
-export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
+/**
+ * The start screen. It knows no navigation (the preview fetches the stack's code while it shows):
+ * `alTerminar` replaces it with Login.
+ */
+export default function Splash({ alTerminar }: { alTerminar: () => void }) {
   const { width, height } = useWindowDimensions();
   const [version, setVersion] = useState('');
   const [spinner, setSpinner] = useState(false);
@@ -37,15 +40,24 @@ export default function Splash({ navigation }: PropsPantalla<'Splash'>) {
     );
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
-    setTimeout(() => navigation.dispatch(StackActions.replace('Login')), ESPERA_LOGIN);
-  }, [navigation]);
+    setTimeout(alTerminar, ESPERA_LOGIN);
+  }, [alTerminar]);
+  // The page's own drawing of this screen (index.html) gives way once this one has its picture.
+  useEffect(() => soltarPortada, []);
 
   const bloqueAbajo = { height: height * 0.15, marginBottom: height > 800 ? height * 0.05 : 0 };
 
   return (
     <View style={estilos.pantalla} testID="splash">
       {/* Covers the whole window: a picture fitted inside it leaves white bands on most phones. */}
-      <Image source={fondoSplash} style={estilos.fondo} resizeMode="cover" testID="fondo" />
+      <Image
+        source={fondoSplash}
+        style={estilos.fondo}
+        resizeMode="cover"
+        testID="fondo"
+        onLoad={soltarPortada}
+        onError={soltarPortada}
+      />
       <Aparicion
         duracion={4000}
         style={[estilos.logo, { width: width * 0.9, height: width * 0.3 }]}

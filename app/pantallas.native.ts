@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import Login from '../pantallas/Login/Login';
 import type { Cargadores, Pantalla } from './pantallas';
 import { manifiesto, nombresRuta, type NombreRuta } from '../navegacion/rutas';
-import Splash from './Splash';
+import Splash from './SplashEnPila';
 
 // On the phone every screen is in the one bundle, but a screen off the start (Splash, Login)
 // runs its module only when the stack first asks for it.

@@ -18,20 +18,16 @@ describe('the screen registries', () => {
     expect(nombres(deLaWeb)).toEqual(nombresRuta);
   });
 
-  it("on the web keep the manifest's start screens in the bundle, Login's module run when it first shows, and load the others as chunks", () => {
+  it("on the web draw Splash at once and run every other screen's module only when it first shows", () => {
+    // All of them come in the stack's chunk: the bundler would put into the start bundle
+    // whatever two chunks share.
     for (const [nombre, p] of deLaWeb) {
       const forma = p.getComponent
         ? 'alPedir'
         : p.component?.name === 'Diferida'
           ? 'fragmento'
           : 'inicio';
-      const esperada =
-        manifiesto[nombre].carga !== 'inicio'
-          ? 'fragmento'
-          : nombre === 'Login'
-            ? 'alPedir'
-            : 'inicio';
-      expect([nombre, forma]).toEqual([nombre, esperada]);
+      expect([nombre, forma]).toEqual([nombre, nombre === 'Splash' ? 'inicio' : 'alPedir']);
       if (p.getComponent) expect([nombre, typeof p.getComponent()]).toEqual([nombre, 'function']);
     }
   });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { pantallaDiferida, type Modulo, type PantallaDiferida } from './Diferida';
 import { manifiesto, nombresRuta, type Carga, type NombreRuta } from '../navegacion/rutas';
-import Splash from './Splash';
+import Splash from './SplashEnPila';
 
 /** How the stack gets a screen: its component, or (on the phone) a function that loads it. */
 export type Pantalla =
@@ -21,43 +21,53 @@ export type AlPedir = { alPedir: () => ComponentType<any> };
 export type Cargadores<Cargador> = {
   [R in NombreRuta]: (typeof manifiesto)[R]['carga'] extends 'inicio'
     ? ComponentType<any> | AlPedir
-    : Cargador;
+    : Cargador | AlPedir;
 };
 
-// The registration screens are one chunk: they share their frame, their cards and the
-// registration record, and a member who starts registering goes through most of them.
-const registro = () => import('./pantallasRegistro');
-
+// Every screen is in the stack's chunk (app/Navegacion.tsx), which arrives during the start
+// screen's wait: the bundler puts whatever two chunks share into the start bundle, and the
+// screens share their frame, the navigation libraries and the services. Each screen's module
+// runs when the stack first shows it, or ahead when the manifest says (`conLogin`, `enReposo`).
+// pdfjs-dist, tesseract.js and the image picker stay chunks of their own.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const cargadores = {
   Splash,
-  // In the start bundle, but its module (the services, the stores, biometrics) runs when the
-  // splash hands over: the splash paints without waiting for it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   Login: { alPedir: () => require('../pantallas/Login/Login').default as ComponentType<any> },
-  RegistroVU: () => registro().then((m) => ({ default: m.RegistroVU })),
-  RegistroTipo: () => registro().then((m) => ({ default: m.RegistroTipo })),
-  RegistroFotosManual: () => registro().then((m) => ({ default: m.RegistroFotosManual })),
-  RegistroFatcaPep: () => registro().then((m) => ({ default: m.RegistroFatcaPep })),
-  RegistroSMS: () => registro().then((m) => ({ default: m.RegistroSMS })),
-  RegistroUsuario: () => registro().then((m) => ({ default: m.RegistroUsuario })),
-  RegistroFinal: () => registro().then((m) => ({ default: m.RegistroFinal })),
-  Sucursal: () => registro().then((m) => ({ default: m.Sucursal })),
-  ActualizarContraseña: () => import('../pantallas/ActualizarContrasena/ActualizarContrasena'),
-  ListarDocumentos: () => import('../pantallas/ListarDocumentos/ListarDocumentos'),
-  Credencial: () => import('../pantallas/Credencial/Credencial'),
-  AdjuntarDocumento: () => import('../pantallas/AdjuntarDocumento/AdjuntarDocumento'),
+  RegistroVU: { alPedir: () => require('./pantallasRegistro').RegistroVU },
+  RegistroTipo: { alPedir: () => require('./pantallasRegistro').RegistroTipo },
+  RegistroFotosManual: { alPedir: () => require('./pantallasRegistro').RegistroFotosManual },
+  RegistroFatcaPep: { alPedir: () => require('./pantallasRegistro').RegistroFatcaPep },
+  RegistroSMS: { alPedir: () => require('./pantallasRegistro').RegistroSMS },
+  RegistroUsuario: { alPedir: () => require('./pantallasRegistro').RegistroUsuario },
+  RegistroFinal: { alPedir: () => require('./pantallasRegistro').RegistroFinal },
+  Sucursal: { alPedir: () => require('./pantallasRegistro').Sucursal },
+  ActualizarContraseña: {
+    alPedir: () => require('../pantallas/ActualizarContrasena/ActualizarContrasena').default,
+  },
+  ListarDocumentos: {
+    alPedir: () => require('../pantallas/ListarDocumentos/ListarDocumentos').default,
+  },
+  Credencial: { alPedir: () => require('../pantallas/Credencial/Credencial').default },
+  AdjuntarDocumento: {
+    alPedir: () => require('../pantallas/AdjuntarDocumento/AdjuntarDocumento').default,
+  },
 } satisfies Cargadores<() => Promise<Modulo>>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const diferidas = new Map<NombreRuta, PantallaDiferida>();
+const enElFragmento = new Map<NombreRuta, () => unknown>();
 
 /** The screens in the manifest's order: a chunk's screen shows a spinner until it arrives. */
 export const pantallas: [NombreRuta, Pantalla][] = nombresRuta.map((nombre) => {
   const cargador: ComponentType<any> | AlPedir | (() => Promise<Modulo>) = cargadores[nombre];
-  if (typeof cargador === 'object' && 'alPedir' in cargador)
+  if (typeof cargador === 'object' && 'alPedir' in cargador) {
+    enElFragmento.set(nombre, cargador.alPedir);
     return [nombre, { getComponent: cargador.alPedir }];
-  if (manifiesto[nombre].carga === 'inicio')
+  }
+  if (typeof cargador !== 'function' || manifiesto[nombre].carga === 'inicio')
     return [nombre, { component: cargador as ComponentType<any> }];
-  const diferida = pantallaDiferida(cargador as () => Promise<Modulo>);
+  // A screen of a chunk of its own (none today: see above).
+  const diferida = pantallaDiferida(cargador as unknown as () => Promise<Modulo>);
   diferidas.set(nombre, diferida);
   return [nombre, { component: diferida }];
 });
@@ -65,6 +75,9 @@ export const pantallas: [NombreRuta, Pantalla][] = nombresRuta.map((nombre) => {
 function precargar(carga: Carga) {
   for (const [nombre, diferida] of diferidas)
     if (manifiesto[nombre].carga === carga) diferida.precargar();
+  // A screen already here runs its module (and creates its styles) ahead of its first showing.
+  for (const [nombre, correr] of enElFragmento)
+    if (manifiesto[nombre].carga === carga) enReposo(() => correr());
 }
 
 const enReposo = (hacer: () => void) =>

@@ -35,6 +35,12 @@ export const palabrasFoto = [
   ),
 ];
 
+/** The words of `palabrasFoto` missing from `texto` (already normalised). */
+export function faltantes(texto: string): string[] {
+  const hallado = new Set(texto.split(/[^A-Z0-9]+/));
+  return palabrasFoto.filter((p) => !hallado.has(p));
+}
+
 /** Share of `palabrasFoto` present in `texto` (already normalised). */
 export function aciertos(texto: string): number {
   const hallado = new Set(texto.split(/[^A-Z0-9]+/));

@@ -3,19 +3,19 @@
 // app adds to the round trips it cannot avoid (consultaLogin, login_gral, then the picture and
 // the list side by side), against its goal: on a page used before (the code warm), and on a
 // fresh page with the new-version notice on the way (the time the notice waits for the
-// member's "Aceptar" is left out).
+// member's "Aceptar" is left out). At each processor speed of RALENTI (bench/ritmo.ts).
 import type { Page } from '@playwright/test';
 
 import { abrirApp, expect, test } from '../e2e/fixtures';
+import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
 const DEMORA = 200;
 const VECES = 7;
 const VIAJES_MINIMOS = 3;
-const META_REUSADA = 40;
-const META_NUEVA = 60;
+// The goals over the round trips, at 1× and at 4× (a mid-range phone).
+const META_REUSADA = { 1: 20, 4: 60 } as Record<number, number>;
+const META_NUEVA = { 1: 40, 4: 120 } as Record<number, number>;
 const AVISO_VERSION = 'Existe una nueva verión de la billetera';
-
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function ingresar(page: Page): Promise<number> {
   const login = page.getByTestId('pantalla-Login');
@@ -59,7 +59,7 @@ test(`from INGRESAR to the first row with ${DEMORA} ms on every answer`, async (
   page,
   simulador,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   await abrirApp(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   // A first login warms the code and the browser's preflight cache; it is not counted.
@@ -67,18 +67,21 @@ test(`from INGRESAR to the first row with ${DEMORA} ms on every answer`, async (
   await volverALogin(page);
   await simulador.demora(DEMORA);
 
-  const tiempos: number[] = [];
-  for (let i = 0; i < VECES; i++) {
-    tiempos.push(await ingresar(page));
-    await volverALogin(page);
+  for (const veces of RITMOS) {
+    await ralentizar(page, veces);
+    const antes = carga();
+    const tiempos: number[] = [];
+    for (let i = 0; i < VECES; i++) {
+      tiempos.push(await ingresar(page));
+      await volverALogin(page);
+    }
+    const m = mediana(tiempos);
+    linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
+    linea(`runs (ms): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`);
+    linea(
+      `reused page, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (median ${m.toFixed(0)}; goal ≤ ${META_REUSADA[veces] ?? '?'} ms)`,
+    );
   }
-  const m = mediana(tiempos);
-  const linea = (t: string) => process.stdout.write(t + '\n');
-  linea(`runs (ms): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`);
-  linea(`median: ${m.toFixed(0)} ms`);
-  linea(
-    `reused page, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (goal ≤ ${META_REUSADA} ms)`,
-  );
 });
 
 /**
@@ -127,7 +130,7 @@ test(`a fresh page, with the version notice, from INGRESAR to the first row with
   context,
   simulador,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(400_000);
   // The mutual's answer with a newer patch number, as the simulator gives it otherwise.
   await abrirApp(page);
   const respuesta = page.waitForResponse((r) => r.url().endsWith('/consultaLogin'));
@@ -136,28 +139,31 @@ test(`a fresh page, with the version notice, from INGRESAR to the first row with
   await page.close();
   await simulador.falla('consultaLogin', {
     tipo: 'cuerpo',
-    veces: VECES + 1,
+    veces: (VECES + 1) * RITMOS.length,
     cuerpo: JSON.stringify({ ...cuerpo, version_3: Number(cuerpo.version_3 ?? 0) + 1 }),
   });
   await simulador.demora(DEMORA);
 
-  const tiempos: number[] = [];
-  for (let i = 0; i <= VECES; i++) {
-    const nueva = await context.newPage();
-    await abrirApp(nueva);
-    await expect(nueva.getByRole('progressbar')).toHaveCount(0);
-    const t = await ingresoNuevo(nueva);
-    // The first page of the browser also warms its preflight cache: not counted.
-    if (i > 0) tiempos.push(t);
-    await nueva.close();
+  for (const veces of RITMOS) {
+    const antes = carga();
+    const tiempos: number[] = [];
+    for (let i = 0; i <= VECES; i++) {
+      const nueva = await context.newPage();
+      await ralentizar(nueva, veces);
+      await abrirApp(nueva);
+      await expect(nueva.getByRole('progressbar')).toHaveCount(0);
+      const t = await ingresoNuevo(nueva);
+      // The first page of the browser also warms its preflight cache: not counted.
+      if (i > 0) tiempos.push(t);
+      await nueva.close();
+    }
+    const m = mediana(tiempos);
+    linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
+    linea(
+      `fresh page runs (ms, notice's wait left out): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+    linea(
+      `fresh page with the notice, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (median ${m.toFixed(0)}; goal ≤ ${META_NUEVA[veces] ?? '?'} ms)`,
+    );
   }
-  const m = mediana(tiempos);
-  const linea = (t: string) => process.stdout.write(t + '\n');
-  linea(
-    `fresh page runs (ms, notice's wait left out): ${tiempos.map((t) => t.toFixed(0)).join(', ')}`,
-  );
-  linea(`median: ${m.toFixed(0)} ms`);
-  linea(
-    `fresh page with the notice, over ${VIAJES_MINIMOS} round trips of ${DEMORA} ms: ${(m - VIAJES_MINIMOS * DEMORA).toFixed(0)} ms (goal ≤ ${META_NUEVA} ms)`,
-  );
 });

@@ -1,9 +1,11 @@
 // The preview's start against a blank app's: a one-screen app (bench/blanco/App.tsx) is built
 // in this run with the same entry, settings and Expo version (metro.config.js puts it in place
 // of app/App when APP_EN_BLANCO=1), then each start is loaded in a fresh browser context, one
-// after the other, several times. Prints the medians of the first contentful paint and of the
-// longest task of the start (the browser reports tasks over 50 ms), and their ratios to the
-// blank app's. Prints the figures; never fails on timing.
+// after the other, several times, at each processor speed of RALENTI (bench/ritmo.ts). Prints
+// the medians of the first contentful paint and of the longest task of the start (the browser
+// reports tasks over 50 ms), and their ratios to the blank app's. INICIO_OTRA names the folder
+// of another build of the preview (an earlier commit's dist-e2e), served and loaded in turn with
+// the two, for figures side by side. Prints the figures; never fails on timing.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -13,14 +15,16 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { test } from '../e2e/fixtures';
+import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
 const VECES = 9;
 const raiz = join(__dirname, '..');
 const puertoBlanco = Number(process.env.PUERTO_PREVIEW ?? 8080) + 60;
-
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const puertoOtra = puertoBlanco + 1;
+const otra = process.env.INICIO_OTRA;
 
 let servidor: Server | null = null;
+let servidorOtra: Server | null = null;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
@@ -37,6 +41,8 @@ test.beforeAll(async () => {
           ...process.env,
           ...ajustesConPuertos(Number(process.env.PUERTO_BASE ?? 4100)),
           APP_EN_BLANCO: '1',
+          // The blank app keeps Expo's own page: it paints when its bundle has run.
+          EXPO_PUBLIC_FOLDER: 'bench/blanco/public',
           EXPO_OFFLINE: '1',
           CI: '1',
           NODE_ENV: 'production',
@@ -50,17 +56,20 @@ test.beforeAll(async () => {
   }
   const { servirEstatico } = await import('../scripts/servidor-estatico.mjs');
   servidor = (await servirEstatico(join(raiz, 'dist-blanco'), { puerto: puertoBlanco })) as Server;
+  if (otra) servidorOtra = (await servirEstatico(otra, { puerto: puertoOtra })) as Server;
 });
 
 test.afterAll(async () => {
-  await new Promise((listo) => (servidor ? servidor.close(listo) : listo(undefined)));
+  for (const s of [servidor, servidorOtra])
+    await new Promise((listo) => (s ? s.close(listo) : listo(undefined)));
 });
 
 /** One cold start: its first contentful paint and its longest task up to a second after it. */
-async function arranque(navegador: Browser, direccion: string) {
+async function arranque(navegador: Browser, direccion: string, veces: number) {
   const contexto = await navegador.newContext();
   try {
     const page = await contexto.newPage();
+    await ralentizar(page, veces);
     await page.addInitScript(() => {
       const w = window as unknown as { __tareas: { inicio: number; ms: number }[] };
       w.__tareas = [];
@@ -94,35 +103,42 @@ async function arranque(navegador: Browser, direccion: string) {
   }
 }
 
+type Arranque = { fcp: number; tarea: number };
+
 test('first contentful paint and longest start task, against a blank app', async ({
   browser,
   baseURL,
 }) => {
-  test.setTimeout(240_000);
-  const app: { fcp: number; tarea: number }[] = [];
-  const blanco: { fcp: number; tarea: number }[] = [];
-  // One of each before counting: the first start of a browser pays for its own warming.
-  await arranque(browser, `${baseURL}/`);
-  await arranque(browser, `http://127.0.0.1:${puertoBlanco}/`);
-  for (let i = 0; i < VECES; i++) {
-    app.push(await arranque(browser, `${baseURL}/`));
-    blanco.push(await arranque(browser, `http://127.0.0.1:${puertoBlanco}/`));
+  test.setTimeout(600_000);
+  const direcciones: [string, string][] = [
+    ['app', `${baseURL}/`],
+    ['en blanco', `http://127.0.0.1:${puertoBlanco}/`],
+    ...(otra ? [['otra', `http://127.0.0.1:${puertoOtra}/`] as [string, string]] : []),
+  ];
+  for (const veces of RITMOS) {
+    const corridas = new Map<string, Arranque[]>(direcciones.map(([n]) => [n, []]));
+    // One of each before counting: the first start of a browser pays for its own warming.
+    for (const [, d] of direcciones) await arranque(browser, d, veces);
+    const antes = carga();
+    for (let i = 0; i < VECES; i++)
+      for (const [n, d] of direcciones) corridas.get(n)!.push(await arranque(browser, d, veces));
+    const m = (n: string, k: keyof Arranque) => mediana(corridas.get(n)!.map((x) => x[k]));
+    const tarea = (ms: number) => (ms === 0 ? 'ninguna > 50 ms' : `${ms.toFixed(0)} ms`);
+    const metaTarea = veces >= 4 ? 150 : 50;
+    linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
+    for (const [n] of direcciones) {
+      const [f, t] = [m(n, 'fcp'), m(n, 'tarea')];
+      const [fb, tb] = [m('en blanco', 'fcp'), m('en blanco', 'tarea')];
+      linea(
+        `  ${n.padEnd(9)} primer pintado ${f.toFixed(0)} ms (${(f / fb).toFixed(2)}× en blanco; meta ≤ 1.0×), ` +
+          `tarea más larga ${tarea(t)}${tb > 0 ? ` (${(t / tb).toFixed(2)}× en blanco)` : ''} (meta ≤ ${metaTarea} ms)`,
+      );
+      linea(
+        `    corridas (fcp/tarea): ${corridas
+          .get(n)!
+          .map((x) => `${x.fcp.toFixed(0)}/${x.tarea.toFixed(0)}`)
+          .join(' ')}`,
+      );
+    }
   }
-  const m = (xs: { fcp: number; tarea: number }[], k: 'fcp' | 'tarea') =>
-    mediana(xs.map((x) => x[k]));
-  const linea = (t: string) => process.stdout.write(`${t}\n`);
-  const tarea = (ms: number) => (ms === 0 ? 'ninguna > 50 ms' : `${ms.toFixed(0)} ms`);
-  const [fa, fb, ta, tb] = [m(app, 'fcp'), m(blanco, 'fcp'), m(app, 'tarea'), m(blanco, 'tarea')];
-  linea(`primer pintado con contenido: app ${fa.toFixed(0)} ms, en blanco ${fb.toFixed(0)} ms`);
-  linea(`  ${(fa / fb).toFixed(2)}× la app en blanco (meta: ≤ 1.5×)`);
-  linea(`tarea más larga del arranque: app ${tarea(ta)}, en blanco ${tarea(tb)}`);
-  if (ta > 0 && tb > 0)
-    linea(`  ${(ta / tb).toFixed(2)}× la app en blanco (meta: ninguna > 100 ms)`);
-  else linea(`  (meta: ninguna > 100 ms)`);
-  linea(
-    `corridas app (fcp/tarea): ${app.map((x) => `${x.fcp.toFixed(0)}/${x.tarea.toFixed(0)}`).join(' ')}`,
-  );
-  linea(
-    `corridas en blanco: ${blanco.map((x) => `${x.fcp.toFixed(0)}/${x.tarea.toFixed(0)}`).join(' ')}`,
-  );
 });

@@ -1,16 +1,17 @@
 // How long the attachment screen takes to read one 4000×3000 phone photograph in the preview,
 // from the press of "SUBIR DOCUMENTOS" to the summary request, and how much of the sheet's text
 // that request carries. The first reading also starts the recogniser; the next ones are timed
-// apart. Prints the figures; never fails on timing.
+// apart, at each processor speed of RALENTI (bench/ritmo.ts). Prints the figures; never fails on
+// timing.
 import { alAdjuntar } from '../e2e/adjuntarComun';
 import { expect, test } from '../e2e/fixtures';
-import { aciertos, fotoTelefono, palabrasFoto } from './fotoTelefono';
+import { aciertos, faltantes, fotoTelefono, palabrasFoto } from './fotoTelefono';
+import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
 const VECES = 3;
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 test('one 4000×3000 photograph', async ({ page, browser }) => {
+  test.setTimeout(600_000);
   const foto = await fotoTelefono(browser);
   await alAdjuntar(page);
   await page.getByTestId('opcion-1').click();
@@ -30,22 +31,29 @@ test('one 4000×3000 photograph', async ({ page, browser }) => {
     const cuerpo = r.postDataJSON() as { input: { content: string }[] };
     await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    return { ms, aciertos: aciertos(cuerpo.input[1]!.content) };
+    const texto = cuerpo.input[1]!.content;
+    if (process.env.LINEAS_FOTO) linea(texto);
+    return { ms, aciertos: aciertos(texto), faltan: faltantes(texto) };
   };
 
   const primera = await leer();
-  const tiempos: number[] = [];
-  let acierto = primera.aciertos;
-  for (let i = 0; i < VECES; i++) {
-    const r = await leer();
-    tiempos.push(r.ms);
-    acierto = Math.min(acierto, r.aciertos);
-  }
-  const linea = (t: string) => process.stdout.write(`${t}\n`);
   linea(`foto: 4000×3000, ${(foto.length / 1e6).toFixed(2)} MB`);
   linea(`primera lectura (con el arranque del lector): ${primera.ms} ms`);
-  linea(`lectura: mediana ${mediana(tiempos)} ms (${tiempos.join(', ')})`);
-  linea(
-    `palabras halladas: ${Math.round(acierto * 100)} % de ${palabrasFoto.length} (la peor lectura)`,
-  );
+  for (const veces of RITMOS) {
+    await ralentizar(page, veces);
+    const antes = carga();
+    const tiempos: number[] = [];
+    let acierto = primera.aciertos;
+    for (let i = 0; i < VECES; i++) {
+      const r = await leer();
+      tiempos.push(r.ms);
+      acierto = Math.min(acierto, r.aciertos);
+      if (r.faltan.length > 0) linea(`  faltan: ${r.faltan.join(' ')}`);
+    }
+    linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
+    linea(`lectura: mediana ${mediana(tiempos)} ms (${tiempos.join(', ')}) (meta a 1×: ≤ 1200 ms)`);
+    linea(
+      `palabras halladas: ${Math.round(acierto * 100)} % de ${palabrasFoto.length} (la peor lectura)`,
+    );
+  }
 });

@@ -1,11 +1,16 @@
 // How long the attachment screen takes to read the pages of a PDF in the preview: four pages
 // together against one of them alone, in one run, from the press of "SUBIR DOCUMENTOS" to the
-// summary request (the reading, without the service). Prints the medians and their ratio.
+// summary request (the reading, without the service), at each processor speed of RALENTI
+// (bench/ritmo.ts). The floor of four pages read a page per worker is one page read whole by
+// one worker: a file of the same four pages with only the first written (the blank ones take
+// their workers for a moment). Prints the medians, their ratio, and the share of the pages'
+// words the summary request carries.
 import type { Page } from '@playwright/test';
 
 import { alAdjuntar } from '../e2e/adjuntarComun';
 import { expect, test } from '../e2e/fixtures';
 import { pdfDeTexto } from '../e2e/paginas';
+import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
 const VECES = 3;
 
@@ -26,8 +31,6 @@ const frases = [
 ];
 const pagina = (n: number) => [`PAGINA ${n}`, ...frases];
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 async function elegir(
   page: Page,
   boton: ReturnType<Page['getByText']>,
@@ -40,23 +43,47 @@ async function elegir(
   await expect(page.getByTestId('nombre-archivo')).toHaveText(name);
 }
 
+/** The share of the words of `paginas` pages (three letters or more) the text carries. */
+function aciertos(texto: string, paginas: number): number {
+  const palabras = (t: string) =>
+    t
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toUpperCase()
+      .split(/[^A-Z0-9]+/)
+      .filter((p) => p.length >= 3);
+  const leidas = new Set(palabras(texto));
+  const buscadas = new Set(
+    Array.from({ length: paginas }, (_, n) => palabras(pagina(n + 1).join(' '))).flat(),
+  );
+  return [...buscadas].filter((p) => leidas.has(p)).length / buscadas.size;
+}
+
+let peor = { piso: 1, cuatro: 1 };
+
 /** Milliseconds from the press to the summary request; the summary is then closed. */
-async function leer(page: Page): Promise<number> {
+async function leer(page: Page, clave?: 'piso' | 'cuatro'): Promise<number> {
   const pedido = page.waitForRequest((r) => r.url().endsWith('/billetera/consultarChat'), {
     timeout: 120_000,
   });
   const inicio = Date.now();
   await page.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
-  await pedido;
+  const r = await pedido;
   const ms = Date.now() - inicio;
+  if (clave) {
+    const cuerpo = r.postDataJSON() as { input: { content: string }[] };
+    const a = aciertos(cuerpo.input[1]!.content, clave === 'piso' ? 1 : 4);
+    peor = { ...peor, [clave]: Math.min(peor[clave], a) };
+  }
   await page.getByRole('alert').getByText('Aceptar', { exact: true }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   return ms;
 }
 
-test('four pages together against one page alone', async ({ page }) => {
+test('four pages together against one page read whole', async ({ page }) => {
+  test.setTimeout(600_000);
   const cuatro = await pdfDeTexto([1, 2, 3, 4].map(pagina));
-  const una = await pdfDeTexto([pagina(1)]);
+  const piso = await pdfDeTexto([pagina(1), [], [], []]);
   await alAdjuntar(page);
   await page.getByTestId('opcion-2').click();
 
@@ -64,22 +91,30 @@ test('four pages together against one page alone', async ({ page }) => {
   await elegir(page, page.getByTestId('tarjeta-archivo'), cuatro, 'cuatro.pdf');
   const arranque = await leer(page);
 
-  const tiempos = { una: [] as number[], cuatro: [] as number[] };
-  for (let i = 0; i < VECES; i++) {
-    for (const [clave, archivo] of [
-      ['una', una],
-      ['cuatro', cuatro],
-    ] as const) {
-      const reemplazar = page.getByText('Reemplazar Archivo', { exact: true });
-      await elegir(page, reemplazar, archivo, `${clave}.pdf`);
-      tiempos[clave].push(await leer(page));
-    }
-  }
-  const u = mediana(tiempos.una);
-  const c = mediana(tiempos.cuatro);
-  const linea = (t: string) => process.stdout.write(`${t}\n`);
   linea(`primera lectura (arranque de los lectores, 4 páginas): ${arranque} ms`);
-  linea(`una página: ${u} ms (${tiempos.una.join(', ')})`);
-  linea(`cuatro páginas: ${c} ms (${tiempos.cuatro.join(', ')})`);
-  linea(`cuatro / una: ${(c / u).toFixed(2)}`);
+  for (const veces of RITMOS) {
+    await ralentizar(page, veces);
+    const antes = carga();
+    peor = { piso: 1, cuatro: 1 };
+    const tiempos = { piso: [] as number[], cuatro: [] as number[] };
+    for (let i = 0; i < VECES; i++) {
+      for (const [clave, archivo] of [
+        ['piso', piso],
+        ['cuatro', cuatro],
+      ] as const) {
+        const reemplazar = page.getByText('Reemplazar Archivo', { exact: true });
+        await elegir(page, reemplazar, archivo, `${clave}.pdf`);
+        tiempos[clave].push(await leer(page, clave));
+      }
+    }
+    const u = mediana(tiempos.piso);
+    const c = mediana(tiempos.cuatro);
+    linea(`\n${veces}× (${antes} antes, ${carga()} después)`);
+    linea(`piso (la primera página sola, entera): ${u} ms (${tiempos.piso.join(', ')})`);
+    linea(`cuatro páginas: ${c} ms (${tiempos.cuatro.join(', ')})`);
+    linea(`cuatro / piso: ${(c / u).toFixed(2)} (meta ≤ 1.10)`);
+    linea(
+      `palabras halladas (la peor lectura): piso ${Math.round(peor.piso * 100)} %, cuatro ${Math.round(peor.cuatro * 100)} %`,
+    );
+  }
 });

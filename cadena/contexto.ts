@@ -164,7 +164,8 @@ export const sinServicios: Enlazar<Record<string, never>> = () => ({});
  * chunk).
  */
 export function useContexto<S>(navegacion: Navegacion, enlazar: Enlazar<S>) {
-  const aLogin = useCallback(() => navegacion.reemplazar('Login'), [navegacion]);
+  // Login alone on the stack, as every way to it leaves it.
+  const aLogin = useCallback(() => navegacion.reiniciar('Login'), [navegacion]);
   const { mensaje, caja } = useMensaje(aLogin);
   // The session is read as the screen opens, so that a press finds it read.
   useEffect(() => void sesionReal.cargar(), []);

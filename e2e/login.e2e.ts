@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { abrirApp, expect, leerSecreto, test } from './fixtures';
 
-// After the password update the stack holds two Login screens; only the top one is visible.
+// The Login on screen (a screen under another is in the page too, hidden).
 const login = (page: Page) => page.getByTestId('pantalla-Login').filter({ visible: true });
 
 async function ingresar(page: Page, usuario: string, clave: string) {
@@ -120,12 +120,13 @@ test('a provisional password is replaced, then the member logs in with the new o
   await page.getByText('Aceptar', { exact: true }).last().click();
   await expect(pantalla).toHaveCount(0);
   await expect(login(page)).toBeVisible();
-  // The first Login is still in the page under the second: no input anywhere keeps a password.
-  await expect(page.getByTestId('pantalla-Login')).toHaveCount(2);
+  // Login alone on the stack: the one the update was opened from went with it, and no input
+  // anywhere keeps a password.
+  await expect(page.getByTestId('pantalla-Login')).toHaveCount(1);
   const valores = await page
     .locator('input')
     .evaluateAll((campos) => campos.map((c) => (c as HTMLInputElement).value));
-  expect(valores.length).toBeGreaterThanOrEqual(4);
+  expect(valores.length).toBeGreaterThanOrEqual(2);
   expect(valores.filter((v) => v === '482913' || v === 'Rio8246Kz')).toEqual([]);
 
   // The provisional password no longer works; the new one does.

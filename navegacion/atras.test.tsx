@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { Contenedor, Destino, pulsarAtras } from '../test/render';
-import { aplicarAtras, reglaAtras, type PilaAtras } from './atras';
+import { alLogin, aplicarAtras, reglaAtras, type PilaAtras } from './atras';
 import { nombresRuta, type NombreRuta, type ReglaAtras, type RutasApp } from './rutas';
 
 function pila(puedeVolver: boolean) {
@@ -37,8 +37,8 @@ describe('reglaAtras', () => {
 describe('aplicarAtras', () => {
   it.each<[ReglaAtras, boolean, unknown, boolean, boolean]>([
     // rule, something under it, dispatched, went back, press used
-    ['aLogin', true, StackActions.replace('Login'), false, true],
-    ['aLogin', false, StackActions.replace('Login'), false, true],
+    ['aLogin', true, alLogin(), false, true],
+    ['aLogin', false, alLogin(), false, true],
     ['aLista', true, StackActions.popTo('ListarDocumentos'), false, true],
     ['anterior', true, undefined, true, true],
     // Alone on the stack (RegistroFinal): nothing happens, and the phone stays in the app.
@@ -84,11 +84,8 @@ describe("the phone's back key on each screen", () => {
       ['Login', 'RegistroTipo', 'RegistroVU'],
       ['Login', 'RegistroTipo'],
     ],
-    // Replaced with a Login of its own, as the arrow does, over the one it was opened from.
-    RegistroTipo: [
-      ['Login', 'RegistroTipo'],
-      ['Login', 'Login'],
-    ],
+    // Login alone, as the arrow does: not a second Login over the one it was opened from.
+    RegistroTipo: [['Login', 'RegistroTipo'], ['Login']],
     RegistroFotosManual: [
       ['Login', 'RegistroTipo', 'RegistroFotosManual'],
       ['Login', 'RegistroTipo'],
@@ -101,10 +98,7 @@ describe("the phone's back key on each screen", () => {
     RegistroUsuario: [['RegistroSMS', 'RegistroUsuario'], ['RegistroSMS']],
     // Reached by a reset, alone: nowhere to go back to, and the app stays.
     RegistroFinal: [['RegistroFinal'], ['RegistroFinal']],
-    Sucursal: [
-      ['Login', 'Sucursal'],
-      ['Login', 'Login'],
-    ],
+    Sucursal: [['Login', 'Sucursal'], ['Login']],
     ActualizarContraseña: [['Login', 'ActualizarContraseña'], ['Login']],
     // Alone after the login's replace: to Login, never out with the session open.
     ListarDocumentos: [['ListarDocumentos'], ['Login']],

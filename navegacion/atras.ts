@@ -1,7 +1,8 @@
 import {
+  CommonActions,
   StackActions,
+  type NavigationAction,
   type NavigationContainerRefWithCurrent,
-  type StackActionType,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
@@ -10,10 +11,17 @@ import { declaracion, type ReglaAtras, type RutasApp } from './rutas';
 
 /** What the back rule needs of the stack: a screen's navigation or the container's. */
 export interface PilaAtras {
-  dispatch(accion: StackActionType): void;
+  dispatch(accion: NavigationAction): void;
   canGoBack(): boolean;
   goBack(): void;
 }
+
+/**
+ * Every way to Login leaves it alone on the stack: a replace would keep what lay under the
+ * screen (an earlier Login, the branch screen), and the phone's back key on Login would go
+ * there instead of leaving the app.
+ */
+export const alLogin = () => CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] });
 
 /**
  * Applies a back rule. True when the press was used; false only when the rule lets the phone
@@ -22,7 +30,7 @@ export interface PilaAtras {
 export function aplicarAtras(pila: PilaAtras, regla: ReglaAtras): boolean {
   switch (regla) {
     case 'aLogin':
-      pila.dispatch(StackActions.replace('Login'));
+      pila.dispatch(alLogin());
       return true;
     case 'aLista':
       // Back to the list already under this screen (a plain navigate would stack a second

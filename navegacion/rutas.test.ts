@@ -1,4 +1,4 @@
-import { manifiesto, nombresRuta, tieneCabecera, tituloDocumento } from './rutas';
+import { deslizaAtras, manifiesto, nombresRuta, tieneCabecera, tituloDocumento } from './rutas';
 
 describe('route titles', () => {
   it.each([
@@ -19,6 +19,28 @@ describe('route titles', () => {
   it('only the start and login screens draw no header strip', () => {
     expect(nombresRuta.filter((r) => !tieneCabecera(r))).toEqual(['Splash', 'Login']);
     expect(tieneCabecera('Inexistente')).toBe(false);
+  });
+});
+
+describe("iOS's swipe back", () => {
+  it("is on only where the back rule is one screen back, and off on the vendor's web view", () => {
+    expect(Object.fromEntries(nombresRuta.map((r) => [r, deslizaAtras(r)]))).toEqual({
+      Splash: true,
+      Login: true,
+      RegistroVU: false,
+      RegistroTipo: false,
+      RegistroFotosManual: true,
+      RegistroFatcaPep: true,
+      RegistroSMS: true,
+      RegistroUsuario: true,
+      RegistroFinal: true,
+      Sucursal: false,
+      ActualizarContraseña: true,
+      ListarDocumentos: false,
+      Credencial: false,
+      AdjuntarDocumento: true,
+    });
+    expect(deslizaAtras('Inexistente')).toBe(false);
   });
 });
 

@@ -13,7 +13,7 @@ import type { SocioPadron } from '../servicios/alta/registros';
 /**
  * What the back press does on a screen (the header's arrow, the phone's back key and the
  * browser's back alike):
- * - `aLogin`: the screen is replaced with `Login`;
+ * - `aLogin`: back to `Login`, alone on the stack;
  * - `aLista`: back to the document list under it;
  * - `anterior`: one screen back; alone on the stack, nothing (the press stays in the app);
  * - `anteriorOSalir`: one screen back; alone on the stack, the phone leaves the app.
@@ -37,6 +37,11 @@ export interface Declaracion {
   cabecera: boolean;
   atras: ReglaAtras;
   carga: Carga;
+  /**
+   * False: no iOS swipe back even where the rule is one screen back (a web view on the screen
+   * uses the swipe for its own pages).
+   */
+  deslizar?: false;
 }
 
 // The parameters' type rides on the declaration as a type only: nothing of it exists at run time.
@@ -70,7 +75,8 @@ export const manifiesto = {
     atras: 'anteriorOSalir',
     carga: 'inicio',
   }),
-  RegistroVU: ruta<AltaVU>()(registro),
+  // The vendor's pages swipe back and forth inside the web view.
+  RegistroVU: ruta<AltaVU>()({ ...registro, deslizar: false }),
   RegistroTipo: ruta<{ datosRuta?: string; sucursal?: Sucursal } | undefined>()({
     ...registro,
     atras: 'aLogin',
@@ -136,6 +142,17 @@ declare global {
 export function tituloDocumento(ruta: string | undefined, nombreApp: string): string {
   const titulo = declaracion(ruta)?.titulo;
   return titulo ? `${titulo} · ${nombreApp}` : nombreApp;
+}
+
+/**
+ * Whether iOS's swipe from the edge takes the screen back: only where the back rule is one
+ * screen back, which is all the swipe does (a rule to Login or to the list is the header's
+ * arrow and the back key), and the manifest does not keep the swipe for the screen itself.
+ */
+export function deslizaAtras(ruta: string | undefined): boolean {
+  const d = declaracion(ruta);
+  if (!d || d.deslizar === false) return false;
+  return d.atras === 'anterior' || d.atras === 'anteriorOSalir';
 }
 
 /** Whether the route draws a header strip (unknown routes: none). */

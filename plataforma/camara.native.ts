@@ -1,3 +1,4 @@
+import { reloadAppAsync } from 'expo';
 import { Platform } from 'react-native';
 
 import { almacen } from './almacen';
@@ -19,9 +20,17 @@ const esDestino = (v: unknown): v is DestinoFoto =>
   typeof (v as DestinoFoto).pantalla === 'string' &&
   ['string', 'undefined'].includes(typeof (v as DestinoFoto).clave);
 
-/** The facility over a way to load the picker (the tests give theirs). */
-export function crearCamara(cargar: () => Promise<Selector>) {
+/**
+ * The facility over a way to load the picker and to start the app's code again (the tests give
+ * theirs).
+ */
+export function crearCamara(cargar: () => Promise<Selector>, reiniciar: () => Promise<void>) {
   let recuperada: FotoPendiente | null = null;
+  // A camera this run opened whose answer has not come. When Android ends only the activity
+  // under the camera, this code lives on, the photograph comes back through the pending result,
+  // and the picker's module keeps its "camera open" flag for good (the answer it waits for went
+  // with the activity): it answers "cancelled" to every later launch until it starts again.
+  let abierta = false;
   // One look at a time: the picker hands its pending result only once.
   let turno: Promise<unknown> = Promise.resolve();
 
@@ -41,16 +50,25 @@ export function crearCamara(cargar: () => Promise<Selector>) {
   return {
     async tomarFoto(opciones?: OpcionesFoto) {
       const ImagePicker = await cargar();
+      if (recrea() && abierta) {
+        // The member could not press while a camera was in front: its answer is lost and the
+        // picker is stuck. Starting the app's code again starts the picker's module anew; what
+        // the screens hold is kept by its paths and comes back with them.
+        await reiniciar();
+        return null;
+      }
       const destino = recrea() ? opciones?.destino : undefined;
       if (destino) {
         const texto = JSON.stringify(destino);
         await encolar(() => almacen.escribir(PEDIDO, texto)).catch(() => undefined);
       }
+      abierta = true;
       try {
         return fotoDe(
           await ImagePicker.launchCameraAsync(opcionesCamara(ImagePicker, opciones?.frontal)),
         );
       } finally {
+        abierta = false;
         if (destino) await encolar(() => almacen.borrar(PEDIDO)).catch(() => undefined);
       }
     },
@@ -69,7 +87,9 @@ export function crearCamara(cargar: () => Promise<Selector>) {
   } satisfies Camara;
 }
 
-export const camara: Camara = crearCamara(selector);
+export const camara: Camara = crearCamara(selector, () =>
+  reloadAppAsync('la cámara quedó abierta tras recrearse la actividad'),
+);
 
 /** The picker's file (in the app's cache folder) goes once the member no longer has it. */
 export const soltarFoto = (foto: Foto): void => borrarDelCache(foto.uri);

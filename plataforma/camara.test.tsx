@@ -20,7 +20,8 @@ jest.mock('expo-image-picker', () => ({
 
 const picker = jest.mocked(ImagePicker);
 // The picker as the app loads it, without the dynamic import Jest cannot run.
-let camara = crearCamara(async () => ImagePicker);
+const reiniciar = jest.fn(async () => undefined);
+let camara = crearCamara(async () => ImagePicker, reiniciar);
 const tomada: ImagePicker.ImagePickerSuccessResult = {
   canceled: false,
   assets: [
@@ -29,7 +30,8 @@ const tomada: ImagePicker.ImagePickerSuccessResult = {
 };
 const os = Platform.OS;
 beforeEach(() => {
-  camara = crearCamara(async () => ImagePicker);
+  camara = crearCamara(async () => ImagePicker, reiniciar);
+  reiniciar.mockClear();
   Platform.OS = 'android';
   picker.getPendingResultAsync.mockReset().mockResolvedValue(null);
   picker.launchCameraAsync.mockReset();
@@ -119,4 +121,30 @@ it('a photograph that came back normally leaves no record; iOS and the browser k
     escribir.mockRestore();
   }
   expect(picker.getPendingResultAsync).not.toHaveBeenCalled();
+});
+
+describe('a camera press after Android ended only the activity under the camera', () => {
+  // The app's code lived on: its launch never answers, and the picker's module answers
+  // "cancelled" at once to every later launch (its open flag stays set).
+  it.each([
+    ['android', 1, 1],
+    ['ios', 0, 2],
+  ] as const)('on %s starts the app again %i times, launching %i cameras', async (so, r, l) => {
+    Platform.OS = so;
+    picker.launchCameraAsync
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockResolvedValue({ canceled: true, assets: null });
+    void camara.tomarFoto({ destino: { pantalla: 'AdjuntarDocumento', clave: '5003' } });
+    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1));
+    expect(await camara.tomarFoto()).toBeNull();
+    expect(reiniciar).toHaveBeenCalledTimes(r);
+    expect(picker.launchCameraAsync).toHaveBeenCalledTimes(l);
+  });
+
+  it('a camera that answered leaves the next press to open the camera again', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce(tomada).mockResolvedValueOnce(tomada);
+    await camara.tomarFoto();
+    expect(await camara.tomarFoto()).toEqual({ uri: tomada.assets[0]!.uri, fileName: 'f1.jpg' });
+    expect(reiniciar).not.toHaveBeenCalled();
+  });
 });

@@ -27,6 +27,9 @@ export const clavesPlataforma = {
   selloIngresoBiometrico: 'selloIngresoBiometrico',
   // Who asked for the photograph while Android's camera is open (plataforma/camara.native).
   fotoPendiente: 'fotoPendiente',
+  // Prefix of the photographs a screen holds, by their paths, for a restart
+  // (plataforma/fotosGuardadas.native): one record per screen.
+  fotosGuardadas: 'fotosGuardadas',
   // The preview's device id (plataforma/dispositivo).
   idNavegador: 'selvatra-id-navegador',
   // The preview's secret store (plataforma/secreto): its IndexedDB base, table and key, and the

@@ -10,8 +10,11 @@ export interface ResultadoOcr {
 }
 
 export interface Ocr {
-  /** Reads the image at `uri` (a file or blob address). */
-  reconocer(uri: string): Promise<ResultadoOcr>;
+  /**
+   * Reads the image at `uri` (a file or blob address), one of `paginas`
+   * pages of the file or photographs being read (1 when not given).
+   */
+  reconocer(uri: string, paginas?: number): Promise<ResultadoOcr>;
   /** How many pages are worth reading at once: more only queue, and hold memory. */
   paralelos: number;
   /**
@@ -92,56 +95,64 @@ function elPool(): Pool<Trabajo, Leido> {
 }
 
 /**
- * One band of the picture as a picture of its own, uncompressed (PPM): a second JPEG of the
- * reduced photograph loses strokes, and so words.
+ * Rows `arriba` to `arriba + alto` of the pixels as a picture of their own, uncompressed (PPM): a
+ * second JPEG of the reduced photograph loses strokes, and so words.
  */
-function recorte(mapa: ImageBitmap, b: Banda): Blob {
+function ppm(px: ImageData, b: Banda): Blob {
+  const { width: ancho, data } = px;
+  const cabecera = new TextEncoder().encode(`P6\n${ancho} ${b.alto}\n255\n`);
+  const salida = new Uint8Array(cabecera.length + ancho * b.alto * 3);
+  salida.set(cabecera);
+  const fin = (b.arriba + b.alto) * ancho * 4;
+  for (let i = b.arriba * ancho * 4, j = cabecera.length; i < fin; i += 4) {
+    salida[j++] = data[i]!;
+    salida[j++] = data[i + 1]!;
+    salida[j++] = data[i + 2]!;
+  }
+  return new Blob([salida], { type: 'image/x-portable-pixmap' });
+}
+
+/**
+ * The pixels of the picture at `uri`, decoded once for all its bands. (The reduced photograph
+ * comes as a JPEG: read straight from the reduction's pixels, with no JPEG between, the bench's
+ * sheet lost a word in every run.)
+ */
+async function pixelesDeUri(uri: string): Promise<ImageData> {
+  const origen = await (await fetch(uri)).blob();
+  // A file that is not a picture fails here, before the recogniser sees it.
+  const mapa = await createImageBitmap(origen);
   const lienzo = document.createElement('canvas');
-  lienzo.width = mapa.width;
-  lienzo.height = b.alto;
   try {
+    lienzo.width = mapa.width;
+    lienzo.height = mapa.height;
     const g = lienzo.getContext('2d', { willReadFrequently: true });
     if (!g) throw new Error('sin contexto 2d');
-    g.drawImage(mapa, 0, -b.arriba);
-    const px = g.getImageData(0, 0, lienzo.width, lienzo.height).data;
-    const cabecera = new TextEncoder().encode(`P6\n${lienzo.width} ${lienzo.height}\n255\n`);
-    const ppm = new Uint8Array(cabecera.length + (px.length / 4) * 3);
-    ppm.set(cabecera);
-    for (let i = 0, j = cabecera.length; i < px.length; i += 4) {
-      ppm[j++] = px[i]!;
-      ppm[j++] = px[i + 1]!;
-      ppm[j++] = px[i + 2]!;
-    }
-    return new Blob([ppm], { type: 'image/x-portable-pixmap' });
+    g.drawImage(mapa, 0, 0);
+    return g.getImageData(0, 0, lienzo.width, lienzo.height);
   } finally {
+    mapa.close();
     lienzo.width = 0;
     lienzo.height = 0;
   }
 }
 
 /**
- * The page cut into `partes` bands read side by side. (Tesseract's own rectangle option read a
- * band of the whole picture as noise: each band goes as a picture of its own.)
+ * The page cut into `partes` bands read side by side, each cut from the page's pixels decoded
+ * once. (Tesseract's own rectangle option read a band of the whole picture as noise: each band
+ * goes as a picture of its own.)
  */
 async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> {
-  const origen = await (await fetch(uri)).blob();
-  // A file that is not a picture fails here, before the recogniser sees it.
-  const mapa = await createImageBitmap(origen);
-  // A closed bitmap measures 0.
-  const alto = mapa.height;
-  let bandas: Banda[];
-  let imagenes: Blob[];
-  try {
-    const n = Math.min(partes, Math.floor(alto / altoMinimoBanda));
-    bandas = bandasDe(alto, n, margenBandas * Math.max(mapa.width, mapa.height));
-    // A small picture goes as it came: what the recogniser cannot decode fails as its reading.
-    if (bandas.length === 1) {
-      return { text: (await elPool().hacer({ imagen: origen, lineas: false })).text };
-    }
-    imagenes = bandas.map((b) => recorte(mapa, b));
-  } finally {
-    mapa.close();
+  const px = await pixelesDeUri(uri);
+  const { width: ancho, height: alto } = px;
+  const n = Math.min(partes, Math.floor(alto / altoMinimoBanda));
+  const margen = margenBandas * Math.max(ancho, alto);
+  const bandas = bandasDe(alto, n, margen);
+  if (bandas.length === 1) {
+    // A small picture goes as it came: what the recogniser cannot decode (an icon the browser
+    // draws) fails as its reading.
+    return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
   }
+  const imagenes = bandas.map((b) => ppm(px, b));
   const leidas = await Promise.all(
     bandas.map(
       async (banda, k): Promise<BandaLeida> => ({
@@ -156,20 +167,15 @@ async function leerEnBandas(uri: string, partes: number): Promise<ResultadoOcr> 
   return { text: unirBandas(leidas) };
 }
 
-// Pages being read now: a page read alone takes the whole pool in bands; pages read together
-// take one worker each, as bands would only add their overlap.
-let enCurso = 0;
-
 export const ocr = {
-  async reconocer(uri: string) {
-    enCurso += 1;
-    try {
-      const partes = Math.floor(maximo / enCurso);
-      if (partes <= 1) return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
-      return await leerEnBandas(uri, partes);
-    } finally {
-      enCurso -= 1;
-    }
+  // A file of fewer pages than workers has each page cut into bands, which take the workers its
+  // other pages leave; a file of as many pages as workers, or more, is read a page per worker, as
+  // bands would only add their overlap. Decided from the file, not from the pages under way:
+  // the first pages of a long file must not take every worker while the others wait.
+  async reconocer(uri: string, paginas = 1) {
+    const partes = Math.floor(maximo / Math.max(1, paginas));
+    if (partes > 1) return leerEnBandas(uri, partes);
+    return { text: (await elPool().hacer({ imagen: uri, lineas: false })).text };
   },
   paralelos: maximo,
   // Measured on a 4000×3000 photograph of a printed sheet (bench/ladoOcr.bench.ts): every word

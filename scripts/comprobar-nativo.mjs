@@ -7,6 +7,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   realpathSync,
   rmSync,
@@ -87,6 +88,18 @@ try {
     lineas.push(
       `${b.nombre} (${donde.join(', ')}): ${arquitecturaNueva(b, permitidas) ?? 'NOT DECLARED'}`,
     );
+  }
+  // A local module whose native folder is missing (an ignore rule, a bad move) is simply not
+  // linked, and nothing above would see it: each must be linked where its config says.
+  const locales = join(raiz, 'modules');
+  for (const carpeta of existsSync(locales) ? readdirSync(locales) : []) {
+    const config = join(locales, carpeta, 'expo-module.config.json');
+    if (!existsSync(config)) continue;
+    const b = bibliotecas.get(carpeta);
+    for (const p of JSON.parse(readFileSync(config, 'utf8')).platforms ?? []) {
+      const enlazada = p === 'android' ? Boolean(b?.android) : (b?.podspecs.length ?? 0) > 0;
+      if (!enlazada) errores.push(`modules/${carpeta} declares ${p} but is not linked there`);
+    }
   }
   for (const nombre of Object.keys(permitidas)) {
     if (!bibliotecas.has(nombre)) {

@@ -66,7 +66,7 @@ describe('bytes per source', () => {
 });
 
 describe('budgets', () => {
-  const dentro = { android: 1750, hermes: 2000, webInicio: 200, adjuntar: 10, propio: 150 };
+  const dentro = { android: 1750, hermes: 2000, webInicio: 140, propio: 150 };
 
   it('passes figures at or under their budget', () => {
     expect(juzgar(dentro).every((r) => r.ok)).toBe(true);
@@ -74,8 +74,7 @@ describe('budgets', () => {
 
   it.each([
     ['android', 1750.1],
-    ['webInicio', 205.1],
-    ['adjuntar', 21],
+    ['webInicio', 140.1],
     ['propio', 180.1],
     ['hermes', 2201],
   ])('fails when %s is %d', (clave, valor) => {
@@ -87,8 +86,8 @@ describe('budgets', () => {
     const { hermes: _h, ...sinHermes } = dentro;
     expect(juzgar(sinHermes).map((r) => r.clave)).not.toContain('hermes');
     expect(juzgar(sinHermes).every((r) => r.ok)).toBe(true);
-    const { adjuntar: _a, ...sinAdjuntar } = dentro;
-    expect(juzgar(sinAdjuntar).find((r) => r.clave === 'adjuntar')).toMatchObject({
+    const { webInicio: _w, ...sinInicio } = dentro;
+    expect(juzgar(sinInicio).find((r) => r.clave === 'webInicio')).toMatchObject({
       ok: false,
       valor: null,
     });

@@ -2,7 +2,7 @@
 // the PDF worker, matching the installed pdfjs-dist, and the text recogniser's worker, cores and
 // Spanish language data under public/ocr/, matching the installed tesseract.js. A file of an
 // earlier build that is no longer served (another language's data) is removed.
-import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 
@@ -33,3 +33,15 @@ for (const [origen, destino] of copias) {
   copyFileSync(origen, ruta);
 }
 console.log(`public/: ${copias.length} archivo(s) copiados`);
+
+// The page's own drawing of the start screen (scripts/portada.html), with its picture inside the
+// page: it paints with the HTML, before any other request or script.
+const fondo = readFileSync(join(raiz, 'componentes/imagenes/fondoSplash.png')).toString('base64');
+writeFileSync(
+  join(raiz, 'public/index.html'),
+  readFileSync(join(raiz, 'scripts/portada.html'), 'utf8').replace(
+    '%FONDO_SPLASH%',
+    `data:image/png;base64,${fondo}`,
+  ),
+);
+console.log('public/index.html: la portada del arranque');

@@ -172,8 +172,6 @@ try {
   );
   const fragmentos = web.filter((m) => !alInicio.has(m.archivo)).sort((a, b) => b.gzip - a.gzip);
   for (const m of fragmentos) imprimir('Web, fragmento', m, true);
-  const adjuntar = fragmentos.find((m) => m.archivo.startsWith('AdjuntarDocumento-'));
-  if (adjuntar) cifras.adjuntar = kb(adjuntar.gzip);
 
   console.log('\nPresupuestos');
   for (const r of juzgar(cifras)) {

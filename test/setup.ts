@@ -116,6 +116,9 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockArchivos.delete(this.uri);
     }
+    get exists() {
+      return mockArchivos.has(this.uri);
+    }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });

@@ -1,5 +1,5 @@
 import Ionicons from '../../componentes/Icono';
-import { StackActions } from '@react-navigation/native';
+import { alLogin } from '../../navegacion/atras';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -138,10 +138,7 @@ export default function ActualizarContraseña({
             </Boton>
           </GlassView>
           <GlassView style={estilos.tarjeta}>
-            <Boton
-              style={estilos.boton}
-              onPress={() => navigation.dispatch(StackActions.replace('Login'))}
-            >
+            <Boton style={estilos.boton} onPress={() => navigation.dispatch(alLogin())}>
               <Texto style={estilos.textoBoton}>Cancelar</Texto>
             </Boton>
           </GlassView>

@@ -65,10 +65,11 @@ function entorno(responder: () => Respuesta) {
       sesion: { datosUrl: d.datosUrl, datosMutual: d.datosMutual },
       navegacion: {
         abrir: (..._a) => undefined,
-        reemplazar: (ruta, ..._p) => {
+        reemplazar: (..._a) => undefined,
+        // Back to Login alone on the stack, so that its back key leaves the app.
+        reiniciar: (ruta, ..._p) => {
           if (ruta === 'Login') e.irLogin();
         },
-        reiniciar: (..._a) => undefined,
         atras: () => undefined,
       },
     });

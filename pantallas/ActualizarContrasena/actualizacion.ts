@@ -118,7 +118,7 @@ export async function enviarCambio(
     c.mensaje.aviso({
       texto: textos.exito,
       icono: 'Check',
-      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
+      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reiniciar('Login') }],
     });
     return;
   }

@@ -134,7 +134,7 @@ describe('leerFotos', () => {
     const ocr = {
       paralelos: 4,
       ladoMaximo: 2000,
-      reconocer: jest.fn((uri: string) => {
+      reconocer: jest.fn((uri: string, _paginas?: number) => {
         const d = diferido<{ text: string }>();
         pendientes.set(uri, d);
         return d.promesa;
@@ -145,10 +145,11 @@ describe('leerFotos', () => {
     expect(vistos(e.mensaje)).toEqual([['Preparando fotos ...', 'Cargando']]);
     await vaciar();
     // The recogniser gets each photograph reduced to its side, never the original.
-    expect(ocr.reconocer.mock.calls.map(([u]) => u)).toEqual([
-      'blob:3@2000',
-      'blob:1@2000',
-      'blob:2@2000',
+    // Each as one of three: the recogniser shares its workers by the photographs in the strip.
+    expect(ocr.reconocer.mock.calls).toEqual([
+      ['blob:3@2000', 3],
+      ['blob:1@2000', 3],
+      ['blob:2@2000', 3],
     ]);
     // Finishing out of order changes nothing of the order.
     for (const uri of ['blob:2', 'blob:1', 'blob:3'])
@@ -179,7 +180,7 @@ describe('leerFotos', () => {
     const p = pdfDePrueba(1);
     await leerArchivoPDF(archivo, { ...entorno(), ...p, ocr: { ...p.ocr, ladoFoto: 1200 } });
     expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf', 2000);
-    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:1@2000');
+    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:1@2000', 1);
   });
 
   it.each([
@@ -205,9 +206,13 @@ describe('leerFotos', () => {
   it('a small picture is read as it is, with nothing to let go', async () => {
     const e = entorno();
     const { imagenParaLeer, copias } = preparador({ 'blob:1': 900 });
-    const ocr = { paralelos: 2, ladoMaximo: 2000, reconocer: jest.fn(async () => ({ text: 'a' })) };
+    const ocr = {
+      paralelos: 2,
+      ladoMaximo: 2000,
+      reconocer: jest.fn(async (_u: string, _n?: number) => ({ text: 'a' })),
+    };
     await leerFotos([fotos[1]!], { ...e, imagenParaLeer, ocr });
-    expect(ocr.reconocer).toHaveBeenCalledWith('blob:1');
+    expect(ocr.reconocer).toHaveBeenCalledWith('blob:1', 1);
     expect(copias.hechas).toEqual([]);
     expect(e.enviado()).toBe('A');
   });
@@ -238,7 +243,7 @@ function pdfDePrueba(
   const ocr = {
     paralelos: 4,
     ladoMaximo: 2000,
-    reconocer: jest.fn(async (uri: string) => {
+    reconocer: jest.fn(async (uri: string, _paginas?: number) => {
       const n = Number(/pagina:(\d+)/.exec(uri)![1]);
       seguimiento.enVuelo += 1;
       seguimiento.maximo = Math.max(seguimiento.maximo, seguimiento.enVuelo);
@@ -263,7 +268,10 @@ describe('leerArchivoPDF', () => {
     expect(p.paginasPdf.abrir).toHaveBeenCalledWith('file:///doc.pdf', 2000);
     // A page drawn larger than the recogniser needs (the phone's renderer has no limit) is
     // reduced too, and its copy let go.
-    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:30@2000');
+    // Every page as one of the file's thirty, whatever is under way when it starts: the first
+    // pages are not cut into bands that would take the workers the others need.
+    expect(p.ocr.reconocer.mock.calls.map(([, n]) => n)).toEqual(new Array(30).fill(30));
+    expect(p.ocr.reconocer).toHaveBeenCalledWith('pagina:30@2000', 30);
     expect(e.copias.sueltas.sort()).toEqual(e.copias.hechas.sort());
     expect(e.copias.hechas).toHaveLength(30);
     expect(e.enviado()).toBe(Array.from({ length: 30 }, (_, i) => `PAGINA ${i + 1}`).join('\n'));

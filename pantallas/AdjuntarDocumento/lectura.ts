@@ -131,10 +131,14 @@ async function sujeto<T>(
   }
 }
 
-/** The image at `uri` reduced to `lado` (what the recogniser needs), read, and its copy let go. */
+/**
+ * The image at `uri` reduced to `lado` (what the recogniser needs), read as one of `paginas`
+ * pages, and its copy let go.
+ */
 async function leerImagen(
   uri: string,
   lado: number,
+  paginas: number,
   d: Lectura,
   alLeer: () => void,
 ): Promise<string> {
@@ -145,7 +149,7 @@ async function leerImagen(
     () => imagen.liberar(),
     async () => {
       alLeer();
-      return textoDe(await d.ocr.reconocer(imagen.uri));
+      return textoDe(await d.ocr.reconocer(imagen.uri, paginas));
     },
   );
 }
@@ -181,7 +185,8 @@ export async function leerFotos(fotos: readonly Foto[], d: Lectura): Promise<voi
   try {
     partes = await leerPaginas(
       fotos.length,
-      (i) => leerImagen(fotos[i]!.uri, d.ocr.ladoFoto ?? d.ocr.ladoMaximo, d, p.alLeer),
+      (i) =>
+        leerImagen(fotos[i]!.uri, d.ocr.ladoFoto ?? d.ocr.ladoMaximo, fotos.length, d, p.alLeer),
       d.ocr.paralelos,
       p.avance,
     );
@@ -223,7 +228,7 @@ export async function leerArchivoPDF(archivo: ArchivoElegido | '', d: LecturaPdf
             return sujeto(
               d,
               () => imagen.liberar(),
-              () => leerImagen(imagen.uri, d.ocr.ladoMaximo, d, p.alLeer),
+              () => leerImagen(imagen.uri, d.ocr.ladoMaximo, doc.total, d, p.alLeer),
             );
           },
           d.ocr.paralelos,

@@ -2,6 +2,7 @@ import type { Foto } from '../../plataforma/camara';
 import {
   claveDeFoto,
   conFotoRecuperada,
+  conFotosRestauradas,
   estadoInicial,
   lineaTamano,
   quitarElemento,
@@ -155,5 +156,35 @@ describe('the size line', () => {
     [null, ''],
   ])('%p bytes read %p', (size, linea) => {
     expect(lineaTamano(size)).toBe(linea);
+  });
+});
+
+describe('the strip kept before a restart', () => {
+  const f1 = foto('file:///cache/f1');
+  const f2 = foto('file:///cache/f2');
+  const f3 = foto('file:///cache/f3');
+  it.each<[string, EstadoCarga, Foto[], Foto[], 0 | 1 | 2]>([
+    ['nothing kept: the state as it was', estadoInicial, [], [], 0],
+    ['kept ones open the photographs', estadoInicial, [f1, f2], [f1, f2], 1],
+    // The photograph that came back through the picker arrived first: it goes after them.
+    [
+      'kept ones ahead of one come back',
+      { ...estadoInicial, modoCarga: 1, fotos: [f3] },
+      [f1, f2],
+      [f1, f2, f3],
+      1,
+    ],
+    // The same file is shown once, as the record has it.
+    [
+      'a file both kept and come back, once',
+      { ...estadoInicial, modoCarga: 1, fotos: [foto('file:///cache/f2')] },
+      [f1, f2],
+      [f1, f2],
+      1,
+    ],
+  ])('%s', (_caso, antes, guardadas, fotos, modo) => {
+    const e = conFotosRestauradas(antes, guardadas);
+    expect(e.fotos.map((f) => f.uri)).toEqual(fotos.map((f) => f.uri));
+    expect(e.modoCarga).toBe(modo);
   });
 });

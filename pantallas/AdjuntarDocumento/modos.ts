@@ -84,6 +84,17 @@ export function conFotoRecuperada(estado: EstadoCarga, foto: Foto): EstadoCarga 
   return { ...e, fotos: [...e.fotos, foto] };
 }
 
+/**
+ * The strip kept before a restart, ahead of what has come since (a photograph that came back
+ * through the picker), each once.
+ */
+export function conFotosRestauradas(estado: EstadoCarga, guardadas: Foto[]): EstadoCarga {
+  if (guardadas.length === 0) return estado;
+  const e = estado.modoCarga === 1 ? estado : trasBoton(estado, 'Cambiar a Fotos');
+  const llegadas = e.fotos.filter((f) => !guardadas.some((g) => g.uri === f.uri));
+  return { ...e, fotos: [...guardadas, ...llegadas] };
+}
+
 /** The very photograph given goes, not one that only looks like it. */
 export function quitarElemento(fotos: Foto[], foto: Foto): Foto[] {
   return fotos.filter((f) => f !== foto);

@@ -1,12 +1,13 @@
 // The document upload's state: the way chosen, the pictures or the file, and the reading as
 // one attempt at a time. The strip's dragging is the strip's own.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAccion, type Intento } from '../../cadena/accion';
 import { useContexto, useNavegacion } from '../../cadena/contexto';
 import { camara, soltarFoto, type Foto } from '../../plataforma/camara';
 import { useFotoPendiente } from '../../plataforma/fotoPendiente';
+import { fotosGuardadas } from '../../plataforma/fotosGuardadas';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
 import { paginasPdf } from '../../plataforma/paginasPdf';
@@ -16,6 +17,7 @@ import { servicioResumen } from '../../servicios/billetera/resumen';
 import { adjuntarArchivo, leerFotos, leerArchivoPDF, tomarFoto, type Lectura } from './lectura';
 import {
   conFotoRecuperada,
+  conFotosRestauradas,
   estadoInicial,
   quitarElemento,
   trasBoton,
@@ -43,10 +45,39 @@ export function useCarga(documento: Documento | undefined) {
     (d) => d.pantalla === 'AdjuntarDocumento' && d.clave === clave,
     (f) => setEstado((e) => conFotoRecuperada(e, f.foto)),
   );
+  const duenio = useMemo(() => ({ pantalla: 'AdjuntarDocumento', clave }), [clave]);
   const sacarFoto = useCallback(
-    () => void tomarFoto({ camara, agregar, destino: { pantalla: 'AdjuntarDocumento', clave } }),
-    [agregar, clave],
+    () => void tomarFoto({ camara, agregar, destino: duenio }),
+    [agregar, duenio],
   );
+  // The strip is kept by its files' paths as it changes, and read back when the screen opens:
+  // Android may end the app under its camera, and only the photograph being taken comes back
+  // through the picker. Nothing is written before the kept strip has been read.
+  const [leidas, setLeidas] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    fotosGuardadas.leer(duenio).then(
+      (guardadas) => {
+        if (!vigente) return;
+        const f = guardadas.map((g) => ({
+          uri: g.uri,
+          fileName: typeof g.fileName === 'string' ? g.fileName : null,
+        }));
+        setEstado((e) => conFotosRestauradas(e, f));
+        setLeidas(true);
+      },
+      () => vigente && setLeidas(true),
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [duenio]);
+  useEffect(() => {
+    if (leidas) {
+      const f = fotos.map((x) => ({ uri: x.uri, fileName: x.fileName ?? null }));
+      void fotosGuardadas.guardar(duenio, f);
+    }
+  }, [leidas, duenio, fotos]);
   const elegirArchivo = useCallback(
     () =>
       void adjuntarArchivo({
@@ -75,8 +106,9 @@ export function useCarga(documento: Documento | undefined) {
         const { fotos: f, archivoSeleccionado: a } = tenidos.current;
         f.forEach(soltarFoto);
         if (a) soltarArchivo(a);
+        void fotosGuardadas.guardar(duenio, []);
       }),
-    [navigation],
+    [navigation, duenio],
   );
 
   const pulsarBoton = (b: BotonInferior) => {

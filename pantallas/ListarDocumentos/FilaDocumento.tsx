@@ -36,7 +36,8 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
   return (
     <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
       <View style={estilos.textos}>
-        <Texto style={estilos.tituloFila} numberOfLines={1}>
+        {/* Two lines before it is cut: the row's height (alturaFila) has room for them. */}
+        <Texto style={estilos.tituloFila} numberOfLines={2}>
           {tituloDeFila(item)}
         </Texto>
         <Texto style={estilos.subtitulo} numberOfLines={1}>
@@ -107,8 +108,8 @@ const estilos = StyleSheet.create({
     borderBottomColor: colores.principal,
   },
   textos: { width: '70%', paddingRight: 6 },
-  tituloFila: { fontSize: 15, fontWeight: '500', color: colores.texto },
-  subtitulo: { fontSize: 12, color: colores.gris },
+  tituloFila: { fontSize: 15, lineHeight: 19, fontWeight: '500', color: colores.texto },
+  subtitulo: { fontSize: 12, lineHeight: 15, color: colores.gris },
   lugar: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   motivo: {
     width: '30%',

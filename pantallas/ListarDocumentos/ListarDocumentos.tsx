@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -14,8 +14,11 @@ import Texto from '../../componentes/Texto';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import { textos } from './acciones';
 import {
+  ALTURA_PIE,
+  alturaFila,
   claveDeFila,
   contenidoSeccion,
+  disposicionCeldas,
   tituloDeFila,
   type Documento,
   type Listas,
@@ -24,7 +27,7 @@ import FilaDocumento from './FilaDocumento';
 import { CabezaSeccion, PieSeccion } from './SeccionDocumentos';
 import { useListado } from './useListado';
 import { useNavegacion } from '../../cadena/contexto';
-import Visor from './VisorDiferido';
+import Visor from './Visor';
 import { colores } from '../../config/tema';
 
 type ClaveSeccion = 'adjuntar' | 'firmar' | 'otros';
@@ -88,7 +91,7 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     (documento: Documento) => navigation.navigate('AdjuntarDocumento', { documento }),
     [navigation],
   );
-  const altura = height * 0.06;
+  const altura = alturaFila(height);
   const nroPersona = socio?.nro_persona ?? null;
   const { verFila } = acciones;
   const renderItem = useCallback(
@@ -105,6 +108,20 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
     ),
     [altura, nroPersona, verFila, preguntarFirma, adjuntar],
   );
+
+  const pies = datosSecciones.map((s) => ({
+    filas: s.data.length,
+    pie:
+      abiertas[s.key] === null || contenidoSeccion(estadoLista, s.total) === 'filas'
+        ? 0
+        : ALTURA_PIE,
+  }));
+  // The same function while the sections' shape stays: a new one makes the list lay out again.
+  const forma = JSON.stringify(pies);
+  const disposicion = useMemo(() => {
+    const celda = disposicionCeldas(JSON.parse(forma) as typeof pies, altura);
+    return (_d: unknown, i: number) => celda(i);
+  }, [forma, altura]);
 
   return (
     <Pantalla caja={caja} estilo={estilos.pantalla}>
@@ -143,8 +160,11 @@ export default function ListarDocumentos({ navigation }: PropsPantalla<'ListarDo
         keyExtractor={claveDeFila}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
-        // A long list keeps few screens of rows mounted and adds them a few at a time, so that
-        // no step of the scrolling mounts a long run of rows at once.
+        // Cells are laid out by their fixed heights, never measured; the first commit draws one
+        // screenful. A long list keeps few screens of rows mounted and adds them a few at a
+        // time, so that no step of the scrolling mounts a long run of rows at once.
+        getItemLayout={disposicion}
+        initialNumToRender={Math.ceil(height / altura) + 1}
         maxToRenderPerBatch={8}
         updateCellsBatchingPeriod={30}
         windowSize={5}

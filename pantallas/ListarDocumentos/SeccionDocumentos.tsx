@@ -5,7 +5,7 @@ import Boton from '../../componentes/Boton';
 import Ionicons from '../../componentes/Icono';
 import Texto from '../../componentes/Texto';
 import { textos } from './acciones';
-import type { contenidoSeccion } from './listado';
+import { ALTURA_CABEZA, ALTURA_PIE, type contenidoSeccion } from './listado';
 import { colores } from '../../config/tema';
 
 const esWeb = Platform.OS === 'web';
@@ -47,20 +47,20 @@ export function PieSeccion(p: {
       return null;
     case 'vacia':
       return (
-        <Texto style={estilos.vacio} testID={`vacio-${p.clave}`}>
+        <Texto style={[estilos.pie, estilos.vacio]} numberOfLines={3} testID={`vacio-${p.clave}`}>
           {p.vacio}
         </Texto>
       );
     case 'cargando':
       return (
-        <View style={estilos.cargandoSeccion} testID={`cargando-${p.clave}`}>
+        <View style={[estilos.pie, estilos.cargandoSeccion]} testID={`cargando-${p.clave}`}>
           <ActivityIndicator size="small" color={colores.principal} aria-hidden />
           <Texto style={estilos.vacio}>{textos.cargandoLista}</Texto>
         </View>
       );
     case 'fallo':
       return (
-        <Texto style={estilos.vacio} testID={`fallo-${p.clave}`}>
+        <Texto style={[estilos.pie, estilos.vacio]} numberOfLines={3} testID={`fallo-${p.clave}`}>
           {`${textos.sinLista} ${esWeb ? textos.reintentarWeb : textos.reintentarTelefono}`}
         </Texto>
       );
@@ -68,9 +68,11 @@ export function PieSeccion(p: {
 }
 
 const estilos = StyleSheet.create({
+  // Fixed heights: the list lays its cells out by them (listado.ts) instead of measuring them.
   cabeza: {
     marginTop: 12,
-    paddingVertical: 10,
+    height: ALTURA_CABEZA - 12,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
@@ -80,6 +82,13 @@ const estilos = StyleSheet.create({
   cabezaFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cabezaTexto: { fontSize: 16, fontWeight: '600', color: colores.principal },
   blanco: { color: colores.blanco },
-  vacio: { textAlign: 'center', color: colores.gris, paddingVertical: 12 },
+  pie: { height: ALTURA_PIE },
+  vacio: {
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    color: colores.gris,
+    lineHeight: 18,
+    paddingVertical: 5,
+  },
   cargandoSeccion: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
 });

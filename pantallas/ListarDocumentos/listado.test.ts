@@ -1,6 +1,10 @@
 import type { Crudo } from '../../red/lector';
 import { registro } from '../../test/servicios';
 import {
+  ALTURA_CABEZA,
+  ALTURA_PIE,
+  alturaFila,
+  disposicionCeldas,
   botonesDeFila,
   construirListas,
   motivoSinAccion,
@@ -119,5 +123,42 @@ describe('row subtitle', () => {
     expect(subtituloDeFila(doc(1, { titular_nro_persona: 11, nombre_titular: null }), 10)).toBe(
       'Codeudor/Adicional de ',
     );
+  });
+});
+
+describe('disposicionCeldas', () => {
+  // Two open sections of 2 rows and of none (its footer says so), and one closed section.
+  const celda = disposicionCeldas(
+    [
+      { filas: 2, pie: 0 },
+      { filas: 0, pie: ALTURA_PIE },
+      { filas: 0, pie: 0 },
+    ],
+    60,
+  );
+  it.each([
+    // index, length, offset
+    [0, ALTURA_CABEZA, 0],
+    [1, 60, ALTURA_CABEZA],
+    [2, 60, ALTURA_CABEZA + 60],
+    [3, 0, ALTURA_CABEZA + 120],
+    [4, ALTURA_CABEZA, ALTURA_CABEZA + 120],
+    [5, ALTURA_PIE, 2 * ALTURA_CABEZA + 120],
+    [6, ALTURA_CABEZA, 2 * ALTURA_CABEZA + 120 + ALTURA_PIE],
+    [7, 0, 3 * ALTURA_CABEZA + 120 + ALTURA_PIE],
+  ])('cell %i is %i high at %i', (indice, length, offset) => {
+    expect(celda(indice)).toEqual({ index: indice, length, offset });
+  });
+
+  it('gives every cell where the one before it ends', () => {
+    for (let i = 1; i < 8; i++) {
+      const previa = celda(i - 1);
+      expect(celda(i).offset).toBe(previa.offset + previa.length);
+    }
+  });
+
+  it('has room for a title of two lines over its holder line on any screen', () => {
+    expect(alturaFila(500)).toBeGreaterThanOrEqual(2 * 19 + 15);
+    expect(alturaFila(2000)).toBe(120);
   });
 });

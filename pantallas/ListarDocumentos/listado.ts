@@ -126,3 +126,44 @@ export function nombresDeBotones(item: Documento): {
     adjuntar: de('Adjuntar archivos a', 'Adjuntar archivos'),
   };
 }
+
+/**
+ * The heights the list lays its cells out by, so that it measures none (reading a cell's size
+ * forces the browser to lay the page out, once per cell): a section's header with the space
+ * above it, and what an open section says below its rows.
+ */
+export const ALTURA_CABEZA = 56;
+export const ALTURA_PIE = 64;
+
+/** A row: 6 % of the screen, and never lower than a title of two lines over its holder line. */
+export const alturaFila = (altoPantalla: number): number =>
+  Math.max(Math.round(altoPantalla * 0.06), 2 * 19 + 15 + 6);
+
+export interface Celda {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each cell of a section list lies, for its `getItemLayout`: the list counts, for each
+ * section, its header, its rows and its footer (`pie` high, 0 when it says nothing).
+ */
+export function disposicionCeldas(
+  secciones: readonly { filas: number; pie: number }[],
+  fila: number,
+): (indice: number) => Celda {
+  // Each cell's top, computed once: the list asks for many cells at every scroll step.
+  const celdas: Celda[] = [];
+  let offset = 0;
+  const poner = (length: number) => {
+    celdas.push({ length, offset, index: celdas.length });
+    offset += length;
+  };
+  for (const s of secciones) {
+    poner(ALTURA_CABEZA);
+    for (let i = 0; i < s.filas; i++) poner(fila);
+    poner(s.pie);
+  }
+  return (indice) => celdas[indice] ?? { length: 0, offset, index: indice };
+}

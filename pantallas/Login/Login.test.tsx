@@ -460,9 +460,10 @@ describe('Login left under the stack holds no password', () => {
     expect(await screen.findByText(textosActualizar.exito)).toBeTruthy();
     fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
     await waitFor(() => expect(screen.queryByText('ACTUALIZAR CONTRASEÑA')).toBeNull());
-    expect(screen.getAllByTestId('pantalla-Login', oculto)).toHaveLength(2);
+    // Login alone on the stack again: the one under the update is gone with it.
+    expect(screen.getAllByTestId('pantalla-Login', oculto)).toHaveLength(1);
     const todos = valores();
-    expect(todos).toHaveLength(4);
+    expect(todos).toHaveLength(2);
     expect(todos).not.toContain('482913');
     expect(todos).not.toContain('Nueva2468');
   });

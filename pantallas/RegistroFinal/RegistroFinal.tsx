@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { alLogin } from '../../navegacion/atras';
 import type { PropsPantalla } from '../../navegacion/rutas';
 import Pantalla from '../../componentes/Pantalla';
 import { BotonContinuar, estilosRegistro, TituloRegistro } from '../../componentes/Registro';
@@ -9,9 +10,9 @@ import { useFinal } from './useFinal';
 import { colores } from '../../config/tema';
 
 export default function RegistroFinal({ navigation, route }: PropsPantalla<'RegistroFinal'>) {
-  // Continuar: Login on top; this screen stays beneath it.
+  // Continuar: Login alone on the stack, so that the back key there leaves the app.
   const { caja, estado, acciones } = useFinal(route.params?.datosSocio, () =>
-    navigation.navigate('Login'),
+    navigation.dispatch(alLogin()),
   );
   const { mail } = estado;
 

@@ -7,6 +7,8 @@ import { limiteCuerpo } from '../../simulador/http';
 import {
   continuar,
   estadoInicial,
+  fotoRecuperada,
+  fotosParaGuardar,
   maximoBase64,
   pedidosFoto,
   prepararFoto,
@@ -293,5 +295,44 @@ describe('tomarFotoManual', () => {
     });
     await tomarFotoManual(frente!, t.e);
     expect(t.puestas).toHaveLength(1);
+  });
+});
+
+describe('the pictures kept for a restart', () => {
+  const frente: ImagenReducida = {
+    uri: 'file:///cache/ImageManipulator/1.jpg',
+    base64: 'QUJD',
+    type: 'image/jpeg',
+    ancho: 1600,
+    alto: 1200,
+  };
+  const perfil = { ...frente, uri: 'file:///cache/ImageManipulator/3.jpg', ancho: 900 };
+
+  it('keeps each picture under its key by its file and size, never its Base64', () => {
+    const guardadas = fotosParaGuardar({
+      ...estadoInicial,
+      fotoDniFrente: frente,
+      fotoPerfil: perfil,
+    });
+    expect(guardadas).toEqual([
+      { clave: 'fotoDniFrente', uri: frente.uri, type: 'image/jpeg', ancho: 1600, alto: 1200 },
+      { clave: 'fotoPerfil', uri: perfil.uri, type: 'image/jpeg', ancho: 900, alto: 1200 },
+    ]);
+    expect(JSON.stringify(guardadas)).not.toContain('QUJD');
+  });
+
+  it("reads one back with its file's Base64: the same picture", async () => {
+    const [g] = fotosParaGuardar({ ...estadoInicial, fotoDniFrente: frente });
+    const leer = jest.fn(async () => 'QUJD');
+    expect(await fotoRecuperada(g!, leer)).toEqual(['fotoDniFrente', frente]);
+    expect(leer).toHaveBeenCalledWith(frente.uri);
+  });
+
+  it.each([
+    ['another key', { clave: 'fotoOtra', uri: 'u', type: 'image/jpeg', ancho: 1, alto: 1 }],
+    ['not a JPEG', { clave: 'fotoPerfil', uri: 'u', type: 'image/png', ancho: 1, alto: 1 }],
+    ['no size', { clave: 'fotoPerfil', uri: 'u', type: 'image/jpeg', ancho: null, alto: 1 }],
+  ])('a record of another form (%s) gives nothing', async (_caso, g) => {
+    expect(await fotoRecuperada(g, async () => 'QUJD')).toBeNull();
   });
 });

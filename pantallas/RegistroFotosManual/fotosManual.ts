@@ -4,6 +4,7 @@
 import type { Mensaje } from '../../cadena/mensaje';
 import type { RutasApp } from '../../navegacion/rutas';
 import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
+import type { FotoGuardada } from '../../plataforma/fotosGuardadas';
 import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma/imagen';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
@@ -215,4 +216,28 @@ export function continuar(
     datosVU: r.datosVU,
     responsable: '',
   });
+}
+
+/** The pictures as their kept record holds them: each under its key, by its file, no Base64. */
+export function fotosParaGuardar(e: EstadoFotos): FotoGuardada[] {
+  return pedidosFoto.flatMap(({ clave }) => {
+    const f = e[clave];
+    return f ? [{ clave, uri: f.uri, type: f.type, ancho: f.ancho, alto: f.alto }] : [];
+  });
+}
+
+/**
+ * A kept picture read back, with the Base64 of its file: the same JPEG as before, not reduced
+ * again. Null for a record of another form.
+ */
+export async function fotoRecuperada(
+  g: FotoGuardada,
+  base64: (uri: string) => Promise<string>,
+): Promise<[ClaveFoto, ImagenReducida] | null> {
+  const clave = pedidosFoto.find((p) => p.clave === g.clave)?.clave;
+  if (!clave || g.type !== 'image/jpeg') return null;
+  if (typeof g.ancho !== 'number' || typeof g.alto !== 'number') return null;
+  const b = await base64(g.uri);
+  if (b === '') return null;
+  return [clave, { uri: g.uri, base64: b, type: 'image/jpeg', ancho: g.ancho, alto: g.alto }];
 }

@@ -109,7 +109,7 @@ export function sinDireccion(c: Pick<ContextoTipo, 'mensaje' | 'navegacion'>): v
   c.mensaje.aviso({
     texto: textos.errorMutual,
     icono: 'Alerta',
-    botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
+    botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reiniciar('Login') }],
   });
 }
 

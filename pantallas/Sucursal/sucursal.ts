@@ -63,7 +63,7 @@ export async function seleccionarSucursal(
     c.mensaje.aviso({
       texto: textos.errorMutual,
       icono: 'Alerta',
-      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reemplazar('Login') }],
+      botones: [{ texto: 'Aceptar', accion: () => c.navegacion.reiniciar('Login') }],
     });
     return;
   }
