@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import Texto from '../componentes/Texto';
 import { versionApp } from '../config/constantes';
+import { omitirEsperaSplash } from '../config/desarrollo';
 import { colores } from '../config/tema';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
@@ -34,10 +35,15 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
 
     setVersion(dispositivo.versionAplicacion() ?? '');
     // Written at every start, before Login can read it; the triple is the build's, not the name's.
-    escribirDato('datosVersion', versionApp).then(
+    const escrito = escribirDato('datosVersion', versionApp).then(
       () => anotar('Datos guardados: ', JSON.stringify(versionApp)),
       (fallo: unknown) => anotar('Error al guardar datos: ', descripcionDeFallo(fallo)),
     );
+    if (omitirEsperaSplash) {
+      // The preview's development switch: Login as soon as the record it reads is written.
+      void escrito.then(alTerminar);
+      return;
+    }
     // Neither timer is cancelled: the start always reaches Login.
     setTimeout(() => setSpinner(true), ESPERA_SPINNER);
     setTimeout(alTerminar, ESPERA_LOGIN);
@@ -81,6 +87,8 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
           size="large"
           color={colores.principal}
           animating={spinner}
+          // A progress bar is named by what it waits for.
+          accessibilityLabel="Cargando"
           testID="splash-spinner"
         />
       </View>

@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
 
 import { alAdjuntar } from '../e2e/adjuntarComun';
 import { expect, test } from '../e2e/fixtures';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
 import { pdfDeTexto } from '../e2e/paginas';
 import { carga, linea, mediana, ralentizar, RITMOS } from './ritmo';
 
@@ -43,20 +45,40 @@ async function elegir(
   await expect(page.getByTestId('nombre-archivo')).toHaveText(name);
 }
 
-/** The share of the words of `paginas` pages (three letters or more) the text carries. */
-function aciertos(texto: string, paginas: number): number {
-  const palabras = (t: string) =>
-    t
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toUpperCase()
-      .split(/[^A-Z0-9]+/)
-      .filter((p) => p.length >= 3);
-  const leidas = new Set(palabras(texto));
-  const buscadas = new Set(
-    Array.from({ length: paginas }, (_, n) => palabras(pagina(n + 1).join(' '))).flat(),
+const palabras = (t: string) =>
+  t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase()
+    .split(/[^A-Z0-9]+/)
+    .filter((p) => p.length >= 3);
+
+/**
+ * The words (three letters or more) of each page that lie on it: e2e/paginas.ts writes each line
+ * from 50 pt in 28 pt type on a page 595 pt wide, and the end of a long line falls off it.
+ */
+let visibles: string[][] = [];
+async function palabrasVisibles(paginas: number): Promise<string[][]> {
+  const letra = await (await PDFDocument.create()).embedFont(StandardFonts.HelveticaBold);
+  return Array.from({ length: paginas }, (_, n) =>
+    pagina(n + 1).flatMap((l) => {
+      const dentro: string[] = [];
+      const partes = l.split(' ');
+      for (let i = 1; i <= partes.length; i++)
+        if (letra.widthOfTextAtSize(partes.slice(0, i).join(' '), 28) <= 595 - 50)
+          dentro.push(partes[i - 1]!);
+      return palabras(dentro.join(' '));
+    }),
   );
-  return [...buscadas].filter((p) => leidas.has(p)).length / buscadas.size;
+}
+
+/** The share of the words on the first `paginas` pages the text carries. */
+function aciertos(texto: string, paginas: number): number {
+  const leidas = new Set(palabras(texto));
+  const buscadas = new Set(visibles.slice(0, paginas).flat());
+  const faltan = [...buscadas].filter((p) => !leidas.has(p));
+  if (faltan.length > 0) linea(`  faltan: ${faltan.join(' ')}`);
+  return (buscadas.size - faltan.length) / buscadas.size;
 }
 
 let peor = { piso: 1, cuatro: 1 };
@@ -82,6 +104,7 @@ async function leer(page: Page, clave?: 'piso' | 'cuatro'): Promise<number> {
 
 test('four pages together against one page read whole', async ({ page }) => {
   test.setTimeout(600_000);
+  visibles = await palabrasVisibles(4);
   const cuatro = await pdfDeTexto([1, 2, 3, 4].map(pagina));
   const piso = await pdfDeTexto([pagina(1), [], [], []]);
   await alAdjuntar(page);

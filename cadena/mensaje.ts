@@ -23,6 +23,12 @@ export interface Aviso {
    * message that only informs goes on as its "Aceptar" would.
    */
   alCerrar?: Accion;
+  /**
+   * The card at the top of the screen, under the header, with nothing blurred or veiled over
+   * the screen: for a message about what the screen shows lower down (the password rules),
+   * which must stay in view.
+   */
+  arriba?: boolean;
 }
 
 /** What a screen's logic can do with its message box. */
@@ -47,6 +53,7 @@ export interface EstadoMensaje {
   botones: readonly Boton[];
   /** What closing it without a button does, besides closing it. */
   alCerrar?: Accion;
+  arriba?: boolean;
 }
 
 export const mensajeInicial: EstadoMensaje = {
@@ -79,7 +86,8 @@ export function estadoDeAviso(a: Aviso, aLogin?: Accion): EstadoMensaje {
     icono: a.icono,
     botones: vencida ? botones.map((b, i) => (i === 0 ? { ...b, accion: aLogin } : b)) : botones,
   };
-  return a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
+  const conCierre = a.alCerrar ? { ...e, alCerrar: a.alCerrar } : e;
+  return a.arriba ? { ...conCierre, arriba: true } : conCierre;
 }
 
 export function estadoCargando(texto: string): EstadoMensaje {

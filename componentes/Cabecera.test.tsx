@@ -6,7 +6,7 @@ import type { NombreRuta } from '../navegacion/rutas';
 import { renderPantalla } from '../test/render';
 import Cabecera from './Cabecera';
 import Pantalla from './Pantalla';
-import { tamanoResponsivo } from './tamanoResponsivo';
+import { PISO_TITULO, tamanoResponsivo } from './tamanoResponsivo';
 
 // The header is the manifest's: its title and whether the screen draws it at all.
 function ConCabecera() {
@@ -97,5 +97,15 @@ describe('tamanoResponsivo', () => {
     [2, { width: 500, height: 500 }, 30, 10],
   ])('p=%s in %o with bar %s gives %s', (p, ventana, barra, esperado) => {
     expect(tamanoResponsivo(p, ventana, barra)).toBe(esperado);
+  });
+
+  it.each([
+    // the preview's column held sideways (430 × 390) and a small phone: the floor holds
+    [{ width: 430, height: 390 }, 0, 14],
+    [{ width: 360, height: 640 }, 24, 14],
+    // a tall phone: the share is above the floor and stays
+    [{ width: 430, height: 932 }, 24, 18],
+  ])('the header title in %o with bar %s is %s', (ventana, barra, esperado) => {
+    expect(tamanoResponsivo(2, ventana, barra, PISO_TITULO)).toBe(esperado);
   });
 });

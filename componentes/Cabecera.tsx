@@ -9,7 +9,7 @@ import { dispositivo } from '../plataforma/dispositivo';
 import AvisoSinConexion from './AvisoSinConexion';
 import GlassView from './GlassView';
 import Ionicons from './Icono';
-import { useTamanoResponsivo } from './tamanoResponsivo';
+import { PISO_TITULO, useTamanoResponsivo } from './tamanoResponsivo';
 import Texto from './Texto';
 
 // The notch test is made once per start of the application.
@@ -28,7 +28,7 @@ export default function Cabecera() {
   const navigation = useNavigation<NavigationProp<RutasApp>>();
   const route = useRoute();
   const { height } = useWindowDimensions();
-  const tamano = useTamanoResponsivo(2);
+  const tamano = useTamanoResponsivo(2, PISO_TITULO);
   const titulo = declaracion(route.name)?.titulo ?? '';
 
   // The same rule as the phone's back key and the browser's back (navegacion/atras).
@@ -43,7 +43,11 @@ export default function Cabecera() {
             <View style={estilos.titulo} pointerEvents="none">
               <Texto
                 numberOfLines={2}
-                style={[estilos.textoTitulo, { fontSize: tamano, maxHeight: height * 0.05 }]}
+                // Two lines of the title fit, also where the floor makes it larger than 5 % of the height.
+                style={[
+                  estilos.textoTitulo,
+                  { fontSize: tamano, maxHeight: Math.max(height * 0.05, tamano * 2.5) },
+                ]}
                 accessibilityRole="header"
               >
                 {titulo.toUpperCase()}

@@ -47,7 +47,7 @@ const nombreDialogo: Record<Icono, string> = {
 
 export default function CajaMensaje(props: PropsCajaMensaje) {
   const { estado, alCerrar } = props;
-  const { abierto: open, icono, texto: mensaje, botones } = estado;
+  const { abierto: open, icono, texto: mensaje, botones, arriba = false } = estado;
   const { width, height } = useWindowDimensions();
   const cargando = icono === 'Cargando';
   // A long text scrolls inside the card; the card never outgrows the window, so the buttons
@@ -80,9 +80,9 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
       // The dialog's name for assistive technology (the web build's role="dialog").
       aria-label={nombreDialogo[icono]}
     >
-      <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />
+      {!arriba && <BlurView intensity={7} tint="light" style={StyleSheet.absoluteFill} />}
       {/* The blur alone lets typed text and password dots read through: a veil dims them. */}
-      <View style={[StyleSheet.absoluteFill, estilos.velo]} pointerEvents="none" />
+      {!arriba && <View style={[StyleSheet.absoluteFill, estilos.velo]} pointerEvents="none" />}
       {/* A tap outside the card closes it: the backdrop lies under the card, not around it, so
           the card's own buttons are not inside another one. */}
       <Pressable
@@ -92,7 +92,14 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
         accessibilityLabel="Cerrar mensaje"
         testID="fondo-mensaje"
       />
-      <View style={[StyleSheet.absoluteFill, estilos.fondo]} pointerEvents="box-none">
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          estilos.fondo,
+          arriba && { justifyContent: 'flex-start', paddingTop: height * 0.12 },
+        ]}
+        pointerEvents="box-none"
+      >
         <View
           accessible
           accessibilityRole={cargando ? 'progressbar' : 'alert'}

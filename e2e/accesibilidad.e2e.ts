@@ -1,7 +1,8 @@
 // axe-core on every screen the journeys reach and on each kind of message box: no serious or
 // critical violation anywhere.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
+import { analizar } from './axe';
 
 import {
   alTipo,
@@ -21,9 +22,7 @@ async function revisar(page: Page, donde: string) {
   // Past the box's slide and the screens' fades: what the member sees, settled.
   await page.waitForTimeout(400);
   // The identity vendor's own page (the simulator's stand-in for it) is not this app's.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="vu-visor"] iframe')
-    .analyze();
+  const { violations } = await analizar(page, ['[data-testid="vu-visor"] iframe']);
   const graves = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -42,6 +41,35 @@ async function cerrar(page: Page) {
   await page.getByRole('alert').getByRole('button').first().click();
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
+
+test("the page's own drawing of the Splash, before its scripts run", async ({ page }) => {
+  // No script arrives: what shows is index.html's drawing, still and then with its spinner.
+  await page.route('**/_expo/static/js/**', (ruta) => ruta.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.locator('#portada').getByText('-KIVO-')).toBeVisible();
+  const graves = async () =>
+    (await analizar(page)).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ regla: v.id, nodos: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(await graves(), 'axe on the page before its scripts').toEqual([]);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await graves(), 'axe on the page before its scripts, its spinner turning').toEqual([]);
+  revisados.push('the page before its scripts');
+});
+
+test('the Splash, still and with its spinner turning', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
+  await revisar(page, 'Splash');
+  await page.clock.fastForward(4000);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  await revisar(page, 'Splash, the spinner turning');
+  await page.clock.fastForward(2000);
+  await expect(page.getByTestId('pantalla-Login')).toBeVisible();
+});
 
 test('the member screens and their message boxes', async ({ page, simulador }) => {
   await abrirApp(page);

@@ -61,22 +61,25 @@ test('a member attaches a two-page PDF and then two photographs; the summary of 
   // The PDF: its card shows the name and the size, then both pages are read in order.
   await pantalla.getByTestId('opcion-2').click();
   await expect(pantalla.getByText('Revisá el archivo antes de enviarlo.')).toBeVisible();
-  // A file that is not a PDF ends in the reading error, and nothing is asked.
-  await entregar(page, pantalla.getByTestId('tarjeta-archivo'), {
-    name: 'roto.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('esto no es un PDF'),
-  });
-  await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
-  const error = page.getByRole('alert');
-  await expect(error.getByTestId('texto-mensaje')).toHaveText(
-    'Ocurrió un error al intentar leer datos automáticamente',
-  );
-  await expect(error.getByTestId('icono-warning')).toBeVisible();
-  await error.getByText('Aceptar', { exact: true }).click();
+  // A photograph, and a file that is not a PDF at all, are refused when chosen: the message
+  // says so at once, no file is taken, and nothing is read or asked.
+  const noEsPdf = 'El archivo elegido no es un PDF que se pueda leer. Elija otro archivo PDF.';
+  for (const [i, archivo] of [
+    { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: fotos[0] },
+    { name: 'roto.pdf', mimeType: 'application/pdf', buffer: Buffer.from('esto no es un PDF') },
+  ].entries()) {
+    await entregar(page, pantalla.getByTestId('tarjeta-archivo'), archivo);
+    const aviso = page.getByRole('alert');
+    await expect(aviso.getByTestId('texto-mensaje')).toHaveText(noEsPdf);
+    await expect(aviso.getByTestId('icono-warning')).toBeVisible();
+    if (i === 0) await page.screenshot({ path: 'e2e/artefactos/adjuntar-jpeg-rechazado.png' });
+    await aviso.getByText('Aceptar', { exact: true }).click();
+    await expect(pantalla.getByTestId('nombre-archivo')).toHaveText('Adjuntar un archivo');
+    await expect(pantalla.getByText('SUBIR DOCUMENTOS', { exact: true })).toHaveCount(0);
+  }
   expect((await simulador.estado()).lecturas).toEqual([]);
 
-  await entregar(page, pantalla.getByText('Reemplazar Archivo', { exact: true }), {
+  await entregar(page, pantalla.getByTestId('tarjeta-archivo'), {
     name: 'constancia.pdf',
     mimeType: 'application/pdf',
     buffer: pdf,
@@ -85,6 +88,19 @@ test('a member attaches a two-page PDF and then two photographs; the summary of 
   await expect(pantalla.getByTestId('tamano-archivo')).toHaveText(
     `${(pdf.length / 1024).toFixed(2)} KB`,
   );
+  // Its first page, small, drawn in the card: the member sees which file he chose.
+  const primera = pantalla.getByTestId('primera-pagina');
+  await expect(primera).toBeVisible();
+  const medida = (await primera.boundingBox())!;
+  expect(medida.width).toBeGreaterThan(40);
+  expect(medida.height).toBeGreaterThan(medida.width);
+  expect(
+    await primera.evaluate((e) => {
+      const img = e.querySelector('img') ?? (e as HTMLImageElement);
+      return img.naturalWidth ?? 0;
+    }),
+  ).toBeGreaterThan(100);
+  await page.screenshot({ path: 'e2e/artefactos/adjuntar-pdf-primera-pagina.png' });
   const antes = 0;
   await pantalla.getByText('SUBIR DOCUMENTOS', { exact: true }).click();
   const delPdf = await ultimaLectura(simulador, antes);

@@ -197,6 +197,9 @@ test('a restart at the SMS screen takes the member back there, told, without a n
   );
   await expect(sms.getByText('Se ha enviado un código', { exact: false })).toHaveCount(0);
   await expect(sms.getByTestId('sms-reenviar')).toBeEnabled();
+  // The message that led here has slid away.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/artefactos/sms-codigo-vigente-tras-reinicio.png' });
   expect(await linksDados(page), 'no new vendor link').toBe(links);
   expect((await deLucia(simulador)).codigos, 'no new SMS').toEqual([codigo]);

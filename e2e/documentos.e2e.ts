@@ -82,8 +82,10 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
   expect(await paginasDibujadas(page)).toBeGreaterThan(0);
   expect(pdfjs).toHaveLength(1);
   await page.screenshot({ path: 'e2e/artefactos/documentos-visor.png' });
-  // Double click zooms in, as the phone's double tap does.
+  // Double click zooms in to twice the opening zoom, as the phone's double tap does.
   const paginas = page.getByTestId('visor-pdf-paginas');
+  await expect(paginas).toHaveAttribute('data-apertura', /\d/);
+  const apertura = Number(await paginas.getAttribute('data-apertura'));
   const ancho = () =>
     paginas
       .locator('canvas')
@@ -91,8 +93,10 @@ test('a member sees the three sections and the PDF drawn with the no-cache heade
       .evaluate((c) => c.clientWidth);
   const ajustado = await ancho();
   await paginas.dblclick();
-  await expect(paginas).toHaveAttribute('data-zoom', '2.5');
-  expect(await ancho()).toBeGreaterThan(ajustado * 2);
+  await expect
+    .poll(async () => Number(await paginas.getAttribute('data-zoom')))
+    .toBeCloseTo(Math.min(5, apertura * 2), 1);
+  await expect.poll(ancho).toBeGreaterThan(ajustado * 1.9);
   await page.screenshot({ path: 'e2e/artefactos/documentos-visor-zoom.png' });
   expect(pdfs).toHaveLength(1);
   const pedido = pdfs[0]!;

@@ -80,6 +80,8 @@ test('a failed consultaLogin is shown instead of a spinner that stays', async ({
 test('a provisional password is replaced, then the member logs in with the new one', async ({
   page,
 }) => {
+  // A small phone: the rules and the box about them share a short screen.
+  await page.setViewportSize({ width: 360, height: 640 });
   await abrirApp(page);
   await ingresar(page, 'jrios', '482913');
   const pantalla = page.getByTestId('pantalla-ActualizarContraseña');
@@ -106,8 +108,25 @@ test('a provisional password is replaced, then the member logs in with the new o
   await expect(fila(5).getByTestId('regla-cumplida')).toBeVisible();
   await expect(fila(6).getByTestId('regla-incumplida')).toBeVisible();
   await expect(fila(7).getByTestId('regla-cumplida')).toBeVisible();
+  // The box sits over the fields, above the rules: every row, marked, stays in view.
+  // Measured once it has slid into place.
+  const primera = (await fila(1).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const caja = (await page.getByRole('alert').boundingBox())!;
+      return caja.y + caja.height;
+    })
+    .toBeLessThanOrEqual(primera.y);
   await page.screenshot({ path: 'e2e/artefactos/actualizar-debil.png' });
   await cerrarMensaje(page, 'La nueva contraseña no cumple con todas las condiciones');
+  // Closed: the broken rules stand out (red, bold) from the met ones.
+  const peso = (n: number) =>
+    fila(n)
+      .getByText(/./)
+      .last()
+      .evaluate((e) => getComputedStyle(e).fontWeight);
+  expect([await peso(1), await peso(2), await peso(6)]).toEqual(['700', '400', '700']);
+  await page.screenshot({ path: 'e2e/artefactos/actualizar-reglas-marcadas.png' });
 
   // A good one succeeds and leads back to Login.
   await pantalla.getByPlaceholder('Contraseña Nueva').fill('Rio8246Kz');

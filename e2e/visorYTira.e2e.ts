@@ -1,10 +1,92 @@
 // Reading what the member checks: the PDF viewer zoomed at phone width, with the offline band
 // above it, and the photo strip showing each page whole, full size on a tap.
+import type { Locator } from '@playwright/test';
+
 import { abrirAdjuntar, alListado, entregar } from './adjuntarComun';
 import { expect, test } from './fixtures';
 import { fotoDeTexto } from './paginas';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+/** Where, in page-1 points, a point of the screen falls, and the scale the page is drawn at. */
+async function enPagina(paginas: Locator, x: number, y: number) {
+  return paginas.evaluate(
+    (d, [px, py]) => {
+      const c = d.querySelector('canvas')!.getBoundingClientRect();
+      const escala = c.width / 595;
+      return { x: (px! - c.left) / escala, y: (py! - c.top) / escala, escala };
+    },
+    [x, y],
+  );
+}
+
+test.describe('the viewer at phone width', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test('opens with the text across it, and zooms where it is pointed', async ({ page }) => {
+    await alListado(page);
+    await page.getByTestId('ver-firmar-5001').click();
+    const paginas = page.getByTestId('visor-pdf-paginas');
+    await expect(paginas.locator('canvas').first()).toBeVisible();
+    await expect(paginas).toHaveAttribute('data-apertura', /\d/);
+    const apertura = Number(await paginas.getAttribute('data-apertura'));
+    await expect(paginas).toHaveAttribute('data-zoom', String(apertura));
+    // The document's text runs from 50 to about 380 pt (simulador/archivos.ts): it opens with
+    // that across the box, its 12 pt body at 10 px or more, the left margin at the box's edge.
+    const caja = (await paginas.boundingBox())!;
+    const izquierda = await enPagina(paginas, caja.x, caja.y);
+    const derecha = await enPagina(paginas, caja.x + caja.width, caja.y);
+    expect(apertura).toBeGreaterThan(1.5);
+    expect(izquierda.escala * 12).toBeGreaterThanOrEqual(10);
+    expect(izquierda.x).toBeGreaterThan(30);
+    expect(izquierda.x).toBeLessThan(50);
+    expect(derecha.x).toBeGreaterThan(380);
+    await page.screenshot({ path: 'e2e/artefactos/visor-abierto-ajustado.png' });
+
+    // A pinch to 3 times about the start of the line "Titular: ..." (50 pt, 166 pt from the top):
+    // that point stays under the fingers.
+    const punto = {
+      x: caja.x + (50 - izquierda.x) * izquierda.escala,
+      y: caja.y + (166 - izquierda.y) * izquierda.escala,
+    };
+    const cdp = await page.context().newCDPSession(page);
+    const dedos = (d: number) => [
+      { x: punto.x - d / 2, y: punto.y, id: 1 },
+      { x: punto.x + d / 2, y: punto.y, id: 2 },
+    ];
+    const factor = 3 / apertura;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: dedos(40) });
+    for (let i = 1; i <= 8; i++) {
+      const d = 40 * (1 + ((factor - 1) * i) / 8);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: dedos(d) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () => Number(await paginas.getAttribute('data-zoom')))
+      .toBeCloseTo(3, 1);
+    await expect
+      .poll(async () => (await enPagina(paginas, punto.x, punto.y)).escala)
+      .toBeCloseTo((izquierda.escala * 3) / apertura, 2);
+    const bajo = await enPagina(paginas, punto.x, punto.y);
+    expect(Math.abs(bajo.x - 50)).toBeLessThan(3);
+    expect(Math.abs(bajo.y - 166)).toBeLessThan(3);
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    await page.screenshot({ path: 'e2e/artefactos/visor-zoom-3x-punto.png' });
+
+    // The buttons zoom towards the top left of what is shown: that point stays there.
+    const arriba = await enPagina(paginas, caja.x, caja.y);
+    await page.getByTestId('visor-pdf-acercar').click();
+    await expect(paginas).toHaveAttribute('data-zoom', '4');
+    await expect
+      .poll(async () => (await enPagina(paginas, caja.x, caja.y)).escala)
+      .toBeGreaterThan(arriba.escala * 1.3);
+    const arribaDespues = await enPagina(paginas, caja.x, caja.y);
+    expect(Math.abs(arribaDespues.x - arriba.x)).toBeLessThan(2);
+    expect(Math.abs(arribaDespues.y - arriba.y)).toBeLessThan(2);
+    await page.getByTestId('visor-pdf-alejar').click();
+    await expect(paginas).toHaveAttribute('data-zoom', '3');
+  });
+});
 
 test('the viewer zooms with its buttons, ctrl + wheel and double click, and shows the offline band', async ({
   page,
@@ -15,22 +97,40 @@ test('the viewer zooms with its buttons, ctrl + wheel and double click, and show
   const paginas = page.getByTestId('visor-pdf-paginas');
   const lienzo = paginas.locator('canvas').first();
   await expect(lienzo).toBeVisible();
-  await expect(paginas).toHaveAttribute('data-zoom', '1');
+  await expect(paginas).toHaveAttribute('data-apertura', /\d/);
+  const apertura = Number(await paginas.getAttribute('data-apertura'));
+  await expect(paginas).toHaveAttribute('data-zoom', String(apertura));
   const ancho = () => lienzo.evaluate((c) => c.clientWidth);
-  const ajustado = await ancho();
   const alejar = page.getByTestId('visor-pdf-alejar');
   const acercar = page.getByTestId('visor-pdf-acercar');
-  await expect(alejar).toHaveAttribute('aria-disabled', 'true');
 
-  // Ctrl + wheel up over the page's heading zooms the pages (not the page around them) about
-  // the pointer: "Documento Nro 5001 / Titular" stays under it, large enough to read.
+  // Out to the whole page, which is as far out as it goes.
+  while ((await alejar.getAttribute('aria-disabled')) !== 'true') {
+    const z = (await paginas.getAttribute('data-zoom'))!;
+    await alejar.click();
+    await expect(paginas).not.toHaveAttribute('data-zoom', z);
+  }
+  await expect(paginas).toHaveAttribute('data-zoom', '1');
+  await expect(alejar).toHaveAttribute('aria-disabled', 'true');
+  const ajustado = await ancho();
+
+  // Ctrl + wheel up zooms the pages (not the page around them) a step per notch, towards the
+  // top left of what is shown.
   const caja = (await paginas.boundingBox())!;
-  await page.mouse.move(caja.x + caja.width * 0.08, caja.y + caja.height * 0.16);
+  await page.mouse.move(caja.x + caja.width * 0.5, caja.y + caja.height * 0.5);
   for (const nivel of ['1.5', '2', '2.5']) {
+    const antes = await enPagina(paginas, caja.x, caja.y);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -120);
     await page.keyboard.up('Control');
     await expect(paginas).toHaveAttribute('data-zoom', nivel);
+    await expect
+      .poll(async () => (await enPagina(paginas, caja.x, caja.y)).escala)
+      .toBeGreaterThan(antes.escala * 1.1);
+    const despues = await enPagina(paginas, caja.x, caja.y);
+    // At the fitted page the box's corner is beside the page: the page's own corner stays.
+    expect(Math.abs(Math.max(0, despues.x) - Math.max(0, antes.x))).toBeLessThan(2);
+    expect(Math.abs(despues.y - antes.y)).toBeLessThan(2);
   }
   await expect.poll(ancho).toBeGreaterThan(ajustado * 2.4);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
@@ -45,18 +145,26 @@ test('the viewer zooms with its buttons, ctrl + wheel and double click, and show
   }
   await expect(alejar).toHaveAttribute('aria-disabled', 'true');
   await expect.poll(ancho).toBe(ajustado);
-  await acercar.click();
-  await expect(paginas).toHaveAttribute('data-zoom', '1.5');
-  await expect.poll(ancho).toBeGreaterThan(ajustado * 1.4);
 
-  // Double click goes on to the next level, then back to the fitted page.
-  await paginas.dblclick();
-  await expect(paginas).toHaveAttribute('data-zoom', '2.5');
-  await paginas.dblclick();
-  await expect(paginas).toHaveAttribute('data-zoom', '5');
+  // Double click: twice the opening zoom, the largest, then back to the opening zoom, each
+  // about the point clicked.
+  const punto = { x: caja.x + caja.width * 0.4, y: caja.y + caja.height * 0.3 };
+  for (const nivel of [apertura, Math.min(5, apertura * 2), 5]) {
+    const antes = await enPagina(paginas, punto.x, punto.y);
+    await page.mouse.dblclick(punto.x, punto.y);
+    await expect
+      .poll(async () => Number(await paginas.getAttribute('data-zoom')))
+      .toBeCloseTo(nivel, 1);
+    await expect
+      .poll(async () => (await enPagina(paginas, punto.x, punto.y)).escala)
+      .not.toBeCloseTo(antes.escala, 3);
+    const despues = await enPagina(paginas, punto.x, punto.y);
+    expect(Math.abs(despues.x - antes.x)).toBeLessThan(3);
+    expect(Math.abs(despues.y - antes.y)).toBeLessThan(3);
+  }
   await expect(acercar).toHaveAttribute('aria-disabled', 'true');
-  await paginas.dblclick();
-  await expect(paginas).toHaveAttribute('data-zoom', '1');
+  await page.mouse.dblclick(punto.x, punto.y);
+  await expect(paginas).toHaveAttribute('data-zoom', String(apertura));
 
   // Offline with the viewer open: the band shows over it, in reach of the eye.
   await context.setOffline(true);
@@ -110,6 +218,28 @@ test('each photograph shows its whole page in the strip, and full size on a tap'
     .evaluate((d) => getComputedStyle(d).backgroundSize);
   expect(tamano).toBe('contain');
   await page.screenshot({ path: 'e2e/artefactos/tira-fotos.png' });
+  // A third page: the strip says how many it holds, and that it scrolls; its right edge is
+  // shaded with an arrow while pages lie beyond it.
+  await entregar(page, pantalla.getByTestId('agregar-otra'), {
+    name: 'hoja3.jpg',
+    mimeType: 'image/jpeg',
+    buffer: fotos[1]!,
+  });
+  await expect(tiles).toHaveCount(3);
+  await expect(pantalla.getByTestId('cuenta-paginas')).toHaveText(
+    '3 páginas · deslizá para verlas todas',
+  );
+  const tira = pantalla.getByTestId('tira-fotos');
+  await expect(tira.getByTestId('tira-mas-derecha')).toBeVisible();
+  await expect(tira.getByTestId('tira-mas-izquierda')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artefactos/tira-cuenta.png' });
+  // Scrolled to its end: the left edge now hides pages, the right one none.
+  const enTira = (await tira.boundingBox())!;
+  await page.mouse.move(enTira.x + enTira.width / 2, enTira.y + enTira.height / 2);
+  await page.mouse.wheel(600, 0);
+  await expect(tira.getByTestId('tira-mas-izquierda')).toBeVisible();
+  await expect(tira.getByTestId('tira-mas-derecha')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artefactos/tira-cuenta-final.png' });
 
   await tiles.first().click();
   const ampliada = page.getByRole('dialog', { name: 'Foto ampliada' });

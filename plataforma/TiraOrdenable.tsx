@@ -8,8 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { colores } from '../config/tema';
 import { crearDesplazamiento, VistaDesplazada, type Desplazamiento } from './Desplazada';
-import { corrimiento, destino, reordenar, velocidadBorde } from './ordenTira';
+import { crearGlifos } from './Glifo';
+import { bordesOcultos, corrimiento, destino, reordenar, velocidadBorde } from './ordenTira';
 
 // A horizontal strip whose elements the member reorders by long-pressing and dragging, on React
 // Native's own responder system: the same code on the phone and in the preview, and no gesture
@@ -23,6 +27,8 @@ export interface PropsTiraOrdenable<T> {
   alReordenar: (datos: T[]) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told when tiles start or stop hiding beyond either edge. */
+  alCambiarBordes?: (b: { izquierda: boolean; derecha: boolean }) => void;
 }
 
 interface Arrastre {
@@ -57,6 +63,8 @@ class Control<T> {
   constructor(
     private readonly mostrar: (a: Arrastre | null) => void,
     readonly desplazamiento: Desplazamiento,
+    /** Told when the strip starts or stops hiding tiles at either edge. */
+    private readonly alCambiarBordes: (b: Bordes) => void = () => undefined,
   ) {
     this.responder = PanResponder.create({
       // Only a lifted tile is dragged; any other touch goes on to the tiles and the scrolling.
@@ -104,13 +112,19 @@ class Control<T> {
   };
   alDesplazar = (x: number) => {
     this.scroll = x;
+    this.avisarBordes();
   };
   alMedirVista = (ancho: number) => {
     this.vista = ancho;
+    this.avisarBordes();
   };
   alMedirContenido = (ancho: number) => {
     this.contenido = ancho;
+    this.avisarBordes();
   };
+  private avisarBordes() {
+    this.alCambiarBordes(bordesOcultos(this.scroll, this.vista, this.contenido));
+  }
   alMedirCasilla = (clave: string, ancho: number) => {
     this.anchos.set(clave, ancho);
   };
@@ -181,9 +195,43 @@ class Control<T> {
   }
 }
 
+type Bordes = ReturnType<typeof bordesOcultos>;
+
+const Glifo = crearGlifos({ 'chevron-back': 61993, 'chevron-forward': 62011 });
+
+/** An edge that hides tiles: shaded, with an arrow, so that the strip reads as one that scrolls. */
+function Borde({ lado }: { lado: 'izquierda' | 'derecha' }) {
+  const derecha = lado === 'derecha';
+  return (
+    <LinearGradient
+      colors={[colores.transparente, colores.tarjetaMensaje]}
+      start={{ x: derecha ? 0 : 1, y: 0 }}
+      end={{ x: derecha ? 1 : 0, y: 0 }}
+      style={[estilos.borde, derecha ? { right: 0 } : { left: 0 }]}
+      pointerEvents="none"
+      testID={`tira-mas-${lado}`}
+    >
+      <Glifo
+        name={derecha ? 'chevron-forward' : 'chevron-back'}
+        size={26}
+        color={colores.principal}
+        aria-hidden
+      />
+    </LinearGradient>
+  );
+}
+
 export default function TiraOrdenable<T>(p: PropsTiraOrdenable<T>) {
   const [arrastre, setArrastre] = useState<Arrastre | null>(null);
-  const [control] = useState(() => new Control<T>(setArrastre, crearDesplazamiento()));
+  const [bordes, setBordes] = useState<Bordes>({ izquierda: false, derecha: false });
+  const [control] = useState(
+    () =>
+      new Control<T>(setArrastre, crearDesplazamiento(), (b) =>
+        setBordes((a) => (a.izquierda === b.izquierda && a.derecha === b.derecha ? a : b)),
+      ),
+  );
+  const { alCambiarBordes } = p;
+  useEffect(() => alCambiarBordes?.(bordes), [bordes, alCambiarBordes]);
   useLayoutEffect(() => {
     control.enlazar(p.datos, p.clave, p.alReordenar);
   });
@@ -233,6 +281,8 @@ export default function TiraOrdenable<T>(p: PropsTiraOrdenable<T>) {
           })}
         </View>
       </ScrollView>
+      {bordes.izquierda && <Borde lado="izquierda" />}
+      {bordes.derecha && <Borde lado="derecha" />}
     </View>
   );
 }
@@ -241,4 +291,13 @@ const estilos = StyleSheet.create({
   raiz: { flex: 1 },
   fila: { flexDirection: 'row' },
   levantada: { zIndex: 1, elevation: 4, pointerEvents: 'box-only' },
+  borde: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
 });

@@ -35,7 +35,8 @@ async function quitarCopias() {
   );
 }
 
-// Fitted to width and height (policy 2). trustAllCerts defaults to true in the library: the
+// Opens fitted to the width (policy 0), where body text reads on a phone; the library zooms
+// towards the pinch and the double tap itself. trustAllCerts defaults to true in the library: the
 // server's certificate must be verified.
 export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVisorPdf) {
   const [copia] = useState(
@@ -53,7 +54,7 @@ export default function VisorPdf({ fuente, onError, onCargado, testID }: PropsVi
           headers: { ...fuente.headers },
         }}
         trustAllCerts={false}
-        fitPolicy={2}
+        fitPolicy={0}
         minScale={1}
         maxScale={5}
         enableDoubleTapZoom

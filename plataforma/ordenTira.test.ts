@@ -1,4 +1,4 @@
-import { corrimiento, destino, reordenar, velocidadBorde } from './ordenTira';
+import { corrimiento, destino, reordenar, velocidadBorde, bordesOcultos } from './ordenTira';
 
 describe('destino', () => {
   it.each([
@@ -60,4 +60,19 @@ it('scrolls only near an edge, towards it, faster closer to it', () => {
   expect(velocidadBorde(499, 100, 400)).toBeGreaterThan(velocidadBorde(470, 100, 400));
   // Not yet measured: no scrolling.
   expect(velocidadBorde(0, 0, 0)).toBe(0);
+});
+
+describe('bordesOcultos', () => {
+  it.each([
+    // [scroll, view, content, left hidden, right hidden]
+    [0, 188, 136, false, false],
+    [0, 188, 188, false, false],
+    [0, 188, 408, false, true],
+    [110, 188, 408, true, true],
+    [220, 188, 408, true, false],
+    // Not measured yet.
+    [0, 0, 408, false, false],
+  ])('scrolled %p in %p over %p', (scroll, vista, contenido, izquierda, derecha) => {
+    expect(bordesOcultos(scroll, vista, contenido)).toEqual({ izquierda, derecha });
+  });
 });

@@ -44,3 +44,12 @@ export function velocidadBorde(
   if (desdeDerecha < zona) return Math.ceil((maxima * (zona - Math.max(desdeDerecha, 0))) / zona);
   return 0;
 }
+
+/**
+ * Whether a strip scrolled to `scroll`, `vista` wide over `contenido`, hides tiles on its left
+ * and on its right: where it does, the strip shades that edge and points on.
+ */
+export function bordesOcultos(scroll: number, vista: number, contenido: number) {
+  if (!(vista > 0) || !(contenido > vista)) return { izquierda: false, derecha: false };
+  return { izquierda: scroll > 1, derecha: scroll + vista < contenido - 1 };
+}

@@ -7,7 +7,6 @@ import {
   alFrente,
   cerrarApp,
   enPantalla,
-  escribir,
   estado,
   pila,
   pulsar,
@@ -15,17 +14,14 @@ import {
   simuladorDelTelefono,
   waitFor,
 } from '../test/recorrido';
+import { ingresar } from './pasos';
 
 const android = Platform.OS === 'android';
 
 /** A password login, then the attachment screen of the member's document 5003 in photographs. */
 async function alAdjuntar() {
-  const login = await enPantalla('Login');
-  await escribir(login, { placeholder: 'USUARIO' }, 'mperalta');
-  await escribir(login, { placeholder: 'CONTRASEÑA' }, 'Zul2468a');
-  await pulsar(login, 'INGRESAR');
-  const lista = await enPantalla('ListarDocumentos');
-  await lista.findByTestId('adjuntar-adjuntar-5003', undefined, { timeout: 15_000 });
+  const lista = await ingresar();
+  await lista.findByTestId('adjuntar-adjuntar-5003');
   await pulsar(lista, '', 'adjuntar-adjuntar-5003');
   return enPantalla('AdjuntarDocumento');
 }
@@ -118,4 +114,20 @@ describe('an attachment on the phone', () => {
       await subir([primera, segunda], textos);
     });
   }
+
+  it(`an attachment as a PDF, its page drawn and read on the phone (${Platform.OS})`, async () => {
+    telefono.pdf = { nombre: 'constancia.pdf', bytes: Buffer.from('%PDF-1.7 constancia') };
+    telefono.textoLeido = 'CONSTANCIA DE DOMICILIO CALLE RIVADAVIA 1450';
+    await abrirApp();
+    const p = await alAdjuntar();
+    await pulsar(p, '', 'opcion-2');
+    await pulsar(p, '', 'tarjeta-archivo');
+    await p.findByText('constancia.pdf');
+    const antes = ((await estado()).lecturas as unknown[]).length;
+    await pulsar(p, 'SUBIR DOCUMENTOS');
+    await screen.findByTestId('cuerpo-mensaje', undefined, { timeout: 20_000 });
+    const lecturas = (await estado()).lecturas as { texto: string }[];
+    expect(lecturas).toHaveLength(antes + 1);
+    expect(lecturas.at(-1)!.texto).toContain('CONSTANCIA DE DOMICILIO CALLE RIVADAVIA 1450');
+  });
 });

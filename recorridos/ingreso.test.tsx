@@ -4,8 +4,6 @@ import { pdfsDescargados } from '../test/telefono';
 import {
   abrirApp,
   aceptarMensaje,
-  enPantalla,
-  escribir,
   estado,
   pila,
   pulsar,
@@ -13,16 +11,7 @@ import {
   simuladorDelTelefono,
   waitFor,
 } from '../test/recorrido';
-
-async function ingresar(usuario: string, clave: string) {
-  const login = await enPantalla('Login');
-  await escribir(login, { placeholder: 'USUARIO' }, usuario);
-  await escribir(login, { placeholder: 'CONTRASEÑA' }, clave);
-  await pulsar(login, 'INGRESAR');
-  const lista = await enPantalla('ListarDocumentos');
-  await lista.findByTestId('firmar-firmar-5001', undefined, { timeout: 15_000 });
-  return lista;
-}
+import { ingresar } from './pasos';
 
 describe('a member on the phone', () => {
   // Its hooks inside the block: the app is unmounted before the setup's own end of test.

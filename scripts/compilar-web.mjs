@@ -42,6 +42,14 @@ export function ajustesIntermediario(base = 4100, plazo) {
   return ajustes;
 }
 
+/**
+ * The settings of npm start's build: the simulator's, and the Splash handing over at once
+ * (a development switch; `npm start -- --con-espera` keeps its six seconds).
+ */
+export function ajustesPreview(base = 4100, { conEspera = false } = {}) {
+  return { ...ajustesConPuertos(base), EXPO_PUBLIC_SPLASH_SIN_ESPERA: conEspera ? '' : '1' };
+}
+
 /** Files served next to the bundle (PDF worker, OCR data), copied at build time. */
 function prepararPublico() {
   for (const script of ['preparar-public.mjs']) {
@@ -62,8 +70,13 @@ const argumentos = (salida) => [
   salida,
   '--clear',
 ];
-const entorno = (ajustes, extra = {}) => ({
+/**
+ * What a build runs with. The development switches are off unless the build's own settings turn
+ * them on (only the preview's do, ajustesPreview): a value left in the shell reaches no build.
+ */
+export const entornoDeCompilacion = (ajustes, extra = {}) => ({
   ...process.env,
+  EXPO_PUBLIC_SPLASH_SIN_ESPERA: '',
   ...ajustes,
   ...extra,
   EXPO_OFFLINE: '1',
@@ -77,7 +90,7 @@ export function compilarWeb({ salida = 'dist', ajustes = ajustesDeEjemplo() } = 
   const r = spawnSync('npx', argumentos(salida), {
     cwd: raiz,
     stdio: 'inherit',
-    env: entorno(ajustes),
+    env: entornoDeCompilacion(ajustes),
   });
   if (r.status !== 0) throw new Error('expo export falló');
   console.log(`Web export en ${salida}/ (${((Date.now() - inicio) / 1000).toFixed(1)} s)`);
@@ -98,7 +111,7 @@ export async function compilarVarias(trabajos) {
           const hijo = spawn('npx', argumentos(salida), {
             cwd: raiz,
             stdio: ['ignore', 'pipe', 'pipe'],
-            env: entorno(ajustes, { TMPDIR: tmp }),
+            env: entornoDeCompilacion(ajustes, { TMPDIR: tmp }),
           });
           let salidaTexto = '';
           hijo.stdout.on('data', (d) => (salidaTexto += d));

@@ -1,12 +1,13 @@
 // npm start: the simulator of the back-end services plus the web build of the app pointed at it.
 //   --sin-compilar      serve the existing dist/ without building it again
+//   --con-espera        build with the Splash's six seconds (skipped by default in this build)
 //   --carpeta <nombre>  serve that build instead of dist/ (the end-to-end build, dist-e2e/); it
 //                       is never built here, as only its runner knows its settings
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ajustesConPuertos, compilarWeb } from './compilar-web.mjs';
+import { ajustesPreview, compilarWeb } from './compilar-web.mjs';
 import { servirEstatico } from './servidor-estatico.mjs';
 
 const raiz = new URL('..', import.meta.url).pathname;
@@ -27,7 +28,11 @@ if (carpeta !== 'dist') {
     console.error(`No hay una compilación en ${carpeta}/ (npm run e2e la prepara).`);
     process.exit(1);
   }
-} else if (!sinCompilar || !hayCompilacion) compilarWeb({ ajustes: ajustesConPuertos(puertoBase) });
+} else if (!sinCompilar || !hayCompilacion) {
+  compilarWeb({
+    ajustes: ajustesPreview(puertoBase, { conEspera: process.argv.includes('--con-espera') }),
+  });
+}
 
 const simulador = spawn(
   process.execPath,

@@ -375,6 +375,18 @@ export const mundoSemilla: MundoSemilla = {
         { nro_persona: 10234, rol: 'PROPIO', firmado: false },
       ],
     },
+    // Two other signers still to sign: the row says "Faltan 2 firmas".
+    {
+      documento: 5007,
+      texto_referencia: 'Préstamo solidario con dos codeudores',
+      titular_nro_persona: 10234,
+      conArchivo: true,
+      firmantes: [
+        { nro_persona: 10234, rol: 'PROPIO', firmado: false },
+        { nro_persona: 10301, rol: 'PROPIO', firmado: false },
+        { nro_persona: 10235, rol: 'PROPIO', firmado: false },
+      ],
+    },
     {
       documento: 5201,
       texto_referencia: 'Solicitud de tarjeta de débito',

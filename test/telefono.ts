@@ -32,6 +32,8 @@ export const telefono = {
   /** What the picker holds for a recreated app (`getPendingResultAsync`), handed once. */
   pendiente: null as unknown,
   fotosSacadas: 0,
+  /** The PDF the member picks with the document picker (none: he cancels). */
+  pdf: null as null | { nombre: string; bytes: Uint8Array },
   /** The web view on screen: its address and the props the app gave it. */
   web: null as null | { uri: string; props: Record<string, any> },
   /**
@@ -55,6 +57,7 @@ export function reiniciarTelefono(): void {
   telefono.pendiente = null;
   telefono.fotosSacadas = 0;
   telefono.web = null;
+  telefono.pdf = null;
   telefono.biometria = { tipo: null, alPedir: 'acepta', pedidos: [] };
 }
 beforeEach(reiniciarTelefono);
@@ -379,5 +382,23 @@ jest.mock('expo-local-authentication', () => {
         ? { success: true }
         : { success: false, error: 'user_cancel' },
     ),
+  };
+});
+
+// The document picker: the PDF the member chooses (`telefono.pdf`), copied into the cache.
+jest.mock('expo-document-picker', () => {
+  const t = mockTelefono;
+  const archivos = mockArchivosDelTelefono;
+  return {
+    getDocumentAsync: jest.fn(async () => {
+      const pdf = t.pdf;
+      if (!pdf) return { canceled: true, assets: null };
+      const uri = `file:///cache/DocumentPicker/${pdf.nombre}`;
+      archivos.set(uri, pdf.bytes);
+      return {
+        canceled: false,
+        assets: [{ uri, name: pdf.nombre, size: pdf.bytes.length, mimeType: 'application/pdf' }],
+      };
+    }),
   };
 });

@@ -109,7 +109,11 @@ export default function ActualizarContraseña({
 
         <View style={estilos.reglas}>
           {reglas.map((regla, i) => (
-            <View key={regla.campo} style={estilos.regla} testID={`regla-${i + 1}`}>
+            <View
+              key={regla.campo}
+              style={[estilos.regla, marcas && !cumplidas[i] && estilos.reglaIncumplida]}
+              testID={`regla-${i + 1}`}
+            >
               {marcas &&
                 (cumplidas[i] ? (
                   <Ionicons
@@ -126,7 +130,11 @@ export default function ActualizarContraseña({
                     testID="regla-incumplida"
                   />
                 ))}
-              <Texto style={estilos.textoRegla}>{regla.texto}</Texto>
+              <Texto
+                style={[estilos.textoRegla, marcas && !cumplidas[i] && estilos.textoIncumplida]}
+              >
+                {regla.texto}
+              </Texto>
             </View>
           ))}
         </View>
@@ -176,6 +184,15 @@ const estilos = StyleSheet.create({
   reglas: { marginVertical: 16, gap: 6 },
   regla: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 20 },
   textoRegla: { fontSize: 14, color: colores.texto },
+  // A broken rule stands out from the met ones by more than its mark's colour.
+  reglaIncumplida: {
+    backgroundColor: colores.blancoVelado,
+    borderRadius: 6,
+    borderLeftWidth: 3,
+    borderLeftColor: colores.falla,
+    paddingHorizontal: 4,
+  },
+  textoIncumplida: { color: colores.falla, fontWeight: '700' },
   botones: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 16, marginTop: 8 },
   tarjeta: { flex: 1 },
   boton: { paddingVertical: 12, alignItems: 'center', borderRadius: 10 },

@@ -188,6 +188,8 @@ describe('enviarCambio', () => {
     await t.aceptar(buenas, base);
     expect(t.e.marcar).toHaveBeenCalledWith([false, true, true, true, true, true, true]);
     expect(t.ultimo()).toEqual([textos.noCumple, 'Alerta']);
+    // At the top of the screen, so that the marked rules stay in view below it.
+    expect(t.mensajes.at(-1)).toMatchObject({ arriba: true });
   });
 
   it.each([

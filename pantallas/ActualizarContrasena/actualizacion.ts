@@ -123,5 +123,6 @@ export async function enviarCambio(
     return;
   }
   if (c.intento.vigente()) vista.marcar(cumplidas);
-  c.mensaje.aviso({ texto: textos.noCumple, icono: 'Alerta' });
+  // At the top of the screen, over the fields: the rules, each marked, stay in view below it.
+  c.mensaje.aviso({ texto: textos.noCumple, icono: 'Alerta', arriba: true });
 }

@@ -6,12 +6,14 @@ import { setupServer } from 'msw/node';
 
 import { camara, soltarFoto } from '../../plataforma/camara';
 import { ocr } from '../../plataforma/ocr';
+import { paginasPdf } from '../../plataforma/paginasPdf';
 import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import { leerDocumento } from '../../servicios/registros';
 import { Contenedor, Destino, pulsarAtras, renderPantalla } from '../../test/render';
 import { arrastrar, medirCasillas } from '../../test/tira';
 import type { RutasApp } from '../../navegacion/rutas';
 import AdjuntarDocumento from './AdjuntarDocumento';
+import { textos } from './lectura';
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
@@ -45,9 +47,26 @@ beforeEach(() => {
   jest.mocked(ocr.reconocer).mockReset();
   jest.mocked(camara.tomarFoto).mockReset();
   jest.mocked(selectorArchivo.elegirPdf).mockReset();
+  jest.mocked(paginasPdf.abrir).mockReset();
+  // Every file a test picks opens as a PDF unless it is named *.jpg.
+  dibujoPaginas();
   jest.mocked(soltarFoto).mockClear();
   jest.mocked(soltarArchivo).mockClear();
 });
+
+/** The page drawing: a file named *.jpg does not open; each first page let go is recorded. */
+function dibujoPaginas() {
+  const sueltas: string[] = [];
+  jest.mocked(paginasPdf.abrir).mockImplementation(async (uri: string) => {
+    if (uri.endsWith('.jpg')) throw new Error('Invalid PDF structure');
+    return {
+      total: 1,
+      pagina: async () => ({ uri: `${uri}#p1`, liberar: () => sueltas.push(uri) }),
+      cerrar: () => undefined,
+    };
+  });
+  return sueltas;
+}
 afterEach(() => log.mockRestore());
 
 /** The summary service: records the texts it is asked about. */
@@ -104,6 +123,16 @@ it('shows the document name, and "SUBIR DOCUMENTOS" only once something is gathe
   fireEvent.press(screen.getByTestId('tarjeta-archivo'));
   await act(async () => undefined);
   expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('Adjuntar un archivo');
+  const sueltas = dibujoPaginas();
+  // A photograph chosen in PDF mode is refused at once, and nothing is taken.
+  jest
+    .mocked(selectorArchivo.elegirPdf)
+    .mockResolvedValueOnce({ uri: 'blob:foto.jpg', name: 'foto.jpg', size: 900 });
+  fireEvent.press(screen.getByTestId('tarjeta-archivo'));
+  expect(await screen.findByText(textos.noEsPdf)).toBeTruthy();
+  fireEvent.press(within(screen.getByRole('alert')).getByText('Aceptar'));
+  expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('Adjuntar un archivo');
+  expect(screen.queryByText('SUBIR DOCUMENTOS')).toBeNull();
   jest
     .mocked(selectorArchivo.elegirPdf)
     .mockResolvedValueOnce({ uri: 'blob:x', name: 'constancia.pdf', size: 1536 });
@@ -112,8 +141,19 @@ it('shows the document name, and "SUBIR DOCUMENTOS" only once something is gathe
     expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('constancia.pdf'),
   );
   expect(screen.getByTestId('tamano-archivo')).toHaveTextContent('1.50 KB');
+  // Its first page, small, in the card.
+  expect(screen.getByTestId('primera-pagina').props.source).toEqual({ uri: 'blob:x#p1' });
   expect(screen.getByText('SUBIR DOCUMENTOS')).toBeTruthy();
+  // Replaced by another file: the first file's page is let go.
+  jest
+    .mocked(selectorArchivo.elegirPdf)
+    .mockResolvedValueOnce({ uri: 'blob:y', name: 'otra.pdf', size: 2048 });
+  pulsar('Reemplazar Archivo');
+  await waitFor(() => expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('otra.pdf'));
+  expect(screen.getByTestId('primera-pagina').props.source).toEqual({ uri: 'blob:y#p1' });
+  expect(sueltas).toEqual(['blob:x']);
   fireEvent.press(screen.getByTestId('quitar-archivo'));
+  await waitFor(() => expect(sueltas).toEqual(['blob:x', 'blob:y']));
   expect(screen.getByTestId('nombre-archivo')).toHaveTextContent('Adjuntar un archivo');
   expect(screen.queryByText('SUBIR DOCUMENTOS')).toBeNull();
 });

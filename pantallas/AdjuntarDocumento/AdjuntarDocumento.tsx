@@ -10,18 +10,20 @@ import GlassView from '../../componentes/GlassView';
 import Pantalla from '../../componentes/Pantalla';
 import Texto from '../../componentes/Texto';
 import TiraOrdenable from '../../plataforma/TiraOrdenable';
-import { claveDeFoto, lineaTamano } from './modos';
+import { claveDeFoto, lineaCuenta, lineaTamano } from './modos';
 import { useCarga } from './useCarga';
 import { colores } from '../../config/tema';
 
 export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocumento'>) {
   const { width } = useWindowDimensions();
   const { caja, estado, acciones } = useCarga(route.params?.documento);
-  const { titulo, vista, fotos, archivoSeleccionado } = estado;
+  const { titulo, vista, fotos, archivoSeleccionado, primeraPagina } = estado;
   const { sacarFoto, elegirArchivo, pulsarBoton, subir } = acciones;
   const tile = { width: width * 0.35, height: width * 0.48 };
   // The photograph shown full size, over the screen, until a tap or its close button.
   const [ampliada, setAmpliada] = useState<string | null>(null);
+  // Whether the strip hides pages beyond its edges: the count line then says it scrolls.
+  const [masALaDerecha, setMasALaDerecha] = useState(false);
 
   const mosaicoCamara = (texto: string, testID: string) => (
     <GlassView style={[tile, estilos.mosaico]}>
@@ -73,12 +75,23 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
             testID="tarjeta-archivo"
           >
             <View style={estilos.filaTarjeta}>
-              <Ionicons
-                name={elegido ? 'document-text-outline' : 'document-attach-outline'}
-                size={34}
-                color={colores.principal}
-                testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
-              />
+              {elegido && primeraPagina !== null ? (
+                // The file's first page, small: the member checks it is the right file.
+                <Image
+                  source={{ uri: primeraPagina }}
+                  style={estilos.primeraPagina}
+                  resizeMode="contain"
+                  accessibilityLabel="Primera página del archivo"
+                  testID="primera-pagina"
+                />
+              ) : (
+                <Ionicons
+                  name={elegido ? 'document-text-outline' : 'document-attach-outline'}
+                  size={34}
+                  color={colores.principal}
+                  testID={elegido ? 'icono-pdf' : 'icono-adjuntar'}
+                />
+              )}
               <View style={estilos.textosTarjeta}>
                 <Texto style={estilos.tituloTarjeta} numberOfLines={2} testID="nombre-archivo">
                   {elegido ? archivoSeleccionado.name : 'Adjuntar un archivo'}
@@ -107,42 +120,48 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
   };
 
   const tira = () => (
-    <View style={[estilos.tira, { height: tile.height + 8 }]}>
-      {mosaicoCamara('Agregar otra', 'agregar-otra')}
-      <TiraOrdenable
-        datos={fotos}
-        clave={claveDeFoto}
-        alReordenar={acciones.reordenar}
-        testID="tira-fotos"
-        elemento={({ item, arrastrar, activo }) => (
-          <View
-            style={[tile, estilos.foto, activo && estilos.arrastrada]}
-            pointerEvents={activo ? 'none' : 'auto'}
-            testID={`foto-${claveDeFoto(item)}`}
-          >
-            {/* A tap shows the page full size; a long press lifts it for dragging. */}
-            <Pressable
-              onPress={() => setAmpliada(item.uri)}
-              onLongPress={arrastrar}
-              accessibilityRole="button"
-              accessibilityLabel="Ver foto"
-              accessibilityHint="Mantenga presionado para moverla"
-              testID="arrastrar-foto"
+    <View>
+      <Texto style={estilos.cuenta} testID="cuenta-paginas">
+        {lineaCuenta(fotos.length, masALaDerecha)}
+      </Texto>
+      <View style={[estilos.tira, { height: tile.height + 8 }]}>
+        {mosaicoCamara('Agregar otra', 'agregar-otra')}
+        <TiraOrdenable
+          datos={fotos}
+          clave={claveDeFoto}
+          alReordenar={acciones.reordenar}
+          alCambiarBordes={(b) => setMasALaDerecha(b.derecha || b.izquierda)}
+          testID="tira-fotos"
+          elemento={({ item, arrastrar, activo }) => (
+            <View
+              style={[tile, estilos.foto, activo && estilos.arrastrada]}
+              pointerEvents={activo ? 'none' : 'auto'}
+              testID={`foto-${claveDeFoto(item)}`}
             >
-              {/* The whole page, not a crop of it: the member checks that every line reads. */}
-              <Image source={{ uri: item.uri }} style={tile} resizeMode="contain" />
-            </Pressable>
-            <Boton
-              style={estilos.quitarFoto}
-              onPress={() => acciones.quitarFoto(item)}
-              accessibilityLabel="Quitar foto"
-              testID={`quitar-${claveDeFoto(item)}`}
-            >
-              <Ionicons name="trash-outline" size={16} color={colores.iconoError} />
-            </Boton>
-          </View>
-        )}
-      />
+              {/* A tap shows the page full size; a long press lifts it for dragging. */}
+              <Pressable
+                onPress={() => setAmpliada(item.uri)}
+                onLongPress={arrastrar}
+                accessibilityRole="button"
+                accessibilityLabel="Ver foto"
+                accessibilityHint="Mantenga presionado para moverla"
+                testID="arrastrar-foto"
+              >
+                {/* The whole page, not a crop of it: the member checks that every line reads. */}
+                <Image source={{ uri: item.uri }} style={tile} resizeMode="contain" />
+              </Pressable>
+              <Boton
+                style={estilos.quitarFoto}
+                onPress={() => acciones.quitarFoto(item)}
+                accessibilityLabel="Quitar foto"
+                testID={`quitar-${claveDeFoto(item)}`}
+              >
+                <Ionicons name="trash-outline" size={16} color={colores.iconoError} />
+              </Boton>
+            </View>
+          )}
+        />
+      </View>
     </View>
   );
 
@@ -238,11 +257,19 @@ const estilos = StyleSheet.create({
   lineaTarjeta: { fontSize: 13, color: colores.gris, marginTop: 2 },
   archivo: { flex: 1, paddingVertical: 14, paddingHorizontal: 14, borderRadius: 10 },
   papelera: { padding: 10, marginRight: 6, borderRadius: 20 },
+  primeraPagina: {
+    width: 72,
+    height: 102,
+    backgroundColor: colores.blanco,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colores.apagado,
+  },
   mosaico: { marginRight: 10 },
   llenar: { borderRadius: 10 },
   centro: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   textoMosaico: { fontSize: 14, fontWeight: '600', color: colores.principal },
   tira: { flexDirection: 'row' },
+  cuenta: { fontSize: 14, fontWeight: '600', color: colores.texto, marginBottom: 6 },
   foto: {
     marginRight: 10,
     borderRadius: 10,

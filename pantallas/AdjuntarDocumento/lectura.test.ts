@@ -418,13 +418,74 @@ describe('the camera and the picker', () => {
     expect(agregar).toHaveBeenCalledTimes(agregadas);
   });
 
+  /** The phone's or the preview's page drawing: a file named *.jpg or broken* does not open. */
+  function paginas() {
+    const hechos: string[] = [];
+    const visor: PaginasPdf = {
+      abrir: jest.fn(async (uri: string, lado: number) => {
+        if (uri.endsWith('.jpg')) throw new Error('Invalid PDF structure');
+        hechos.push(`abierto ${lado}`);
+        return {
+          total: uri.includes('vacio') ? 0 : 2,
+          pagina: async (n: number) => {
+            if (uri.includes('roto')) throw new Error('Bad FCHECK in flate stream');
+            hechos.push(`pagina ${n}`);
+            return { uri: `${uri}#p${n}`, liberar: () => hechos.push(`suelta ${n}`) };
+          },
+          cerrar: () => hechos.push('cerrado'),
+        } satisfies DocumentoPdf;
+      }),
+    };
+    return { visor, hechos };
+  }
+
   it.each([
-    ['a file', async () => archivo, 1],
-    ['a cancel', async () => null, 0],
-    ['a failure', async () => Promise.reject(new Error('DOCUMENT_PICKER_CANCELED')), 0],
-  ])('the picker with %s', async (_n, elegirPdf, elegidos) => {
+    ['a readable PDF', async () => archivo, ['abierto 480', 'pagina 1'] as string[], null],
+    ['a cancel', async () => null, [] as string[], null],
+    ['a failure', async () => Promise.reject(new Error('DOCUMENT_PICKER_CANCELED')), [], null],
+    // Refused when chosen, not at "SUBIR DOCUMENTOS".
+    ['a photograph', async () => ({ ...archivo, uri: 'file:///f.jpg' }), [], textos.noEsPdf],
+    [
+      'a PDF whose first page does not draw',
+      async () => ({ ...archivo, uri: 'file:///roto.pdf' }),
+      ['abierto 480', 'cerrado'],
+      textos.noEsPdf,
+    ],
+    [
+      'a PDF with no page',
+      async () => ({ ...archivo, uri: 'file:///vacio.pdf' }),
+      ['abierto 480', 'cerrado'],
+      textos.noEsPdf,
+    ],
+  ])('the picker with %s', async (_n, elegirPdf, hechos, aviso) => {
+    const p = paginas();
     const elegir = jest.fn();
-    await adjuntarArchivo({ selector: { elegirPdf }, elegir });
-    expect(elegir).toHaveBeenCalledTimes(elegidos);
+    const caja = mensajeDePrueba();
+    await adjuntarArchivo({
+      selector: { elegirPdf },
+      paginasPdf: p.visor,
+      elegir,
+      mensaje: caja.mensaje,
+    });
+    expect(p.hechos).toEqual(hechos);
+    expect(elegir).toHaveBeenCalledTimes(hechos.includes('pagina 1') ? 1 : 0);
+    expect(vistos(caja.mensaje)).toEqual(aviso ? [[aviso, 'Alerta']] : []);
+  });
+
+  it('the first page stays until let go, and then the file closes too', async () => {
+    const p = paginas();
+    const elegir = jest.fn();
+    await adjuntarArchivo({
+      selector: { elegirPdf: async () => archivo },
+      paginasPdf: p.visor,
+      elegir,
+      mensaje: mensajeDePrueba().mensaje,
+    });
+    const [elegido, muestra] = elegir.mock.calls[0] as [unknown, { uri: string; liberar(): void }];
+    expect(elegido).toBe(archivo);
+    expect(muestra.uri).toBe(`${archivo.uri}#p1`);
+    expect(p.hechos).not.toContain('cerrado');
+    muestra.liberar();
+    expect(p.hechos.slice(-2)).toEqual(['suelta 1', 'cerrado']);
   });
 });

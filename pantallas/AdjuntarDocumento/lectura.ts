@@ -5,7 +5,7 @@ import type { Mensaje } from '../../cadena/mensaje';
 import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
-import type { PaginasPdf } from '../../plataforma/paginasPdf';
+import type { ImagenPagina, PaginasPdf } from '../../plataforma/paginasPdf';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
 import { comoTexto, esCrudo } from '../../red/lector';
@@ -14,6 +14,7 @@ import type { ServicioResumen } from '../../servicios/billetera/resumen';
 export const textos = {
   errorLectura: 'Ocurrió un error al intentar leer datos automáticamente',
   errorConsulta: 'Error consultando datos',
+  noEsPdf: 'El archivo elegido no es un PDF que se pueda leer. Elija otro archivo PDF.',
   abriendo: 'Leyendo archivo ...',
   preparando: 'Preparando fotos ...',
   consultando: 'Consultando datos ...',
@@ -258,15 +259,68 @@ export async function tomarFoto(d: {
   }
 }
 
-/** A cancel, or any failure of the picker, leaves the file chosen before and shows nothing. */
+/**
+ * The first page of a file, drawn small: what the member sees of the file he chose. A file that
+ * is not a PDF that can be read (a photograph, a broken file) fails here, when it is chosen. The
+ * file stays open until the picture is let go, since closing it removes what it drew.
+ */
+export async function primeraPagina(
+  paginas: PaginasPdf,
+  uri: string,
+  lado = LADO_MUESTRA,
+): Promise<ImagenPagina> {
+  const doc = await paginas.abrir(uri, lado);
+  try {
+    if (!(doc.total >= 1)) throw new Error('el archivo no tiene páginas');
+    const imagen = await doc.pagina(1);
+    let suelta = false;
+    return {
+      uri: imagen.uri,
+      liberar: () => {
+        if (suelta) return;
+        suelta = true;
+        imagen.liberar();
+        doc.cerrar();
+      },
+    };
+  } catch (e) {
+    doc.cerrar();
+    throw e;
+  }
+}
+
+/** Longest side of the first page's picture: a small card, sharp on a dense screen. */
+export const LADO_MUESTRA = 480;
+
+/**
+ * A cancel, or any failure of the picker, leaves the file chosen before and shows nothing. A
+ * file that cannot be opened as a PDF is refused at once with a message, and the one chosen
+ * before stays.
+ */
 export async function adjuntarArchivo(d: {
   selector: SelectorArchivo;
-  elegir: (a: ArchivoElegido) => void;
+  paginasPdf: PaginasPdf;
+  elegir: (a: ArchivoElegido, muestra: ImagenPagina) => void;
+  mensaje: Mensaje;
+  /** A refused file's copy on the phone, which nothing else will remove. */
+  soltar?: (a: ArchivoElegido) => void;
 }): Promise<void> {
+  let archivo: ArchivoElegido | null;
   try {
-    const archivo = await d.selector.elegirPdf();
-    if (archivo) d.elegir(archivo);
+    archivo = await d.selector.elegirPdf();
   } catch (e) {
     anotar('Error selector de archivos: ', descripcionDeFallo(e));
+    return;
   }
+  if (!archivo) return;
+  let muestra: ImagenPagina;
+  try {
+    muestra = await primeraPagina(d.paginasPdf, archivo.uri);
+  } catch (e) {
+    anotar('Archivo no legible: ', descripcionDeFallo(e));
+    d.soltar?.(archivo);
+    d.mensaje.aviso({ texto: textos.noEsPdf, icono: 'Alerta' });
+    return;
+  }
+  d.elegir(archivo, muestra);
 }

@@ -1,5 +1,6 @@
 import type { Foto } from '../../plataforma/camara';
 import {
+  lineaCuenta,
   claveDeFoto,
   conFotoRecuperada,
   conFotosRestauradas,
@@ -156,6 +157,16 @@ describe('the size line', () => {
     [null, ''],
   ])('%p bytes read %p', (size, linea) => {
     expect(lineaTamano(size)).toBe(linea);
+  });
+});
+
+describe('lineaCuenta', () => {
+  it.each([
+    [1, false, '1 página'],
+    [2, false, '2 páginas'],
+    [3, true, '3 páginas · deslizá para verlas todas'],
+  ])('%p pages, some out of view: %p', (paginas, desborda, linea) => {
+    expect(lineaCuenta(paginas, desborda)).toBe(linea);
   });
 });
 

@@ -109,3 +109,9 @@ export function lineaTamano(size: number | null | undefined): string {
   if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) return '';
   return size < 1048576 ? `${(size / 1024).toFixed(2)} KB` : `${(size / 1048576).toFixed(2)} MB`;
 }
+
+/** Above the strip: how many pages it holds, and that it scrolls while some are out of view. */
+export function lineaCuenta(paginas: number, desborda: boolean): string {
+  const cuenta = paginas === 1 ? '1 página' : `${paginas} páginas`;
+  return desborda ? `${cuenta} · deslizá para verlas todas` : cuenta;
+}

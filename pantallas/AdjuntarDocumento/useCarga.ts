@@ -10,7 +10,7 @@ import { useFotoPendiente } from '../../plataforma/fotoPendiente';
 import { fotosGuardadas } from '../../plataforma/fotosGuardadas';
 import { imagenParaLeer } from '../../plataforma/imagen';
 import { ocr } from '../../plataforma/ocr';
-import { paginasPdf } from '../../plataforma/paginasPdf';
+import { paginasPdf, type ImagenPagina } from '../../plataforma/paginasPdf';
 import { selectorArchivo, soltarArchivo } from '../../plataforma/selectorArchivo';
 import type { Documento } from '../../servicios/registros';
 import { servicioResumen } from '../../servicios/billetera/resumen';
@@ -27,7 +27,7 @@ import {
 } from './modos';
 
 export function useCarga(documento: Documento | undefined) {
-  const { caja, contexto } = useContexto(useNavegacion(), servicioResumen);
+  const { caja, contexto, mensaje } = useContexto(useNavegacion(), servicioResumen);
   const [estado, setEstado] = useState<EstadoCarga>(estadoInicial);
   const accionSubir = useAccion();
   const titulo = documento?.texto_referencia ?? '';
@@ -50,6 +50,16 @@ export function useCarga(documento: Documento | undefined) {
     () => void tomarFoto({ camara, agregar, destino: duenio }),
     [agregar, duenio],
   );
+  // The chosen file's first page, small; drawn when the file is chosen, let go with the file.
+  const [muestra, setMuestra] = useState<{ uri: string; imagen: ImagenPagina } | null>(null);
+  // A file cleared or left with its mode lets its picture go at once (letting go twice is nothing).
+  useEffect(() => {
+    if (muestra && (archivoSeleccionado === '' || archivoSeleccionado.uri !== muestra.uri)) {
+      muestra.imagen.liberar();
+    }
+  }, [archivoSeleccionado, muestra]);
+  // Each picture goes when another takes its place, and when the screen goes.
+  useEffect(() => () => muestra?.imagen.liberar(), [muestra]);
   // The strip is kept by its files' paths as it changes, and read back when the screen opens:
   // Android may end the app under its camera, and only the photograph being taken comes back
   // through the picker. Nothing is written before the kept strip has been read.
@@ -82,9 +92,16 @@ export function useCarga(documento: Documento | undefined) {
     () =>
       void adjuntarArchivo({
         selector: selectorArchivo,
-        elegir: (a) => setEstado((e) => ({ ...e, archivoSeleccionado: a })),
+        paginasPdf,
+        mensaje,
+        // A file refused never reaches the screen: its copy goes at once.
+        soltar: soltarArchivo,
+        elegir: (a, imagen) => {
+          setMuestra({ uri: a.uri, imagen });
+          setEstado((e) => ({ ...e, archivoSeleccionado: a }));
+        },
       }),
-    [],
+    [mensaje],
   );
 
   // What the member no longer has on the screen leaves the phone: a photograph removed or
@@ -144,7 +161,16 @@ export function useCarga(documento: Documento | undefined) {
 
   return {
     caja,
-    estado: { titulo, vista, fotos, archivoSeleccionado },
+    estado: {
+      titulo,
+      vista,
+      fotos,
+      archivoSeleccionado,
+      primeraPagina:
+        muestra && archivoSeleccionado !== '' && muestra.uri === archivoSeleccionado.uri
+          ? muestra.imagen.uri
+          : null,
+    },
     acciones: {
       sacarFoto,
       elegirArchivo,

@@ -36,11 +36,11 @@ function FilaDocumento({ item, seccion, altura, nroPersona, onVer, onFirmar, onA
   return (
     <View style={[estilos.fila, { height: altura }]} testID={`fila-${id}`}>
       <View style={estilos.textos}>
-        {/* Two lines before it is cut: the row's height (alturaFila) has room for them. */}
-        <Texto style={estilos.tituloFila} numberOfLines={2}>
+        {/* Two lines each before they are cut: the row's height (alturaFila) has room for them. */}
+        <Texto style={estilos.tituloFila} numberOfLines={2} testID={`titulo-${id}`}>
           {tituloDeFila(item)}
         </Texto>
-        <Texto style={estilos.subtitulo} numberOfLines={1}>
+        <Texto style={estilos.subtitulo} numberOfLines={2} testID={`subtitulo-${id}`}>
           {subtituloDeFila(item, nroPersona)}
         </Texto>
       </View>

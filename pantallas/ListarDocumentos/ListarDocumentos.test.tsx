@@ -388,7 +388,8 @@ describe('ListarDocumentos', () => {
       expect.objectContaining({
         minScale: 1,
         maxScale: 5,
-        fitPolicy: 2,
+        // Opened fitted to the width.
+        fitPolicy: 0,
         enableDoubleTapZoom: true,
       }),
     );

@@ -157,8 +157,8 @@ describe('disposicionCeldas', () => {
     }
   });
 
-  it('has room for a title of two lines over its holder line on any screen', () => {
-    expect(alturaFila(500)).toBeGreaterThanOrEqual(2 * 19 + 15);
+  it('has room for a title of two lines over a holder line of two on any screen', () => {
+    expect(alturaFila(500)).toBeGreaterThanOrEqual(2 * 19 + 2 * 15);
     expect(alturaFila(2000)).toBe(120);
   });
 });

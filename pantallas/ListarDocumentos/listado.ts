@@ -135,9 +135,9 @@ export function nombresDeBotones(item: Documento): {
 export const ALTURA_CABEZA = 56;
 export const ALTURA_PIE = 64;
 
-/** A row: 6 % of the screen, and never lower than a title of two lines over its holder line. */
+/** A row: 6 % of the screen, and never lower than a title of two lines over a holder line of two. */
 export const alturaFila = (altoPantalla: number): number =>
-  Math.max(Math.round(altoPantalla * 0.06), 2 * 19 + 15 + 6);
+  Math.max(Math.round(altoPantalla * 0.06), 2 * 19 + 2 * 15 + 6);
 
 export interface Celda {
   length: number;
