@@ -46,32 +46,18 @@ export const colores = {
 
 /** Text sizes, in points. */
 export const tamanos = {
-  chico: 13,
-  normal: 14,
-  medio: 15,
-  grande: 16,
+  /** An entry field's text, and the registration's titles. */
   campo: 18,
 } as const;
 
 /** Spaces, in points. */
 export const espacios = {
-  chico: 6,
-  medio: 12,
   grande: 20,
   columna: 24,
 } as const;
 
 /** The styles several screens share (plain objects: any stylesheet takes them). */
 export const estilosTema = {
-  /** A white card with the soft shadow of the forms. */
-  tarjeta: {
-    backgroundColor: colores.blanco,
-    borderRadius: 10,
-    shadowColor: colores.negro,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    elevation: 3,
-  },
   /** The header's title. */
   tituloCabecera: {
     textAlign: 'center',
@@ -79,8 +65,4 @@ export const estilosTema = {
     fontWeight: '500',
     color: colores.texto,
   },
-  /** A screen's own line of text. */
-  texto: { fontSize: tamanos.medio, color: colores.texto },
-  /** The grey help under a field. */
-  ayuda: { fontSize: tamanos.chico, color: colores.textoSuave, marginTop: espacios.chico },
 } as const;

@@ -1,8 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AltaDeclaracion, AltaFotos, AltaSMS, AltaUsuario, AltaVU } from '../servicios/alta';
+import type {
+  AltaDeclaracion,
+  AltaFotos,
+  AltaSMS,
+  AltaUsuario,
+  AltaVU,
+} from '../servicios/alta/registros';
 import type { Documento, SocioLogin, Sucursal } from '../servicios/registros';
-import type { SocioPadron } from '../servicios/registrosAlta';
+import type { SocioPadron } from '../servicios/alta/registros';
 
 /**
  * What the back press does on a screen (the header's arrow, the phone's back key and the

@@ -1,6 +1,6 @@
 import { ajustes } from '../config/ajustes';
 import { conexion } from '../plataforma/conexion';
-import { esDireccionCargable } from './direccion';
+import { esDireccionCargable } from '../config/direccion';
 
 // The one path to the network. A 2xx answer resolves with its body parsed as JSON (an empty
 // body is null); anything else rejects with a Falla whose text a member can read. Every request

@@ -30,6 +30,3 @@ export function separarDireccion(direccion: unknown): DatosUrl {
   if (!puerto || !/^\d+$/.test(puerto) || !primero || !segundo) throw new ErrorDireccion();
   return { urlWs: `${esquema}:${host}`, urlPuerto: puerto, urlApi: `/${primero}/${segundo}?WSDL` };
 }
-
-// The address rule lives with the settings it first guards; the network's callers keep this name.
-export { esDireccionCargable } from '../config/direccion';

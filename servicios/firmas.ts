@@ -10,7 +10,7 @@ import {
   type Id,
   type SocioLogin,
 } from './registros';
-import type { Declarada } from './registrosAlta';
+import type { Declarada } from './alta/registros';
 
 /** The mutual's web server as the gateway address gives it: scheme, host and port. */
 const servidor = (d: DatosUrl) => `${d.urlWs}:${d.urlPuerto}`;

@@ -7,13 +7,13 @@ import type { Crudo } from '../red/lector';
 import { contextoDePrueba } from '../test/contexto';
 import { conexionesFalsas, crudo, delGateway, direccion } from '../test/servicios';
 import { servicioBilletera } from './billetera';
-import { servicioBilleteraAlta } from './billetera/alta';
+import { servicioBilleteraAlta } from './alta/billetera';
 import { cuerpoDocumentos, servicioFirmas } from './firmas';
 import { servicioIdentidad } from './identidad';
 import type { Sucursal } from './registros';
-import type { LinkVU, Persona, SocioPadron } from './registrosAlta';
+import type { LinkVU, Persona, SocioPadron } from './alta/registros';
 import { servicioTraductor } from './traductor';
-import { servicioTraductorAlta, type Busqueda } from './traductor/alta';
+import { servicioTraductorAlta, type Busqueda } from './alta/traductor';
 import { servicioVerificaciones } from './verificaciones';
 
 let log: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { comoTexto, esCrudo } from '../red/lector';
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
 import { type Sucursal } from './registros';
-import { type LinkVU, type SocioPadron, type TokenVU } from './registrosAlta';
+import { type LinkVU, type SocioPadron, type TokenVU } from './alta/registros';
 import { idComoTexto, textoDeCampo } from './valores';
 
 /** The page that VU returns the applicant to, under the verification pages' address. */

@@ -1,6 +1,6 @@
 // The services of a member's session (the login, the list, the password update), bound once to
 // the connections an attempt sends through and to the session's address record: no call passes
-// either. `serviciosAltaDe` (./deAlta) adds the registration's, loaded with the registration
+// either. `serviciosAltaDe` (./alta) adds the registration's, loaded with the registration
 // screens, as ./billetera/resumen is with the attachment screen. Each service is a namespace of
 // its own, reached as `servicios.billetera.consultaLogin`.
 import { servicioBilletera } from './billetera';

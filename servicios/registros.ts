@@ -1,5 +1,5 @@
 // The services' records, typed and read once where the answer arrives (the registration's are in
-// ./registrosAlta). Members keep the services' names. Ids keep the form they came in (number or
+// ./alta/registros). Members keep the services' names. Ids keep the form they came in (number or
 // text), so that a body that forwards them "as stored" carries exactly what was received; the
 // value rules of ./valores read them.
 import { esCrudo } from '../red/lector';

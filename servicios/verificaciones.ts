@@ -2,7 +2,7 @@
 // pictures it verified.
 import { forma, llamar, ok, type Juicio } from '../red/llamada';
 import { conexionesReales, type Conexiones } from './conexion';
-import { leerIdentidad, type IdentidadVerificada } from './registrosAlta';
+import { leerIdentidad, type IdentidadVerificada } from './alta/registros';
 
 /** The verified data; null for an empty answer (no data for the id yet). */
 export function leerVerDatos(data: unknown): Juicio<IdentidadVerificada | null> {

@@ -6,7 +6,7 @@
 // in the secret store, and every retry sends the same ones. Each person's registration is kept
 // apart (a phone may be lent): another's never replaces it.
 import { esCrudo } from '../red/lector';
-import { esDireccionCargable } from '../red/direccion';
+import { esDireccionCargable } from '../config/direccion';
 import {
   esNombreUsuario,
   esSeisCifras,
@@ -17,9 +17,9 @@ import {
   type Declarada,
   type IdentidadVerificada,
   type Persona,
-} from '../servicios/registrosAlta';
+} from '../servicios/alta/registros';
 import { digitos, idComoTexto, textoDeCampo } from '../servicios/valores';
-import type { AltaFotos } from '../servicios/alta';
+import type { AltaFotos } from '../servicios/alta/registros';
 import { borrarDato, guardarDato, leerDato } from '../storage/guardados';
 import { tomarLimpieza } from './limpiezaAltas';
 import { VIGENCIA_ALTA, vigente } from './vigencia';
@@ -442,8 +442,8 @@ export async function guardarIdentidad(
 /** Where a registration taken up again goes on: the furthest step it reached. */
 export type Retomar =
   | { paso: 'RegistroFatcaPep'; identidad: IdentidadGuardada }
-  | { paso: 'RegistroSMS'; identidad: IdentidadGuardada; codigo: number; linkDocumento: string }
-  | { paso: 'RegistroUsuario'; identidad: IdentidadGuardada; linkDocumento: string };
+  | { paso: 'RegistroSMS'; identidad: IdentidadGuardada }
+  | { paso: 'RegistroUsuario'; identidad: IdentidadGuardada };
 
 /**
  * The step a kept progress leads back to; null when there is nothing to take up (no verified
@@ -453,13 +453,9 @@ export type Retomar =
 export function pasoAlcanzado(p: ProgresoAlta): Retomar | null {
   const identidad = p.identidad;
   if (!identidad) return null;
-  const linkDocumento = p.declaracion?.linkDocumento;
-  if (linkDocumento !== undefined && p.codigo !== null) {
-    if (p.verificado === true || p.usuario !== null) {
-      return { paso: 'RegistroUsuario', identidad, linkDocumento };
-    }
-    if (p.sms === 'hecho')
-      return { paso: 'RegistroSMS', identidad, codigo: p.codigo, linkDocumento };
+  if (p.declaracion?.linkDocumento !== undefined && p.codigo !== null) {
+    if (p.verificado === true || p.usuario !== null) return { paso: 'RegistroUsuario', identidad };
+    if (p.sms === 'hecho') return { paso: 'RegistroSMS', identidad };
   }
   return { paso: 'RegistroFatcaPep', identidad };
 }

@@ -14,7 +14,8 @@ export type FinPaso<T> =
   | { tipo: 'fallo' };
 
 export interface Paso<T> {
-  marca: MarcaPaso;
+  /** The mark before this try (only `propio` needs it). */
+  marca?: MarcaPaso;
   marcar(m: MarcaPaso): void;
   /** Keeps the progress (the secret store): an app closed meanwhile still knows the mark. */
   guardar(): Promise<void>;
@@ -52,4 +53,36 @@ export async function correrPaso<T>(p: Paso<T>): Promise<FinPaso<T>> {
   }
   p.marcar(undefined);
   return r.tipo === 'rechazo' ? r : { tipo: 'fallo' };
+}
+
+/** The message that stops a chain at a step that did not succeed. */
+export interface AltoPaso {
+  texto: string;
+  icono: 'Alerta' | 'Error';
+}
+
+/** A screen's words for a step: a refusal (with the service's text), a known failure, an unknown outcome. */
+export interface TextosPaso {
+  rechazo: (texto: string | null) => string;
+  fallo: string;
+  incierto: string;
+}
+
+/** The message for a step that did not succeed: "Alerta" but for a known failure ("Error"). */
+export function altoDe(r: Exclude<FinPaso<unknown>, { tipo: 'ok' }>, t: TextosPaso): AltoPaso {
+  if (r.tipo === 'incierto') return { texto: t.incierto, icono: 'Alerta' };
+  if (r.tipo === 'rechazo') return { texto: t.rechazo(r.texto), icono: 'Alerta' };
+  return { texto: t.fallo, icono: 'Error' };
+}
+
+/** Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. */
+export async function conProgresoGuardado(
+  alta: { guardar(): Promise<void> },
+  cadena: () => Promise<void>,
+): Promise<void> {
+  try {
+    await cadena();
+  } finally {
+    await alta.guardar();
+  }
 }

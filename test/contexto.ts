@@ -11,7 +11,7 @@ import {
 import type { Mensaje } from '../cadena/mensaje';
 import type { NombreRuta } from '../navegacion/rutas';
 import { abrirAlta, crearAltas } from '../sesion/alta';
-import type { AltaFotos } from '../servicios/alta';
+import type { AltaFotos } from '../servicios/alta/registros';
 import { crearSesion, type DatosSesion, type Sesion } from '../sesion/sesion';
 import { direccion } from './servicios';
 

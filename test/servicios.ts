@@ -22,7 +22,7 @@ import {
   type IdentidadVerificada,
   type Persona,
   type SocioPadron,
-} from '../servicios/registrosAlta';
+} from '../servicios/alta/registros';
 
 export const direccion = {
   urlWs: 'https://ws.mutual.example',

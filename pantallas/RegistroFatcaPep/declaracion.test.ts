@@ -1,7 +1,7 @@
 import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
-import type { Declarada } from '../../servicios/registrosAlta';
+import type { Declarada } from '../../servicios/alta/registros';
 import type { EnCurso, ProgresoAlta } from '../../sesion/alta';
 import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
@@ -129,14 +129,15 @@ describe('the declaration chain', () => {
     expect(t.navegado).toEqual([
       {
         datosSocio: socio,
-        nroRandom: 100042,
         docIngresado: '31234567',
         datosMutual: mutual,
         datosVU: identidad,
-        linkDocumento: firmado,
         responsable: '',
       },
     ]);
+    // The code and the signed document are the progress's: the next screens read them there.
+    expect(progreso.codigo).toBe(100042);
+    expect(progreso.declaracion?.linkDocumento).toBe(firmado);
   });
 
   it('sends option B and the reason chosen by a PEP member', async () => {
@@ -219,7 +220,7 @@ describe('the declaration chain', () => {
     t.pasos.length = 0;
     await t.enviar(datos());
     expect(t.pedidos()).toEqual(['enviaFirmar', 'sms']);
-    expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
+    expect(t.navegado).toEqual([expect.objectContaining({ docIngresado: '31234567' })]);
   });
 
   it('a changed FATCA choice is a new declaration', async () => {
@@ -265,7 +266,7 @@ describe('a step whose outcome is unknown', () => {
       await t.enviar(datos());
       expect(t.pedidos()).toEqual(retry);
       expect(t.e[n].mock.calls[1]).toEqual(primera);
-      expect(t.navegado).toEqual([expect.objectContaining({ nroRandom: 100042 })]);
+      expect(t.navegado).toEqual([expect.objectContaining({ docIngresado: '31234567' })]);
     },
   );
 
@@ -306,9 +307,7 @@ describe('a step whose outcome is unknown', () => {
     await otra.enviar(datos(), await almacen.enCurso(datos()));
     expect(otra.pedidos()).toEqual(['sms']);
     expect(otra.e.sms).toHaveBeenCalledWith(socio, mutual, 100042);
-    expect(otra.navegado).toEqual([
-      expect.objectContaining({ nroRandom: 100042, linkDocumento: firmado }),
-    ]);
+    expect(otra.navegado).toEqual([expect.objectContaining({ docIngresado: '31234567' })]);
   });
 
   it('a changed choice after an unknown declaration declares anew', async () => {
@@ -368,7 +367,7 @@ describe('the progress outlives the app', () => {
       // Only a code that may have been sent is kept: that one goes again.
       const codigo = n === 'sms' ? 100042 : 100077;
       expect(otra.e.sms.mock.calls).toEqual([[socio, mutual, codigo]]);
-      expect(otra.navegado).toEqual([expect.objectContaining({ nroRandom: codigo })]);
+      expect(otra.navegado).toEqual([expect.objectContaining({ docIngresado: '31234567' })]);
     },
   );
 
@@ -415,9 +414,9 @@ describe('the progress outlives the app', () => {
     await t.enviar(datos());
     expect(t.pedidos()).toEqual([]);
     expect(t.navegado).toEqual([
-      expect.objectContaining({ nroRandom: 100042 }),
+      expect.objectContaining({ docIngresado: '31234567' }),
       // No SMS this time: the code screen says the one sent before still holds.
-      expect.objectContaining({ nroRandom: 100042, codigoVigente: true }),
+      expect.objectContaining({ codigoVigente: true }),
     ]);
     expect(t.navegado[0]).not.toHaveProperty('codigoVigente');
   });

@@ -4,12 +4,20 @@ import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
-import type { AltaDeclaracion } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { AltaDeclaracion } from '../../servicios/alta/registros';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 import type { ServicioFirmas } from '../../servicios/firmas';
-import { esPep, type SocioPadron } from '../../servicios/registrosAlta';
-import type { ServicioTraductorAlta } from '../../servicios/traductor/alta';
+import { esPep, type SocioPadron } from '../../servicios/alta/registros';
+import type { ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import type { EnCurso } from '../../sesion/alta';
+import {
+  altoDe,
+  conProgresoGuardado,
+  correrPaso,
+  type AltoPaso,
+  type MarcaPaso,
+  type TextosPaso,
+} from '../../sesion/pasoAlta';
 
 export const motivosPep = [
   { idWeb: '129dfb31-ec0b-49f5-9140-7102eadfde9a', descripcion: 'Otros PEP.' },
@@ -88,35 +96,15 @@ export interface DatosDeclaracion extends AltaDeclaracion {
 const eleccionDe = (d: DatosDeclaracion) =>
   `${d.opcionFatca}|${d.motivoPep === '' ? '' : d.motivoPep.idWeb}`;
 
-/** How a step ended: its data, or the message that stops the chain. */
-type Paso<T> =
-  | { tipo: 'ok'; datos: T }
-  | { tipo: 'alto'; texto: string; icono: 'Alerta' | 'Error' };
-
-/**
- * One step whose outcome is kept in the registration's progress. It is marked as possibly done
- * before its request goes out, so that a screen left meanwhile (its late answer applies nothing)
- * still leaves a retry that sends the same values; a failure known not to have reached the
- * service clears the mark.
- */
+/** A step by the registration's one runner: its data, or the message that stops the chain. */
 async function paso<T>(
   alta: EnCurso,
-  marcar: (d: 'incierto' | undefined) => void,
+  marcar: (m: MarcaPaso) => void,
   pedir: () => Promise<Resultado<T>>,
-  textos: { rechazo: (r: string | null) => string; fallo: string; incierto: string },
-): Promise<Paso<T>> {
-  marcar('incierto');
-  // Kept before the request goes out: an app closed meanwhile still knows it may have run.
-  await alta.guardar();
-  const r = await pedir();
-  if (r.tipo === 'ok') return r;
-  if (r.tipo === 'fallo' && r.falla.incierto) {
-    return { tipo: 'alto', texto: textos.incierto, icono: 'Alerta' };
-  }
-  marcar(undefined);
-  return r.tipo === 'rechazo'
-    ? { tipo: 'alto', texto: textos.rechazo(r.texto), icono: 'Alerta' }
-    : { tipo: 'alto', texto: textos.fallo, icono: 'Error' };
+  textos: TextosPaso,
+): Promise<{ tipo: 'ok'; datos: T } | ({ tipo: 'alto' } & AltoPaso)> {
+  const r = await correrPaso({ marcar, guardar: () => alta.guardar(), pedir });
+  return r.tipo === 'ok' ? r : { tipo: 'alto', ...altoDe(r, textos) };
 }
 
 /**
@@ -127,18 +115,12 @@ async function paso<T>(
  * it, CONTINUAR sends none (only "Volver a enviar" does). Whatever ends the chain, the progress is
  * kept as it stands.
  */
-export async function enviarDeclaracion(
+export const enviarDeclaracion = (
   d: DatosDeclaracion,
   alta: EnCurso,
   azar: Azar,
   c: ContextoDeclaracion,
-): Promise<void> {
-  try {
-    await declarar(d, alta, azar, c);
-  } finally {
-    await alta.guardar();
-  }
-}
+): Promise<void> => conProgresoGuardado(alta, () => declarar(d, alta, azar, c));
 
 async function declarar(
   d: DatosDeclaracion,
@@ -228,11 +210,10 @@ async function declarar(
     avance.linkDocumento = r.datos;
     avance.enviada = 'hecho';
   }
-  const linkDocumento = avance.linkDocumento;
 
   // Drawn once per registration; never logged.
   progreso.codigo ??= sortearSeisCifras(azar);
-  const nroRandom = progreso.codigo;
+  const codigo = progreso.codigo;
   // A code already typed is not sent again: the applicant has it.
   const enviarCodigo = progreso.verificado !== true;
   if (enviarCodigo) {
@@ -240,7 +221,7 @@ async function declarar(
     const r = await paso(
       alta,
       (x) => (progreso.sms = x),
-      () => s.billetera.sms(d.datosSocio, d.datosMutual, nroRandom),
+      () => s.billetera.sms(d.datosSocio, d.datosMutual, codigo),
       { rechazo: () => textos.errorSms, fallo: textos.errorSms, incierto: textos.inciertoSms },
     );
     if (r.tipo === 'alto') {
@@ -252,11 +233,9 @@ async function declarar(
   mensaje.cerrar();
   navegacion.abrir('RegistroSMS', {
     datosSocio: d.datosSocio,
-    nroRandom,
     docIngresado: d.docIngresado,
     datosMutual: d.datosMutual,
     datosVU: d.datosVU,
-    linkDocumento,
     responsable: d.responsable,
     ...(enviarCodigo ? {} : { codigoVigente: true }),
   });

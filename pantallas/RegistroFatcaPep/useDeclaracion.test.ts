@@ -5,7 +5,7 @@ import { registro } from '../../test/servicios';
 import { ESPERA_MOTIVO, motivosPep } from './declaracion';
 import { useDeclaracion } from './useDeclaracion';
 
-jest.mock('../../servicios/deAlta', () => ({ serviciosAltaDe: () => ({}) }));
+jest.mock('../../servicios/alta', () => ({ serviciosAltaDe: () => ({}) }));
 
 const alta = {
   datosSocio: registro.padron(),

@@ -6,7 +6,7 @@ import { useAccion } from '../../cadena/accion';
 import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
 import type { RutasApp } from '../../navegacion/rutas';
 import { azar } from '../../plataforma/azar';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import { abrirAlta, type EnCurso } from '../../sesion/alta';
 import {
   enviarDeclaracion,

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { useMensaje } from '../../cadena/mensaje';
-import type { SocioPadron } from '../../servicios/registrosAlta';
+import type { SocioPadron } from '../../servicios/alta/registros';
 import { mascaraMail } from './final';
 
 export function useFinal(socio: SocioPadron | undefined, aLogin: () => void) {

@@ -1,19 +1,26 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AltaSMS } from '../../servicios/alta';
+import type { AltaSMS } from '../../servicios/alta/registros';
+import { altas } from '../../sesion/alta';
 import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';
 import RegistroSMS from './RegistroSMS';
 
 const params: AltaSMS = {
   datosSocio: registro.padron({ telefono_celular: '1144556677' }),
-  nroRandom: 482913,
   docIngresado: '31234567',
   datosMutual: registro.sucursal({ sms_alta: 'Su código:', nombre_corto: 'KIVO' }),
   datosVU: registro.identidad(),
-  linkDocumento: 'https://firmas.example/d.pdf',
   responsable: '',
 };
+
+// The code the declaration drew is the registration's progress's: the route carries none.
+beforeEach(async () => {
+  const progreso = await altas.abrir(params);
+  progreso.codigo = 482913;
+  await altas.guardar(progreso);
+});
+afterEach(() => altas.olvidar());
 
 function escribir(codigo: string) {
   codigo.split('').forEach((c, i) => fireEvent.changeText(screen.getByTestId(`codigo-${i}`), c));
@@ -23,11 +30,13 @@ describe('Enter on the last code box is CONTINUAR', () => {
   it.each([
     ['a wrong code', '482914', 'Código incorrecto'],
     ['a box left empty', '48291', 'Complete todos los números'],
-  ])('%s: Enter shows "%s"', (_caso, codigo, texto) => {
+  ])('%s: Enter shows "%s"', async (_caso, codigo, texto) => {
     renderPantalla('RegistroSMS', RegistroSMS, { params, otras: ['RegistroUsuario'] });
     escribir(codigo);
     fireEvent(screen.getByTestId('codigo-5'), 'submitEditing');
-    expect(within(screen.getByRole('alert')).getByTestId('texto-mensaje')).toHaveTextContent(texto);
+    expect(within(await screen.findByRole('alert')).getByTestId('texto-mensaje')).toHaveTextContent(
+      texto,
+    );
   });
 
   it('the right code opens RegistroUsuario; only the last box submits', async () => {

@@ -118,11 +118,9 @@ it.each([
 describe('continuing and resending', () => {
   const datos: DatosSMS = {
     datosSocio: registro.padron({ telefono_celular: '1133445566' }),
-    nroRandom: 512034,
     docIngresado: '31234567',
     datosMutual: registro.sucursal({ sms_alta: 'Tu codigo es', nombre_corto: 'ZUL' }),
     datosVU: registro.identidad(),
-    linkDocumento: 'https://firmas.example/dj.pdf',
     responsable: '',
   };
   function entorno(sms: Sms = async () => bien(true as const)) {
@@ -150,13 +148,22 @@ describe('continuing and resending', () => {
     return { e, mensajes, navegado, ultimo };
   }
 
-  it('a matching code opens RegistroUsuario with everything but the code', () => {
+  // The code is the registration's progress's; the route carries none.
+  const codigo = 512034;
+
+  it('a matching code opens RegistroUsuario with the route record as it came', () => {
     const t = entorno();
-    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e.c, t.e.verificado);
-    const { nroRandom: _n, ...resto } = datos;
-    expect(t.navegado).toEqual([resto]);
+    continuar(['5', '1', '2', '0', '3', '4'], codigo, datos, t.e.c, t.e.verificado);
+    expect(t.navegado).toEqual([datos]);
     // The code is known typed: the declaration sends it no more.
     expect(t.e.verificado).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no code drawn (a progress lost), no typed code opens the next screen', () => {
+    const t = entorno();
+    continuar(['5', '1', '2', '0', '3', '4'], null, datos, t.e.c, t.e.verificado);
+    expect(t.ultimo()).toEqual([textos.incorrecto, 'Alerta']);
+    expect(t.navegado).toEqual([]);
   });
 
   it.each([
@@ -164,7 +171,7 @@ describe('continuing and resending', () => {
     [['5', '', '2', '0', '3', '4'], textos.incompleto],
   ])('%p: "%s"', (entradas, texto) => {
     const t = entorno();
-    continuar(entradas, datos, t.e.c, t.e.verificado);
+    continuar(entradas, codigo, datos, t.e.c, t.e.verificado);
     expect(t.e.verificado).not.toHaveBeenCalled();
     expect(t.ultimo()).toEqual([texto, 'Alerta']);
     expect(t.navegado).toEqual([]);
@@ -172,7 +179,7 @@ describe('continuing and resending', () => {
 
   it('resends the same code to the same member and branch', async () => {
     const t = entorno();
-    expect(await reenviarSMS(datos, t.e.c)).toBe(true);
+    expect(await reenviarSMS(datos, codigo, t.e.c)).toBe(true);
     expect(t.e.sms).toHaveBeenCalledWith(datos.datosSocio, datos.datosMutual, 512034);
     expect(enCaja(t.mensajes[0]).texto).toBe('Enviando SMS...');
     expect(t.mensajes.at(-1)).toBe(false);
@@ -183,17 +190,17 @@ describe('continuing and resending', () => {
     ['a resend that passed its deadline', () => vencido()],
   ])('%s says so and leaves the link usable', async (_c, r) => {
     const t = entorno(async () => r());
-    expect(await reenviarSMS(datos, t.e.c)).toBe(false);
+    expect(await reenviarSMS(datos, codigo, t.e.c)).toBe(false);
     expect(t.ultimo()).toEqual([textos.errorEnvio, 'Alerta']);
   });
 
   it('after a resend whose outcome is unknown, the code that was sent still opens the next screen', async () => {
     const t = entorno(async () => vencido());
-    await reenviarSMS(datos, t.e.c);
-    await reenviarSMS(datos, t.e.c);
+    await reenviarSMS(datos, codigo, t.e.c);
+    await reenviarSMS(datos, codigo, t.e.c);
     // Only one code is ever in play: every send carries it, and it is the one the boxes accept.
     expect(t.e.sms.mock.calls.map((c) => c[2])).toEqual([512034, 512034]);
-    continuar(['5', '1', '2', '0', '3', '4'], datos, t.e.c, t.e.verificado);
+    continuar(['5', '1', '2', '0', '3', '4'], codigo, datos, t.e.c, t.e.verificado);
     expect(t.navegado).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 // The SMS code screen's rules: the masked number, the six boxes (typing, deleting and a whole
 // code pasted or filled in by the phone), the comparison and the resend.
 import type { Contexto } from '../../cadena/contexto';
-import type { AltaSMS } from '../../servicios/alta';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { AltaSMS } from '../../servicios/alta/registros';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 
 export const textos = {
   titulo: 'INGRESE EL CÓDIGO DE VERIFICACIÓN',
@@ -97,23 +97,27 @@ export function repartirCodigo(actuales: readonly string[], texto: string, p: nu
 export type Comparacion = 'incompleto' | 'incorrecto' | 'correcto';
 
 /** The six boxes read in order against the code as decimal text. */
-export function compararCodigo(entradas: readonly string[], nroRandom: number): Comparacion {
+export function compararCodigo(entradas: readonly string[], codigo: number): Comparacion {
   for (let i = 0; i < CAJAS; i++) if (!entradas[i]) return 'incompleto';
-  return entradas.slice(0, CAJAS).join('') === String(nroRandom) ? 'correcto' : 'incorrecto';
+  return entradas.slice(0, CAJAS).join('') === String(codigo) ? 'correcto' : 'incorrecto';
 }
 
 export type DatosSMS = AltaSMS;
 
 export type ContextoSMS = Contexto<{ billetera: Pick<ServicioBilleteraAlta, 'sms'> }>;
 
-/** "CONTINUAR": a code that matches is `verificado` and opens the user name. */
+/**
+ * "CONTINUAR": a code that matches the one the registration's progress drew (`codigo`, null when
+ * none was) is `verificado` and opens the user name.
+ */
 export function continuar(
   entradas: readonly string[],
+  codigo: number | null,
   d: DatosSMS,
   c: Pick<ContextoSMS, 'mensaje' | 'navegacion'>,
   verificado: () => void,
 ): void {
-  const comparacion = compararCodigo(entradas, d.nroRandom);
+  const comparacion = codigo === null ? 'incorrecto' : compararCodigo(entradas, codigo);
   if (comparacion !== 'correcto') {
     c.mensaje.aviso({
       texto: comparacion === 'incompleto' ? textos.incompleto : textos.incorrecto,
@@ -127,15 +131,25 @@ export function continuar(
     docIngresado: d.docIngresado,
     datosMutual: d.datosMutual,
     datosVU: d.datosVU,
-    linkDocumento: d.linkDocumento,
     responsable: d.responsable,
   });
 }
 
-/** The same code again, never a new one. True when it went out (the link then pauses). */
-export async function reenviarSMS(d: DatosSMS, c: ContextoSMS): Promise<boolean> {
+/**
+ * The same code again (the progress's), never a new one. True when it went out (the link then
+ * pauses).
+ */
+export async function reenviarSMS(
+  d: DatosSMS,
+  codigo: number | null,
+  c: ContextoSMS,
+): Promise<boolean> {
+  if (codigo === null) {
+    c.mensaje.aviso({ texto: textos.errorEnvio, icono: 'Alerta' });
+    return false;
+  }
   c.mensaje.cargando(textos.enviando);
-  const r = await c.servicios.billetera.sms(d.datosSocio, d.datosMutual, d.nroRandom);
+  const r = await c.servicios.billetera.sms(d.datosSocio, d.datosMutual, codigo);
   if (r.tipo !== 'ok') {
     c.mensaje.aviso({ texto: textos.errorEnvio, icono: 'Alerta' });
     return false;

@@ -4,34 +4,38 @@ import { navegacionDePrueba } from '../../test/contexto';
 import { bien, fallido, registro } from '../../test/servicios';
 import { ESPERA_REENVIO, type DatosSMS } from './codigo';
 import { useCodigo } from './useCodigo';
+import { altas } from '../../sesion/alta';
 
 const mockSms = jest.fn();
-jest.mock('../../servicios/deAlta', () => ({
+jest.mock('../../servicios/alta', () => ({
   serviciosAltaDe: () => ({ billetera: { sms: mockSms } }),
 }));
 
 const sms = mockSms;
 const datos: DatosSMS = {
   datosSocio: registro.padron(),
-  nroRandom: 482913,
   docIngresado: '31234567',
   datosMutual: registro.sucursal(),
   datosVU: registro.identidad(),
-  linkDocumento: 'https://firmas.example/d.pdf',
   responsable: '',
 };
 const { navegacion } = navegacionDePrueba();
 
-beforeEach(() => {
+beforeEach(async () => {
+  const progreso = await altas.abrir(datos);
+  progreso.codigo = 482913;
+  await altas.guardar(progreso);
   jest.useFakeTimers();
   sms.mockReset();
 });
+afterEach(() => altas.olvidar());
 afterEach(() => jest.useRealTimers());
 
 async function reenviar(r: ReturnType<typeof renderHook<ReturnType<typeof useCodigo>, unknown>>) {
   await act(async () => {
     r.result.current.acciones.reenviar();
-    await Promise.resolve();
+    // The code is read from the progress before it goes out.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }
 

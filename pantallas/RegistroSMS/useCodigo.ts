@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { useAccion } from '../../cadena/accion';
 import { useContexto, type Navegacion } from '../../cadena/contexto';
-import { serviciosAltaDe } from '../../servicios/deAlta';
-import { marcarVerificado } from '../../sesion/alta';
+import { serviciosAltaDe } from '../../servicios/alta';
+import { altas, marcarVerificado } from '../../sesion/alta';
 import {
   CAJAS,
   continuar,
@@ -42,7 +42,8 @@ export function useCodigo(
   const reenviar = () => {
     if (!reenvio) return;
     accion.correr(async (i) => {
-      if (await reenviarSMS(datos, contexto(i))) {
+      const codigo = (await altas.buscar(datos))?.codigo ?? null;
+      if (await reenviarSMS(datos, codigo, contexto(i))) {
         if (i.vigente()) setReenvio(false);
       }
     });
@@ -54,9 +55,11 @@ export function useCodigo(
     acciones: {
       cambiar,
       continuar: () =>
-        accionContinuar.correr(async (i) =>
-          continuar(entradas, datos, contexto(i), () => void marcarVerificado(datos)),
-        ),
+        accionContinuar.correr(async (i) => {
+          // The code is the registration's progress's: the route carries none.
+          const codigo = (await altas.buscar(datos))?.codigo ?? null;
+          continuar(entradas, codigo, datos, contexto(i), () => void marcarVerificado(datos));
+        }),
       reenviar,
     },
   };

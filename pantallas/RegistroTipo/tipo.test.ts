@@ -2,8 +2,8 @@ import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
 import type { Sucursal } from '../../servicios/registros';
-import type { Persona } from '../../servicios/registrosAlta';
-import type { Busqueda } from '../../servicios/traductor/alta';
+import type { Persona } from '../../servicios/alta/registros';
+import type { Busqueda } from '../../servicios/alta/traductor';
 import { altasDePrueba, contextoDePrueba } from '../../test/contexto';
 import { pasoAlcanzado, type ProgresoAlta } from '../../sesion/alta';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
@@ -208,7 +208,7 @@ describe('CONTINUAR', () => {
         'SMS sent',
         { declaracion: { eleccion: '0|', linkDocumento: link }, codigo: 482913, sms: 'hecho' },
         'RegistroSMS',
-        { nroRandom: 482913, linkDocumento: link, codigoVigente: true },
+        { codigoVigente: true },
       ],
       [
         'code typed',
@@ -219,7 +219,7 @@ describe('CONTINUAR', () => {
           verificado: true,
         },
         'RegistroUsuario',
-        { linkDocumento: link },
+        {},
       ],
     ])(
       '%s: told, then taken to the step, with the verified identity and no new verification',

@@ -3,10 +3,10 @@
 import type { Contexto } from '../../cadena/contexto';
 import type { Mutuales } from '../../servicios/billetera';
 import { type Sucursal } from '../../servicios/registros';
-import type { AltaFotos } from '../../servicios/alta';
-import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/registrosAlta';
+import type { AltaFotos } from '../../servicios/alta/registros';
+import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/alta/registros';
 import type { Retomar } from '../../sesion/alta';
-import type { Busqueda, ServicioTraductorAlta } from '../../servicios/traductor/alta';
+import type { Busqueda, ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';
 
 export const textos = {
@@ -227,13 +227,8 @@ export function retomar(
     abierto = true;
     if (r.paso === 'RegistroFatcaPep') c.navegacion.abrir('RegistroFatcaPep', base);
     else if (r.paso === 'RegistroSMS') {
-      c.navegacion.abrir('RegistroSMS', {
-        ...base,
-        nroRandom: r.codigo,
-        linkDocumento: r.linkDocumento,
-        codigoVigente: true,
-      });
-    } else c.navegacion.abrir('RegistroUsuario', { ...base, linkDocumento: r.linkDocumento });
+      c.navegacion.abrir('RegistroSMS', { ...base, codigoVigente: true });
+    } else c.navegacion.abrir('RegistroUsuario', base);
   };
   // However the message is closed, the registration goes on.
   c.mensaje.aviso({

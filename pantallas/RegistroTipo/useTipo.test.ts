@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import type { Busqueda } from '../../servicios/traductor/alta';
+import type { Busqueda } from '../../servicios/alta/traductor';
 import { escribirDato } from '../../storage/guardados';
 import { navegacionDePrueba } from '../../test/contexto';
 import { bien, registro } from '../../test/servicios';
 import { useTipo } from './useTipo';
 
 const mockServicios = { mutuales: jest.fn(), validarDocumento: jest.fn() };
-jest.mock('../../servicios/deAlta', () => ({
+jest.mock('../../servicios/alta', () => ({
   serviciosAltaDe: () => ({
     billetera: { mutuales: mockServicios.mutuales },
     traductor: { validarDocumento: mockServicios.validarDocumento },

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAccion } from '../../cadena/accion';
 import { conSesion, useContexto, type Navegacion } from '../../cadena/contexto';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import type { Sucursal } from '../../servicios/registros';
 import { altas, pasoAlcanzado } from '../../sesion/alta';
 import { cargarDatosMutual, continuar, sinDireccion, tipoDe, type EnCursoDe } from './tipo';

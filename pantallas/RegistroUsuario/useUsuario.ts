@@ -9,7 +9,7 @@ import { azar } from '../../plataforma/azar';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { imagenes } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import { abrirAlta, altas } from '../../sesion/alta';
 import { continuar, porQueFijo, type Dispositivo } from './usuario';
 
@@ -65,7 +65,6 @@ export function useUsuario(p: RutasApp['RegistroUsuario'], navegacion: Navegacio
           docIngresado: p.docIngresado,
           datosMutual: p.datosMutual,
           datosVU: p.datosVU,
-          linkDocumento: p.linkDocumento,
           responsable: p.responsable,
         },
         { ...alta, terminar: () => altas.terminar(alta.progreso) },

@@ -41,7 +41,6 @@ const datos = (extra: Partial<DatosUsuario> = {}): DatosUsuario => ({
   datosMutual: mutual,
   datosVU: identidad,
   responsable: '',
-  linkDocumento: 'https://firmas.example/dj-firmado.pdf',
   usuario: 'LPena',
   idTelefono: 'tel-1',
   ...extra,
@@ -151,6 +150,8 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   almacen = altasDePrueba();
   progreso = (await almacen.enCurso(datos())).progreso;
+  // The declaration kept the signed document's address: the mail takes it from there.
+  progreso.declaracion = { eleccion: '0|', linkDocumento: 'https://firmas.example/dj-firmado.pdf' };
 });
 afterEach(() => log.mockRestore());
 
@@ -206,6 +207,7 @@ describe('the chain', () => {
       mutual: [['LPena', '204518']],
       mail: [['LPena', '204518']],
     });
+    expect(t.e.mail.mock.calls[0]![0].linkDocumento).toBe('https://firmas.example/dj-firmado.pdf');
     expect(t.e.subirImagenesSocio.mock.calls[0]![0]).toMatchObject({
       fotos: {
         frente: `b64:${identidad.foto_dni_frente}`,

@@ -7,9 +7,9 @@ import type { ArchivoImagen } from '../../plataforma/imagenes';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
-import type { AltaUsuario } from '../../servicios/alta';
+import type { AltaUsuario } from '../../servicios/alta/registros';
 import type { ServicioVerificaciones } from '../../servicios/verificaciones';
-import type { ServicioBilleteraAlta } from '../../servicios/billetera/alta';
+import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 import type { ServicioTraductor } from '../../servicios/traductor';
 import { mismoDocumento } from '../../servicios/valores';
 import {
@@ -17,10 +17,11 @@ import {
   type ExtrasTraductor,
   type Fotos,
   type ServicioTraductorAlta,
-} from '../../servicios/traductor/alta';
+} from '../../servicios/alta/traductor';
 import type { EnCurso, ProgresoUsuario } from '../../sesion/alta';
-import { esCasoManual, esNombreUsuario } from '../../servicios/registrosAlta';
-import { esDireccionCargable } from '../../red/direccion';
+import { conProgresoGuardado, correrPaso } from '../../sesion/pasoAlta';
+import { esCasoManual, esNombreUsuario } from '../../servicios/alta/registros';
+import { esDireccionCargable } from '../../config/direccion';
 
 export const textos = {
   encabezado: 'INGRESE UN NOMBRE DE USUARIO PARA REGISTRARSE',
@@ -150,11 +151,10 @@ interface Cadena {
 }
 
 /**
- * One step of the chain, its outcome kept in the progress. It is marked as possibly done and
- * kept before its request goes out (an app closed meanwhile, or a screen left, still knows it may
- * have run), marked done on success, and cleared on a failure known not to have reached the
- * service. `textos.rechazo` and `textos.fallo` give the messages of a refusal and of a known
- * failure.
+ * One step of the chain, run by the registration's one runner (sesion/pasoAlta), its outcome
+ * kept in the progress. `t.rechazo` and `t.fallo` give the messages of a refusal and of a known
+ * failure; `t.propio`, after an unknown outcome, whether a refusal hides the step's own earlier
+ * success (asked of the services themselves, never read from the refusal's text).
  */
 async function paso(
   k: Cadena,
@@ -164,31 +164,20 @@ async function paso(
     rechazo: (texto: string | null) => Fin;
     fallo: Fin;
     incierto: string;
-    /**
-     * After an unknown outcome, whether a refusal hides the step's own earlier success: asked
-     * of the services themselves, never read from the refusal's text.
-     */
     propio?: () => Promise<boolean>;
   },
 ): Promise<Fin> {
   const { p } = k;
-  const previo = p[marca];
-  p[marca] = 'incierto';
-  await k.alta.guardar();
-  const r = await pedir();
-  if (r.tipo === 'ok') {
-    p[marca] = 'hecho';
-    return null;
-  }
-  if (r.tipo === 'fallo' && r.falla.incierto) return aviso(t.incierto, 'Alerta');
-  if (r.tipo === 'rechazo' && previo === 'incierto' && t.propio) {
-    const propio = await t.propio();
-    if (propio) {
-      p[marca] = 'hecho';
-      return null;
-    }
-  }
-  p[marca] = undefined;
+  const propio = t.propio;
+  const r = await correrPaso({
+    marca: p[marca],
+    marcar: (m) => (p[marca] = m),
+    guardar: () => k.alta.guardar(),
+    pedir,
+    propio: propio && (async () => ((await propio()) ? (true as const) : null)),
+  });
+  if (r.tipo === 'ok') return null;
+  if (r.tipo === 'incierto') return aviso(t.incierto, 'Alerta');
   return r.tipo === 'rechazo' ? t.rechazo(r.texto) : t.fallo;
 }
 
@@ -213,18 +202,12 @@ async function usuarioPropio(k: Cadena): Promise<boolean> {
  * that may have taken effect sends the same name and key, and a screen opened anew goes on from
  * there. Whatever ends the chain, the progress is kept as it stands.
  */
-export async function continuar(
+export const continuar = (
   d: DatosUsuario,
   alta: AltaUsuarioEnCurso,
   dispositivo: Dispositivo,
   c: ContextoUsuario,
-): Promise<void> {
-  try {
-    await crear(d, alta, dispositivo, c);
-  } finally {
-    await alta.guardar();
-  }
-}
+): Promise<void> => conProgresoGuardado(alta, () => crear(d, alta, dispositivo, c));
 
 async function crear(
   d: DatosUsuario,
@@ -420,7 +403,8 @@ async function enviarMail(k: Cadena): Promise<Fin> {
         claveProvisoria: p.claveProvisoria,
         socio: d.datosSocio,
         sucursal: d.datosMutual,
-        linkDocumento: d.linkDocumento,
+        // The signed declaration's address, as the declaration kept it in the progress.
+        linkDocumento: k.alta.progreso.declaracion?.linkDocumento ?? '',
       }),
     {
       rechazo: () => aviso(conQueHacer(textos.errorMail), 'Alerta'),

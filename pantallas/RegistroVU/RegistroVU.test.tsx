@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { alertaSistema } from '../../plataforma/alerta';
 import { permisos } from '../../plataforma/permisos';
-import type { Persona } from '../../servicios/registrosAlta';
+import type { Persona } from '../../servicios/alta/registros';
 import { renderPantalla } from '../../test/render';
 import { registro } from '../../test/servicios';
 import RegistroVU from './RegistroVU';

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import type { AltaVU } from '../../servicios/alta';
-import type { IdentidadVerificada } from '../../servicios/registrosAlta';
+import type { AltaVU } from '../../servicios/alta/registros';
+import type { IdentidadVerificada } from '../../servicios/alta/registros';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
 import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK } from './verificacion';
 import type { Navegacion } from '../../cadena/contexto';
 
 const mockS = { tokenVU: jest.fn(), linkVU: jest.fn(), verDatos: jest.fn() };
-jest.mock('../../servicios/deAlta', () => ({
+jest.mock('../../servicios/alta', () => ({
   serviciosAltaDe: () => ({
     identidad: { tokenVU: mockS.tokenVU, linkVU: mockS.linkVU },
     verificaciones: { verDatos: mockS.verDatos },

@@ -8,10 +8,10 @@ import type { RutasApp } from '../../navegacion/rutas';
 import { alertaSistema } from '../../plataforma/alerta';
 import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import { guardarIdentidad } from '../../sesion/alta';
-import type { AltaVU } from '../../servicios/alta';
-import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/registrosAlta';
+import type { AltaVU } from '../../servicios/alta/registros';
+import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/alta/registros';
 import {
   buscarDatos,
   ESPERA_DATOS,

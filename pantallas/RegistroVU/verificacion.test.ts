@@ -2,7 +2,7 @@ import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Permisos } from '../../plataforma/permisos';
 import type { Resultado } from '../../red/llamada';
-import type { LinkVU, TokenVU } from '../../servicios/registrosAlta';
+import type { LinkVU, TokenVU } from '../../servicios/alta/registros';
 import { bien, fallido, fingido, negado, registro, vencido } from '../../test/servicios';
 import {
   buscarDatos,

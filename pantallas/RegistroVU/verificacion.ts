@@ -12,7 +12,7 @@ import type {
   LinkVU,
   Persona,
   SocioPadron,
-} from '../../servicios/registrosAlta';
+} from '../../servicios/alta/registros';
 import { mismoDocumento } from '../../servicios/valores';
 import type { ServicioVerificaciones } from '../../servicios/verificaciones';
 

@@ -1,7 +1,7 @@
 // The branch choice's state: the branches the route brought and the choice as an attempt.
 import { useAccion } from '../../cadena/accion';
 import { useContexto, type Navegacion } from '../../cadena/contexto';
-import { serviciosAltaDe } from '../../servicios/deAlta';
+import { serviciosAltaDe } from '../../servicios/alta';
 import type { Sucursal } from '../../servicios/registros';
 import { seleccionarSucursal } from './sucursal';
 

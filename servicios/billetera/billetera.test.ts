@@ -16,7 +16,7 @@ import {
   leerMail,
   leerRegistroUsuario,
   servicioBilleteraAlta,
-} from './alta';
+} from '../alta/billetera';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // The wallet service: its requests as a table of body and reader, one function each. The
-// registration's requests are in ./alta (loaded with the registration screens) and the summary
+// registration's requests are in ../alta/billetera (loaded with the registration screens) and the summary
 // in ./resumen (loaded with the attachment screen).
 import { mutualPrincipal } from '../../config/constantes';
 import { esDireccionCargable } from '../../config/direccion';

@@ -1,6 +1,6 @@
 // The gateway service: the envelope on "n_hbconfig", and the methods of the mutual's web service
 // that a member's session uses (the login and the password update). The registration's methods
-// are in ./alta, loaded with the registration screens.
+// are in ../alta/traductor, loaded with the registration screens.
 import { comoTexto } from '../../red/lector';
 import { leerGateway, llamar, textoDeRechazo } from '../../red/llamada';
 import { armarSobre, type Argumento, type CampoEmpresa } from '../../red/sobre';

@@ -12,7 +12,7 @@ import {
   leerPersonas,
   leerValidarDocumento,
   servicioTraductorAlta,
-} from './alta';
+} from '../alta/traductor';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

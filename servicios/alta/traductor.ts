@@ -26,8 +26,8 @@ import {
   type IdentidadManual,
   type Persona,
   type SocioPadron,
-} from '../registrosAlta';
-import { metodoGateway } from '.';
+} from './registros';
+import { metodoGateway } from '../traductor';
 import { enteroDe, idComoTexto, marcado, textoDeCampo } from '../valores';
 
 // ---- validar_documento ----

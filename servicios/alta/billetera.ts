@@ -1,14 +1,14 @@
 // The wallet service, the registration's part: the SMS code, the user in the wallet and the mail
 // with the provisional key. Loaded with the registration screens; the branch request is the
-// service's own (./index).
+// service's own (../billetera).
 import { ajustes } from '../../config/ajustes';
 import { colores } from '../../config/tema';
 import { esCrudo } from '../../red/lector';
 import { forma, ok, rechazo, textoDeRechazo, type Juicio } from '../../red/llamada';
 import { conexionesReales, type Conexiones } from '../conexion';
-import { cuerpoDeCliente, pedidoBilletera } from './pedido';
+import { cuerpoDeCliente, pedidoBilletera } from '../billetera/pedido';
 import type { Sucursal } from '../registros';
-import { type SocioPadron } from '../registrosAlta';
+import { type SocioPadron } from './registros';
 import { idComoTexto, textoDeCampo } from '../valores';
 
 // ---- readers ----
