@@ -20,7 +20,7 @@ module.exports = function (api) {
     // A preset listed first runs its Program exit last, after Expo's has made CommonJS of the file.
     presets: [
       ...(produccion && (plataforma === 'android' || plataforma === 'ios')
-        ? [() => ({ plugins: [llamadaDirecta] })]
+        ? [() => ({ plugins: [llamadaDirecta, coloresEnLinea] })]
         : []),
       ['babel-preset-expo', { disableImportExportTransform: false }],
     ],
@@ -101,6 +101,70 @@ function llamadaDirecta({ types: t }) {
       Program: {
         exit(ruta, estado) {
           if (!estado.filename?.includes('node_modules')) ruta.traverse(llamadas);
+        },
+      },
+    },
+  };
+}
+
+// A colour of the theme read as tema.colores.x costs twice the bytes of the colour itself, and
+// the screens read them 193 times: the phone's release writes each one's value in its place
+// (1.6 KB of the app's own code). metro.config.js keys the cache on the theme, so a new colour
+// reaches every module.
+const TEMA = require('node:path').join(__dirname, 'config/tema');
+function coloresDelTema() {
+  const { parse } = require('@babel/parser');
+  const fuente = require('node:fs').readFileSync(`${TEMA}.ts`, 'utf8');
+  const programa = parse(fuente, { sourceType: 'module', plugins: ['typescript'] }).program;
+  const valores = new Map();
+  for (const sentencia of programa.body) {
+    const [decl] = sentencia.declaration?.declarations ?? [];
+    if (decl?.id.name !== 'colores') continue;
+    const objeto = decl.init.type === 'TSAsExpression' ? decl.init.expression : decl.init;
+    for (const p of objeto.properties) {
+      if (p.key.type === 'Identifier' && p.value.type === 'StringLiteral') {
+        valores.set(p.key.name, p.value.value);
+      }
+    }
+  }
+  return valores;
+}
+function coloresEnLinea({ types: t }) {
+  const { dirname, resolve } = require('node:path');
+  const valores = coloresDelTema();
+  return {
+    visitor: {
+      Program: {
+        exit(ruta, estado) {
+          const archivo = estado.filename;
+          if (!archivo || archivo.includes('node_modules') || archivo.startsWith(TEMA)) return;
+          ruta.traverse({
+            MemberExpression(m) {
+              const { object: o, property: p, computed } = m.node;
+              if (computed || !t.isIdentifier(p) || !valores.has(p.name)) return;
+              if (
+                !t.isMemberExpression(o) ||
+                o.computed ||
+                !t.isIdentifier(o.property, { name: 'colores' })
+              )
+                return;
+              if (!t.isIdentifier(o.object)) return;
+              const enlace = m.scope.getBinding(o.object.name);
+              const init = enlace?.path.isVariableDeclarator() ? enlace.path.node.init : null;
+              const [origen] =
+                t.isCallExpression(init) && t.isIdentifier(init.callee, { name: 'require' })
+                  ? init.arguments
+                  : [];
+              if (!t.isStringLiteral(origen) || !origen.value.startsWith('.')) return;
+              if (resolve(dirname(archivo), origen.value) !== TEMA) return;
+              if (
+                m.parentPath.isAssignmentExpression({ left: m.node }) ||
+                m.parentPath.isUpdateExpression()
+              )
+                return;
+              m.replaceWith(t.stringLiteral(valores.get(p.name)));
+            },
+          });
         },
       },
     },

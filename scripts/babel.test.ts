@@ -19,11 +19,16 @@ export function f() {
 }
 `;
 
-function compilar(platform: string, entorno: string, archivo = 'pantallas/Prueba/prueba.tsx') {
+function compilar(
+  platform: string,
+  entorno: string,
+  archivo = 'pantallas/Prueba/prueba.tsx',
+  codigoFuente = fuente,
+) {
   const anterior = process.env.BABEL_ENV;
   process.env.BABEL_ENV = entorno;
   try {
-    return transformSync(fuente, {
+    return transformSync(codigoFuente, {
       filename: join(raiz, archivo),
       cwd: raiz,
       caller: { name: 'metro', bundler: 'metro', platform } as never,
@@ -62,4 +67,24 @@ it.each([
   const codigo = compilar(p, entorno);
   expect(codigo).toMatch(/\(0,\s*_lector\.leer\)/);
   expect(codigo).toMatch(/testID/);
+});
+
+// The theme's colours are written in place in the phone's release; a `colores` of another module,
+// or a colour the theme lacks, is read as before.
+const conColores = `
+import { colores } from '../../config/tema';
+import * as otro from '../otro';
+export const a = [colores.principal, colores.veloOscuro, colores.noEsta, otro.colores.principal];
+`;
+
+it('android in production writes the theme colours in place', () => {
+  const codigo = compilar('android', 'production', 'pantallas/Prueba/prueba.tsx', conColores);
+  expect(codigo).toContain(
+    '["#8C4488","rgba(0,0,0,0.5)",_tema.colores.noEsta,otro.colores.principal]',
+  );
+});
+
+it('web in production reads the colours from the theme', () => {
+  const codigo = compilar('web', 'production', 'pantallas/Prueba/prueba.tsx', conColores);
+  expect(codigo).toContain('[_tema.colores.principal,_tema.colores.veloOscuro,');
 });
