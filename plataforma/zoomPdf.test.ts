@@ -78,20 +78,29 @@ describe('the opening zoom', () => {
     ['text from 50 to 380 pt', { izquierda: 50, derecha: 380, arriba: 20 }, 1.878],
     // A page with text from margin to margin: only as far as the page's width.
     ['text across the page', { izquierda: 0, derecha: 595, arriba: 0 }, 1.12],
-    // One short line: at most three times the fitted page.
-    ['one short line', { izquierda: 50, derecha: 120, arriba: 300 }, 3],
+    // One short line: at most three times the page's width across the box.
+    ['one short line', { izquierda: 50, derecha: 120, arriba: 300 }, (3 * 308) / 595 / 0.4632],
     // A scan, no text: the page's width across the box.
     ['no text', null, 1.12],
   ])('%s', (_c, texto, zoom) => {
     const a = zoomApertura(caja, A4, texto);
     expect(a.zoom).toBeCloseTo(zoom, 2);
     const escala = Math.min(caja.ancho / A4.ancho, caja.alto / A4.alto) * a.zoom;
-    if (texto && zoom < 3) {
+    if (texto && zoom < 3.3) {
       // The text's left edge, less the margin, at the box's left; its right edge inside the box.
       expect(a.x).toBeCloseTo(Math.max(0, (texto.izquierda - 12) * escala), 0);
       expect((texto.derecha - texto.izquierda) * escala).toBeLessThanOrEqual(caja.ancho + 1e-6);
     }
     if (texto && zoom >= 1.5) expect(12 * escala).toBeGreaterThan(10);
+  });
+
+  it('in a window wider than tall, opens with the text across, not three times a small page', () => {
+    // The viewer at 844 × 390: a wide, short box, where the whole page is a narrow strip.
+    const ancha = { ancho: 372, alto: 170 };
+    const a = zoomApertura(ancha, A4, { izquierda: 50, derecha: 380, arriba: 20 });
+    const escala = Math.min(ancha.ancho / A4.ancho, ancha.alto / A4.alto) * a.zoom;
+    expect(a.zoom).toBe(5);
+    expect(12 * escala).toBeGreaterThanOrEqual(11);
   });
 
   it('opens at the top of the text, never past the end of the page', () => {

@@ -46,8 +46,8 @@ export interface ExtensionTexto {
 
 /**
  * The zoom a document opens at: its text's width across the box (body text read at phone
- * width, not a whole A4 page in 300 px), never under the fitted page and at most 3 times it,
- * so that a page with one short line does not open as a poster. Without text (a scan), the
+ * width, not a whole A4 page in 300 px), never under the fitted page and at most 3 times the
+ * page's width across the box, so that a page with one short line does not open as a poster. Without text (a scan), the
  * page's width across the box. Also where the box's top left starts, in CSS px of that zoom.
  */
 export function zoomApertura(
@@ -60,7 +60,10 @@ export function zoomApertura(
   const izquierda = texto ? Math.max(0, texto.izquierda - margen) : 0;
   const derecha = texto ? Math.min(pagina.ancho, texto.derecha + margen) : pagina.ancho;
   const ancho = Math.max(derecha - izquierda, 1);
-  const zoom = Math.min(3, limitarZoom(caja.ancho / ancho / ajuste));
+  // At most three times the page's width across the box (not the whole page's fit, which in a
+  // window wider than tall is a small page in the middle).
+  const tope = limitarZoom((3 * caja.ancho) / pagina.ancho / ajuste);
+  const zoom = Math.min(tope, limitarZoom(caja.ancho / ancho / ajuste));
   const escala = ajuste * zoom;
   const arriba = texto ? Math.max(0, texto.arriba - margen) : 0;
   const d = disposicion([pagina], escala, caja.ancho);
