@@ -32,6 +32,7 @@ config.cacheVersion = createHash('sha256')
   .digest('hex');
 
 // Three rounds of the minifier's compression instead of one: the same code, 0.5 KB smaller.
+config.transformer.minifierPath = join(__dirname, 'scripts/minificador.js');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
