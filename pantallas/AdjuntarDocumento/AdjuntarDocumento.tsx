@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import Ionicons from '../../componentes/Icono';
 
@@ -187,29 +196,32 @@ export default function AdjuntarDocumento({ route }: PropsPantalla<'AdjuntarDocu
         {vista.contenido === 'tarjeta' && <View style={estilos.bloque}>{tarjetaArchivo()}</View>}
         {vista.botones.length > 0 && (
           <View style={estilos.botones}>
-            {vista.botones.map((b) => (
-              <GlassView key={b} style={estilos.botonInferior}>
-                <Boton
-                  style={estilos.pulsable}
-                  onPress={() => pulsarBoton(b)}
-                  accessibilityLabel={b}
-                >
-                  <Texto style={estilos.textoBoton}>{b}</Texto>
-                </Boton>
-              </GlassView>
-            ))}
+            {vista.botones.map((b) =>
+              botonTarjeta(b, estilos.botonInferior, estilos.textoBoton, () => pulsarBoton(b)),
+            )}
           </View>
         )}
-        {vista.subir !== null && (
-          <GlassView style={estilos.subir}>
-            <Boton style={estilos.pulsable} onPress={subir} accessibilityLabel="SUBIR DOCUMENTOS">
-              <Texto style={estilos.textoSubir}>SUBIR DOCUMENTOS</Texto>
-            </Boton>
-          </GlassView>
-        )}
+        {vista.subir !== null &&
+          botonTarjeta('SUBIR DOCUMENTOS', estilos.subir, estilos.textoSubir, subir)}
       </ScrollView>
       {ampliada !== null && <FotoAmpliada uri={ampliada} cerrar={() => setAmpliada(null)} />}
     </Pantalla>
+  );
+}
+
+// A card button named by its text.
+function botonTarjeta(
+  texto: string,
+  caja: ViewStyle,
+  estiloTexto: TextStyle,
+  alPulsar: () => void,
+) {
+  return (
+    <GlassView key={texto} style={caja}>
+      <Boton style={estilos.pulsable} onPress={alPulsar} accessibilityLabel={texto}>
+        <Texto style={estiloTexto}>{texto}</Texto>
+      </Boton>
+    </GlassView>
   );
 }
 
