@@ -1,4 +1,5 @@
 // The one runner of a registration step whose outcome is kept in the registration's progress.
+import type { Aviso, Mensaje } from '../cadena/mensaje';
 import type { Resultado } from '../red/llamada';
 
 /** A step's mark in the progress: possibly done, done, or not tried (or known not to have run). */
@@ -75,14 +76,42 @@ export function altoDe(r: Exclude<FinPaso<unknown>, { tipo: 'ok' }>, t: TextosPa
   return { texto: t.fallo, icono: 'Error' };
 }
 
-/** Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. */
-export async function conProgresoGuardado(
+/**
+ * Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. The
+ * message that ends the chain shows once that save is done: the button takes the member's next
+ * press as soon as he can read it, never swallowed by an attempt still saving (a slow store).
+ */
+export async function conProgresoGuardado<C extends { mensaje: Mensaje }>(
   alta: { guardar(): Promise<void> },
-  cadena: () => Promise<void>,
+  c: C,
+  cadena: (c: C) => Promise<void>,
 ): Promise<void> {
+  const m = c.mensaje;
+  let final: Aviso | null = null;
+  // What the chain shows after a message replaces it, as on screen.
+  const mensaje: Mensaje = {
+    cargando: (texto) => {
+      final = null;
+      m.cargando(texto);
+    },
+    avance: (texto) => {
+      if (final === null) m.avance(texto);
+    },
+    aviso: (a) => {
+      final = a;
+    },
+    cerrar: () => {
+      final = null;
+      m.cerrar();
+    },
+  };
   try {
-    await cadena();
+    await cadena({ ...c, mensaje });
   } finally {
-    await alta.guardar();
+    try {
+      await alta.guardar();
+    } finally {
+      if (final) m.aviso(final);
+    }
   }
 }
