@@ -1,5 +1,4 @@
 // The one runner of a registration step whose outcome is kept in the registration's progress.
-import type { Aviso, Mensaje } from '../cadena/mensaje';
 import type { Resultado } from '../red/llamada';
 
 /** A step's mark in the progress: possibly done, done, or not tried (or known not to have run). */
@@ -76,20 +75,28 @@ export function altoDe(r: Exclude<FinPaso<unknown>, { tipo: 'ok' }>, t: TextosPa
   return { texto: t.fallo, icono: 'Error' };
 }
 
+/** The chain's message box, as its context gives it (`A` is a message the member answers). */
+interface MensajesCadena<A> {
+  cargando(texto: string): void;
+  avance(texto: string): void;
+  aviso(a: A): void;
+  cerrar(): void;
+}
+
 /**
  * Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. The
  * message that ends the chain shows once that save is done: the button takes the member's next
  * press as soon as he can read it, never swallowed by an attempt still saving (a slow store).
  */
-export async function conProgresoGuardado<C extends { mensaje: Mensaje }>(
+export async function conProgresoGuardado<A, C extends { mensaje: MensajesCadena<A> }>(
   alta: { guardar(): Promise<void> },
   c: C,
   cadena: (c: C) => Promise<void>,
 ): Promise<void> {
   const m = c.mensaje;
-  let final: Aviso | null = null;
+  let final: A | null = null;
   // What the chain shows after a message replaces it, as on screen.
-  const mensaje: Mensaje = {
+  const mensaje: MensajesCadena<A> = {
     cargando: (texto) => {
       final = null;
       m.cargando(texto);
@@ -111,7 +118,7 @@ export async function conProgresoGuardado<C extends { mensaje: Mensaje }>(
     try {
       await alta.guardar();
     } finally {
-      if (final) m.aviso(final);
+      if (final !== null) m.aviso(final);
     }
   }
 }

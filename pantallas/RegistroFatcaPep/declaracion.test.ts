@@ -322,7 +322,7 @@ describe('a step whose outcome is unknown', () => {
 describe('the button after a message', () => {
   it('a press once the message of a failed try is shown is taken, however slow its last save', async () => {
     let plazo = true;
-    const t = entorno({ actualizarPadron: () => (plazo ? vencido() : undefined) });
+    const t = entorno({ actualizarPadron: () => (plazo ? vencido() : undefined) } as Respuestas);
     // The save before the request is quick; the one once the outcome is known waits.
     let guardados = 0;
     let soltar: () => void = () => undefined;
