@@ -3,6 +3,7 @@
 // transformed with the old ones. Keying the cache on them makes a change of settings a cache miss.
 // The Expo CLI has already loaded .env into process.env when this file is read, so those count too.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,7 +27,16 @@ const ajustes = Object.keys(process.env)
 
 config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([config.cacheVersion, ajustes]))
+  // The phone's release writes the theme's colours into every module (babel.config.js).
+  .update(readFileSync(join(__dirname, 'config/tema.ts')))
   .digest('hex');
+
+// Three rounds of the minifier's compression instead of one: the same code, 0.5 KB smaller.
+config.transformer.minifierPath = join(__dirname, 'scripts/minificador.js');
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
+};
 
 // The start bench's blank app (bench/inicioWeb.bench.ts): the same entry, settings and Expo
 // version, with a one-screen app in place of the application.
