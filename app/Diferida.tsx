@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import Texto from '../componentes/Texto';
 import { colores } from '../config/tema';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { anotarFallo } from '../plataforma/bitacora';
 import { estilosCarga as estilos, SinCargar, TEXTO_CARGANDO } from './SinCargar';
 
 export type Modulo = { default: ComponentType<any> };
@@ -45,7 +45,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
       pedir().then(
         () => vigente && setListo(true),
         (e: unknown) => {
-          anotar('Error al cargar la pantalla: ', descripcionDeFallo(e));
+          anotarFallo('Error al cargar la pantalla: ', e);
           if (vigente) setFallo(true);
         },
       );
@@ -77,8 +77,7 @@ export function pantallaDiferida(cargar: () => Promise<Modulo>): PantallaDiferid
   }
   // Fetched ahead, a failure is only logged: the opening asks anew and shows it.
   Diferida.precargar = () => {
-    if (!cargada)
-      pedir().catch((e: unknown) => anotar('Error al cargar la pantalla: ', descripcionDeFallo(e)));
+    if (!cargada) pedir().catch((e: unknown) => anotarFallo('Error al cargar la pantalla: ', e));
   };
   return Diferida;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import AvisoSinConexion from '../componentes/AvisoSinConexion';
 import { atras } from '../plataforma/atras';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { anotarFallo } from '../plataforma/bitacora';
 import { SinCargar } from './SinCargar';
 import Splash from './Splash';
 
@@ -45,7 +45,7 @@ export default function Inicio() {
       pedir().then(
         (c) => vigente && setPila(() => c),
         (e: unknown) => {
-          anotar('Error al cargar la pantalla: ', descripcionDeFallo(e));
+          anotarFallo('Error al cargar la pantalla: ', e);
           if (vigente) setFallo(true);
         },
       ),

@@ -7,7 +7,7 @@ import { omitirEsperaSplash } from '../config/desarrollo';
 import { colores } from '../config/tema';
 import Aparicion from '../plataforma/Aparicion';
 import { dispositivo } from '../plataforma/dispositivo';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { anotar, anotarFallo } from '../plataforma/bitacora';
 import { escribirDato } from '../storage/guardados';
 import { soltarPortada } from '../plataforma/portada';
 
@@ -37,7 +37,7 @@ export default function Splash({ alTerminar }: { alTerminar: () => void }) {
     // Written at every start, before Login can read it; the triple is the build's, not the name's.
     const escrito = escribirDato('datosVersion', versionApp).then(
       () => anotar('Datos guardados: ', JSON.stringify(versionApp)),
-      (fallo: unknown) => anotar('Error al guardar datos: ', descripcionDeFallo(fallo)),
+      (fallo: unknown) => anotarFallo('Error al guardar datos: ', fallo),
     );
     if (omitirEsperaSplash) {
       // The preview's development switch: Login as soon as the record it reads is written.

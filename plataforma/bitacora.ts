@@ -10,3 +10,8 @@ export function descripcionDeFallo(fallo: unknown): string {
   if (typeof fallo === 'string') return fallo;
   return 'Error desconocido';
 }
+
+/** A failure logged under its label. */
+export function anotarFallo(etiqueta: string, fallo: unknown): void {
+  anotar(etiqueta, descripcionDeFallo(fallo));
+}

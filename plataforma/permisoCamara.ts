@@ -2,7 +2,7 @@
 // the system prompt where it can still be asked, and the message for a camera not granted.
 // The texts are the screen's; the platform decides what "Abrir Ajustes" can do.
 import type { Explicacion, Permisos } from './permisos';
-import { anotar, descripcionDeFallo } from './bitacora';
+import { anotarFallo } from './bitacora';
 
 /** 'negado': refused, can be asked again; 'bloqueado': only the settings can grant it. */
 export type ResultadoCamara = 'concedido' | 'negado' | 'bloqueado' | 'fallo';
@@ -20,7 +20,7 @@ export async function pedirPermisoCamara(
     // A refusal may have blocked it for good (the browser's "Block", Android's "Don't ask again").
     return (await p.estadoCamara()) === 'preguntable' ? 'negado' : 'bloqueado';
   } catch (fallo) {
-    anotar('Error permiso cámara: ', descripcionDeFallo(fallo));
+    anotarFallo('Error permiso cámara: ', fallo);
     return 'fallo';
   }
 }
@@ -52,7 +52,7 @@ export function avisoCamara(p: Permisos, texto: string, resultado: ResultadoCama
         texto: 'Abrir Ajustes',
         accion: () => {
           Promise.resolve(p.abrirAjustes()).catch((fallo: unknown) =>
-            anotar('Error al abrir ajustes: ', descripcionDeFallo(fallo)),
+            anotarFallo('Error al abrir ajustes: ', fallo),
           );
         },
       },

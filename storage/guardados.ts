@@ -6,7 +6,7 @@ import {
   type SocioLogin,
 } from '../servicios/registros';
 import { almacen, type Almacen } from '../plataforma/almacen';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { anotar, anotarFallo } from '../plataforma/bitacora';
 import { secreto } from '../plataforma/secreto';
 import { claves } from '../plataforma/claves';
 import { encolar } from '../plataforma/cola';
@@ -62,7 +62,7 @@ export async function guardarDato<C extends Clave>(clave: C, valor: Valores[C]):
     await escribirDato(clave, valor);
     return true;
   } catch (fallo) {
-    anotar(`Error al guardar ${clave}: `, descripcionDeFallo(fallo));
+    anotarFallo(`Error al guardar ${clave}: `, fallo);
     return false;
   }
 }
@@ -75,7 +75,7 @@ export async function borrarDato(clave: Clave): Promise<void> {
   try {
     await encolar(() => tienda(clave).borrar(claves[clave]));
   } catch (fallo) {
-    anotar(`Error al borrar ${clave}: `, descripcionDeFallo(fallo));
+    anotarFallo(`Error al borrar ${clave}: `, fallo);
   }
 }
 
@@ -88,7 +88,7 @@ export async function leerDato(clave: Clave, lector: string): Promise<unknown> {
   try {
     texto = await encolar(() => tienda(clave).leer(claves[clave]));
   } catch (fallo) {
-    anotar(`${lector}: `, descripcionDeFallo(fallo));
+    anotarFallo(`${lector}: `, fallo);
     return null;
   }
   if (texto === null) return null;

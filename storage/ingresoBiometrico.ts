@@ -1,7 +1,7 @@
 // The biometric login's credentials: the last member's user name and password in an item that
 // only the phone's biometrics open, and a plain flag that tells the screen it exists.
 import { cofre, type TextosCofre } from '../plataforma/cofre';
-import { anotar, descripcionDeFallo } from '../plataforma/bitacora';
+import { anotar, anotarFallo } from '../plataforma/bitacora';
 import { esCrudo } from '../red/lector';
 import { borrarDato, guardarDato, leerDato } from './guardados';
 
@@ -31,7 +31,7 @@ async function olvidar(): Promise<void> {
   try {
     await cofre.borrar();
   } catch (fallo) {
-    anotar('Error al borrar ingreso biométrico: ', descripcionDeFallo(fallo));
+    anotarFallo('Error al borrar ingreso biométrico: ', fallo);
   }
 }
 
@@ -67,7 +67,7 @@ export function recordarIngresoBiometrico(
     try {
       await cofre.guardar(valor, textos);
     } catch (fallo) {
-      anotar('Error al guardar ingreso biométrico: ', descripcionDeFallo(fallo));
+      anotarFallo('Error al guardar ingreso biométrico: ', fallo);
       return;
     }
     await guardarDato('ingresoBiometrico', true);
@@ -84,7 +84,7 @@ export function abrirIngresoBiometrico(textos: TextosCofre): Promise<AperturaBio
     try {
       texto = await cofre.abrir(textos);
     } catch (fallo) {
-      anotar('Error biometría: ', descripcionDeFallo(fallo));
+      anotarFallo('Error biometría: ', fallo);
       return { tipo: 'fallo' } as const;
     }
     let valor: unknown = null;

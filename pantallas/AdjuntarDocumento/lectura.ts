@@ -6,7 +6,7 @@ import type { Camara, DestinoFoto, Foto } from '../../plataforma/camara';
 import type { PreparadorLectura } from '../../plataforma/imagen';
 import type { Ocr } from '../../plataforma/ocr';
 import type { ImagenPagina, PaginasPdf } from '../../plataforma/paginasPdf';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotarFallo } from '../../plataforma/bitacora';
 import type { ArchivoElegido, SelectorArchivo } from '../../plataforma/selectorArchivo';
 import { comoTexto, esCrudo } from '../../red/lector';
 import type { ServicioResumen } from '../../servicios/billetera/resumen';
@@ -173,7 +173,7 @@ function progreso(d: Lectura, total: number) {
 function falloLectura(d: Lectura, e: unknown) {
   // A reading the member left is no failure of his: it just ends.
   if (e instanceof Dejada || !d.vigente()) return;
-  anotar('Error lectura OCR: ', descripcionDeFallo(e));
+  anotarFallo('Error lectura OCR: ', e);
   d.mensaje.aviso({ texto: textos.errorLectura, icono: 'Alerta' });
 }
 
@@ -255,7 +255,7 @@ export async function tomarFoto(d: {
     const foto = await d.camara.tomarFoto(d.destino && { destino: d.destino });
     if (foto) d.agregar(foto);
   } catch (e) {
-    anotar('Error cámara: ', descripcionDeFallo(e));
+    anotarFallo('Error cámara: ', e);
   }
 }
 
@@ -309,7 +309,7 @@ export async function adjuntarArchivo(d: {
   try {
     archivo = await d.selector.elegirPdf();
   } catch (e) {
-    anotar('Error selector de archivos: ', descripcionDeFallo(e));
+    anotarFallo('Error selector de archivos: ', e);
     return;
   }
   if (!archivo) return;
@@ -317,7 +317,7 @@ export async function adjuntarArchivo(d: {
   try {
     muestra = await primeraPagina(d.paginasPdf, archivo.uri);
   } catch (e) {
-    anotar('Archivo no legible: ', descripcionDeFallo(e));
+    anotarFallo('Archivo no legible: ', e);
     d.soltar?.(archivo);
     d.mensaje.aviso({ texto: textos.noEsPdf, icono: 'Alerta' });
     return;

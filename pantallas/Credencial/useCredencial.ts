@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useAccion } from '../../cadena/accion';
 import { sinServicios, useContexto, useNavegacion } from '../../cadena/contexto';
 import { orientacion as servicioOrientacion, type Orientacion } from '../../plataforma/orientacion';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotarFallo } from '../../plataforma/bitacora';
 import type { SocioLogin } from '../../servicios/registros';
 import { camposCredencial } from './credencial';
 
@@ -23,7 +23,7 @@ export function useCredencial() {
     let vigente = true;
     servicioOrientacion.actual().then(
       (o) => vigente && setOrientacion(o),
-      (fallo: unknown) => anotar('Error al leer orientación: ', descripcionDeFallo(fallo)),
+      (fallo: unknown) => anotarFallo('Error al leer orientación: ', fallo),
     );
     const quitar = servicioOrientacion.escuchar((o) => setOrientacion(o));
     return () => {

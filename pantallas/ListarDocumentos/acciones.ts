@@ -4,7 +4,7 @@ import type { Contexto } from '../../cadena/contexto';
 import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotar, anotarFallo } from '../../plataforma/bitacora';
 import type { PedidoDocumentos, ServicioFirmas } from '../../servicios/firmas';
 import type { Documento } from '../../servicios/registros';
 import type { ResultadoLista } from '../../sesion/anticipo';
@@ -170,7 +170,7 @@ export async function descargarDocumento(
     await d.abrirUrl(uri);
     d.ocultar();
   } catch (fallo) {
-    anotar('Error al descargar: ', descripcionDeFallo(fallo));
+    anotarFallo('Error al descargar: ', fallo);
     d.error(textos.falloDescarga);
   }
 }

@@ -35,6 +35,14 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
   const { ingresar, biometrico, cambiarUsuario, cambiarContraseña } = acciones;
 
   const aspecto = aspectoBotonBiometrico(cara);
+  const fila = [estilos.fila, { width: width * 0.8 }];
+  const boton = (texto: string, ancho: number, alPulsar: () => void) => (
+    <GlassView style={[estilos.tarjeta, { width: width * ancho }]}>
+      <Boton style={estilos.boton} onPress={alPulsar}>
+        <Texto style={estilos.textoBoton}>{texto}</Texto>
+      </Boton>
+    </GlassView>
+  );
 
   return (
     <View style={estilos.pantalla} testID="pantalla-Login">
@@ -52,14 +60,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
             <Texto style={estilos.indicacion}>Por favor ingresa tus credenciales</Texto>
 
             <Formulario>
-              <View style={[estilos.fila, { width: width * 0.8 }]}>
+              <View style={fila}>
                 <Ionicons name="person-circle-outline" size={24} color={colores.principal} />
                 <TextInput
-                  style={estilos.campo}
+                  {...campo}
                   placeholder="USUARIO"
-                  placeholderTextColor={colores.textoSuave}
-                  autoCapitalize="none"
-                  autoCorrect={false}
                   autoComplete="username"
                   textContentType="username"
                   returnKeyType="next"
@@ -71,14 +76,11 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
                   testID="login-usuario"
                 />
               </View>
-              <View style={[estilos.fila, { width: width * 0.8 }]}>
+              <View style={fila}>
                 <Ionicons name="lock-closed-outline" size={24} color={colores.principal} />
                 <TextInput
-                  style={estilos.campo}
+                  {...campo}
                   placeholder="CONTRASEÑA"
-                  placeholderTextColor={colores.textoSuave}
-                  autoCapitalize="none"
-                  autoCorrect={false}
                   secureTextEntry={!verContraseña}
                   autoComplete="current-password"
                   textContentType="password"
@@ -107,16 +109,8 @@ export default function Login({ navigation }: PropsPantalla<'Login'>) {
               </View>
             </Formulario>
 
-            <GlassView style={[estilos.tarjeta, { width: width * 0.6 }]}>
-              <Boton style={estilos.boton} onPress={ingresar}>
-                <Texto style={estilos.textoBoton}>INGRESAR</Texto>
-              </Boton>
-            </GlassView>
-            <GlassView style={[estilos.tarjeta, { width: width * 0.45 }]}>
-              <Boton style={estilos.boton} onPress={acciones.registro}>
-                <Texto style={estilos.textoBoton}>REGISTRO</Texto>
-              </Boton>
-            </GlassView>
+            {boton('INGRESAR', 0.6, ingresar)}
+            {boton('REGISTRO', 0.45, acciones.registro)}
 
             <Texto style={[estilos.recuperar, { fontSize: tamano }]}>
               {'Olvidó su contraseña? Recupere '}
@@ -182,3 +176,11 @@ const estilos = StyleSheet.create({
   filaBiometrica: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   textoBiometrico: { color: colores.principal, fontWeight: '500' },
 });
+
+// What the two fields share.
+const campo = {
+  style: estilos.campo,
+  placeholderTextColor: colores.textoSuave,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;

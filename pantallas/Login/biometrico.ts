@@ -5,7 +5,7 @@ import type { AlertaSistema } from '../../plataforma/alerta';
 import type { Biometria, OpcionesBiometria } from '../../plataforma/biometria';
 import type { TextosCofre } from '../../plataforma/cofre';
 import type { AperturaBiometrica } from '../../storage/ingresoBiometrico';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotarFallo } from '../../plataforma/bitacora';
 import { colores } from '../../config/tema';
 
 export const opcionesBiometria: OpcionesBiometria = {
@@ -42,7 +42,7 @@ export async function probarBiometria(b: Biometria): Promise<SoporteBiometrico> 
     if (tipo === null) return { soporte: false, cara: false };
     return { soporte: true, cara: tipo === 'FaceID' };
   } catch (fallo) {
-    anotar('Error biometría: ', descripcionDeFallo(fallo));
+    anotarFallo('Error biometría: ', fallo);
     return { soporte: false, cara: false };
   }
 }

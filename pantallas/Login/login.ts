@@ -4,7 +4,7 @@ import { avisoDe, type Mensaje } from '../../cadena/mensaje';
 import { versionApp } from '../../config/constantes';
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotar, anotarFallo } from '../../plataforma/bitacora';
 import { DIRECCION_INVALIDA, separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { Mutuales, ServicioBilletera } from '../../servicios/billetera';
 import type { DatosMutual, SocioLogin, Sucursal } from '../../servicios/registros';
@@ -127,7 +127,7 @@ export async function iniciarSesion(
   try {
     direccion = separarDireccion(respuesta.url);
   } catch (fallo) {
-    anotar('Error consultaLogin: ', descripcionDeFallo(fallo));
+    anotarFallo('Error consultaLogin: ', fallo);
     mensaje.aviso({ texto: DIRECCION_INVALIDA, icono: 'Error' });
     return;
   }
@@ -283,7 +283,7 @@ export async function registroPersona(
   try {
     direccion = separarDireccion(unica.url);
   } catch (fallo) {
-    anotar('Error mutuales: ', descripcionDeFallo(fallo));
+    anotarFallo('Error mutuales: ', fallo);
     c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Error' });
     return;
   }

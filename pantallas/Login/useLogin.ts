@@ -10,7 +10,7 @@ import { alertaSistema } from '../../plataforma/alerta';
 import { biometria } from '../../plataforma/biometria';
 import { dispositivo } from '../../plataforma/dispositivo';
 import { permisos } from '../../plataforma/permisos';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotarFallo } from '../../plataforma/bitacora';
 import { serviciosDe } from '../../servicios';
 import { anticiparDocumentos, descartarAnticipo } from '../../sesion/anticipo';
 import {
@@ -50,9 +50,7 @@ const alIngresar: AlIngresar = {
 
 /** Registrations that expired or ended leave the secret store; a failure is only logged. */
 const limpiarAltas = () =>
-  limpiezaAltas().catch((fallo: unknown) =>
-    anotar('Error limpiarAltas: ', descripcionDeFallo(fallo)),
-  );
+  limpiezaAltas().catch((fallo: unknown) => anotarFallo('Error limpiarAltas: ', fallo));
 
 export function useLogin(navigation: Navegacion) {
   const navegacion = useMemo(() => navegacionDe(navigation), [navigation]);
@@ -93,9 +91,7 @@ export function useLogin(navigation: Navegacion) {
     // The showing steps start side by side; each one's message replaces the one before.
     dispositivo
       .idUnico()
-      .then(setIdTelefono, (fallo: unknown) =>
-        anotar('Error id del teléfono: ', descripcionDeFallo(fallo)),
-      );
+      .then(setIdTelefono, (fallo: unknown) => anotarFallo('Error id del teléfono: ', fallo));
     accionSucursal.correr((i) => buscarSucursal(contexto(i)));
     void probarBiometria(biometria).then((r) => {
       setCara(r.cara);

@@ -1,7 +1,7 @@
 // The branch choice: the chosen branch's record gives the address of its web service, which
 // every later request of the registration uses.
 import type { Contexto } from '../../cadena/contexto';
-import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
+import { anotarFallo } from '../../plataforma/bitacora';
 import { esDireccionCargable } from '../../config/direccion';
 import { separarDireccion, type DatosUrl } from '../../red/direccion';
 import type { Mutuales } from '../../servicios/billetera';
@@ -49,7 +49,7 @@ export async function seleccionarSucursal(
   try {
     direccion = separarDireccion(r.datos.url);
   } catch (fallo) {
-    anotar('Error mutuales: ', descripcionDeFallo(fallo));
+    anotarFallo('Error mutuales: ', fallo);
     c.mensaje.aviso({ texto: textos.errorMutual, icono: 'Alerta' });
     return;
   }
