@@ -75,14 +75,50 @@ export function altoDe(r: Exclude<FinPaso<unknown>, { tipo: 'ok' }>, t: TextosPa
   return { texto: t.fallo, icono: 'Error' };
 }
 
-/** Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. */
-export async function conProgresoGuardado(
+/** The chain's message box, as its context gives it (`A` is a message the member answers). */
+interface MensajesCadena<A> {
+  cargando(texto: string): void;
+  avance(texto: string): void;
+  aviso(a: A): void;
+  cerrar(): void;
+}
+
+/**
+ * Runs a registration's chain; whatever ends it (a message, a throw), the progress is kept. The
+ * message that ends the chain shows once that save is done: the button takes the member's next
+ * press as soon as he can read it, never swallowed by an attempt still saving (a slow store).
+ */
+export async function conProgresoGuardado<A, C extends { mensaje: MensajesCadena<A> }>(
   alta: { guardar(): Promise<void> },
-  cadena: () => Promise<void>,
+  c: C,
+  cadena: (c: C) => Promise<void>,
 ): Promise<void> {
+  const m = c.mensaje;
+  let final: A | null = null;
+  // What the chain shows after a message replaces it, as on screen.
+  const mensaje: MensajesCadena<A> = {
+    cargando: (texto) => {
+      final = null;
+      m.cargando(texto);
+    },
+    avance: (texto) => {
+      if (final === null) m.avance(texto);
+    },
+    aviso: (a) => {
+      final = a;
+    },
+    cerrar: () => {
+      final = null;
+      m.cerrar();
+    },
+  };
   try {
-    await cadena();
+    await cadena({ ...c, mensaje });
   } finally {
-    await alta.guardar();
+    try {
+      await alta.guardar();
+    } finally {
+      if (final !== null) m.aviso(final);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { AccionUnica } from '../../cadena/accion';
 import type { EstadoMensaje } from '../../cadena/mensaje';
 import { enCaja, mensajeDePrueba } from '../../test/mensaje';
 import type { Resultado } from '../../red/llamada';
@@ -315,6 +316,40 @@ describe('a step whose outcome is unknown', () => {
     await t.enviar(datos());
     await t.enviar(datos({ opcionFatca: 1 }));
     expect(t.e.actualizarPadron.mock.calls.map((c) => c[0].fatca)).toEqual([0, 1]);
+  });
+});
+
+describe('the button after a message', () => {
+  it('a press once the message of a failed try is shown is taken, however slow its last save', async () => {
+    let plazo = true;
+    const t = entorno({ actualizarPadron: () => (plazo ? vencido() : undefined) } as Respuestas);
+    // The save before the request is quick; the one once the outcome is known waits.
+    let guardados = 0;
+    let soltar: () => void = () => undefined;
+    const lenta: EnCurso = {
+      progreso,
+      guardar: async () => {
+        if (guardados++ === 1) await new Promise<void>((listo) => (soltar = listo));
+        await alta.guardar();
+      },
+    };
+    const accion = new AccionUnica();
+    const pausa = () => new Promise((listo) => setTimeout(listo, 0));
+    expect(accion.correr(() => t.enviar(datos(), lenta))).toBe(true);
+    await pausa();
+    // Still saving: the member still reads "Cargando ...", and a press then does nothing.
+    expect(t.ultimo()).toEqual([textos.cargando, 'Cargando']);
+    expect(accion.correr(() => t.enviar(datos(), lenta))).toBe(false);
+
+    soltar();
+    await pausa();
+    expect(t.ultimo()).toEqual([textos.inciertoDeclaracion, 'Alerta']);
+    plazo = false;
+    // The press after the message is taken.
+    expect(accion.correr(() => t.enviar(datos(), lenta))).toBe(true);
+    await pausa();
+    expect(t.e.actualizarPadron).toHaveBeenCalledTimes(2);
+    expect(t.navegado).toEqual([expect.objectContaining({ docIngresado: '31234567' })]);
   });
 });
 

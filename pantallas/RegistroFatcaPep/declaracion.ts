@@ -120,7 +120,7 @@ export const enviarDeclaracion = (
   alta: EnCurso,
   azar: Azar,
   c: ContextoDeclaracion,
-): Promise<void> => conProgresoGuardado(alta, () => declarar(d, alta, azar, c));
+): Promise<void> => conProgresoGuardado(alta, c, (c) => declarar(d, alta, azar, c));
 
 async function declarar(
   d: DatosDeclaracion,

@@ -207,7 +207,7 @@ export const continuar = (
   alta: AltaUsuarioEnCurso,
   dispositivo: Dispositivo,
   c: ContextoUsuario,
-): Promise<void> => conProgresoGuardado(alta, () => crear(d, alta, dispositivo, c));
+): Promise<void> => conProgresoGuardado(alta, c, (c) => crear(d, alta, dispositivo, c));
 
 async function crear(
   d: DatosUsuario,
