@@ -1,4 +1,5 @@
 import Ionicons from './Icono';
+import type { ReactNode } from 'react';
 import { BlurView } from 'expo-blur';
 import {
   ActivityIndicator,
@@ -71,6 +72,19 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
 
   const glifo = glifoDe(icono);
   const partes = partesMensaje(mensaje);
+  // A short text (or the wait's) beside its icon, centred.
+  const corto = (icono: ReactNode, testID?: string) => (
+    <View style={estilos.fila}>
+      {icono}
+      <ScrollView
+        style={[estilos.resto, alturaTexto]}
+        contentContainerStyle={estilos.centro}
+        testID={testID}
+      >
+        <Texto style={estilos.texto}>{mensaje}</Texto>
+      </ScrollView>
+    </View>
+  );
   return (
     <Modal
       visible={open}
@@ -112,18 +126,12 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
           ]}
         >
           {cargando ? (
-            <View style={estilos.fila}>
+            corto(
               <View style={estilos.cuarto}>
                 {/* The card itself is the progress bar: the spinner is not a second one. */}
                 <ActivityIndicator size="large" color={colores.principal} aria-hidden />
-              </View>
-              <ScrollView
-                style={[estilos.resto, alturaTexto]}
-                contentContainerStyle={estilos.centro}
-              >
-                <Texto style={estilos.texto}>{mensaje}</Texto>
-              </ScrollView>
-            </View>
+              </View>,
+            )
           ) : (
             <>
               {partes.largo ? (
@@ -152,21 +160,15 @@ export default function CajaMensaje(props: PropsCajaMensaje) {
                   </ScrollView>
                 </View>
               ) : (
-                <View style={estilos.fila}>
+                corto(
                   <Ionicons
                     name={glifo.nombre}
                     size={40}
                     color={glifo.color}
                     testID={`icono-${glifo.nombre}`}
-                  />
-                  <ScrollView
-                    style={[estilos.resto, alturaTexto]}
-                    contentContainerStyle={estilos.centro}
-                    testID="texto-mensaje"
-                  >
-                    <Texto style={estilos.texto}>{mensaje}</Texto>
-                  </ScrollView>
-                </View>
+                  />,
+                  'texto-mensaje',
+                )
               )}
               <View style={estilos.botones}>
                 {botones.map((boton, i) => (
