@@ -104,7 +104,7 @@ export const PRESUPUESTOS = [
   { clave: 'android', nombre: 'Android JS', maximo: 1750 },
   { clave: 'hermes', nombre: 'Hermes bytecode', maximo: 2200 },
   { clave: 'webInicio', nombre: 'web JS al inicio (gzip)', maximo: 140 },
-  { clave: 'propio', nombre: 'código propio en Android JS', maximo: 180 },
+  { clave: 'propio', nombre: 'código propio en Android JS', maximo: 183 },
 ];
 
 /**

@@ -75,7 +75,7 @@ describe('budgets', () => {
   it.each([
     ['android', 1750.1],
     ['webInicio', 140.1],
-    ['propio', 180.1],
+    ['propio', 183.1],
     ['hermes', 2201],
   ])('fails when %s is %d', (clave, valor) => {
     const r = juzgar({ ...dentro, [clave]: valor });
