@@ -6,9 +6,9 @@ import type {
   AltaSMS,
   AltaUsuario,
   AltaVU,
+  SocioPadron,
 } from '../servicios/alta/registros';
 import type { Documento, SocioLogin, Sucursal } from '../servicios/registros';
-import type { SocioPadron } from '../servicios/alta/registros';
 
 /**
  * What the back press does on a screen (the header's arrow, the phone's back key and the

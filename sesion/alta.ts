@@ -14,12 +14,12 @@ import {
   leerDeclarada,
   leerIdentidad,
   leerPersona,
+  type AltaFotos,
   type Declarada,
   type IdentidadVerificada,
   type Persona,
 } from '../servicios/alta/registros';
 import { digitos, idComoTexto, textoDeCampo } from '../servicios/valores';
-import type { AltaFotos } from '../servicios/alta/registros';
 import { borrarDato, guardarDato, leerDato } from '../storage/guardados';
 import { tomarLimpieza } from './limpiezaAltas';
 import { VIGENCIA_ALTA, vigente } from './vigencia';

@@ -4,10 +4,9 @@ import type { Contexto } from '../../cadena/contexto';
 import type { Azar } from '../../plataforma/azar';
 import { sortearSeisCifras } from '../../plataforma/uniforme';
 import type { Resultado } from '../../red/llamada';
-import type { AltaDeclaracion } from '../../servicios/alta/registros';
 import type { ServicioBilleteraAlta } from '../../servicios/alta/billetera';
 import type { ServicioFirmas } from '../../servicios/firmas';
-import { esPep, type SocioPadron } from '../../servicios/alta/registros';
+import { esPep, type AltaDeclaracion, type SocioPadron } from '../../servicios/alta/registros';
 import type { ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import type { EnCurso } from '../../sesion/alta';
 import {

@@ -9,8 +9,7 @@ import type { ImagenReducida, Reduccion, ReductorImagen } from '../../plataforma
 import { avisoCamara, pedirPermisoCamara } from '../../plataforma/permisoCamara';
 import type { Permisos } from '../../plataforma/permisos';
 import { anotar, descripcionDeFallo } from '../../plataforma/bitacora';
-import type { AltaFotos } from '../../servicios/alta/registros';
-import type { IdentidadManual } from '../../servicios/alta/registros';
+import type { AltaFotos, IdentidadManual } from '../../servicios/alta/registros';
 
 export const textos = {
   instrucciones:

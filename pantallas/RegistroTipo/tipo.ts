@@ -3,8 +3,12 @@
 import type { Contexto } from '../../cadena/contexto';
 import type { Mutuales } from '../../servicios/billetera';
 import { type Sucursal } from '../../servicios/registros';
-import type { AltaFotos } from '../../servicios/alta/registros';
-import { esCasoManual, type Persona, type SocioPadron } from '../../servicios/alta/registros';
+import {
+  esCasoManual,
+  type AltaFotos,
+  type Persona,
+  type SocioPadron,
+} from '../../servicios/alta/registros';
 import type { Retomar } from '../../sesion/alta';
 import type { Busqueda, ServicioTraductorAlta } from '../../servicios/alta/traductor';
 import { idComoTexto, numeroDe, type Id } from '../../servicios/valores';

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Resultado } from '../../red/llamada';
-import type { AltaVU } from '../../servicios/alta/registros';
-import type { IdentidadVerificada } from '../../servicios/alta/registros';
+import type { AltaVU, IdentidadVerificada } from '../../servicios/alta/registros';
 import { bien, fallido, negado, registro } from '../../test/servicios';
 import { useVerificacion } from './useVerificacion';
 import { ESPERA_DATOS, ESPERA_SEGUNDO_LINK } from './verificacion';

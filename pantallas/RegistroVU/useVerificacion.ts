@@ -10,8 +10,7 @@ import { azar } from '../../plataforma/azar';
 import { permisos } from '../../plataforma/permisos';
 import { serviciosAltaDe } from '../../servicios/alta';
 import { guardarIdentidad } from '../../sesion/alta';
-import type { AltaVU } from '../../servicios/alta/registros';
-import type { IdentidadVerificada, LinkVU, Persona } from '../../servicios/alta/registros';
+import type { AltaVU, IdentidadVerificada, LinkVU, Persona } from '../../servicios/alta/registros';
 import {
   buscarDatos,
   ESPERA_DATOS,
