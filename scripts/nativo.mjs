@@ -150,7 +150,7 @@ export function archivosGradle(carpeta) {
 
 /**
  * How the library works under the new architecture, or null when nothing says it does: an Expo
- * module, a codegen spec, or a reason given in the allowlist.
+ * module, a codegenConfig, or a reason given in the allowlist.
  */
 export function arquitecturaNueva(biblioteca, permitidas) {
   if (biblioteca.expo) return 'Expo module';

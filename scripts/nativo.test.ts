@@ -40,7 +40,7 @@ describe('the fixture library with every hazard', () => {
   });
 
   it.each([
-    ['a codegen spec', { paquete: { codegenConfig: { name: 'Spec' } } }, {}],
+    ['a codegenConfig', { paquete: { codegenConfig: { name: 'Modulo' } } }, {}],
     ['being an Expo module', { expo: true }, {}],
     ['an allowlist line with its reason', {}, { 'biblioteca-peligrosa': 'a bridge module' }],
   ])('takes %s as new-architecture support', (_caso, cambios, permitidas) => {
